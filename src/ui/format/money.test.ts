@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { formatRupiah, parseDigits } from "./money";
+
+describe("formatRupiah", () => {
+  it.each([
+    [0, "Rp0"],
+    [7, "Rp7"],
+    [999, "Rp999"],
+    [1000, "Rp1.000"],
+    [50000, "Rp50.000"],
+    [1500000, "Rp1.500.000"],
+    [-25000, "Rp25.000"],
+    [-1, "Rp1"],
+    [Number.MAX_SAFE_INTEGER, "Rp9.007.199.254.740.991"],
+    [1e21, "Rp1.000.000.000.000.000.000.000"],
+  ])("writes %s as %s", (amount, text) => {
+    expect(formatRupiah(amount)).toBe(text);
+  });
+});
+
+describe("parseDigits", () => {
+  it.each([
+    ["Rp1.500.000", 1500000],
+    ["12a3", 123],
+    ["007", 7],
+    ["0", 0],
+    ["Rp 1.500.000,50", 150000050],
+    ["٣٤", undefined], // only ASCII digits count
+    ["", undefined],
+    ["Rp", undefined],
+    ["9007199254740991", Number.MAX_SAFE_INTEGER],
+    ["9007199254740992", undefined],
+    ["9".repeat(20), undefined],
+  ])("reads %j as %s", (text, amount) => {
+    expect(parseDigits(text)).toBe(amount);
+  });
+
+  it.each([0, 999, 1000, 1500000, -25000, Number.MAX_SAFE_INTEGER])(
+    "reads back the absolute value of formatRupiah(%s)",
+    (amount) => {
+      expect(parseDigits(formatRupiah(amount))).toBe(Math.abs(amount));
+    },
+  );
+});
