@@ -1,0 +1,3 @@
+export { Icon, type IconProps } from "./Icon";
+export { iconFontFamily, type IconGlyph, type IconWeight } from "./glyph";
+export * from "./glyphs";

@@ -1,0 +1,2 @@
+export * from "./tokens";
+export { installTheme, themeCss, themeCustomProperties } from "./root-css";
