@@ -36,9 +36,21 @@ describe("JsonReader", () => {
     ["integer", (r: JsonReader) => r.integer("k", 0), 2.5, "an integer", "a fractional number"],
     ["integer", (r: JsonReader) => r.integer("k", 0), "2", "an integer", "a text"],
     ["integer", (r: JsonReader) => r.integer("k", 0), 2 ** 64, "an integer", "a whole number"],
-    ["integer", (r: JsonReader) => r.integer("k", 0), Number.NaN, "an integer", "a non-finite number"],
+    [
+      "integer",
+      (r: JsonReader) => r.integer("k", 0),
+      Number.NaN,
+      "an integer",
+      "a non-finite number",
+    ],
     ["whole number", (r: JsonReader) => r.wholeNumber("k", 0), true, "a number", "a flag"],
-    ["whole number", (r: JsonReader) => r.wholeNumber("k", 0), 1e300, "a number in the 64-bit range", "a whole number"],
+    [
+      "whole number",
+      (r: JsonReader) => r.wholeNumber("k", 0),
+      1e300,
+      "a number in the 64-bit range",
+      "a whole number",
+    ],
     ["real number", (r: JsonReader) => r.realNumber("k", 0), {}, "a number", "an object"],
     ["time", (r: JsonReader) => r.time("k", "asSent"), 1700000000, "a text", "a whole number"],
     ["list", (r: JsonReader) => r.list("k", () => 1), "[]", "a list", "a text"],
@@ -53,7 +65,9 @@ describe("JsonReader", () => {
 
   it("keeps whole numbers whole and accepts integral numbers written with a fraction", () => {
     const r = reader({ a: 12.9, b: -12.9, c: -0.5, d: 2.0 });
-    expect([r.wholeNumber("a", 0), r.wholeNumber("b", 0), r.wholeNumber("c", 0)]).toEqual([12, -12, 0]);
+    expect([r.wholeNumber("a", 0), r.wholeNumber("b", 0), r.wholeNumber("c", 0)]).toEqual([
+      12, -12, 0,
+    ]);
     expect(Object.is(r.wholeNumber("c", 0), 0)).toBe(true);
     expect(r.integer("d", 0)).toBe(2);
   });
@@ -75,9 +89,14 @@ describe("JsonReader", () => {
   });
 
   it("skips list elements that are not objects and names the failing element", () => {
-    const r = reader({ items: [{ n: 1 }, 2, "x", null, [], { n: 3 }], bad: [{ n: 1 }, { n: "2" }] });
+    const r = reader({
+      items: [{ n: 1 }, 2, "x", null, [], { n: 3 }],
+      bad: [{ n: 1 }, { n: "2" }],
+    });
     expect(r.list("items", (item) => item.integer("n", 0))).toEqual([1, 3]);
-    expect(failureOf(() => r.list("bad", (item) => item.integer("n", 0))).path).toBe("Thing.bad[1].n");
+    expect(failureOf(() => r.list("bad", (item) => item.integer("n", 0))).path).toBe(
+      "Thing.bad[1].n",
+    );
   });
 
   it("treats a tested key of the wrong type as missing", () => {
@@ -101,6 +120,8 @@ describe("readRecord", () => {
 
   it("never puts the offending value in its text", () => {
     const error = failureOf(() => readRecord({ token: 12345678 }, "Thing", (r) => r.text("token")));
-    expect(error.toString()).toBe("RecordFormatError(Thing.token: expected a text, found a whole number)");
+    expect(error.toString()).toBe(
+      "RecordFormatError(Thing.token: expected a text, found a whole number)",
+    );
   });
 });

@@ -118,7 +118,8 @@ export class JsonReader {
   optionalInteger(key: string): number | undefined {
     const value = this.finiteNumber(key, "an integer");
     if (value === undefined) return undefined;
-    if (!Number.isInteger(value) || Math.abs(value) >= INT64_LIMIT) this.fail(key, "an integer", value);
+    if (!Number.isInteger(value) || Math.abs(value) >= INT64_LIMIT)
+      this.fail(key, "an integer", value);
     return value === 0 ? 0 : value;
   }
 
@@ -186,7 +187,11 @@ export class JsonReader {
     return Array.isArray(value) ? this.readItems(key, value, read) : [];
   }
 
-  private readItems<T>(key: string, items: readonly unknown[], read: (reader: JsonReader) => T): T[] {
+  private readItems<T>(
+    key: string,
+    items: readonly unknown[],
+    read: (reader: JsonReader) => T,
+  ): T[] {
     const out: T[] = [];
     items.forEach((item, index) => {
       if (isJsonObject(item)) out.push(read(new JsonReader(item, `${this.path}.${key}[${index}]`)));

@@ -79,7 +79,14 @@ describe("RecordTime", () => {
   });
 
   it("gives calendar parts in its own zone", () => {
-    expect(utc.parts()).toMatchObject({ year: 2026, month: 3, day: 4, hour: 5, minute: 6, weekday: 3 });
+    expect(utc.parts()).toMatchObject({
+      year: 2026,
+      month: 3,
+      day: 4,
+      hour: 5,
+      minute: 6,
+      weekday: 3,
+    });
     const local = new Date(utc.epochMs);
     expect(utc.toLocal().parts()).toMatchObject({ hour: local.getHours(), day: local.getDate() });
   });

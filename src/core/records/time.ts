@@ -34,7 +34,10 @@ export class RecordTime {
     readonly isUtc: boolean,
   ) {}
 
-  static fromEpochMs(epochMs: number, options: { microsecond?: number; isUtc?: boolean } = {}): RecordTime {
+  static fromEpochMs(
+    epochMs: number,
+    options: { microsecond?: number; isUtc?: boolean } = {},
+  ): RecordTime {
     const micro = options.microsecond ?? 0;
     if (!Number.isInteger(epochMs) || !Number.isInteger(micro) || micro < 0 || micro > 999) {
       throw new RangeError("RecordTime needs whole milliseconds and 0-999 microseconds");
@@ -132,7 +135,10 @@ export class RecordTime {
     const p = time.parts();
     const fraction =
       p.microsecond === 0 ? pad(p.millisecond, 3) : pad(p.millisecond, 3) + pad(p.microsecond, 3);
-    const year = p.year >= 0 && p.year <= 9999 ? pad(p.year, 4) : (p.year < 0 ? "-" : "+") + pad(Math.abs(p.year), 6);
+    const year =
+      p.year >= 0 && p.year <= 9999
+        ? pad(p.year, 4)
+        : (p.year < 0 ? "-" : "+") + pad(Math.abs(p.year), 6);
     const text = `${year}-${pad(p.month, 2)}-${pad(p.day, 2)}T${pad(p.hour, 2)}:${pad(p.minute, 2)}:${pad(p.second, 2)}.${fraction}`;
     if (time.isUtc) return `${text}Z`;
     const offset = -time.toDate().getTimezoneOffset();
@@ -189,7 +195,10 @@ export function parseIsoTime(text: string): RecordTime | undefined {
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, millisecond);
-    return RecordTime.fromEpochMs(d.getTime() - offsetMinutes * 60_000, { microsecond, isUtc: true });
+    return RecordTime.fromEpochMs(d.getTime() - offsetMinutes * 60_000, {
+      microsecond,
+      isUtc: true,
+    });
   }
 
   const d = new Date(0);
