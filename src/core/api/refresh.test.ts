@@ -1,9 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { RecordFormatError } from "../records/json";
+import type { SessionStore } from "../session/session-store";
 import { ApiClient } from "./client";
 import { ApiException, ApiUnreachable } from "./errors";
 import { REFRESH_PATH, SessionRefresh, type RefreshableSession } from "./refresh";
 import { apiError, replyJson, startTestServer, until, type Handler, type TestServer } from "./test-server";
+
+// The real store is what the app shell hands the refresh.
+const storeFits: SessionStore extends RefreshableSession ? true : never = true;
+void storeFits;
 
 const servers: TestServer[] = [];
 
@@ -76,6 +82,7 @@ function api(refreshReply: (res: Parameters<Handler>[1]) => void | Promise<void>
 const refreshed = (res: Parameters<Handler>[1]) => replyJson(res, 200, { access_token: "T2", refresh_token: "R2", user: {} });
 
 describe("single-flight refresh", () => {
+
   it("a burst of 401s makes one refresh and repeats each request once with the new token", async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -168,7 +175,7 @@ describe("single-flight refresh", () => {
 
   it("raises a non-text token in the reply as a type failure, session untouched", async () => {
     const { refresh, session } = await wire((_req, res) => replyJson(res, 200, { access_token: 5, refresh_token: "R2" }));
-    await expect(refresh.refreshSessionOnce()).rejects.toBeInstanceOf(TypeError);
+    await expect(refresh.refreshSessionOnce()).rejects.toBeInstanceOf(RecordFormatError);
     expect(session.stored).toEqual([]);
     expect(refresh.refreshing).toBe(false);
   });

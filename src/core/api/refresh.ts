@@ -1,3 +1,4 @@
+import { describeJsonType, RecordFormatError } from "../records/json";
 import type { ApiClient, JsonObject } from "./client";
 import { ApiException, ApiUnreachable } from "./errors";
 
@@ -15,24 +16,20 @@ export interface RefreshedTokens {
   readonly refreshToken: string | undefined;
 }
 
-/** Reads the tokens of a sign-in or refresh reply. `sessionFromJson` can stand in for it. */
+/** Reads the tokens of a refresh reply. */
 export type RefreshReplyReader = (reply: JsonObject) => RefreshedTokens;
-
-export class RefreshReplyTypeError extends TypeError {
-  override readonly name = "RefreshReplyTypeError";
-
-  override toString(): string {
-    return `RefreshReplyTypeError(${this.message})`;
-  }
-}
 
 function tokenAt(reply: JsonObject, key: string): string | undefined {
   const value = reply[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new RefreshReplyTypeError(`${key} is not a text`);
+  if (typeof value !== "string") throw new RecordFormatError(`Session.${key}`, "a text", describeJsonType(value));
   return value;
 }
 
+/**
+ * Reads only the two tokens: an empty or missing token is not a format failure here but a refused
+ * refresh, which ends the session (`sessionFromJson` would refuse the reply outright).
+ */
 export const readRefreshedTokens: RefreshReplyReader = (reply) => ({
   accessToken: tokenAt(reply, "access_token") ?? "",
   refreshToken: tokenAt(reply, "refresh_token"),
