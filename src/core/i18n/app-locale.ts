@@ -35,7 +35,10 @@ export const appLocaleDetails: Readonly<Record<AppLocale, AppLocaleDetails>> = O
 });
 
 /** Every language in order, Indonesian first. */
-export const appLocales: readonly AppLocale[] = Object.freeze([AppLocale.indonesian, AppLocale.english]);
+export const appLocales: readonly AppLocale[] = Object.freeze([
+  AppLocale.indonesian,
+  AppLocale.english,
+]);
 
 /** The language whose code is exactly `code`; undefined for none or any other text. */
 export function appLocaleForCode(code: string | null | undefined): AppLocale | undefined {

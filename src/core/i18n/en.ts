@@ -43,7 +43,8 @@ export const en: StringTable = Object.freeze({
   welcomeStepSignIn: "Sign in",
   welcomeStepCode: "Enter the emailed code",
   welcomeStepExplore: "Start exploring",
-  welcomeExplainer: "See what is happening around you: posts from neighbours within 50 m, live for 24 hours.",
+  welcomeExplainer:
+    "See what is happening around you: posts from neighbours within 50 m, live for 24 hours.",
   welcomeSignInButton: "Sign in",
   welcomeChangeEmail: "Change email address",
 
@@ -57,7 +58,8 @@ export const en: StringTable = Object.freeze({
   emailRequired: "Email is required",
   emailInvalid: "That is not a valid email",
   signInFailed: "Could not sign in right now",
-  signedOutElsewhere: "You were signed out because this account signed in on another device. An account can only be active on one device at a time.",
+  signedOutElsewhere:
+    "You were signed out because this account signed in on another device. An account can only be active on one device at a time.",
 
   // Google sign-in
   continueWithGoogle: "Continue with Google",
@@ -66,10 +68,12 @@ export const en: StringTable = Object.freeze({
   regionCheckIntro: "We use your location once to confirm Kalivora is available where you are.",
   regionChecking: "Checking your location…",
   regionUnavailableTitle: "Our service isn't available in your region yet",
-  regionUnavailableBody: (regions: string) => `Kalivora is currently available only in ${regions}. We plan to expand to more areas. Thank you for your interest.`,
+  regionUnavailableBody: (regions: string) =>
+    `Kalivora is currently available only in ${regions}. We plan to expand to more areas. Thank you for your interest.`,
   regionCheckAgain: "Check my location again",
   regionLocationOffTitle: "Turn on location to continue",
-  regionLocationOffBody: "We need your device location to confirm Kalivora is available where you are. It is used only for this check.",
+  regionLocationOffBody:
+    "We need your device location to confirm Kalivora is available where you are. It is used only for this check.",
   regionOpenSettings: "Open settings",
   regionTryAgain: "Try again",
   regionListAnd: "and",
@@ -77,8 +81,10 @@ export const en: StringTable = Object.freeze({
   // Google sign-in, continued
   googleSigningIn: "Signing in…",
   signInOr: "or",
-  googleSignInUnavailable: "Signing in with Google is not working right now. Use the emailed code instead.",
-  googleNoAccount: "There is no Google account on this phone. Add one in Settings, or sign in with an emailed code.",
+  googleSignInUnavailable:
+    "Signing in with Google is not working right now. Use the emailed code instead.",
+  googleNoAccount:
+    "There is no Google account on this phone. Add one in Settings, or sign in with an emailed code.",
 
   // Registration, consent and terms
   noAccountYet: "No account yet?",
@@ -94,7 +100,8 @@ export const en: StringTable = Object.freeze({
   consentRequired: "You must agree before creating an account",
   readTerms: "Read the terms",
   googleConsentTitle: "One more step",
-  googleConsentBody: "This Google account does not have a Kalivora account yet. Before we make one, please read and agree to how it works.",
+  googleConsentBody:
+    "This Google account does not have a Kalivora account yet. Before we make one, please read and agree to how it works.",
   agreeAndContinue: "Agree and continue",
   termsTitle: "Terms and privacy",
   termsIntro: "This is what you agree to by using Kalivora, and what we keep about you.",
@@ -114,11 +121,13 @@ export const en: StringTable = Object.freeze({
   feedTryAgain: "Try again",
   feedEmpty: "Nothing has been posted near here yet.",
   movedReload: "You have moved {m} m · reload",
-  newPostsNearby: (n: number) => n === 1 ? "1 new post nearby · show" : `${n} new posts nearby · show`,
+  newPostsNearby: (n: number) =>
+    n === 1 ? "1 new post nearby · show" : `${n} new posts nearby · show`,
   potentialReach: "Potential reach here: {n} registered users nearby",
   categoryFilterButton: "Filter by category",
   categoryFilterTitle: "Filter by category",
-  categoryFilterIntro: "Pick one or more. Only categories from the posts around you right now are listed.",
+  categoryFilterIntro:
+    "Pick one or more. Only categories from the posts around you right now are listed.",
   categoryApply: "Apply ({n})",
   categoryClearAll: "Clear all",
   removeFilter: "Remove filter {name}",
@@ -131,13 +140,16 @@ export const en: StringTable = Object.freeze({
 
   // First-run tour steps
   tourNearbyTitle: "What is around you",
-  tourNearbyBody: "Posts from neighbours near where you are standing. They come down after 24 hours, and that slot of your allowance comes back.",
+  tourNearbyBody:
+    "Posts from neighbours near where you are standing. They come down after 24 hours, and that slot of your allowance comes back.",
   tourWriteTitle: "Write a post",
-  tourWriteBody: "News, something lost, a job, something to sell. It is posted from where you are now.",
+  tourWriteBody:
+    "News, something lost, a job, something to sell. It is posted from where you are now.",
   tourYoursTitle: "Yours",
   tourYoursBody: "What you have written, what you have liked, and the conversations about them.",
   tourAnnouncementsTitle: "Announcements",
-  tourAnnouncementsBody: "From the team, to a neighbourhood or a whole city. You do not have to be near them to read them.",
+  tourAnnouncementsBody:
+    "From the team, to a neighbourhood or a whole city. You do not have to be near them to read them.",
 
   // Failure sentences
   genericError: "Something went wrong. Try again in a moment.",
@@ -160,7 +172,8 @@ export const en: StringTable = Object.freeze({
 
   // Distance chip
   withinDistance: (distance: string) => `Within ${distance}`,
-  distanceExplainer: "A rough straight-line radius from where you last were, not travel distance by road.",
+  distanceExplainer:
+    "A rough straight-line radius from where you last were, not travel distance by road.",
 
   // Post editor
   editorNewPostTitle: "New post",
@@ -215,7 +228,8 @@ export const en: StringTable = Object.freeze({
   republishQuestion: "How long should it stand?",
   republishNote: "It goes back up from now. Its views, likes and conversations stay.",
   republishFailed: "Could not put the post back up right now",
-  republishEntry: (date: string, days: number) => days === 1 ? `${date} · 1 day` : `${date} · ${days} days`,
+  republishEntry: (date: string, days: number) =>
+    days === 1 ? `${date} · 1 day` : `${date} · ${days} days`,
   republishHistory: "Put back up",
   standsFor: "Stands for",
   lifetime24Hours: "24 hours",
@@ -282,8 +296,10 @@ export const en: StringTable = Object.freeze({
   reportPostIntro: "Choose a reason. The author is not told who reported them.",
   reportConversation: "Report conversation",
   reportConversationTitle: "Report this conversation",
-  reportConversationIntro: "Choose a reason. They are not told you reported it, and the conversation is not closed — block them if you want it to stop now.",
-  reportConversationNotice: "Once reported, the Kalivora team can read this whole conversation, both sides, including your own messages. It is the only way to judge what happened.",
+  reportConversationIntro:
+    "Choose a reason. They are not told you reported it, and the conversation is not closed — block them if you want it to stop now.",
+  reportConversationNotice:
+    "Once reported, the Kalivora team can read this whole conversation, both sides, including your own messages. It is the only way to judge what happened.",
   reportReasonLabel: "REASON",
   reportNoteLabel: "NOTE (OPTIONAL)",
   reportNotePlaceholder: "Anything we should know?",
@@ -297,10 +313,12 @@ export const en: StringTable = Object.freeze({
   // Blocking
   blockPerson: "Block this person",
   blockPersonQuestion: "Block this person?",
-  blockPersonNote: "Neither of you will see the other’s posts, and neither can write to the other. They are not told.",
+  blockPersonNote:
+    "Neither of you will see the other’s posts, and neither can write to the other. They are not told.",
   blockConfirm: "Yes, block them",
   blockedPeopleTitle: "People you have blocked",
-  blockedPeopleIntro: "Neither of you sees the other’s posts, and neither can write to the other. You can undo it whenever you like.",
+  blockedPeopleIntro:
+    "Neither of you sees the other’s posts, and neither can write to the other. You can undo it whenever you like.",
   blockedPeopleEmpty: "You have not blocked anybody.",
   blockedByKalivora: "Blocked by Kalivora",
   unblock: "Unblock",
@@ -308,14 +326,16 @@ export const en: StringTable = Object.freeze({
 
   // Post notifications
   postNotificationsTitle: "Post notifications",
-  postNotificationsIntro: "Choose which kinds of post you want a notification for when one appears near you.",
+  postNotificationsIntro:
+    "Choose which kinds of post you want a notification for when one appears near you.",
 
   // Shared action
   done: "Done",
 
   // Replies panel and reply summaries
   repliesLabel: "Replies",
-  repliesPrivateNote: "Only you can see this list. Replies are private between you and the person who sent them.",
+  repliesPrivateNote:
+    "Only you can see this list. Replies are private between you and the person who sent them.",
   repliesEmpty: "Nobody has replied to this post yet.",
   selectReplies: "Select replies",
   cancelSelecting: "Cancel selecting",
@@ -323,7 +343,8 @@ export const en: StringTable = Object.freeze({
   summarizeReplies: (n: number) => `Summarize ${n} replies with AI`,
   summarizing: "Summarizing…",
   reviewSummaryTitle: "Review the summary",
-  summaryPublicNote: "This summary will be added under your question and can be read by anyone, not only the people who replied.",
+  summaryPublicNote:
+    "This summary will be added under your question and can be read by anyone, not only the people who replied.",
   publish: "Publish",
   replySummaryLabel: "Reply summary (AI-generated)",
 
@@ -335,7 +356,8 @@ export const en: StringTable = Object.freeze({
   statsQuotaLeft: "Posting quota left",
   nextSlotIn: (time: string) => `Next slot back in ${time}`,
   slotBackToggle: "Tell me when a slot is back",
-  slotBackToggleNote: "A notification each time a posting slot returns, 24 hours after it was used.",
+  slotBackToggleNote:
+    "A notification each time a posting slot returns, 24 hours after it was used.",
   statsSummaryQuotaLeft: "AI summary quota left today",
   statsLoadFailed: "Stats could not be loaded.",
 
@@ -349,7 +371,8 @@ export const en: StringTable = Object.freeze({
   conversationAbout: "About",
   messagePlaceholder: "Write a message…",
   conversationEmpty: "No messages yet. Start the conversation.",
-  encryptionNotice: "Messages here are not end-to-end encrypted. Do not send anything sensitive — passwords, one-time codes, bank details or photographs of documents.",
+  encryptionNotice:
+    "Messages here are not end-to-end encrypted. Do not send anything sensitive — passwords, one-time codes, bank details or photographs of documents.",
   conversationLoadFailed: "Could not load the conversation right now",
   online: "online",
   lastSeen: (time: string) => `last seen ${time}`,
@@ -362,16 +385,19 @@ export const en: StringTable = Object.freeze({
   pollFailed: "Your answers did not go through",
   pollPickMany: "Pick as many as you like",
   pollWriteAnswer: "Write your answer",
-  pollAnswered: (n: number) => n === 1 ? "1 person has answered" : `${n} people have answered`,
+  pollAnswered: (n: number) => (n === 1 ? "1 person has answered" : `${n} people have answered`),
 
   // Conversation screen, continued
   typing: "typing…",
   chatBlock: "Block",
   chatUnblock: "Unblock",
-  chatBlockConfirm: "Block this person? They will not be able to message you again, including from another post.",
-  chatBlockedNotice: "You blocked this person. They cannot message you, and you cannot message them.",
+  chatBlockConfirm:
+    "Block this person? They will not be able to message you again, including from another post.",
+  chatBlockedNotice:
+    "You blocked this person. They cannot message you, and you cannot message them.",
   notSentBlocked: "Not sent: this person is blocked",
-  paymentNotice: "Payment for this task is arranged directly between you two. Kalivora takes no part in it and is not responsible for the transaction.",
+  paymentNotice:
+    "Payment for this task is arranged directly between you two. Kalivora takes no part in it and is not responsible for the transaction.",
 
   // Post editor
   allowReplies: "Allow replies",
@@ -399,10 +425,12 @@ export const en: StringTable = Object.freeze({
   quotaUsedUp: "You have used all your posts",
   postAgainAt: (time: string) => `You can post again ${time}`,
   usePointTitle: "Use a point to post?",
-  usePointQuestion: (cost: number, balance: number) => `You have used all your posts. Spend ${cost} ${pointWord(cost)} to post this one anyway? You have ${balance} ${pointWord(balance)}.`,
+  usePointQuestion: (cost: number, balance: number) =>
+    `You have used all your posts. Spend ${cost} ${pointWord(cost)} to post this one anyway? You have ${balance} ${pointWord(balance)}.`,
   usePoints: (n: number) => `Use ${n} ${pointWord(n)}`,
   notNow: "Not now",
-  notEnoughPoints: (cost: number, balance: number) => `This costs ${cost} ${pointWord(cost)} and you have ${balance}. Ask a friend to use your invite code to earn some.`,
+  notEnoughPoints: (cost: number, balance: number) =>
+    `This costs ${cost} ${pointWord(cost)} and you have ${balance}. Ask a friend to use your invite code to earn some.`,
   askForHelpCost: (n: number) => `Asking for help costs ${n} ${pointWord(n)}.`,
 
   // Points received
@@ -429,14 +457,17 @@ export const en: StringTable = Object.freeze({
   taskHistoryFailed: "Could not load the history.",
   taskPostedHelpedBy: (name: string) => `Posted it · helped by ${name}`,
   taskDidItFor: (name: string) => `Did it · for ${name}`,
-  ratingSummary: (average: string, n: number) => `★ ${average} · ${n} ${n === 1 ? "rating" : "ratings"}`,
+  ratingSummary: (average: string, n: number) =>
+    `★ ${average} · ${n} ${n === 1 ? "rating" : "ratings"}`,
 
   // Task rating
   rateName: (name: string) => `Rate ${name}`,
   ratingEarnsPoint: "Giving a rating earns you 1 point.",
   sendRating: "Send rating",
   rateUntil: (time: string) => `You can rate until ${time}`,
-  youGave: (stars: number, points: number) => `You gave ${stars} ${stars === 1 ? "star" : "stars"}` + (points >= 1 ? ` · +${points} ${pointWord(points)}` : ""),
+  youGave: (stars: number, points: number) =>
+    `You gave ${stars} ${stars === 1 ? "star" : "stars"}` +
+    (points >= 1 ? ` · +${points} ${pointWord(points)}` : ""),
   ratingWindowClosed: "The time to rate this task has passed.",
   ratingFailed: "The rating could not be sent. Try again.",
 
@@ -449,7 +480,8 @@ export const en: StringTable = Object.freeze({
   whoLiked: "Who liked",
   viewersEmpty: "Nobody has opened this yet.",
   likersEmpty: "Nobody has liked this yet.",
-  audienceCount: (n: number, action: string) => n === 1 ? `1 person ${action} this` : `${n} people ${action} this`,
+  audienceCount: (n: number, action: string) =>
+    n === 1 ? `1 person ${action} this` : `${n} people ${action} this`,
   audienceViewed: "viewed",
   audienceLiked: "liked",
   openedTimes: (n: number) => `opened ${n} times`,
@@ -474,12 +506,14 @@ export const en: StringTable = Object.freeze({
   totalPoints: "Total points",
   boughtPointsNote: "Points you buy never expire and are spent after your free points.",
   purchasePageFailed: "Could not open the purchase page right now",
-  inviteRewardNote: "1 point when somebody uses your invite code, 2 points when you use somebody else's.",
+  inviteRewardNote:
+    "1 point when somebody uses your invite code, 2 points when you use somebody else's.",
   invitedBy: (name: string) => `Invited by ${name}`,
   shareCodeNote: "Share this code with friends. When they sign up they can say you brought them.",
   copy: "Copy",
   copied: "Copied",
-  referralCodeSourceNote: "From a field-staff member who trained you in person, or a friend's invite code — if you have one.",
+  referralCodeSourceNote:
+    "From a field-staff member who trained you in person, or a friend's invite code — if you have one.",
   referralSave: "Save",
   referralSaving: "Saving…",
   yourReferralCode: (code: string) => `Your referral code: ${code}`,
@@ -491,7 +525,8 @@ export const en: StringTable = Object.freeze({
 
   // Announcements
   announcementsEmpty: "Nothing announced yet.",
-  announcementsEmptyNote: "News from Kalivora — what is new, how things work, anything worth saying — will appear here.",
+  announcementsEmptyNote:
+    "News from Kalivora — what is new, how things work, anything worth saying — will appear here.",
   announcementsLoadFailed: "Could not load announcements right now",
   onNow: "On now",
   watchOnYoutube: "Watch on YouTube",
@@ -509,7 +544,8 @@ export const en: StringTable = Object.freeze({
   aboutHeading: "ABOUT",
   versionBuild: (version: string, build: string) => `Version ${version} (${build})`,
   deleteAccount: "Delete account",
-  deleteAccountMessage: "Your posts, likes and pictures are hidden right away. We keep everything for 30 days in case you change your mind — sign back in within that time, including with Google if that's how you signed up, and it's all restored. After 30 days it's permanently deleted from our systems. Your Google account itself is not affected.",
+  deleteAccountMessage:
+    "Your posts, likes and pictures are hidden right away. We keep everything for 30 days in case you change your mind — sign back in within that time, including with Google if that's how you signed up, and it's all restored. After 30 days it's permanently deleted from our systems. Your Google account itself is not affected.",
   deleteAccountConfirm: "Yes, delete my account",
   deleteAccountFailed: "The account could not be deleted just now.",
   deleteAccountCancel: "Cancel",

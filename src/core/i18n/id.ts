@@ -39,7 +39,8 @@ export const id: StringTable = Object.freeze({
   welcomeStepSignIn: "Masuk",
   welcomeStepCode: "Masuk dengan kode",
   welcomeStepExplore: "Mulai menjelajah",
-  welcomeExplainer: "Lihat apa yang terjadi di sekitarmu: kiriman dari tetangga dalam radius 50 m, yang tayang selama 24 jam.",
+  welcomeExplainer:
+    "Lihat apa yang terjadi di sekitarmu: kiriman dari tetangga dalam radius 50 m, yang tayang selama 24 jam.",
   welcomeSignInButton: "Masuk",
   welcomeChangeEmail: "Ganti alamat email",
 
@@ -53,19 +54,23 @@ export const id: StringTable = Object.freeze({
   emailRequired: "Email wajib diisi",
   emailInvalid: "Format email tidak valid",
   signInFailed: "Tidak bisa masuk saat ini",
-  signedOutElsewhere: "Anda keluar karena akun ini masuk di perangkat lain. Satu akun hanya bisa aktif di satu perangkat.",
+  signedOutElsewhere:
+    "Anda keluar karena akun ini masuk di perangkat lain. Satu akun hanya bisa aktif di satu perangkat.",
 
   // Google sign-in
   continueWithGoogle: "Lanjut dengan Google",
 
   // Region gate
-  regionCheckIntro: "Kami memakai lokasi Anda sekali untuk memastikan Kalivora tersedia di tempat Anda.",
+  regionCheckIntro:
+    "Kami memakai lokasi Anda sekali untuk memastikan Kalivora tersedia di tempat Anda.",
   regionChecking: "Memeriksa lokasi…",
   regionUnavailableTitle: "Layanan belum tersedia di wilayah Anda",
-  regionUnavailableBody: (regions: string) => `Saat ini Kalivora hanya melayani ${regions}. Kami berencana memperluas layanan ke wilayah lain. Terima kasih atas minat Anda.`,
+  regionUnavailableBody: (regions: string) =>
+    `Saat ini Kalivora hanya melayani ${regions}. Kami berencana memperluas layanan ke wilayah lain. Terima kasih atas minat Anda.`,
   regionCheckAgain: "Periksa lokasi lagi",
   regionLocationOffTitle: "Aktifkan lokasi untuk melanjutkan",
-  regionLocationOffBody: "Kami memerlukan lokasi perangkat Anda untuk memastikan Kalivora tersedia di tempat Anda. Lokasi hanya digunakan untuk pemeriksaan ini.",
+  regionLocationOffBody:
+    "Kami memerlukan lokasi perangkat Anda untuk memastikan Kalivora tersedia di tempat Anda. Lokasi hanya digunakan untuk pemeriksaan ini.",
   regionOpenSettings: "Buka pengaturan",
   regionTryAgain: "Coba lagi",
   regionListAnd: "dan",
@@ -74,7 +79,8 @@ export const id: StringTable = Object.freeze({
   googleSigningIn: "Sedang masuk…",
   signInOr: "atau",
   googleSignInUnavailable: "Masuk lewat Google lagi bermasalah. Pakai kode email saja.",
-  googleNoAccount: "Belum ada akun Google di HP ini. Tambahkan lewat Setelan, atau masuk pakai kode email.",
+  googleNoAccount:
+    "Belum ada akun Google di HP ini. Tambahkan lewat Setelan, atau masuk pakai kode email.",
 
   // Registration, consent and terms
   noAccountYet: "Belum punya akun?",
@@ -90,7 +96,8 @@ export const id: StringTable = Object.freeze({
   consentRequired: "Persetujuan diperlukan untuk membuat akun",
   readTerms: "Baca ketentuannya",
   googleConsentTitle: "Satu langkah lagi",
-  googleConsentBody: "Akun Google ini belum punya akun Kalivora. Sebelum kami membuatkannya, baca dan setujui cara kerjanya.",
+  googleConsentBody:
+    "Akun Google ini belum punya akun Kalivora. Sebelum kami membuatkannya, baca dan setujui cara kerjanya.",
   agreeAndContinue: "Setuju dan lanjutkan",
   termsTitle: "Ketentuan dan privasi",
   termsIntro: "Ini yang Anda setujui saat memakai Kalivora, dan ini yang kami simpan tentang Anda.",
@@ -114,7 +121,8 @@ export const id: StringTable = Object.freeze({
   potentialReach: "Jangkauan di sini: {n} pengguna terdaftar di dekatmu",
   categoryFilterButton: "Filter kategori",
   categoryFilterTitle: "Filter kategori",
-  categoryFilterIntro: "Pilih satu atau beberapa. Yang tampil hanya kategori dari kiriman di sekitarmu sekarang.",
+  categoryFilterIntro:
+    "Pilih satu atau beberapa. Yang tampil hanya kategori dari kiriman di sekitarmu sekarang.",
   categoryApply: "Terapkan ({n})",
   categoryClearAll: "Hapus semua",
   removeFilter: "Hapus filter {name}",
@@ -127,13 +135,16 @@ export const id: StringTable = Object.freeze({
 
   // First-run tour steps
   tourNearbyTitle: "Yang ada di sekitar",
-  tourNearbyBody: "Kiriman warga di dekat tempat Anda berdiri. Turun otomatis setelah 24 jam, lalu jatah kiriman itu kembali.",
+  tourNearbyBody:
+    "Kiriman warga di dekat tempat Anda berdiri. Turun otomatis setelah 24 jam, lalu jatah kiriman itu kembali.",
   tourWriteTitle: "Tulis kiriman",
-  tourWriteBody: "Kabar, kehilangan, lowongan, jual beli. Terkirim dari titik Anda berada sekarang.",
+  tourWriteBody:
+    "Kabar, kehilangan, lowongan, jual beli. Terkirim dari titik Anda berada sekarang.",
   tourYoursTitle: "Punya Anda",
   tourYoursBody: "Kiriman yang Anda tulis, yang Anda sukai, dan percakapannya.",
   tourAnnouncementsTitle: "Pengumuman",
-  tourAnnouncementsBody: "Dari pengelola untuk satu lingkungan atau satu kota. Tidak perlu berada di dekatnya untuk membaca.",
+  tourAnnouncementsBody:
+    "Dari pengelola untuk satu lingkungan atau satu kota. Tidak perlu berada di dekatnya untuk membaca.",
 
   // Failure sentences
   genericError: "Ada yang tidak beres. Coba lagi sebentar lagi.",
@@ -156,7 +167,8 @@ export const id: StringTable = Object.freeze({
 
   // Distance chip
   withinDistance: (distance: string) => `Dalam radius ${distance}`,
-  distanceExplainer: "Perkiraan radius lurus dari posisi Anda terakhir, bukan jarak tempuh di jalan.",
+  distanceExplainer:
+    "Perkiraan radius lurus dari posisi Anda terakhir, bukan jarak tempuh di jalan.",
 
   // Post editor
   editorNewPostTitle: "Kiriman baru",
@@ -269,7 +281,8 @@ export const id: StringTable = Object.freeze({
   deletePostConfirm: "Hapus kiriman ini? Tindakan ini tidak bisa dibatalkan.",
   keepIt: "Batal",
   takeDown: "Turunkan",
-  takeDownConfirm: "Turunkan kiriman ini sekarang? Kiriman tidak akan tampil lagi, tapi bisa ditayangkan lagi nanti.",
+  takeDownConfirm:
+    "Turunkan kiriman ini sekarang? Kiriman tidak akan tampil lagi, tapi bisa ditayangkan lagi nanti.",
   takeDownFailed: "Tidak bisa menurunkan kiriman saat ini",
 
   // Reports
@@ -278,8 +291,10 @@ export const id: StringTable = Object.freeze({
   reportPostIntro: "Pilih alasannya. Laporan Anda tidak diberitahukan ke penulis.",
   reportConversation: "Laporkan percakapan",
   reportConversationTitle: "Laporkan percakapan ini",
-  reportConversationIntro: "Pilih alasannya. Orangnya tidak diberitahu bahwa Anda melapor, dan percakapannya tidak ditutup — blokir kalau mau menghentikannya sekarang.",
-  reportConversationNotice: "Setelah dilaporkan, tim Kalivora bisa membaca seluruh percakapan ini, kedua sisinya, termasuk pesan Anda sendiri. Itu satu-satunya cara menilai apa yang terjadi.",
+  reportConversationIntro:
+    "Pilih alasannya. Orangnya tidak diberitahu bahwa Anda melapor, dan percakapannya tidak ditutup — blokir kalau mau menghentikannya sekarang.",
+  reportConversationNotice:
+    "Setelah dilaporkan, tim Kalivora bisa membaca seluruh percakapan ini, kedua sisinya, termasuk pesan Anda sendiri. Itu satu-satunya cara menilai apa yang terjadi.",
   reportReasonLabel: "ALASAN",
   reportNoteLabel: "KETERANGAN (OPSIONAL)",
   reportNotePlaceholder: "Ada yang perlu kami ketahui?",
@@ -293,10 +308,12 @@ export const id: StringTable = Object.freeze({
   // Blocking
   blockPerson: "Blokir orang ini",
   blockPersonQuestion: "Blokir orang ini?",
-  blockPersonNote: "Kalian berdua tidak akan saling melihat kiriman, dan tidak bisa saling mengirim pesan. Dia tidak diberi tahu.",
+  blockPersonNote:
+    "Kalian berdua tidak akan saling melihat kiriman, dan tidak bisa saling mengirim pesan. Dia tidak diberi tahu.",
   blockConfirm: "Ya, blokir",
   blockedPeopleTitle: "Orang yang diblokir",
-  blockedPeopleIntro: "Kalian tidak saling melihat kiriman dan tidak bisa saling berkirim pesan. Bisa dibatalkan kapan saja.",
+  blockedPeopleIntro:
+    "Kalian tidak saling melihat kiriman dan tidak bisa saling berkirim pesan. Bisa dibatalkan kapan saja.",
   blockedPeopleEmpty: "Belum ada yang diblokir.",
   blockedByKalivora: "Diblokir Kalivora",
   unblock: "Buka blokir",
@@ -304,14 +321,16 @@ export const id: StringTable = Object.freeze({
 
   // Post notifications
   postNotificationsTitle: "Notifikasi postingan",
-  postNotificationsIntro: "Pilih jenis postingan yang ingin kamu dapatkan notifikasinya saat muncul di dekatmu.",
+  postNotificationsIntro:
+    "Pilih jenis postingan yang ingin kamu dapatkan notifikasinya saat muncul di dekatmu.",
 
   // Shared action
   done: "Selesai",
 
   // Replies panel and reply summaries
   repliesLabel: "Yang membalas",
-  repliesPrivateNote: "Hanya Anda yang bisa melihat daftar ini. Balasan bersifat pribadi antara Anda dan pengirimnya.",
+  repliesPrivateNote:
+    "Hanya Anda yang bisa melihat daftar ini. Balasan bersifat pribadi antara Anda dan pengirimnya.",
   repliesEmpty: "Belum ada yang membalas kiriman ini.",
   selectReplies: "Pilih balasan",
   cancelSelecting: "Batal memilih",
@@ -319,7 +338,8 @@ export const id: StringTable = Object.freeze({
   summarizeReplies: (n: number) => `Rangkum ${n} balasan dengan AI`,
   summarizing: "Merangkum…",
   reviewSummaryTitle: "Tinjau ringkasan",
-  summaryPublicNote: "Ringkasan ini akan ditambahkan di bawah pertanyaan Anda dan bisa dibaca semua orang, bukan hanya yang membalas.",
+  summaryPublicNote:
+    "Ringkasan ini akan ditambahkan di bawah pertanyaan Anda dan bisa dibaca semua orang, bukan hanya yang membalas.",
   publish: "Terbitkan",
   replySummaryLabel: "Ringkasan balasan (dibuat AI)",
 
@@ -345,7 +365,8 @@ export const id: StringTable = Object.freeze({
   conversationAbout: "Tentang",
   messagePlaceholder: "Tulis pesan…",
   conversationEmpty: "Belum ada pesan. Mulailah percakapan.",
-  encryptionNotice: "Pesan di sini tidak terenkripsi ujung ke ujung. Jangan kirim hal sensitif — kata sandi, kode OTP, nomor rekening, atau foto dokumen.",
+  encryptionNotice:
+    "Pesan di sini tidak terenkripsi ujung ke ujung. Jangan kirim hal sensitif — kata sandi, kode OTP, nomor rekening, atau foto dokumen.",
   conversationLoadFailed: "Tidak bisa memuat percakapan saat ini",
   online: "daring",
   lastSeen: (time: string) => `terakhir dilihat ${time}`,
@@ -364,10 +385,13 @@ export const id: StringTable = Object.freeze({
   typing: "sedang menulis…",
   chatBlock: "Blokir",
   chatUnblock: "Buka blokir",
-  chatBlockConfirm: "Blokir orang ini? Mereka tidak akan bisa mengirim pesan kepada Anda lagi, termasuk lewat kiriman lain.",
-  chatBlockedNotice: "Anda memblokir orang ini. Mereka tidak bisa mengirim pesan kepada Anda, dan Anda tidak bisa mengirim pesan kepada mereka.",
+  chatBlockConfirm:
+    "Blokir orang ini? Mereka tidak akan bisa mengirim pesan kepada Anda lagi, termasuk lewat kiriman lain.",
+  chatBlockedNotice:
+    "Anda memblokir orang ini. Mereka tidak bisa mengirim pesan kepada Anda, dan Anda tidak bisa mengirim pesan kepada mereka.",
   notSentBlocked: "Pesan tidak terkirim karena orang ini diblokir",
-  paymentNotice: "Pembayaran untuk tugas ini diatur langsung antara kalian berdua. Kalivora tidak terlibat dan tidak bertanggung jawab atas transaksi ini.",
+  paymentNotice:
+    "Pembayaran untuk tugas ini diatur langsung antara kalian berdua. Kalivora tidak terlibat dan tidak bertanggung jawab atas transaksi ini.",
 
   // Post editor
   allowReplies: "Izinkan balasan",
@@ -387,7 +411,8 @@ export const id: StringTable = Object.freeze({
   repliesOnNote: "Orang lain bisa mengirim pesan pribadi kepada Anda.",
   repliesOffNote: "Tidak ada yang bisa mengirim pesan tentang kiriman ini.",
   authorRepliesOff: "Penulis menutup balasan untuk kiriman ini.",
-  ownRepliesOff: "Anda menutup balasan. Tidak ada orang baru yang bisa mengirim pesan tentang kiriman ini.",
+  ownRepliesOff:
+    "Anda menutup balasan. Tidak ada orang baru yang bisa mengirim pesan tentang kiriman ini.",
 
   // Posting quota and point costs
   postsLeft: (left: number, of: number) => `Sisa ${left} dari ${of}`,
@@ -395,10 +420,12 @@ export const id: StringTable = Object.freeze({
   quotaUsedUp: "Jatah kiriman sudah habis",
   postAgainAt: (time: string) => `Bisa mengirim lagi ${time}`,
   usePointTitle: "Pakai poin untuk mengirim?",
-  usePointQuestion: (cost: number, balance: number) => `Jatah kiriman sudah habis. Pakai ${cost} poin untuk tetap mengirim yang ini? Kamu punya ${balance} poin.`,
+  usePointQuestion: (cost: number, balance: number) =>
+    `Jatah kiriman sudah habis. Pakai ${cost} poin untuk tetap mengirim yang ini? Kamu punya ${balance} poin.`,
   usePoints: (n: number) => `Pakai ${n} poin`,
   notNow: "Nanti saja",
-  notEnoughPoints: (cost: number, balance: number) => `Ini butuh ${cost} poin dan kamu punya ${balance}. Ajak teman pakai kode undanganmu untuk mendapatkan poin.`,
+  notEnoughPoints: (cost: number, balance: number) =>
+    `Ini butuh ${cost} poin dan kamu punya ${balance}. Ajak teman pakai kode undanganmu untuk mendapatkan poin.`,
   askForHelpCost: (n: number) => `Meminta bantuan memakai ${n} poin.`,
 
   // Points received
@@ -432,7 +459,8 @@ export const id: StringTable = Object.freeze({
   ratingEarnsPoint: "Memberi penilaian menambah 1 poin untukmu.",
   sendRating: "Kirim penilaian",
   rateUntil: (time: string) => `Bisa dinilai sampai ${time}`,
-  youGave: (stars: number, points: number) => `Kamu memberi ${stars} bintang` + (points >= 1 ? ` · +${points} poin` : ""),
+  youGave: (stars: number, points: number) =>
+    `Kamu memberi ${stars} bintang` + (points >= 1 ? ` · +${points} poin` : ""),
   ratingWindowClosed: "Waktu untuk menilai tugas ini sudah lewat.",
   ratingFailed: "Penilaian belum terkirim. Coba lagi.",
 
@@ -470,12 +498,15 @@ export const id: StringTable = Object.freeze({
   totalPoints: "Total poin",
   boughtPointsNote: "Poin yang kamu beli tidak hangus dan dipakai setelah poin gratismu.",
   purchasePageFailed: "Halaman pembelian belum bisa dibuka saat ini",
-  inviteRewardNote: "1 poin saat seseorang memakai kode undanganmu, 2 poin saat kamu memakai kode undangan orang lain.",
+  inviteRewardNote:
+    "1 poin saat seseorang memakai kode undanganmu, 2 poin saat kamu memakai kode undangan orang lain.",
   invitedBy: (name: string) => `Diundang oleh ${name}`,
-  shareCodeNote: "Bagikan kode ini ke temanmu. Saat mereka mendaftar, mereka bisa menyebutkan bahwa kamu yang mengajak.",
+  shareCodeNote:
+    "Bagikan kode ini ke temanmu. Saat mereka mendaftar, mereka bisa menyebutkan bahwa kamu yang mengajak.",
   copy: "Salin",
   copied: "Tersalin",
-  referralCodeSourceNote: "Dari staf lapangan yang melatih Anda langsung, atau kode undangan teman — kalau ada.",
+  referralCodeSourceNote:
+    "Dari staf lapangan yang melatih Anda langsung, atau kode undangan teman — kalau ada.",
   referralSave: "Simpan",
   referralSaving: "Menyimpan…",
   yourReferralCode: (code: string) => `Kode referal Anda: ${code}`,
@@ -483,11 +514,13 @@ export const id: StringTable = Object.freeze({
   // Visibility of an own post
   visibleWhileHere: "Terlihat selama Anda di sini",
   hiddenAfterLeaving: "Disembunyikan — Anda meninggalkan lokasi ini atau menutup aplikasi.",
-  visibleOnlyOnSite: "Kiriman ini hanya terlihat selama Anda berada di lokasinya dengan aplikasi terbuka.",
+  visibleOnlyOnSite:
+    "Kiriman ini hanya terlihat selama Anda berada di lokasinya dengan aplikasi terbuka.",
 
   // Announcements
   announcementsEmpty: "Belum ada pengumuman.",
-  announcementsEmptyNote: "Kabar dari Kalivora — fitur baru, cara pakai, dan hal penting lainnya — akan muncul di sini.",
+  announcementsEmptyNote:
+    "Kabar dari Kalivora — fitur baru, cara pakai, dan hal penting lainnya — akan muncul di sini.",
   announcementsLoadFailed: "Tidak bisa memuat pengumuman saat ini",
   onNow: "Sedang berlangsung",
   watchOnYoutube: "Tonton di YouTube",
@@ -496,7 +529,8 @@ export const id: StringTable = Object.freeze({
   settingsTitle: "Pengaturan",
   permissionsHeading: "IZIN",
   locationPermission: "Lokasi",
-  locationPermissionNote: "Dipakai untuk menampilkan kiriman di dekat Anda dan menandai lokasi kiriman Anda.",
+  locationPermissionNote:
+    "Dipakai untuk menampilkan kiriman di dekat Anda dan menandai lokasi kiriman Anda.",
   permissionAllowed: "Diizinkan",
   permissionNotYet: "Belum diizinkan",
   permissionRefused: "Ditolak permanen",
@@ -505,7 +539,8 @@ export const id: StringTable = Object.freeze({
   aboutHeading: "TENTANG",
   versionBuild: (version: string, build: string) => `Versi ${version} (${build})`,
   deleteAccount: "Hapus akun",
-  deleteAccountMessage: "Semua kiriman, suka, dan foto Anda langsung disembunyikan. Kami menyimpan semuanya selama 30 hari kalau Anda berubah pikiran — masuk lagi dalam waktu itu, termasuk lewat Google kalau begitu cara Anda mendaftar, dan semuanya akan kembali. Setelah 30 hari, semuanya terhapus permanen dari sistem kami. Akun Google Anda sendiri tidak terpengaruh.",
+  deleteAccountMessage:
+    "Semua kiriman, suka, dan foto Anda langsung disembunyikan. Kami menyimpan semuanya selama 30 hari kalau Anda berubah pikiran — masuk lagi dalam waktu itu, termasuk lewat Google kalau begitu cara Anda mendaftar, dan semuanya akan kembali. Setelah 30 hari, semuanya terhapus permanen dari sistem kami. Akun Google Anda sendiri tidak terpengaruh.",
   deleteAccountConfirm: "Ya, hapus akun saya",
   deleteAccountFailed: "Akun tidak bisa dihapus sekarang.",
   deleteAccountCancel: "Batal",

@@ -32,7 +32,13 @@ describe("string tables", () => {
   });
 
   it("keeps the braced placeholders in both languages", () => {
-    for (const key of ["movedReload", "potentialReach", "categoryApply", "showMore", "removeFilter"] as const) {
+    for (const key of [
+      "movedReload",
+      "potentialReach",
+      "categoryApply",
+      "showMore",
+      "removeFilter",
+    ] as const) {
       const holders = (text: string) => text.match(/\{\w+\}/g);
       expect(holders(id[key]), key).toEqual(holders(en[key]));
       expect(holders(en[key]), key).not.toBeNull();
@@ -58,15 +64,50 @@ describe("string tables", () => {
 
 describe("parameterised entries", () => {
   it.each<[string, (t: StringTable) => string, string, string]>([
-    ["code countdown", (t) => t.resendCodeIn(45), "Send another code in 45s", "Kirim ulang dalam 45d"],
-    ["new posts, one", (t) => t.newPostsNearby(1), "1 new post nearby · show", "1 kiriman baru di dekatmu · tampilkan"],
-    ["new posts, three", (t) => t.newPostsNearby(3), "3 new posts nearby · show", "3 kiriman baru di dekatmu · tampilkan"],
+    [
+      "code countdown",
+      (t) => t.resendCodeIn(45),
+      "Send another code in 45s",
+      "Kirim ulang dalam 45d",
+    ],
+    [
+      "new posts, one",
+      (t) => t.newPostsNearby(1),
+      "1 new post nearby · show",
+      "1 kiriman baru di dekatmu · tampilkan",
+    ],
+    [
+      "new posts, three",
+      (t) => t.newPostsNearby(3),
+      "3 new posts nearby · show",
+      "3 kiriman baru di dekatmu · tampilkan",
+    ],
     ["minutes take no plural", (t) => t.minutesAgo(1), "1 min ago", "1 menit lalu"],
-    ["republish entry, one day", (t) => t.republishEntry("2 h ago", 1), "2 h ago · 1 day", "2 h ago · 1 hari"],
-    ["republish entry, three days", (t) => t.republishEntry("2 h ago", 3), "2 h ago · 3 days", "2 h ago · 3 hari"],
+    [
+      "republish entry, one day",
+      (t) => t.republishEntry("2 h ago", 1),
+      "2 h ago · 1 day",
+      "2 h ago · 1 hari",
+    ],
+    [
+      "republish entry, three days",
+      (t) => t.republishEntry("2 h ago", 3),
+      "2 h ago · 3 days",
+      "2 h ago · 3 hari",
+    ],
     ["poll, one", (t) => t.pollAnswered(1), "1 person has answered", "1 orang sudah menjawab"],
-    ["poll, twelve", (t) => t.pollAnswered(12), "12 people have answered", "12 orang sudah menjawab"],
-    ["large counts are not grouped", (t) => t.pollAnswered(12345), "12345 people have answered", "12345 orang sudah menjawab"],
+    [
+      "poll, twelve",
+      (t) => t.pollAnswered(12),
+      "12 people have answered",
+      "12 orang sudah menjawab",
+    ],
+    [
+      "large counts are not grouped",
+      (t) => t.pollAnswered(12345),
+      "12345 people have answered",
+      "12345 orang sudah menjawab",
+    ],
     [
       "use a point, cost 1 balance 4",
       (t) => t.usePointQuestion(1, 4),
@@ -81,20 +122,65 @@ describe("parameterised entries", () => {
     ],
     ["use points, one", (t) => t.usePoints(1), "Use 1 point", "Pakai 1 poin"],
     ["use points, zero", (t) => t.usePoints(0), "Use 0 points", "Pakai 0 poin"],
-    ["ask for help cost", (t) => t.askForHelpCost(1), "Asking for help costs 1 point.", "Meminta bantuan memakai 1 poin."],
+    [
+      "ask for help cost",
+      (t) => t.askForHelpCost(1),
+      "Asking for help costs 1 point.",
+      "Meminta bantuan memakai 1 poin.",
+    ],
     ["points received", (t) => t.pointsReceived(5), "+5 points received", "+5 poin diterima"],
-    ["offer cost", (t) => t.offerCost(2), "Making an offer costs 2 points.", "Menawarkan bantuan memakai 2 poin."],
-    ["rating summary, one", (t) => t.ratingSummary("4.5", 1), "★ 4.5 · 1 rating", "★ 4.5 · 1 penilaian"],
-    ["rating summary, many", (t) => t.ratingSummary("4.5", 7), "★ 4.5 · 7 ratings", "★ 4.5 · 7 penilaian"],
+    [
+      "offer cost",
+      (t) => t.offerCost(2),
+      "Making an offer costs 2 points.",
+      "Menawarkan bantuan memakai 2 poin.",
+    ],
+    [
+      "rating summary, one",
+      (t) => t.ratingSummary("4.5", 1),
+      "★ 4.5 · 1 rating",
+      "★ 4.5 · 1 penilaian",
+    ],
+    [
+      "rating summary, many",
+      (t) => t.ratingSummary("4.5", 7),
+      "★ 4.5 · 7 ratings",
+      "★ 4.5 · 7 penilaian",
+    ],
     ["gave 1 star, no points", (t) => t.youGave(1, 0), "You gave 1 star", "Kamu memberi 1 bintang"],
-    ["gave 5 stars, 1 point", (t) => t.youGave(5, 1), "You gave 5 stars · +1 point", "Kamu memberi 5 bintang · +1 poin"],
-    ["gave 4 stars, 2 points", (t) => t.youGave(4, 2), "You gave 4 stars · +2 points", "Kamu memberi 4 bintang · +2 poin"],
-    ["audience, one", (t) => t.audienceCount(1, t.audienceViewed), "1 person viewed this", "1 orang melihat kiriman ini"],
-    ["audience, many", (t) => t.audienceCount(3, t.audienceLiked), "3 people liked this", "3 orang menyukai kiriman ini"],
+    [
+      "gave 5 stars, 1 point",
+      (t) => t.youGave(5, 1),
+      "You gave 5 stars · +1 point",
+      "Kamu memberi 5 bintang · +1 poin",
+    ],
+    [
+      "gave 4 stars, 2 points",
+      (t) => t.youGave(4, 2),
+      "You gave 4 stars · +2 points",
+      "Kamu memberi 4 bintang · +2 poin",
+    ],
+    [
+      "audience, one",
+      (t) => t.audienceCount(1, t.audienceViewed),
+      "1 person viewed this",
+      "1 orang melihat kiriman ini",
+    ],
+    [
+      "audience, many",
+      (t) => t.audienceCount(3, t.audienceLiked),
+      "3 people liked this",
+      "3 orang menyukai kiriman ini",
+    ],
     ["posts left", (t) => t.postsLeft(2, 5), "2 of 5 left", "Sisa 2 dari 5"],
     ["alert index", (t) => t.alertIndex(1, 3), "Alert 1 of 3", "Peringatan 1 dari 3"],
     ["version", (t) => t.versionBuild("1.2.0", "42"), "Version 1.2.0 (42)", "Versi 1.2.0 (42)"],
-    ["uploading", (t) => t.uploadingPicture(2, 4), "Uploading 2 of 4…", "Mengunggah 2 dari 4 foto…"],
+    [
+      "uploading",
+      (t) => t.uploadingPicture(2, 4),
+      "Uploading 2 of 4…",
+      "Mengunggah 2 dari 4 foto…",
+    ],
   ])("%s", (_name, read, english, indonesian) => {
     expect(read(en)).toBe(english);
     expect(read(id)).toBe(indonesian);

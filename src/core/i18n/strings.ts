@@ -19,4 +19,3 @@ export function stringsFor(locale: AppLocale): StringTable {
 export function stringsForScreen(screen: { readonly locale: AppLocale }): StringTable {
   return stringsFor(screen.locale);
 }
-
