@@ -1,4 +1,4 @@
-import type { AriaAttributes, AriaRole, KeyboardEvent, ReactNode } from "react";
+import type { AriaAttributes, AriaRole, CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { usePressed } from "./press";
 import styles from "./Pressable.module.css";
 
@@ -6,6 +6,7 @@ export interface PressableProps extends AriaAttributes {
   children: ReactNode;
   onTap?: () => void;
   className?: string;
+  style?: CSSProperties;
   /**
    * The accessible role of the whole area, for rows that are one control (a row, a switch row);
    * without a role the area adds no node of its own and the child speaks for itself.
@@ -14,7 +15,7 @@ export interface PressableProps extends AriaAttributes {
 }
 
 /** A bare tap area that dims: 0.4 without an action, 0.55 while held down. */
-export function Pressable({ children, onTap, className, role, ...aria }: PressableProps) {
+export function Pressable({ children, onTap, className, style, role, ...aria }: PressableProps) {
   const tappable = onTap !== undefined;
   const [pressed, handlers] = usePressed(tappable);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -27,6 +28,7 @@ export function Pressable({ children, onTap, className, role, ...aria }: Pressab
   return (
     <div
       className={className ? `${styles.pressable} ${className}` : styles.pressable}
+      style={style}
       data-tappable={tappable}
       data-pressed={pressed && tappable}
       onClick={onTap}
