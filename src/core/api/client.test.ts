@@ -2,9 +2,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpClientFactory } from "../../platform/http/port";
 import { fetchHttpClientFactory } from "../../platform/http/fetch";
+import { FakeHttpClient, fakeHttpClientFactory, fakeReply } from "../../platform/http/fake";
 import { FakePlainRandom } from "../../platform/random/fake";
 import { ApiClient, type ApiClientOptions } from "./client";
 import { ApiException, ApiUnreachable, RequestTimedOut } from "./errors";
+import { CertificateAssetMissing } from "./tls";
 import { apiError, replyJson, startTestServer, until, type Handler, type TestServer } from "./test-server";
 
 const servers: TestServer[] = [];
@@ -333,5 +335,53 @@ describe("reactToUnauthorized", () => {
     });
     await client.reactToUnauthorized(unauthorized(code), sentToken);
     expect(calls).toMatchObject(expected);
+  });
+});
+
+describe("the HTTP client", () => {
+  function lazyClient(pinBundledRoots: boolean) {
+    const loads: string[] = [];
+    const noAssets = {
+      load: (path: string) => {
+        loads.push(path);
+        return Promise.reject(new CertificateAssetMissing(path));
+      },
+    };
+    const http = new FakeHttpClient([fakeReply(200, {})]);
+    const made = fakeHttpClientFactory(http);
+    const lines: string[] = [];
+    const client = new ApiClient({
+      config: { apiBaseUri: new URL("https://api.example.test"), trustDevelopmentCa: true, pinBundledRoots },
+      tokenProvider: () => undefined,
+      onSessionEnded: () => undefined,
+      onSessionSuperseded: () => undefined,
+      onRegionBlocked: () => undefined,
+      refreshSession: () => Promise.resolve(false),
+      log: { log: (line) => lines.push(line) },
+      httpClientFactory: made.factory,
+      certificateAssets: noAssets,
+    });
+    return { client, http, contexts: made.contexts, lines, loads };
+  }
+
+  it("is made once on first use, with the build's trust, and anew after closing", async () => {
+    const { client, http, contexts, lines } = lazyClient(false);
+    await Promise.all([client.apiPost("/api/v1/a"), client.apiPost("/api/v1/b")]);
+    expect(contexts).toEqual([{ trustSystemRoots: true, roots: [] }]);
+    expect(lines).toEqual([
+      "development CA asset missing: CertificateAssetMissing(assets/certs/local-ca.pem is not in the app)",
+    ]);
+    client.closeHttpClient();
+    await client.apiPost("/api/v1/c");
+    expect(http.closed).toBe(1);
+    expect(contexts).toHaveLength(2);
+  });
+
+  it("fails the request when the pinned roots are missing, and tries again next time", async () => {
+    const { client, http, loads } = lazyClient(true);
+    await expect(client.apiPost("/api/v1/a")).rejects.toBeInstanceOf(CertificateAssetMissing);
+    await expect(client.apiPost("/api/v1/a")).rejects.toBeInstanceOf(CertificateAssetMissing);
+    expect(loads).toEqual(["assets/certs/isrg-roots.pem", "assets/certs/isrg-roots.pem"]);
+    expect(http.requests).toHaveLength(0);
   });
 });
