@@ -18,14 +18,15 @@ export interface LocationReport {
   readonly time: Date;
 }
 
-export interface LocationReportJson {
+// A type, not an interface, so it passes as a JSON body.
+export type LocationReportJson = {
   readonly longitude: number;
   readonly latitude: number;
   readonly accuracy_m: number;
   readonly source: FixSource;
   readonly is_mocked: boolean;
   readonly reported_at: string;
-}
+};
 
 /** The `at` of feed, post, region and sign-in requests, and the whole body of a position report. */
 export function locationReportToJson(report: LocationReport): LocationReportJson {
