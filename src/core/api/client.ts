@@ -1,4 +1,5 @@
 import type { EnvironmentConfig } from "../config";
+import { isJsonObject } from "../records/json";
 import type { DebugLog } from "../../platform/log/port";
 import {
   TransportFailure,
@@ -47,10 +48,6 @@ export interface ApiClientOptions {
   readonly random?: PlainRandom;
   readonly httpClientFactory?: HttpClientFactory;
   readonly certificateAssets?: CertificateAssets;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function delay(ms: number): Promise<void> {
@@ -121,7 +118,7 @@ export function decodeReply(status: number, text: string, shape: ReplyShape, hos
     throw new ApiUnreachable(`unreadable response from ${host}`, error);
   }
   if (shape === "none") return undefined;
-  const fits = shape === "object" ? isObject(decoded) : Array.isArray(decoded);
+  const fits = shape === "object" ? isJsonObject(decoded) : Array.isArray(decoded);
   if (!fits) throw new ApiUnreachable(`unexpected response shape from ${host}`);
   return decoded;
 }

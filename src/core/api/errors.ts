@@ -1,3 +1,5 @@
+import { isJsonObject } from "../records/json";
+
 /** The server's error reply, read from its `error` object. */
 export interface ApiError {
   readonly code: string;
@@ -69,10 +71,6 @@ export function isTimeout(error: unknown): boolean {
   return error instanceof ApiUnreachable && error.cause instanceof RequestTimedOut;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function optionalText(error: Record<string, unknown>, key: string): string | undefined {
   const value = error[key];
   if (value === undefined || value === null) return undefined;
@@ -91,7 +89,7 @@ export function parseErrorBody(text: string): ApiError {
   } catch {
     return UNREADABLE_API_ERROR;
   }
-  if (!isObject(decoded) || !isObject(decoded.error)) return UNREADABLE_API_ERROR;
+  if (!isJsonObject(decoded) || !isJsonObject(decoded.error)) return UNREADABLE_API_ERROR;
   const error = decoded.error;
   return {
     code: optionalText(error, "code") ?? "unexpected_error",
