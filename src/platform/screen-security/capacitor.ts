@@ -12,12 +12,16 @@ export interface ScreenSecurityPlugin {
 
 export type ScreenSecurityMethod = keyof ScreenSecurityPlugin;
 
+let registered: ScreenSecurityPlugin | undefined;
+
+/** Capacitor allows one registration per plugin name and warns on a second. */
+function screenSecurityPlugin(): ScreenSecurityPlugin {
+  registered ??= registerPlugin<ScreenSecurityPlugin>("ScreenSecurity");
+  return registered;
+}
+
 export class CapacitorScreenSecurity implements ScreenSecurity {
-  constructor(
-    private readonly plugin: ScreenSecurityPlugin = registerPlugin<ScreenSecurityPlugin>(
-      "ScreenSecurity",
-    ),
-  ) {}
+  constructor(private readonly plugin: ScreenSecurityPlugin = screenSecurityPlugin()) {}
 
   secureScreen(): Promise<void> {
     return this.setScreenSecurity("secure");
