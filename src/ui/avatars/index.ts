@@ -1,0 +1,2 @@
+export { Avatar, avatarDecodeBound, type AvatarProps } from "./Avatar";
+export { initials, initialsOf } from "./initials";
