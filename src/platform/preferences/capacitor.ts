@@ -40,10 +40,10 @@ export async function openPreferences(
   backend: PreferencesBackend = CapacitorPreferences,
 ): Promise<Preferences> {
   const { keys } = await backend.keys();
+  const read = await Promise.all(
+    keys.map(async (key) => [key, (await backend.get({ key })).value] as const),
+  );
   const values = new Map<string, string>();
-  for (const key of keys) {
-    const { value } = await backend.get({ key });
-    if (value !== null) values.set(key, value);
-  }
+  for (const [key, value] of read) if (value !== null) values.set(key, value);
   return new CachedPreferences(backend, values);
 }
