@@ -1,0 +1,161 @@
+import type { ApiClient } from "../../core/api/client";
+import { pathSegment } from "../../core/api/paths";
+import { isJsonObject, readRecord, type JsonObject } from "../../core/records/json";
+import {
+  categoryFromJson,
+  postFromJson,
+  postsFromReply,
+  type AudienceKind,
+  type Category,
+  type Post,
+  type PostType,
+} from "../../core/records/post";
+import { wireEnum } from "../../core/records/wire-enum";
+import { postingQuotaFromJson, type PostingQuota } from "../../account/points/posting-quota";
+import { LocationUnavailable, locationReportToJson, type LocationReportJson } from "../location/location-report";
+import type { LocationService } from "../location/location-service";
+import { audienceFromReply, type AudienceEntry } from "./audience-entry";
+import { postQuotaFailure } from "./failures";
+
+export const FeedSort = { distance: "distance", price: "price" } as const;
+export type FeedSort = (typeof FeedSort)[keyof typeof FeedSort];
+export const feedSortText = wireEnum("FeedSort", FeedSort).textOf;
+
+/** The server's paging cursor, kept exactly as received and sent back as `after`. */
+export interface FeedCursor {
+  readonly json: JsonObject;
+}
+
+export interface NearbyFilters {
+  readonly categoryIds: readonly string[];
+  readonly promoOnly: boolean;
+  readonly sort: FeedSort;
+  /** All types when none. */
+  readonly type?: PostType | undefined;
+}
+
+export const DEFAULT_NEARBY_FILTERS: NearbyFilters = Object.freeze({
+  categoryIds: [],
+  promoOnly: false,
+  sort: FeedSort.distance,
+  type: undefined,
+});
+
+/** One page of the nearby feed. */
+export interface NearbyPage {
+  readonly posts: readonly Post[];
+  /** None when the reply holds no list; an empty list stays empty. */
+  readonly categories: readonly Category[] | undefined;
+  readonly priority: readonly Post[];
+  readonly next: FeedCursor | undefined;
+  readonly youAreIn: string | undefined;
+  readonly originMovedM: number;
+  readonly nearbyUserCount: number | undefined;
+}
+
+export function nearbyPageFromJson(reply: unknown): NearbyPage {
+  return readRecord(reply, "NearbyPage", (r) => {
+    const categories = r.raw("categories");
+    const next = r.raw("next");
+    const youAreIn = r.raw("you_are_in");
+    const moved = r.raw("origin_moved_m");
+    const count = r.raw("nearby_user_count");
+    return Object.freeze({
+      posts: postsFromReply(reply, "data"),
+      categories: Array.isArray(categories) ? categories.filter(isJsonObject).map(categoryFromJson) : undefined,
+      priority: postsFromReply(reply, "priority"),
+      next: isJsonObject(next) ? Object.freeze({ json: Object.freeze({ ...next }) }) : undefined,
+      youAreIn: typeof youAreIn === "string" && youAreIn !== "" ? youAreIn : undefined,
+      originMovedM: isFiniteNumber(moved) ? moved : 0,
+      nearbyUserCount: isFiniteNumber(count) ? Math.trunc(count) : undefined,
+    });
+  });
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/** The client of the server's post endpoints. */
+export interface PostsRepository {
+  fetchNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage>;
+  fetchPost(postId: string): Promise<Post>;
+  setPostLiked(postId: string, liked: boolean): Promise<Post>;
+  unpublishPost(postId: string): Promise<Post>;
+  /** Throws `PostQuotaReached` when the allowance or the points run out. */
+  republishPost(postId: string, days: number): Promise<Post>;
+  fetchPostingQuota(): Promise<PostingQuota>;
+  fetchAudience(postId: string, kind: AudienceKind): Promise<readonly AudienceEntry[]>;
+}
+
+type NearbyBody = {
+  at?: LocationReportJson;
+  type?: PostType;
+  sort?: FeedSort;
+  promo_only?: true;
+  category_ids?: string[];
+  after?: JsonObject;
+};
+
+export function postPath(postId: string, ...rest: string[]): string {
+  return ["/api/v1/posts", pathSegment(postId), ...rest].join("/");
+}
+
+function postOfReply(reply: JsonObject): Post {
+  return postFromJson(reply.data);
+}
+
+export class HttpPostsRepository implements PostsRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly location: LocationService,
+  ) {}
+
+  async fetchNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage> {
+    const body: NearbyBody = {};
+    try {
+      body.at = locationReportToJson(await this.location.currentFix({ quiet: true }));
+    } catch (error) {
+      // Without a position the request still goes; the server decides what to answer.
+      if (!(error instanceof LocationUnavailable)) throw error;
+    }
+    if (filters.type !== undefined) body.type = filters.type;
+    if (filters.sort !== FeedSort.distance) body.sort = filters.sort;
+    if (filters.promoOnly) body.promo_only = true;
+    if (filters.categoryIds.length > 0) body.category_ids = [...filters.categoryIds];
+    if (cursor) body.after = cursor.json;
+    return nearbyPageFromJson(await this.api.apiPost("/api/v1/posts/nearby", body));
+  }
+
+  async fetchPost(postId: string): Promise<Post> {
+    return postOfReply(await this.api.apiGet(postPath(postId)));
+  }
+
+  async setPostLiked(postId: string, liked: boolean): Promise<Post> {
+    const path = postPath(postId, "like");
+    const reply = liked ? await this.api.apiPost(path) : await this.api.apiDelete(path, undefined, "object");
+    return postOfReply(reply);
+  }
+
+  async unpublishPost(postId: string): Promise<Post> {
+    return postOfReply(await this.api.apiPost(postPath(postId, "unpublish")));
+  }
+
+  async republishPost(postId: string, days: number): Promise<Post> {
+    let reply: JsonObject;
+    try {
+      reply = await this.api.apiPost(postPath(postId, "republish"), { days: Math.trunc(days) });
+    } catch (error) {
+      throw postQuotaFailure(error, "quotaReached");
+    }
+    return postOfReply(reply);
+  }
+
+  async fetchPostingQuota(): Promise<PostingQuota> {
+    return postingQuotaFromJson(await this.api.apiGet("/api/v1/posts/quota"));
+  }
+
+  async fetchAudience(postId: string, kind: AudienceKind): Promise<readonly AudienceEntry[]> {
+    return audienceFromReply(await this.api.apiGet(postPath(postId, "audience", kind)));
+  }
+}
