@@ -1,0 +1,203 @@
+import type { ReactNode } from "react";
+import { Notifier } from "../../core/notifier";
+import { quickDuration } from "../theme/tokens";
+import type { RouteHandle } from "./route-context";
+
+/** What a pushed page or sheet can do to its own route, typed by the result it pops with. */
+export interface TypedRouteHandle<T> extends RouteHandle {
+  pop(result?: T): void;
+}
+
+export interface SheetOptions {
+  /** May take the height its content needs up to the full screen; otherwise at most 9/16 of it. */
+  scrollControlled: boolean;
+  /** A tap on the scrim or a drag down closes the sheet. */
+  dismissible: boolean;
+  /** The accessible name of the sheet's dialog. */
+  label?: string;
+}
+
+export interface AppRoute<T> {
+  readonly kind: "page" | "sheet";
+  readonly fromBottom: boolean;
+  readonly sheet?: SheetOptions;
+  build(handle: TypedRouteHandle<T>): ReactNode;
+  /**
+   * Asked when the person goes back (back button, Escape, the app bar's back): false keeps the
+   * route. A direct `pop` is not asked.
+   */
+  readonly allowBack?: () => boolean;
+}
+
+export interface AppRouteOptions {
+  /** Rise from below instead of sliding in from the side. */
+  fromBottom?: boolean;
+  allowBack?: () => boolean;
+}
+
+/** A full page route: enters in 420 ms, leaves on a pop in 220 ms, both on the app curve. */
+export function appRoute<T = void>(builder: (route: TypedRouteHandle<T>) => ReactNode, options: AppRouteOptions = {}): AppRoute<T> {
+  return { kind: "page", fromBottom: options.fromBottom ?? false, build: builder, allowBack: options.allowBack };
+}
+
+/** A modal bottom sheet route; sheets are opened through `showAppSheet` and friends. */
+export function sheetRoute<T>(
+  builder: (route: TypedRouteHandle<T>) => ReactNode,
+  options: Partial<SheetOptions> & { allowBack?: () => boolean } = {},
+): AppRoute<T> {
+  return {
+    kind: "sheet",
+    fromBottom: true,
+    sheet: { scrollControlled: options.scrollControlled ?? true, dismissible: options.dismissible ?? true, label: options.label },
+    build: builder,
+    allowBack: options.allowBack,
+  };
+}
+
+export type RoutePhase = "shown" | "exiting";
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly route: AppRoute<unknown>;
+  readonly handle: RouteHandle;
+  phase: RoutePhase;
+  /** Guards that a mounted page adds at run time (`useBackGuard`). */
+  readonly guards: Set<() => boolean>;
+}
+
+interface LiveEntry extends RouteEntry {
+  resolve(result: unknown): void;
+}
+
+/**
+ * The app's own navigator: a stack of pages and sheets above the shell's current stage. It lives
+ * outside React so the shell can push from anywhere; `NavigatorHost` renders it.
+ */
+export class Navigator extends Notifier {
+  private entries: LiveEntry[] = [];
+  private nextId = 1;
+  private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  /** Every route still drawn, bottom first, leaving ones included. */
+  get rendered(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  /** Routes that have not been popped. */
+  get depth(): number {
+    return this.live().length;
+  }
+
+  get canPop(): boolean {
+    return this.depth > 0;
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const handle: RouteHandle = {
+        canPop: true,
+        pop: (result?: unknown) => {
+          this.popEntry(id, result);
+        },
+        maybePop: () => {
+          this.maybePopEntry(id);
+        },
+      };
+      const entry: LiveEntry = {
+        id,
+        route: route as AppRoute<unknown>,
+        handle,
+        phase: "shown",
+        guards: new Set(),
+        resolve: resolve as (result: unknown) => void,
+      };
+      this.entries = [...this.entries, entry];
+      this.notify();
+    });
+  }
+
+  /** Closes the top route with a result; false when nothing is pushed. */
+  pop(result?: unknown): boolean {
+    const top = this.top();
+    if (!top) return false;
+    this.popEntry(top.id, result);
+    return true;
+  }
+
+  /**
+   * What going back does: the top route's guards may refuse. True when a route took the request
+   * (popped or refused), false when nothing is pushed and the caller handles it.
+   */
+  maybePop(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    this.maybePopEntry(top.id);
+    return true;
+  }
+
+  /** Pops every pushed route; each one's push resolves with nothing. */
+  popToFirst(): void {
+    const live = this.live();
+    if (live.length === 0) return;
+    for (const entry of live) this.beginExit(entry);
+    this.notify();
+    for (const entry of live.reverse()) entry.resolve(undefined);
+  }
+
+  /** Adds a back guard to a route; returns its removal. */
+  addGuard(id: number, guard: () => boolean): () => void {
+    const entry = this.entries.find((e) => e.id === id);
+    entry?.guards.add(guard);
+    return () => {
+      entry?.guards.delete(guard);
+    };
+  }
+
+  /** Drops every route at once, leaving ones included, resolving the live ones with nothing. */
+  dispose(): void {
+    for (const timer of this.exitTimers.values()) clearTimeout(timer);
+    this.exitTimers.clear();
+    const live = this.live();
+    this.entries = [];
+    this.notify();
+    for (const entry of live.reverse()) entry.resolve(undefined);
+  }
+
+  private live(): LiveEntry[] {
+    return this.entries.filter((e) => e.phase === "shown");
+  }
+
+  private top(): LiveEntry | undefined {
+    const live = this.live();
+    return live[live.length - 1];
+  }
+
+  private maybePopEntry(id: number): void {
+    const entry = this.entries.find((e) => e.id === id && e.phase === "shown");
+    if (!entry) return;
+    const allowed = (entry.route.allowBack?.() ?? true) && [...entry.guards].every((guard) => guard());
+    if (allowed) this.popEntry(id, undefined);
+  }
+
+  private popEntry(id: number, result: unknown): void {
+    const entry = this.entries.find((e) => e.id === id && e.phase === "shown");
+    if (!entry) return;
+    this.beginExit(entry);
+    this.notify();
+    entry.resolve(result);
+  }
+
+  private beginExit(entry: LiveEntry): void {
+    entry.phase = "exiting";
+    this.entries = [...this.entries];
+    this.exitTimers.set(
+      entry.id,
+      setTimeout(() => {
+        this.exitTimers.delete(entry.id);
+        this.entries = this.entries.filter((e) => e !== entry);
+        this.notify();
+      }, quickDuration),
+    );
+  }
+}

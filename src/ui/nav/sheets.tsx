@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import type { StringTable } from "../../core/i18n/string-table";
+import { PrimaryButton } from "../buttons/PrimaryButton";
+import { SecondaryButton } from "../buttons/SecondaryButton";
+import { Icon } from "../icons/Icon";
+import type { IconGlyph } from "../icons/glyph";
+import { camera, galleryPicture } from "../icons/glyphs";
+import { Panel } from "../page/Panel";
+import { NavRow, SheetHandle } from "../page/rows";
+import { accentColor, errorColor, raisedColor } from "../theme/tokens";
+import { sheetRoute, type Navigator, type TypedRouteHandle } from "./navigator";
+import styles from "./sheets.module.css";
+
+export type SheetContentBuilder<T> = (sheet: TypedRouteHandle<T>) => ReactNode[];
+
+export interface AppSheetOptions {
+  /** False keeps the sheet at most 9/16 of the screen tall. */
+  scrollControlled?: boolean;
+}
+
+/**
+ * Opens the app's modal bottom sheet: handle, title (none when `title` is null), optional
+ * subtitle, then the built content. Resolves with the value it is closed with, or nothing when
+ * it is dismissed.
+ */
+export function showAppSheet<T>(
+  navigator: Navigator,
+  builder: SheetContentBuilder<T>,
+  title: string | null,
+  subtitle?: string,
+  options: AppSheetOptions = {},
+): Promise<T | undefined> {
+  return navigator.push(
+    sheetRoute<T>(
+      (sheet) => (
+        <div className={styles.frame}>
+          <div className={styles.handle}>
+            <SheetHandle />
+          </div>
+          {title !== null && (
+            <div className={styles.heading}>
+              <h2 className={styles.title}>{title}</h2>
+              {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
+            </div>
+          )}
+          {builder(sheet).map((child, i) => (
+            <div key={i}>{child}</div>
+          ))}
+        </div>
+      ),
+      { scrollControlled: options.scrollControlled ?? true, label: title ?? undefined },
+    ),
+  );
+}
+
+/** A yes/no question before a destructive or final action: true only from the confirm button. */
+export async function confirmSheet(
+  navigator: Navigator,
+  message: string,
+  cancelLabel: string,
+  confirmLabel: string,
+  icon: IconGlyph,
+  title: string,
+  destructive = false,
+): Promise<boolean> {
+  const answer = await navigator.push(
+    sheetRoute<boolean>(
+      (sheet) => (
+        <div className={styles.confirm}>
+          <div className={styles.handle}>
+            <SheetHandle />
+          </div>
+          <div className={styles.confirmIcon}>
+            <Icon glyph={icon} size={28} colour={destructive ? errorColor : accentColor} />
+          </div>
+          <h2 className={styles.confirmTitle}>{title}</h2>
+          <p className={styles.confirmMessage}>{message}</p>
+          <PrimaryButton label={confirmLabel} colour={destructive ? errorColor : undefined} onPressed={() => sheet.pop(true)} />
+          <div className={styles.confirmGap} />
+          <SecondaryButton label={cancelLabel} onPressed={() => sheet.pop(false)} />
+        </div>
+      ),
+      { label: title },
+    ),
+  );
+  return answer === true;
+}
+
+export type PhotoSource = "camera" | "gallery";
+
+/** The camera-or-gallery choice before a photo is picked; nothing when dismissed. */
+export function pickImageSource(navigator: Navigator, strings: StringTable): Promise<PhotoSource | undefined> {
+  return showAppSheet<PhotoSource>(
+    navigator,
+    (sheet) => [
+      <div className={styles.photoPanel} key="sources">
+        <Panel colour={raisedColor}>
+          <NavRow title={strings.photoSourceCamera} icon={camera} onTap={() => sheet.pop("camera")} />
+          <div className={styles.hairline} />
+          <NavRow title={strings.photoSourceGallery} icon={galleryPicture} onTap={() => sheet.pop("gallery")} />
+        </Panel>
+      </div>,
+    ],
+    strings.photoSourceTitle,
+  );
+}
