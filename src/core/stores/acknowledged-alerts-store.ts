@@ -1,7 +1,7 @@
 import type { DebugLog } from "../../platform/log/port";
 import type { Preferences } from "../../platform/preferences/port";
 import { Notifier } from "../notifier";
-import { decodeJson, PreferenceIo } from "./preference-io";
+import { PreferenceIo } from "./preference-io";
 
 export const ACKNOWLEDGED_ALERTS_KEY = "alerts.acknowledged";
 /** After this many newer acknowledgements the oldest falls out, and would show again. */
@@ -21,9 +21,7 @@ export class AcknowledgedAlertsStore extends Notifier {
 
   /** Anything but a JSON list of texts reads as none acknowledged. */
   readAcknowledgedAlerts(): ReadonlySet<string> {
-    const text = this.io.read(ACKNOWLEDGED_ALERTS_KEY);
-    if (text === undefined) return new Set();
-    const decoded = decodeJson(text);
+    const decoded = this.io.readJson(ACKNOWLEDGED_ALERTS_KEY)?.value;
     if (!Array.isArray(decoded) || !decoded.every((id) => typeof id === "string")) return new Set();
     return new Set(decoded as string[]);
   }

@@ -1,10 +1,10 @@
 import type { DebugLog } from "../../platform/log/port";
 import type { Preferences } from "../../platform/preferences/port";
 import type { ApiClient } from "../api/client";
-import { ApiException, ApiUnreachable } from "../api/errors";
 import { Notifier } from "../notifier";
 import { isJsonObject } from "../records/json";
-import { decodeJson, INVALID_JSON, PreferenceIo } from "./preference-io";
+import { fetchCatalogueData } from "./catalogue-fetch";
+import { PreferenceIo } from "./preference-io";
 
 export const FEATURES_SNAPSHOT_KEY = "features.snapshot";
 export const FEATURES_PATH = "/api/v1/features";
@@ -61,11 +61,9 @@ export class FeatureFlagsStore extends Notifier {
 
   /** A snapshot that is not JSON changes nothing. */
   loadFeatureFlagsSnapshot(): void {
-    const text = this.io.read(FEATURES_SNAPSHOT_KEY);
-    if (text === undefined) return;
-    const decoded = decodeJson(text);
-    if (decoded === INVALID_JSON) return;
-    this.current = parseFeatureFlags(decoded);
+    const snapshot = this.io.readJson(FEATURES_SNAPSHOT_KEY);
+    if (!snapshot) return;
+    this.current = parseFeatureFlags(snapshot.value);
     this.notify();
   }
 
@@ -74,14 +72,9 @@ export class FeatureFlagsStore extends Notifier {
    * network failures leave everything as it was; other failures reach the caller.
    */
   async refreshFeatureFlags(api: Pick<ApiClient, "apiGet">): Promise<void> {
-    let reply: Readonly<Record<string, unknown>>;
-    try {
-      reply = await api.apiGet(FEATURES_PATH);
-    } catch (error) {
-      if (error instanceof ApiException || error instanceof ApiUnreachable) return;
-      throw error;
-    }
-    const data = reply.data ?? null;
+    const answer = await fetchCatalogueData(api, FEATURES_PATH);
+    if (!answer) return;
+    const { data } = answer;
     this.current = parseFeatureFlags(data);
     this.notify();
     await this.io.write(FEATURES_SNAPSHOT_KEY, JSON.stringify(data));

@@ -1,10 +1,10 @@
 import type { DebugLog } from "../../platform/log/port";
 import type { Preferences } from "../../platform/preferences/port";
 import type { ApiClient } from "../api/client";
-import { ApiException, ApiUnreachable } from "../api/errors";
 import { Notifier } from "../notifier";
 import { isJsonObject } from "../records/json";
-import { decodeJson, INVALID_JSON, PreferenceIo } from "./preference-io";
+import { fetchCatalogueData } from "./catalogue-fetch";
+import { PreferenceIo } from "./preference-io";
 
 export const POST_TYPES_SNAPSHOT_KEY = "post_types.snapshot";
 export const POST_TYPES_PATH = "/api/v1/post-types";
@@ -63,11 +63,9 @@ export class PostTypesStore extends Notifier {
 
   /** A snapshot that is not JSON changes nothing. */
   loadPostTypesSnapshot(): void {
-    const text = this.io.read(POST_TYPES_SNAPSHOT_KEY);
-    if (text === undefined) return;
-    const decoded = decodeJson(text);
-    if (decoded === INVALID_JSON) return;
-    this.apply(decoded);
+    const snapshot = this.io.readJson(POST_TYPES_SNAPSHOT_KEY);
+    if (!snapshot) return;
+    this.apply(snapshot.value);
   }
 
   /**
@@ -75,14 +73,9 @@ export class PostTypesStore extends Notifier {
    * network failures leave everything as it was; other failures reach the caller.
    */
   async refreshPostTypes(api: Pick<ApiClient, "apiGet">): Promise<void> {
-    let reply: Readonly<Record<string, unknown>>;
-    try {
-      reply = await api.apiGet(POST_TYPES_PATH);
-    } catch (error) {
-      if (error instanceof ApiException || error instanceof ApiUnreachable) return;
-      throw error;
-    }
-    const data = reply.data ?? null;
+    const answer = await fetchCatalogueData(api, POST_TYPES_PATH);
+    if (!answer) return;
+    const { data } = answer;
     this.apply(data);
     await this.io.write(POST_TYPES_SNAPSHOT_KEY, JSON.stringify(data));
   }

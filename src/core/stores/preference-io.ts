@@ -22,22 +22,22 @@ export class PreferenceIo {
     }
   }
 
+  /** The decoded JSON under the key; undefined when nothing is stored or the text is not JSON. */
+  readJson(key: string): { readonly value: unknown } | undefined {
+    const text = this.read(key);
+    if (text === undefined) return undefined;
+    try {
+      return { value: JSON.parse(text) as unknown };
+    } catch {
+      return undefined;
+    }
+  }
+
   async write(key: string, value: string): Promise<void> {
     try {
       await this.preferences.setString(key, value);
     } catch (error) {
       this.log.log(`${this.prefix}could not store ${key}: ${String(error)}`);
     }
-  }
-}
-
-/** Marks a text that is not JSON, as opposed to the JSON `null`. */
-export const INVALID_JSON: unique symbol = Symbol("invalid JSON");
-
-export function decodeJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return INVALID_JSON;
   }
 }
