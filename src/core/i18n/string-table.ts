@@ -5,7 +5,7 @@
  */
 export interface StringTable {
   // Language choice
-  /** button that confirms the chosen language */
+  /** Button that confirms the chosen language */
   readonly languageContinue: string;
   readonly languageChangeLater: string;
 
@@ -13,28 +13,28 @@ export interface StringTable {
   readonly signInEyebrow: string;
   readonly signInTitle: string;
   readonly signInIntro: string;
-  /** example address shown in empty e-mail fields */
+  /** Example address shown in empty e-mail fields */
   readonly emailPlaceholder: string;
   readonly signInButton: string;
 
   // Photo source sheet
-  /** title of the camera-or-gallery sheet */
+  /** Title of the camera-or-gallery sheet */
   readonly photoSourceTitle: string;
   readonly photoSourceCamera: string;
   readonly photoSourceGallery: string;
 
   // Sign-in and registration progress
-  /** e-mail sign-in button while it works */
+  /** E-mail sign-in button while it works */
   readonly signingIn: string;
   readonly creatingAccount: string;
 
   // Sign-in code entry
   readonly codeEntryTitle: string;
-  /** followed by the e-mail address */
+  /** Followed by the e-mail address */
   readonly codeSentTo: string;
   readonly codeExpiry: string;
   readonly useDifferentAddress: string;
-  /** countdown under the resend button */
+  /** Countdown under the resend button */
   readonly resendCodeIn: (seconds: number) => string;
   readonly sendAnotherCode: string;
   readonly codeSending: string;
@@ -43,13 +43,13 @@ export interface StringTable {
   // Welcome after registration
   readonly welcomeName: (name: string) => string;
   readonly welcomeAccountCreated: string;
-  /** followed by the e-mail address */
+  /** Followed by the e-mail address */
   readonly welcomeRegisteredWith: string;
-  /** first of the three welcome steps */
+  /** First of the three welcome steps */
   readonly welcomeStepSignIn: string;
-  /** second welcome step */
+  /** Second welcome step */
   readonly welcomeStepCode: string;
-  /** third welcome step */
+  /** Third welcome step */
   readonly welcomeStepExplore: string;
   readonly welcomeExplainer: string;
   readonly welcomeSignInButton: string;
@@ -59,14 +59,14 @@ export interface StringTable {
   readonly codeChangeAddress: string;
   readonly pasteCode: string;
   readonly codeSpamHint: string;
-  /** time left as minutes:seconds */
+  /** Time left as minutes:seconds */
   readonly resendIn: (time: string) => string;
 
   // Sign-in checks and notices
   readonly emailRequired: string;
   readonly emailInvalid: string;
   readonly signInFailed: string;
-  /** notice after another device took the session over */
+  /** Notice after another device took the session over */
   readonly signedOutElsewhere: string;
 
   // Google sign-in
@@ -76,20 +76,20 @@ export interface StringTable {
   readonly regionCheckIntro: string;
   readonly regionChecking: string;
   readonly regionUnavailableTitle: string;
-  /** regions already joined into one text */
+  /** Regions already joined into one text */
   readonly regionUnavailableBody: (regions: string) => string;
   readonly regionCheckAgain: string;
   readonly regionLocationOffTitle: string;
   readonly regionLocationOffBody: string;
   readonly regionOpenSettings: string;
   readonly regionTryAgain: string;
-  /** joins the last two served regions */
+  /** Joins the last two served regions */
   readonly regionListAnd: string;
 
   // Google sign-in, continued
   /** Google button while it works */
   readonly googleSigningIn: string;
-  /** between the e-mail and Google sign-in */
+  /** Between the e-mail and Google sign-in */
   readonly signInOr: string;
   readonly googleSignInUnavailable: string;
   readonly googleNoAccount: string;
@@ -107,7 +107,7 @@ export interface StringTable {
   readonly consentAgree: string;
   readonly consentRequired: string;
   readonly readTerms: string;
-  /** sheet shown before a Google sign-in creates an account */
+  /** Sheet shown before a Google sign-in creates an account */
   readonly googleConsentTitle: string;
   readonly googleConsentBody: string;
   readonly agreeAndContinue: string;
@@ -117,7 +117,7 @@ export interface StringTable {
   readonly privacyAndTerms: string;
   readonly createAccountButton: string;
   readonly alreadyHaveAccount: string;
-  /** link from registration to sign-in */
+  /** Link from registration to sign-in */
   readonly registerSignIn: string;
 
   // Home tabs
@@ -135,7 +135,7 @@ export interface StringTable {
   /** {n} is the count of registered users nearby */
   readonly potentialReach: string;
   readonly categoryFilterButton: string;
-  /** title of the category sheet */
+  /** Title of the category sheet */
   readonly categoryFilterTitle: string;
   readonly categoryFilterIntro: string;
   /** {n} is the number of picked categories */
@@ -148,7 +148,7 @@ export interface StringTable {
   readonly loadPostsFailed: string;
 
   // New-post button
-  /** floating create button of the home shell */
+  /** Floating create button of the home shell */
   readonly newPostButton: string;
 
   // First-run tour steps
@@ -181,12 +181,12 @@ export interface StringTable {
   readonly daysAgo: (n: number) => string;
 
   // Distance chip
-  /** distance already formatted */
+  /** Distance already formatted */
   readonly withinDistance: (distance: string) => string;
   readonly distanceExplainer: string;
 
   // Post editor
-  /** editor header for a new post */
+  /** Editor header for a new post */
   readonly editorNewPostTitle: string;
   readonly editorIntro: string;
   readonly editorTypeLabel: string;
@@ -194,7 +194,7 @@ export interface StringTable {
   readonly editorTitlePlaceholder: string;
   readonly editorBodyLabel: string;
   readonly editorBodyPlaceholder: string;
-  /** label above the editor's photo strip */
+  /** Label above the editor's photo strip */
   readonly editorAddPhoto: string;
   readonly removePhoto: string;
   readonly editorPost: string;
@@ -217,7 +217,7 @@ export interface StringTable {
   readonly promoEndsHint: string;
 
   // Promotion on cards and filters
-  /** date already formatted */
+  /** Date already formatted */
   readonly promoEnds: (date: string) => string;
   readonly promoOnly: string;
 
@@ -226,14 +226,14 @@ export interface StringTable {
   readonly feeHint: string;
   readonly feeRequired: string;
   readonly feeOpen: string;
-  /** amount already formatted */
+  /** Amount already formatted */
   readonly feeAmount: (amount: string) => string;
 
   // Offer to help
   readonly offerMinimumFee: string;
   readonly offerFeeExplainer: string;
   readonly offerFeeRequired: string;
-  /** from fee entry to the message of an offer */
+  /** From fee entry to the message of an offer */
   readonly offerContinue: string;
   readonly sendOffer: string;
   readonly offerFirstMessage: string;
@@ -243,9 +243,9 @@ export interface StringTable {
   readonly republishQuestion: string;
   readonly republishNote: string;
   readonly republishFailed: string;
-  /** when it was put back up, and for how many days */
+  /** When it was put back up, and for how many days */
   readonly republishEntry: (date: string, days: number) => string;
-  /** heading of the list of put-back-up entries */
+  /** Heading of the list of put-back-up entries */
   readonly republishHistory: string;
   readonly standsFor: string;
   readonly lifetime24Hours: string;
@@ -292,7 +292,7 @@ export interface StringTable {
   readonly activitiesHistoryEmpty: string;
 
   // Push target
-  /** a tapped notification led to a removed conversation */
+  /** A tapped notification led to a removed conversation */
   readonly conversationGone: string;
 
   // Editing, deleting and taking down an own post
@@ -333,7 +333,7 @@ export interface StringTable {
   readonly blockedPeopleTitle: string;
   readonly blockedPeopleIntro: string;
   readonly blockedPeopleEmpty: string;
-  /** a block the person cannot undo */
+  /** A block the person cannot undo */
   readonly blockedByKalivora: string;
   readonly unblock: string;
   readonly unblocking: string;
@@ -365,7 +365,7 @@ export interface StringTable {
   readonly statsPosts: string;
   readonly statsLikesReceived: string;
   readonly statsQuotaLeft: string;
-  /** time already formatted */
+  /** Time already formatted */
   readonly nextSlotIn: (time: string) => string;
   readonly slotBackToggle: string;
   readonly slotBackToggleNote: string;
@@ -378,16 +378,16 @@ export interface StringTable {
   readonly continueConversation: string;
 
   // Conversation screen
-  /** followed by the other person's name */
+  /** Followed by the other person's name */
   readonly conversationWith: string;
-  /** followed by the post's title */
+  /** Followed by the post's title */
   readonly conversationAbout: string;
   readonly messagePlaceholder: string;
   readonly conversationEmpty: string;
   readonly encryptionNotice: string;
   readonly conversationLoadFailed: string;
   readonly online: string;
-  /** time already formatted */
+  /** Time already formatted */
   readonly lastSeen: (time: string) => string;
 
   // Polls
@@ -413,7 +413,7 @@ export interface StringTable {
   readonly allowReplies: string;
 
   // Badges and marks
-  /** mark of a post written by a persona */
+  /** Mark of a post written by a persona */
   readonly generatedBadge: string;
   readonly officialAccount: string;
 
@@ -435,7 +435,7 @@ export interface StringTable {
   readonly postsLeft: (left: number, of: number) => string;
   readonly lastPostWarning: string;
   readonly quotaUsedUp: string;
-  /** time already formatted */
+  /** Time already formatted */
   readonly postAgainAt: (time: string) => string;
   readonly usePointTitle: string;
   readonly usePointQuestion: (cost: number, balance: number) => string;
@@ -468,16 +468,16 @@ export interface StringTable {
   readonly taskHistoryFailed: string;
   readonly taskPostedHelpedBy: (name: string) => string;
   readonly taskDidItFor: (name: string) => string;
-  /** average already formatted */
+  /** Average already formatted */
   readonly ratingSummary: (average: string, n: number) => string;
 
   // Task rating
   readonly rateName: (name: string) => string;
   readonly ratingEarnsPoint: string;
   readonly sendRating: string;
-  /** time already formatted */
+  /** Time already formatted */
   readonly rateUntil: (time: string) => string;
-  /** the points part only when points were earned */
+  /** The points part only when points were earned */
   readonly youGave: (stars: number, points: number) => string;
   readonly ratingWindowClosed: string;
   readonly ratingFailed: string;
@@ -491,11 +491,11 @@ export interface StringTable {
   readonly whoLiked: string;
   readonly viewersEmpty: string;
   readonly likersEmpty: string;
-  /** action is audienceViewed or audienceLiked */
+  /** Action is audienceViewed or audienceLiked */
   readonly audienceCount: (n: number, action: string) => string;
   readonly audienceViewed: string;
   readonly audienceLiked: string;
-  /** only for counts above 1 */
+  /** Only for counts above 1 */
   readonly openedTimes: (n: number) => string;
 
   // Profile
@@ -561,7 +561,7 @@ export interface StringTable {
   // Confirming the deletion of the account
   readonly deletionEyebrow: string;
   readonly deletionTitle: string;
-  /** followed by the e-mail address */
+  /** Followed by the e-mail address */
   readonly deletionCodeSentTo: string;
   readonly deletionCodeExpiry: string;
   readonly deletionCodeLabel: string;
@@ -572,7 +572,7 @@ export interface StringTable {
   readonly pictureTooLarge: string;
   readonly pictureUploadFailed: string;
   readonly upToFive: string;
-  /** mark on the first picture of a post */
+  /** Mark on the first picture of a post */
   readonly coverLabel: string;
   readonly picturesCount: (pictures: number, most: number) => string;
   readonly uploadingPicture: (index: number, total: number) => string;
