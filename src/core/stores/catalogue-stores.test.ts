@@ -235,6 +235,14 @@ describe("FeatureFlagsStore", () => {
     expect(store.isFeatureOn("a")).toBe(true);
     expect(log.lines).toEqual(["features: could not store features.snapshot: Error: disk full"]);
   });
+  it("passes any other failure to the caller, changing nothing", async () => {
+    const failing = { apiGet: () => Promise.reject(new TypeError("reply is not an object")) };
+    const preferences = new FakePreferences();
+    const store = new FeatureFlagsStore(preferences, new FakeDebugLog());
+    await expect(store.refreshFeatureFlags(failing as never)).rejects.toThrow(TypeError);
+    expect(store.features.size).toBe(0);
+    expect(preferences.calls).toEqual([]);
+  });
 });
 
 describe("PostTypesStore", () => {
