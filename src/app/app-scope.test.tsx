@@ -6,14 +6,29 @@ import { FakePreferences } from "../platform/preferences/fake";
 import { FakeSecureStorage } from "../platform/secure-storage/fake";
 import { PointsAwardHub } from "../core/points/points-award-hub";
 import { SessionStore } from "../core/session/session-store";
+import { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-store";
+import { FeatureFlagsStore } from "../core/stores/feature-flags-store";
+import { LocaleStore } from "../core/stores/locale-store";
+import { PostTypesStore } from "../core/stores/post-types-store";
+import { TourStore } from "../core/stores/tour-store";
 import { AppScope, useAppScope, usePointsAwardHub } from "./app-scope";
 
+const preferences = new FakePreferences();
+const log = new FakeDebugLog();
 const session = new SessionStore({
-  preferences: new FakePreferences(),
+  preferences,
   secureStorage: new FakeSecureStorage(),
-  log: new FakeDebugLog(),
+  log,
   reporter: new FakeErrorReporter(),
 });
+const stores = {
+  locale: new LocaleStore(preferences, log),
+  session,
+  featureFlags: new FeatureFlagsStore(preferences, log),
+  postTypes: new PostTypesStore(preferences, log),
+  tour: new TourStore(preferences, log),
+  acknowledgedAlerts: new AcknowledgedAlertsStore(preferences, log),
+};
 
 let renders = 0;
 const HubReader = memo(function HubReader() {
@@ -27,12 +42,12 @@ describe("AppScope", () => {
     renders = 0;
     const first = new PointsAwardHub();
     const { rerender } = render(
-      <AppScope session={session} pointsHub={first}>
+      <AppScope {...stores} pointsHub={first}>
         <HubReader />
       </AppScope>,
     );
     rerender(
-      <AppScope session={session} pointsHub={first}>
+      <AppScope {...stores} pointsHub={first}>
         <HubReader />
       </AppScope>,
     );
@@ -41,7 +56,7 @@ describe("AppScope", () => {
     const second = new PointsAwardHub();
     second.close();
     rerender(
-      <AppScope session={session} pointsHub={second}>
+      <AppScope {...stores} pointsHub={second}>
         <HubReader />
       </AppScope>,
     );
@@ -59,7 +74,7 @@ describe("AppScope", () => {
       return <p>{useAppScope().session === session ? "same store" : "other store"}</p>;
     }
     render(
-      <AppScope session={session} pointsHub={new PointsAwardHub()}>
+      <AppScope {...stores} pointsHub={new PointsAwardHub()}>
         <SessionReader />
       </AppScope>,
     );
