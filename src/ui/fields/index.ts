@@ -1,0 +1,1 @@
+export { LabeledField, type Capitalization, type InputAction, type InputKind, type LabeledFieldProps } from "./LabeledField";
