@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { spotlightHole, type HoleShape, type ScreenRect } from "../painters/spotlight";
+import { SpotlightVeil } from "../painters/SpotlightVeil";
+import { easeAppCurve } from "./easing";
+import styles from "./CoachMarkOverlay.module.css";
+
+export interface CoachMarkStep {
+  /** The element explained; none, or one that is not laid out, ends the tour as a skip. */
+  anchor: () => Element | null;
+  shape: HoleShape;
+  /** Where the explanation goes relative to the element. */
+  side: "below" | "above";
+  /** An accessible name for the step (its title). */
+  label: string;
+  content: (next: () => void) => ReactNode;
+}
+
+export interface CoachMarkTimings {
+  moveOnMs: number;
+  moveOffMs: number;
+  pulseMs: number;
+}
+
+export const tourTimings: CoachMarkTimings = { moveOnMs: 600, moveOffMs: 600, pulseMs: 500 };
+
+export interface CoachMarkOverlayProps {
+  steps: readonly CoachMarkStep[];
+  skipLabel: string;
+  timings?: CoachMarkTimings;
+  onFinish: () => void;
+  onSkip: () => void;
+}
+
+export function isLaidOut(el: Element | null): el is Element {
+  return el !== null && el.isConnected && el.getClientRects().length > 0;
+}
+
+function rectOf(el: Element): ScreenRect {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+function screenSize() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+type Phase = "in" | "shown" | "out" | "ended";
+
+/**
+ * The coach-mark facility: a veil over the whole screen with a hole around one element at a
+ * time, its explanation beside it and a skip action at the bottom right.
+ */
+export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFinish, onSkip }: CoachMarkOverlayProps) {
+  const [index, setIndex] = useState(0);
+  const [phase, setPhase] = useState<Phase>("in");
+  const [progress, setProgress] = useState(0);
+  const [rect, setRect] = useState<ScreenRect | undefined>(undefined);
+  const [size, setSize] = useState(screenSize);
+  const frame = useRef(0);
+  const ended = useRef(false);
+  const callbacks = useRef({ onFinish, onSkip });
+  callbacks.current = { onFinish, onSkip };
+  const step = steps[index];
+
+  const end = useCallback((how: "finish" | "skip") => {
+    if (ended.current) return;
+    ended.current = true;
+    cancelAnimationFrame(frame.current);
+    setPhase("ended");
+    if (how === "finish") callbacks.current.onFinish();
+    else callbacks.current.onSkip();
+  }, []);
+
+  const animate = useCallback((from: number, to: number, ms: number, done: () => void) => {
+    cancelAnimationFrame(frame.current);
+    const start = performance.now();
+    const tick = () => {
+      const t = Math.min(1, (performance.now() - start) / ms);
+      setProgress(from + (to - from) * easeAppCurve(t));
+      if (t < 1) frame.current = requestAnimationFrame(tick);
+      else done();
+    };
+    frame.current = requestAnimationFrame(tick);
+  }, []);
+
+  // Each step finds its element first; one that is not on screen ends the tour as a skip does.
+  useLayoutEffect(() => {
+    if (ended.current || !step) return;
+    const el = step.anchor();
+    if (!isLaidOut(el)) {
+      end("skip");
+      return;
+    }
+    setRect(rectOf(el));
+    setProgress(0);
+    setPhase("in");
+    animate(0, 1, timings.moveOnMs, () => setPhase("shown"));
+  }, [step, end, animate, timings.moveOnMs]);
+
+  useEffect(() => {
+    const remeasure = () => {
+      setSize(screenSize());
+      const el = step?.anchor() ?? null;
+      if (isLaidOut(el)) setRect(rectOf(el));
+    };
+    window.addEventListener("resize", remeasure);
+    window.addEventListener("scroll", remeasure, true);
+    return () => {
+      window.removeEventListener("resize", remeasure);
+      window.removeEventListener("scroll", remeasure, true);
+    };
+  }, [step]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const next = useCallback(() => {
+    if (ended.current || phase !== "shown") return;
+    if (index >= steps.length - 1) {
+      end("finish");
+      return;
+    }
+    setPhase("out");
+    animate(1, 0, timings.moveOffMs, () => setIndex((i) => i + 1));
+  }, [phase, index, steps.length, end, animate, timings.moveOffMs]);
+
+  if (phase === "ended" || !step || !rect) return null;
+
+  const hole = spotlightHole(rect, step.shape, progress, size);
+  const restHole = spotlightHole(rect, step.shape, 1, size);
+  const holeBox =
+    restHole.shape === "circle"
+      ? { left: restHole.cx - restHole.radius, top: restHole.cy - restHole.radius, width: 2 * restHole.radius, height: 2 * restHole.radius, borderRadius: "50%" }
+      : { left: restHole.x, top: restHole.y, width: restHole.width, height: restHole.height, borderRadius: restHole.radius };
+  const holeTop = holeBox.top;
+  const holeBottom = holeBox.top + holeBox.height;
+  const explanationStyle: CSSProperties =
+    step.side === "below" ? { top: holeBottom } : { bottom: size.height - holeTop };
+  const shown = phase === "shown";
+
+  return (
+    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={step.label} data-step={index}>
+      <SpotlightVeil width={size.width} height={size.height} hole={hole} />
+      {shown && (
+        <div
+          className={styles.pulse}
+          style={{ ...holeBox, animationDuration: `${timings.pulseMs}ms` } as CSSProperties}
+          aria-hidden="true"
+        />
+      )}
+      <div className={shown ? `${styles.explanation} ${styles.visible}` : styles.explanation} style={explanationStyle} inert={!shown}>
+        {step.content(next)}
+      </div>
+      <button type="button" className={styles.skip} onClick={() => end("skip")}>
+        {skipLabel.toUpperCase()}
+      </button>
+    </div>
+  );
+}
