@@ -74,7 +74,7 @@ export function TextLink({ label, onTap, trailingIcon, leadingIcon, colour, mute
 
 /** A 1 px separator that fades out towards the end, or towards both ends. */
 export function GradientHairline({ fadeBothEnds }: { fadeBothEnds: boolean }) {
-  return <div className={styles.hairline} data-both={fadeBothEnds} role="separator" />;
+  return <div className={styles.hairline} data-both={fadeBothEnds} role="separator" data-skeleton-keep="" />;
 }
 
 /** The grabber at the top of bottom sheets. */
