@@ -1,0 +1,1 @@
+export { IntroPage, type IntroPageProps } from "./IntroPage";

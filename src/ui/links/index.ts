@@ -1,0 +1,2 @@
+export { geoUri, openExternalUrl, openableUrl, setUrlOpener } from "./open-external-url";
+export { RowTimestamp, type RowTimestampProps } from "./RowTimestamp";
