@@ -25,14 +25,14 @@ interface DatesRowProps {
   endsAt: RecordTime | undefined;
   locale: AppLocale;
   iconSize: number;
-  className: string;
+  className: string | undefined;
   large?: boolean;
 }
 
 function DatesRow({ startsAt, endsAt, locale, iconSize, className, large }: DatesRowProps) {
   const on = eventIsOn(startsAt, endsAt);
   return (
-    <div className={`${styles.row} ${className}`} data-large={large}>
+    <div className={`${styles.row} ${className ?? ""}`} data-large={large}>
       <Icon glyph={on ? dotOutline : calendarBlank} size={iconSize} colour={eventTint} />
       <span className={styles.oneLine}>{on ? stringsFor(locale).onNow : eventRangeText(startsAt, endsAt, locale)}</span>
     </div>
