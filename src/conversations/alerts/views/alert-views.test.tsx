@@ -1,0 +1,58 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { makePost } from "../../../core/records/post";
+import { ActiveAlertIds, ActiveAlertsScope, useIsActiveAlertPost } from "../active-alerts";
+import { OfficialAlertBadge } from "./OfficialAlertBadge";
+import { OfficialAlertCard } from "./OfficialAlertCard";
+
+function Probe({ id }: { id: string }) {
+  return <span>{useIsActiveAlertPost(id) ? "alert" : "plain"}</span>;
+}
+
+describe("active alerts", () => {
+  it("is false without a scope and follows the set inside one", () => {
+    const ids = new ActiveAlertIds();
+    render(
+      <>
+        <Probe id="p-1" />
+        <ActiveAlertsScope ids={ids}>
+          <Probe id="p-1" />
+        </ActiveAlertsScope>
+      </>,
+    );
+    expect(screen.getAllByText("plain")).toHaveLength(2);
+    act(() => ids.setIds(["p-1"]));
+    expect(screen.getByText("alert")).toBeInTheDocument();
+    act(() => ids.setIds([]));
+    expect(screen.getAllByText("plain")).toHaveLength(2);
+  });
+
+  it("tells its listeners only when the ids change", () => {
+    const ids = new ActiveAlertIds();
+    const listener = vi.fn();
+    ids.subscribe(listener);
+    ids.setIds(["a", "b"]);
+    ids.setIds(["b", "a"]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("alert views", () => {
+  it("the card is one button named by the badge and the title", async () => {
+    const onTap = vi.fn();
+    render(<OfficialAlertCard post={makePost({ id: "p", title: "Gempa M 5,6" })} locale="english" onTap={onTap} />);
+    await userEvent.click(screen.getByRole("button", { name: "OFFICIAL ALERT. Gempa M 5,6" }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("the badge shows its text in both sizes", () => {
+    render(
+      <>
+        <OfficialAlertBadge text="PERINGATAN RESMI" large />
+        <OfficialAlertBadge text="PERINGATAN RESMI" large={false} />
+      </>,
+    );
+    expect(screen.getAllByText("PERINGATAN RESMI")).toHaveLength(2);
+  });
+});
