@@ -5,38 +5,43 @@ import { build } from "vite";
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
+export interface PageBuild {
+  /** The folder holding the page's index.html; the repository for the app. */
+  root: string;
+  outDir: string;
+  base?: string;
+  /** Build settings (VITE_…), set on process.env while Vite reads them. */
+  settings?: Record<string, string>;
+}
+
 /**
- * Builds the app for production the way `npm run build` does (without the type check), with the
- * given build settings. Settings are set on process.env while Vite reads them.
+ * A production build with the app's own Vite configuration (without the type check of
+ * `npm run build`), so every page is built the same way.
  */
-export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
-  await withEnv(settings, () =>
+export async function buildPage(page: PageBuild): Promise<void> {
+  await withEnv(page.settings ?? {}, () =>
     build({
       configFile: resolve(REPO, "vite.config.ts"),
-      root: REPO,
+      root: page.root,
+      envDir: REPO,
+      publicDir: resolve(REPO, "public"),
+      base: page.base ?? "/",
       mode: "production",
       logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
+      build: { outDir: page.outDir, emptyOutDir: true },
     }),
   );
 }
 
+export function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+  return buildPage({ root: REPO, outDir, settings });
+}
+
 /** Builds the test-only kit page (kit/index.html) when there is one; false when there is none. */
 export async function buildKit(outDir: string, settings: Record<string, string>): Promise<boolean> {
-  const kitRoot = resolve(REPO, "kit");
-  if (!existsSync(resolve(kitRoot, "index.html"))) return false;
-  await withEnv(settings, () =>
-    build({
-      configFile: resolve(REPO, "vite.config.ts"),
-      root: kitRoot,
-      envDir: REPO,
-      publicDir: resolve(REPO, "public"),
-      base: "/kit/",
-      mode: "production",
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    }),
-  );
+  const root = resolve(REPO, "kit");
+  if (!existsSync(resolve(root, "index.html"))) return false;
+  await buildPage({ root, outDir, base: "/kit/", settings });
   return true;
 }
 

@@ -1,0 +1,127 @@
+// `npm run bench`: builds the app and a blank React page the same way and compares what a
+// phone must fetch before the first screen: initial JavaScript and CSS (gzip) and fonts.
+
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { buildPage, REPO } from "../e2e/support/build";
+
+const BUDGET = { initialJsGzipKiB: 150, cssAndFontsKiB: 100 };
+
+export interface PageSizes {
+  initialJsGzipKiB: number;
+  cssGzipKiB: number;
+  fontsKiB: number;
+  /** Every JavaScript file of the build, lazy chunks included. */
+  allJsGzipKiB: number;
+}
+
+const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+/** Follows static imports of a built module, the way the browser loads the entry. */
+function staticImports(file: string, outDir: string, seen: Set<string>): void {
+  if (seen.has(file) || !existsSync(file)) return;
+  seen.add(file);
+  const code = readFileSync(file, "utf8");
+  // import … from "./x.js" and import "./x.js"; dynamic import("…") is left out on purpose.
+  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g)) {
+    const target = m[1]!.startsWith("/") ? join(outDir, m[1]!) : resolve(dirname(file), m[1]!);
+    staticImports(target, outDir, seen);
+  }
+}
+
+export function measure(outDir: string): PageSizes {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const local = (href: string) => join(outDir, href.replace(/^\.?\//, "").replace(/^[^/]*?:\/\/[^/]+\//, ""));
+  const attr = (tag: string, name: string) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
+
+  const js = new Set<string>();
+  const css = new Set<string>();
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    if (tag.startsWith("<script") && /type="module"/.test(tag)) {
+      const src = attr(tag, "src");
+      if (src) staticImports(local(src), outDir, js);
+    } else if (/rel="modulepreload"/.test(tag)) {
+      const href = attr(tag, "href");
+      if (href) staticImports(local(href), outDir, js);
+    } else if (/rel="stylesheet"/.test(tag)) {
+      const href = attr(tag, "href");
+      if (href) css.add(local(href));
+    }
+  }
+
+  // Fonts the initial CSS names; a browser fetches only the subsets a page uses, so this is
+  // the most the first screen can cost.
+  const fonts = new Set<string>();
+  for (const file of css) {
+    for (const m of readFileSync(file, "utf8").matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))["']?\s*\)/g)) {
+      const ref = m[1]!;
+      fonts.add(ref.startsWith("/") ? join(outDir, ref) : resolve(dirname(file), ref));
+    }
+  }
+
+  const sum = (files: Iterable<string>, size: (f: string) => number) =>
+    [...files].filter((f) => existsSync(f)).reduce((n, f) => n + size(f), 0);
+  return {
+    initialJsGzipKiB: kib(sum(js, gzipBytes)),
+    cssGzipKiB: kib(sum(css, gzipBytes)),
+    fontsKiB: kib(sum(fonts, (f) => readFileSync(f).length)),
+    allJsGzipKiB: kib(sum(walk(outDir).filter((f) => f.endsWith(".js")), gzipBytes)),
+  };
+}
+
+async function main(): Promise<void> {
+  const appOut = resolve(REPO, "test-results/bench/app");
+  const blankOut = resolve(REPO, "bench/blank/dist");
+  console.log("bench: building the app and the blank page for production …");
+  await buildPage({ root: REPO, outDir: appOut });
+  await buildPage({ root: resolve(REPO, "bench/blank"), outDir: blankOut });
+  const app = measure(appOut);
+  const blank = measure(blankOut);
+
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "–");
+  const rows: [string, keyof PageSizes][] = [
+    ["initial JS (gzip)", "initialJsGzipKiB"],
+    ["CSS (gzip)", "cssGzipKiB"],
+    ["fonts", "fontsKiB"],
+    ["all JS (gzip)", "allJsGzipKiB"],
+  ];
+  const pad = (s: string, n: number) => s.padEnd(n);
+  const num = (n: number) => `${n.toFixed(1)} KiB`.padStart(11);
+  console.log(`\n${pad("", 20)}${"app".padStart(11)}${"blank".padStart(11)}${"app/blank".padStart(11)}`);
+  for (const [label, key] of rows) {
+    console.log(`${pad(label, 20)}${num(app[key])}${num(blank[key])}${ratio(app[key], blank[key]).padStart(11)}`);
+  }
+
+  const cssAndFonts = Math.round((app.cssGzipKiB + app.fontsKiB) * 10) / 10;
+  const jsWithin = app.initialJsGzipKiB <= BUDGET.initialJsGzipKiB;
+  const cssWithin = cssAndFonts <= BUDGET.cssAndFontsKiB;
+  console.log(
+    `\nbudget: initial JS ${app.initialJsGzipKiB} of ${BUDGET.initialJsGzipKiB} KiB: ${jsWithin ? "within" : "OVER"}; ` +
+      `CSS and fonts ${cssAndFonts} of ${BUDGET.cssAndFontsKiB} KiB: ${cssWithin ? "within" : "OVER"}`,
+  );
+
+  const result = {
+    ...app,
+    blankInitialJsGzipKiB: blank.initialJsGzipKiB,
+    blankCssGzipKiB: blank.cssGzipKiB,
+    blankFontsKiB: blank.fontsKiB,
+    initialJsRatio: blank.initialJsGzipKiB > 0 ? Math.round((app.initialJsGzipKiB / blank.initialJsGzipKiB) * 100) / 100 : null,
+    cssAndFontsKiB: cssAndFonts,
+    budget: { ...BUDGET, initialJsWithin: jsWithin, cssAndFontsWithin: cssWithin },
+    measuredAt: new Date().toISOString(),
+  };
+  writeFileSync(resolve(REPO, "bench/last.json"), `${JSON.stringify(result, null, 2)}\n`);
+  console.log("bench: wrote bench/last.json");
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(REPO, "bench/run.ts")) {
+  await main();
+}
