@@ -1,0 +1,107 @@
+// @vitest-environment node
+// The repositories against the stand-in API, so the two stay in step on shapes and codes.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiClient } from "../../core/api/client";
+import { ApiException } from "../../core/api/errors";
+import { PostQuotaReached } from "../../account/points/posting-quota";
+import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
+import { HttpRegionRepository } from "../region/region-repository";
+import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository } from "./posts-repository";
+
+let standIn: StandIn;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await createStandIn({ port: 0, log: () => undefined });
+  const session = await fetch(`${standIn.url}/__stand-in/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "sari@example.com" }),
+  });
+  token = ((await session.json()) as { access_token: string }).access_token;
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+function api(): ApiClient {
+  return new ApiClient({
+    config: { apiBaseUri: new URL(standIn.url), trustDevelopmentCa: false, pinBundledRoots: false },
+    tokenProvider: () => token,
+    onSessionEnded: () => undefined,
+    onSessionSuperseded: () => undefined,
+    onRegionBlocked: () => undefined,
+    refreshSession: async () => false,
+    log: { log: () => undefined },
+  });
+}
+
+function at(latitude: number, longitude: number): FakeLocationService {
+  const location = new FakeLocationService();
+  location.fix = { ...SAMPLE_FIX, latitude, longitude, time: new Date() };
+  return location;
+}
+
+const inBandung = () => at(-6.9175, 107.6191);
+const inJakarta = () => at(-6.2088, 106.8456);
+
+describe("posts against the stand-in", () => {
+  it("pages the nearby feed with the cursor it was given", async () => {
+    const repository = new HttpPostsRepository(api(), inBandung());
+    const first = await repository.fetchNearby(DEFAULT_NEARBY_FILTERS);
+    expect(first.posts.length).toBeGreaterThan(0);
+    expect(first.next).toBeDefined();
+    expect(first.youAreIn).toBe("Cihapit, Kota Bandung");
+    const second = await repository.fetchNearby(DEFAULT_NEARBY_FILTERS, first.next);
+    const firstIds = new Set(first.posts.map((post) => post.id));
+    expect(second.posts.length).toBeGreaterThan(0);
+    expect(second.posts.some((post) => firstIds.has(post.id))).toBe(false);
+    expect(second.priority).toEqual([]);
+  });
+
+  it("sends the feed without at when there is no fix, and the server's code comes back", async () => {
+    const repository = new HttpPostsRepository(api(), FakeLocationService.unavailable("denied"));
+    const failure = await repository.fetchNearby(DEFAULT_NEARBY_FILTERS).catch((error: unknown) => error);
+    expect((failure as ApiException).code).toBe("feed.location_unknown");
+  });
+
+  it("republishes until the allowance runs out, then throws PostQuotaReached", async () => {
+    const repository = new HttpPostsRepository(api(), inBandung());
+    const before = await repository.fetchPostingQuota();
+    let failure: unknown;
+    for (let i = 0; i <= before.limit && failure === undefined; i++) {
+      failure = await repository.republishPost("p-down", 1).then(
+        (post) => expect(post.id).toBe("p-down"),
+        (error: unknown) => error,
+      );
+    }
+    expect(failure).toBeInstanceOf(PostQuotaReached);
+    const reached = failure as PostQuotaReached;
+    expect(reached.quota.used).toBeGreaterThanOrEqual(reached.quota.limit);
+    expect(String(reached)).toBe(`PostQuotaReached(${reached.quota.used}/${reached.quota.limit})`);
+    expect(reached.quota.resetsAt).toBeDefined();
+    expect(reached.pointCost).toBeGreaterThan(0);
+  });
+
+  it("likes and unlikes a post, and reads the audience of an own post", async () => {
+    const repository = new HttpPostsRepository(api(), inBandung());
+    const liked = await repository.setPostLiked("p-general", true);
+    expect(liked.likedByMe).toBe(true);
+    expect((await repository.setPostLiked("p-general", false)).likedByMe).toBe(false);
+    const viewers = await repository.fetchAudience("p-down", "viewers");
+    expect(viewers.every((entry) => typeof entry.name === "string")).toBe(true);
+  });
+});
+
+describe("the region check against the stand-in", () => {
+  it.each([
+    ["inside", inBandung, "allowed"],
+    ["outside", inJakarta, "outside"],
+  ])("reads a position %s", async (_name, location, verdict) => {
+    const result = await new HttpRegionRepository(api(), location()).checkRegion();
+    expect(result.verdict).toBe(verdict);
+    expect(result.regions).toEqual(["Kota Bandung", "Kabupaten Bandung", "Kabupaten Bandung Barat"]);
+  });
+});
