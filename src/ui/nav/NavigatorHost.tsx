@@ -14,6 +14,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** Gives views outside the host (a shell drawn beside it) the navigator of `useNavigator`. */
+export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
 export interface NavigatorHostProps {
   navigator: Navigator;
   /** What lies under every route (the shell's current stage); inert while a route is shown. */
