@@ -2,7 +2,7 @@
 // The repositories against the stand-in API, so the two stay in step on shapes and codes.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../../core/api/client";
-import { ApiException } from "../../core/api/errors";
+import type { ApiException } from "../../core/api/errors";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
@@ -73,7 +73,7 @@ describe("posts against the stand-in", () => {
     let failure: unknown;
     for (let i = 0; i <= before.limit && failure === undefined; i++) {
       failure = await repository.republishPost("p-down", 1).then(
-        (post) => expect(post.id).toBe("p-down"),
+        (post) => void expect(post.id).toBe("p-down"),
         (error: unknown) => error,
       );
     }
