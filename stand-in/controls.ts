@@ -63,7 +63,7 @@ function newUserFor(state: StandInState, email: string, name: string | undefined
     isPersona: false,
     ratingSum: 0,
     ratingCount: 0,
-    blocked: new Set(),
+    blocked: new Map(),
   };
   state.users.set(user.id, user);
   return user;

@@ -31,8 +31,8 @@ export interface UserRecord {
   lastDailyGrant?: string;
   ratingSum: number;
   ratingCount: number;
-  /** Ids of the people this person blocked. */
-  blocked: Set<string>;
+  /** The people this person blocked, by user id. */
+  blocked: Map<string, { reason: string; createdAt: string }>;
   lastLocation?: LatLng & { at: string };
 }
 

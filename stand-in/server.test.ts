@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn, type StandIn } from "./server";
 import { MAIN_USER_EMAIL } from "./fixtures/seed";
+import { BANDUNG_AT, errorCode, JAKARTA_AT, TestClient } from "./test-client";
 
 const TTL = 60_000;
 let clock = Date.parse("2026-12-30T02:00:00Z");
@@ -16,48 +17,9 @@ afterEach(async () => {
   await standIn.close();
 });
 
-const BANDUNG_AT = {
-  longitude: 107.6191,
-  latitude: -6.9175,
-  accuracy_m: 12,
-  source: "gps",
-  is_mocked: false,
-  reported_at: "2026-12-30T01:59:00.000Z",
-};
-const JAKARTA_AT = { ...BANDUNG_AT, longitude: 106.8456, latitude: -6.2088 };
-
-interface Answer {
-  status: number;
-  headers: Headers;
-  body: Record<string, unknown>;
-}
-
-async function call(method: string, path: string, options: { token?: string; body?: unknown; origin?: string } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { accept: "application/json", origin: options.origin ?? "http://localhost:4173" };
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  if (options.body !== undefined) headers["content-type"] = "application/json";
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-function errorCode(a: Answer): unknown {
-  return (a.body.error as { code?: unknown } | undefined)?.code;
-}
-
-async function signIn(email = MAIN_USER_EMAIL): Promise<{ access: string; refresh: string }> {
-  await call("POST", "/api/v1/auth/otp", { body: { email, role: "users" } });
-  const { body } = await call("GET", `/__stand-in/last-code?email=${encodeURIComponent(email)}`);
-  const session = await call("POST", "/api/v1/auth/otp/verify", {
-    body: { email, role: "users", code: body.code, at: BANDUNG_AT },
-  });
-  expect(session.status).toBe(200);
-  return { access: session.body.access_token as string, refresh: session.body.refresh_token as string };
-}
+const client = new TestClient(() => standIn);
+const call = client.call.bind(client);
+const signIn = client.signIn.bind(client);
 
 describe("sign-in codes", () => {
   it("keeps the last code per address and accepts it once", async () => {

@@ -82,7 +82,7 @@ export function postingQuota(state: StandInState, user: UserRecord, limit = DAIL
   };
 }
 
-export const DAILY_POST_LIMIT = 2;
+export const DAILY_POST_LIMIT = 5;
 
 /** Takes points, free ones first; false when the balance is short. */
 export function spendPoints(user: UserRecord, cost: number): boolean {

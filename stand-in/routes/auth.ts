@@ -46,7 +46,7 @@ function createUser(state: StandInState, name: string, email: string): UserRecor
     inviteCode: `K${state.newId("").replace(/[^a-z0-9]/gi, "").toUpperCase().slice(0, 6)}`,
     ratingSum: 0,
     ratingCount: 0,
-    blocked: new Set(),
+    blocked: new Map(),
   };
   state.users.set(user.id, user);
   return user;
