@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../../core/api/client";
+import { loopbackApiClient } from "../repository/test-api";
 import { ApiUnreachable } from "../../core/api/errors";
 import { replyJson, startTestServer, until } from "../../core/api/test-server";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
@@ -187,15 +187,7 @@ describe("LocationReporter on the wire", () => {
   it("posts the fix itself, not wrapped in at, with the bearer token", async () => {
     const server = await startTestServer((_request, response) => replyJson(response, 204));
     try {
-      const api = new ApiClient({
-        config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
-        tokenProvider: () => "T1",
-        onSessionEnded: () => undefined,
-        onSessionSuperseded: () => undefined,
-        onRegionBlocked: () => undefined,
-        refreshSession: async () => false,
-        log: { log: () => undefined },
-      });
+      const api = loopbackApiClient(server.base, () => "T1");
       const reporter = new LocationReporter(api, new FakeLocationService(), new FakeAppLifecycle());
       await reporter.start();
       await until(() => server.requests.length === 1);

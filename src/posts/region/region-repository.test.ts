@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../core/api/client";
+import { loopbackApiClient } from "../repository/test-api";
 import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
 import { FakeLocationService } from "../location/fake";
 import { HttpRegionRepository, parseRegionCheck, regionVerdictText } from "./region-repository";
@@ -41,16 +41,7 @@ describe("HttpRegionRepository", () => {
   });
 
   function repository(location: FakeLocationService): HttpRegionRepository {
-    const api = new ApiClient({
-      config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
-      tokenProvider: () => undefined,
-      onSessionEnded: () => undefined,
-      onSessionSuperseded: () => undefined,
-      onRegionBlocked: () => undefined,
-      refreshSession: async () => false,
-      log: { log: () => undefined },
-    });
-    return new HttpRegionRepository(api, location);
+    return new HttpRegionRepository(loopbackApiClient(server.base), location);
   }
 
   it("sends the fix as at, asked with the dialog allowed, and reads the verdict", async () => {

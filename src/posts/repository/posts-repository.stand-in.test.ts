@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The repositories against the stand-in API, so the two stay in step on shapes and codes.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ApiClient } from "../../core/api/client";
 import type { ApiException } from "../../core/api/errors";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpRegionRepository } from "../region/region-repository";
+import { loopbackApiClient } from "./test-api";
 import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository } from "./posts-repository";
 
 let standIn: StandIn;
@@ -26,16 +26,8 @@ afterAll(async () => {
   await standIn.close();
 });
 
-function api(): ApiClient {
-  return new ApiClient({
-    config: { apiBaseUri: new URL(standIn.url), trustDevelopmentCa: false, pinBundledRoots: false },
-    tokenProvider: () => token,
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: async () => false,
-    log: { log: () => undefined },
-  });
+function api() {
+  return loopbackApiClient(new URL(standIn.url), () => token);
 }
 
 function at(latitude: number, longitude: number): FakeLocationService {

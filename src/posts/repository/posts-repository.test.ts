@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../core/api/client";
 import { ApiException } from "../../core/api/errors";
 import { apiError, replyJson, startTestServer, type SeenRequest, type TestServer } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { FakeLocationService } from "../location/fake";
+import { loopbackApiClient } from "./test-api";
 import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository, type NearbyFilters } from "./posts-repository";
 
 const AT =
@@ -40,17 +40,7 @@ function answer(route: string, status: number, body?: unknown): void {
 }
 
 function repository(location = new FakeLocationService()): HttpPostsRepository {
-  const api = new ApiClient({
-    config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
-    tokenProvider: () => "T1",
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: async () => false,
-    log: { log: () => undefined },
-    retryBaseMs: 1,
-  });
-  return new HttpPostsRepository(api, location);
+  return new HttpPostsRepository(loopbackApiClient(server.base, () => "T1"), location);
 }
 
 function only(): SeenRequest {
