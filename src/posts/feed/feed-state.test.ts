@@ -15,8 +15,8 @@ interface NearbyCall extends Deferred<NearbyPage> {
   cursor: FeedCursor | undefined;
 }
 
-/** A repository whose every answer the test gives by hand, in any order. */
-class ScriptedPosts implements PostsRepository {
+/** A repository whose feed and like answers the test gives by hand, in any order; the rest is unused. */
+class ScriptedPosts implements Pick<PostsRepository, "fetchNearby" | "setPostLiked"> {
   readonly nearby: NearbyCall[] = [];
   readonly likes: (Deferred<Post> & { id: string; liked: boolean })[] = [];
 
@@ -25,21 +25,6 @@ class ScriptedPosts implements PostsRepository {
   }
   setPostLiked(id: string, liked: boolean): Promise<Post> {
     return new Promise((resolve, reject) => this.likes.push({ id, liked, resolve, reject }));
-  }
-  fetchPost(): Promise<Post> {
-    throw new Error("not scripted");
-  }
-  unpublishPost(): Promise<Post> {
-    throw new Error("not scripted");
-  }
-  republishPost(): Promise<Post> {
-    throw new Error("not scripted");
-  }
-  fetchPostingQuota(): never {
-    throw new Error("not scripted");
-  }
-  fetchAudience(): never {
-    throw new Error("not scripted");
   }
 
   last(): NearbyCall {
@@ -75,7 +60,7 @@ describe("NearbyFeedState", () => {
     vi.useFakeTimers();
     posts = new ScriptedPosts();
     lifecycle = new FakeAppLifecycle();
-    config = { posts, locale: "english", lifecycle, startTour: vi.fn(), onTypeChanged: vi.fn() };
+    config = { posts: posts as unknown as PostsRepository, locale: "english", lifecycle, startTour: vi.fn(), onTypeChanged: vi.fn() };
     state = new NearbyFeedState(config);
   });
   afterEach(() => {
