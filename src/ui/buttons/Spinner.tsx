@@ -8,13 +8,15 @@ export interface SpinnerProps {
   size: number;
   /** An accessible name; without it the spinner is decoration (the control around it speaks). */
   label?: string;
+  /** Width of the arc in CSS pixels. */
+  strokeWidth?: number;
 }
 
-/** Indeterminate circular progress: a 1.8 px arc that spins while shown. */
-export function Spinner({ colour, size, label }: SpinnerProps) {
+/** Indeterminate circular progress: an arc (1.8 px unless told) that spins while shown. */
+export function Spinner({ colour, size, label, strokeWidth = 1.8 }: SpinnerProps) {
   const style = { "--spinner-size": `${size}px`, "--spinner-colour": cssColor(colour) } as CSSProperties;
-  // Keeps the drawn stroke at 1.8 px whatever the box size.
-  const stroke = (1.8 * 44) / size;
+  // Keeps the drawn stroke at its width in CSS pixels whatever the box size.
+  const stroke = (strokeWidth * 44) / size;
   const radius = 22 - stroke / 2;
   return (
     <span
