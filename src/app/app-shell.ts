@@ -1,0 +1,659 @@
+import { ApiClient, type ApiClientOptions } from "../core/api/client";
+import { ApiException, ApiUnreachable } from "../core/api/errors";
+import { SessionRefresh } from "../core/api/refresh";
+import type { EnvironmentConfig } from "../core/config";
+import { AppLocale } from "../core/i18n/app-locale";
+import { Notifier } from "../core/notifier";
+import { PointsAwardHub, PointsReason, type PointsAward } from "../core/points/points-award-hub";
+import type { Session } from "../core/records/session";
+import type { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-store";
+import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
+import type { LocaleStore } from "../core/stores/locale-store";
+import type { PostTypesStore } from "../core/stores/post-types-store";
+import type { TourStore } from "../core/stores/tour-store";
+import type { SessionStore } from "../core/session/session-store";
+import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/lifecycle/port";
+import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
+import type { MeRepository } from "../account/me/me-repository";
+import { openPointsDialog } from "../account/points/points-dialog";
+import { PointsAnnouncer } from "../account/points/points-announcer";
+import type { LocationService } from "../posts/location/location-service";
+import { regionCheckResult, RegionVerdict, type RegionCheckResult, type RegionRepository } from "../posts/region/region-repository";
+import type { PostsRepository } from "../posts/repository/posts-repository";
+import { connectBackButton, type Navigator } from "../ui/nav";
+import type {
+  AlertsServiceLike,
+  AnnouncementsRepositoryService,
+  AuthRepositoryService,
+  ChatServiceLike,
+  GoogleSignInService,
+  NotificationPreferencesService,
+  PostInteractionsService,
+  PushService,
+  PushTarget,
+  PushTargetOpeners,
+  ReporterControl,
+  ServiceFactories,
+} from "./shell-services";
+import { Stage } from "./stage";
+
+/** The stores `main` makes once on the one preferences store. */
+export interface AppStores {
+  readonly locale: LocaleStore;
+  readonly session: SessionStore;
+  readonly featureFlags: FeatureFlagsStore;
+  readonly postTypes: PostTypesStore;
+  readonly tour: TourStore;
+  readonly acknowledgedAlerts: AcknowledgedAlertsStore;
+}
+
+/** What the alerts walk needs of the shell; it runs only at home with a session. */
+export interface AlertsWalkHost {
+  readonly navigator: Navigator;
+  readonly alertsService: AlertsServiceLike;
+  readonly acknowledgedAlerts: AcknowledgedAlertsStore;
+  locale(): AppLocale;
+  /** False once the shell has left the view or home. */
+  stillShown(): boolean;
+}
+
+export interface AppShellDeps {
+  readonly config: EnvironmentConfig;
+  readonly stores: AppStores;
+  readonly lifecycle: AppLifecycle;
+  readonly log: DebugLog;
+  readonly reporter: ErrorReporter;
+  readonly navigator: Navigator;
+  readonly factories: ServiceFactories;
+  /** Test seams of the API client (transport, random source, certificates). */
+  readonly apiOptions?: Pick<ApiClientOptions, "httpClientFactory" | "random" | "certificateAssets">;
+  /** Resolves after the next frame has been drawn. */
+  readonly afterNextFrame?: () => Promise<void>;
+  /** Walks the person through the official alerts not yet acknowledged. */
+  readonly walkPendingAlerts?: (host: AlertsWalkHost) => Promise<void>;
+  /** Opens a post or a conversation that a push target names. */
+  readonly pushTargetOpeners?: (shell: AppShell) => PushTargetOpeners;
+  /** Shows the sheet of a push target that could not be opened. */
+  readonly showPushTargetErrorSheet?: (navigator: Navigator, locale: AppLocale, failure: unknown) => Promise<void>;
+  /** Pushes the profile page; resolves when it is closed. */
+  readonly openProfilePage?: (shell: AppShell) => Promise<void>;
+}
+
+function browserNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+function isServerOrNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiException || error instanceof ApiUnreachable;
+}
+
+/**
+ * The app as a whole: shows one stage at a time, decides every move between stages, and owns
+ * every service for its life, each made the first time it is asked for. Made once per process;
+ * the root view attaches to it and tells it when it leaves.
+ */
+export class AppShell extends Notifier {
+  readonly navigator: Navigator;
+  readonly stores: AppStores;
+  readonly pointsHub = new PointsAwardHub();
+  readonly points: PointsAnnouncer;
+
+  private currentStage: Stage = Stage.splash;
+  private gateLeadsTo: Stage = Stage.login;
+  private gateCheck: RegionCheckResult | undefined;
+  private email: string | undefined;
+  private requestAgainAction: (() => Promise<void>) | undefined;
+  private registered = "";
+  private sessionEnding = false;
+  private wasSuperseded = false;
+  private pendingPushTap: PushTarget | undefined;
+  private alertsCheckRunning = false;
+  // Bumped whenever the session changes hands: an answer asked for before it no longer counts.
+  private sessionEpoch = 0;
+
+  private attached = false;
+  private initialised = false;
+  private disposed = false;
+  private pendingDisposal: ReturnType<typeof setTimeout> | undefined;
+  private subscriptions: {
+    tap?: Unsubscribe;
+    lifecycle?: Unsubscribe;
+    pointsAwards?: Unsubscribe;
+    foreground?: Unsubscribe;
+    back?: Unsubscribe;
+  } = {};
+
+  private readonly refresh: SessionRefresh;
+  private services: {
+    api?: ApiClient;
+    location?: LocationService;
+    reporter?: ReporterControl;
+    auth?: AuthRepositoryService;
+    google?: GoogleSignInService;
+    region?: RegionRepository;
+    posts?: PostsRepository;
+    interactions?: PostInteractionsService;
+    chat?: ChatServiceLike;
+    me?: MeRepository;
+    notificationPreferences?: NotificationPreferencesService;
+    announcements?: AnnouncementsRepositoryService;
+    alerts?: AlertsServiceLike;
+    push?: PushService;
+  } = {};
+
+  constructor(private readonly deps: AppShellDeps) {
+    super();
+    this.navigator = deps.navigator;
+    this.stores = deps.stores;
+    this.refresh = new SessionRefresh({
+      session: deps.stores.session,
+      client: () => this.api,
+      markSupersededDuringRefresh: () => {
+        this.wasSuperseded = true;
+      },
+    });
+    this.points = new PointsAnnouncer({
+      canShowDialog: () => this.attached && this.currentStage === Stage.home,
+      locale: () => this.locale,
+      openDialog: (locale, amount, reason) => openPointsDialog(this.navigator, locale, amount, reason),
+    });
+  }
+
+  // ---- what screens read ----
+
+  get stage(): Stage {
+    return this.currentStage;
+  }
+
+  get mounted(): boolean {
+    return this.attached;
+  }
+
+  /** The language handed to screens: Indonesian while none is chosen. */
+  get locale(): AppLocale {
+    return this.stores.locale.locale ?? AppLocale.indonesian;
+  }
+
+  get regionCheck(): RegionCheckResult | undefined {
+    return this.gateCheck;
+  }
+
+  get stageAfterGate(): Stage {
+    return this.gateLeadsTo;
+  }
+
+  get signInEmail(): string | undefined {
+    return this.email;
+  }
+
+  get requestAgain(): (() => Promise<void>) | undefined {
+    return this.requestAgainAction;
+  }
+
+  get registeredName(): string {
+    return this.registered;
+  }
+
+  get superseded(): boolean {
+    return this.wasSuperseded;
+  }
+
+  get alertsCheckIsRunning(): boolean {
+    return this.alertsCheckRunning;
+  }
+
+  // ---- services, each made on first use ----
+
+  get api(): ApiClient {
+    return (this.services.api ??= new ApiClient({
+      ...this.deps.apiOptions,
+      config: this.deps.config,
+      tokenProvider: () => this.stores.session.accessToken,
+      refreshTokenHeld: () => Boolean(this.stores.session.refreshToken),
+      onSessionEnded: () => this.endSession(),
+      onSessionSuperseded: () => this.endSupersededSession(),
+      onRegionBlocked: (code) => this.openRegionGateForError(code),
+      refreshSession: this.refresh.refreshSessionOnce,
+      log: this.deps.log,
+      retryBaseMs: 400,
+    }));
+  }
+
+  get locationService(): LocationService {
+    return (this.services.location ??= this.deps.factories.locationService());
+  }
+
+  get locationReporter(): ReporterControl {
+    return (this.services.reporter ??= this.deps.factories.locationReporter(this.api, this.locationService));
+  }
+
+  get authRepository(): AuthRepositoryService {
+    return (this.services.auth ??= this.deps.factories.authRepository(this.api, this.locationService));
+  }
+
+  get googleSignIn(): GoogleSignInService {
+    return (this.services.google ??= this.deps.factories.googleSignIn());
+  }
+
+  get regionRepository(): RegionRepository {
+    return (this.services.region ??= this.deps.factories.regionRepository(this.api, this.locationService));
+  }
+
+  get postsRepository(): PostsRepository {
+    return (this.services.posts ??= this.deps.factories.postsRepository(this.api, this.locationService));
+  }
+
+  get postInteractions(): PostInteractionsService {
+    return (this.services.interactions ??= this.deps.factories.postInteractions(this.api));
+  }
+
+  get chatService(): ChatServiceLike {
+    return (this.services.chat ??= this.deps.factories.chatService(this.api));
+  }
+
+  get meRepository(): MeRepository {
+    return (this.services.me ??= this.deps.factories.meRepository(this.api));
+  }
+
+  get notificationPreferences(): NotificationPreferencesService {
+    return (this.services.notificationPreferences ??= this.deps.factories.notificationPreferences(this.api));
+  }
+
+  get announcements(): AnnouncementsRepositoryService {
+    return (this.services.announcements ??= this.deps.factories.announcements(this.api));
+  }
+
+  get alertsService(): AlertsServiceLike {
+    return (this.services.alerts ??= this.deps.factories.alertsService(this.api));
+  }
+
+  get push(): PushService {
+    return (this.services.push ??= this.deps.factories.push(this.api, (target) => this.isOpenConversationPush(target)));
+  }
+
+  /** The single-flight refresh every caller shares. */
+  readonly refreshSessionOnce = (): Promise<boolean> => this.refresh.refreshSessionOnce();
+
+  // ---- creation, view attachment and disposal ----
+
+  /** The root view is on screen. The first call sets up the shell's subscriptions. */
+  attach(): void {
+    if (this.disposed) return;
+    clearTimeout(this.pendingDisposal);
+    this.pendingDisposal = undefined;
+    this.attached = true;
+    if (!this.initialised) this.initAppShell();
+  }
+
+  /**
+   * The root view left. Disposal waits a turn: a view that comes straight back (React's
+   * StrictMode mounts twice in development) keeps the one shell of the process.
+   */
+  detach(): void {
+    this.attached = false;
+    if (this.disposed || this.pendingDisposal !== undefined) return;
+    this.pendingDisposal = setTimeout(() => {
+      this.pendingDisposal = undefined;
+      if (!this.attached) this.dispose();
+    }, 0);
+  }
+
+  private initAppShell(): void {
+    this.initialised = true;
+    const { session } = this.stores;
+    this.subscriptions.tap = this.push.onTap((target) => this.handlePushTap(target));
+    this.subscriptions.lifecycle = this.deps.lifecycle.onStateChange((state) => this.onLifecycleChange(state));
+    session.pointsCallback = this.points.announcePointsGained;
+    this.subscriptions.pointsAwards = this.pointsHub.subscribe((award) => this.onPointsAward(award));
+    this.subscriptions.foreground = this.push.onForeground((target) => this.handleForegroundPush(target));
+    this.subscriptions.back = connectBackButton(this.navigator, this.deps.lifecycle, () => this.onBackOnStage());
+  }
+
+  /** Idempotent; services that were never made are not made now. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.attached = false;
+    clearTimeout(this.pendingDisposal);
+    const subs = this.subscriptions;
+    this.subscriptions = {};
+    subs.back?.();
+    subs.lifecycle?.();
+    if (this.stores.session.pointsCallback === this.points.announcePointsGained) {
+      this.stores.session.pointsCallback = undefined;
+    }
+    subs.pointsAwards?.();
+    subs.foreground?.();
+    this.pointsHub.close();
+    subs.tap?.();
+    this.services.reporter?.stop();
+    this.services.push?.disposePush();
+    this.services.api?.closeHttpClient();
+  }
+
+  // ---- stage moves ----
+
+  private setStage(stage: Stage, changes?: () => void): void {
+    changes?.();
+    this.currentStage = stage;
+    this.notify();
+  }
+
+  stageAfterSplash(): Stage {
+    if (this.stores.locale.locale === undefined) return Stage.language;
+    return this.stores.session.hasSession ? Stage.home : Stage.login;
+  }
+
+  /**
+   * The start-up load behind the splash: stored language, session and catalogue snapshots, a
+   * renewal when only a refresh token survived, then the catalogue refreshes in the background.
+   */
+  readonly bootstrap = async (): Promise<void> => {
+    const { locale, session, featureFlags, postTypes } = this.stores;
+    await Promise.all([
+      (async () => locale.loadLocale())(),
+      session.restoreSession(),
+      (async () => featureFlags.loadFeatureFlagsSnapshot())(),
+      (async () => postTypes.loadPostTypesSnapshot())(),
+    ]);
+    if (!session.hasAccessToken && session.hasSession) {
+      try {
+        // A refused refresh would leave a home whose every request fails: start signed out.
+        if (!(await this.refreshSessionOnce())) await session.clearSession();
+      } catch (error) {
+        if (!(error instanceof ApiUnreachable)) throw error;
+      }
+    }
+    const report = (error: unknown) => this.report(error);
+    featureFlags.refreshFeatureFlags(this.api).catch(report);
+    postTypes.refreshPostTypes(this.api).catch(report);
+  };
+
+  readonly leaveSplash = (): void => {
+    this.setStage(this.stageAfterSplash());
+    if (this.currentStage === Stage.home) {
+      void this.startLocationReporter();
+      void this.registerForPush();
+      this.onHomeShown();
+      void this.deliverPendingPushTap();
+    } else {
+      this.push.startPush().catch((error: unknown) => this.report(error));
+    }
+  };
+
+  readonly chooseLocale = async (locale: AppLocale): Promise<void> => {
+    await this.stores.locale.setLocale(locale);
+    if (!this.attached) return;
+    this.setStage(Stage.region, () => {
+      this.gateCheck = undefined;
+      this.gateLeadsTo = this.stageAfterSplash();
+    });
+  };
+
+  /** Reaching a stage this way starts none of the home start-up. */
+  readonly leaveRegionGate = (): void => {
+    if (!this.attached) return;
+    this.setStage(this.gateLeadsTo, () => {
+      this.gateCheck = undefined;
+    });
+  };
+
+  readonly openRegionGateForError = (code: string): void => {
+    if (!this.attached || this.currentStage === Stage.region || this.currentStage === Stage.splash) return;
+    // Nothing pushed may hide the gate.
+    this.navigator.popToFirst();
+    this.setStage(Stage.region, () => {
+      this.gateCheck = regionCheckResult(code === "region.unavailable" ? RegionVerdict.outside : RegionVerdict.locationRequired);
+      this.gateLeadsTo = this.stores.session.hasSession ? Stage.home : Stage.login;
+    });
+  };
+
+  /** Registration always passes the region gate first. */
+  readonly startSignUp = (): void => {
+    this.setStage(Stage.region, () => {
+      this.gateCheck = undefined;
+      this.gateLeadsTo = Stage.signUp;
+    });
+  };
+
+  readonly toVerifyStage = (email: string, requestAgain: () => Promise<void>): void => {
+    this.setStage(Stage.verify, () => {
+      this.email = email;
+      this.requestAgainAction = requestAgain;
+    });
+  };
+
+  readonly showWelcome = (email: string, name: string): void => {
+    this.setStage(Stage.welcome, () => {
+      this.email = email;
+      this.registered = name;
+    });
+  };
+
+  readonly toLoginStage = (): void => this.setStage(Stage.login);
+  readonly toSignUpStage = (): void => this.setStage(Stage.signUp);
+  readonly toHomeStage = (): void => this.setStage(Stage.home);
+
+  /** Back with nothing pushed: the later sign-in steps go back to login; elsewhere the app goes away. */
+  private onBackOnStage(): void {
+    const stage = this.currentStage;
+    if (stage === Stage.signUp || stage === Stage.verify || stage === Stage.welcome) this.toLoginStage();
+    else void this.deps.lifecycle.minimize();
+  }
+
+  // ---- signing in and out ----
+
+  readonly onSignedIn = async (session: Session): Promise<void> => {
+    await this.stores.session.setSession(session.accessToken, session.refreshToken ?? "", session.user);
+    this.sessionEpoch++;
+    this.wasSuperseded = false;
+    if (this.attached) this.toHomeStage();
+    this.onHomeShown();
+    await this.startLocationReporter();
+    // Push never stands in the way of a sign-in.
+    await this.registerForPush();
+    await this.deliverPendingPushTap();
+  };
+
+  /** Runs once at a time, and only while a session is held: a burst of failures ends it once. */
+  readonly endSession = (): void => {
+    if (this.sessionEnding || !this.stores.session.hasSession) return;
+    this.sessionEnding = true;
+    queueMicrotask(() => void this.finishSessionEnd());
+  };
+
+  readonly endSupersededSession = (): void => {
+    this.wasSuperseded = true;
+    this.endSession();
+  };
+
+  private async finishSessionEnd(): Promise<void> {
+    try {
+      this.stopLocationReporter();
+      this.forgetSessionState();
+      await this.stores.session.clearSession();
+      this.navigator.popToFirst();
+      if (this.attached) {
+        this.setStage(Stage.login, () => {
+          this.email = undefined;
+          this.requestAgainAction = undefined;
+        });
+      }
+    } finally {
+      this.sessionEnding = false;
+    }
+  }
+
+  /** The settings page's sign-out: the kept e-mail stays, to prefill the sign-in field. */
+  readonly signOut = async (): Promise<void> => {
+    this.stopLocationReporter();
+    this.forgetSessionState();
+    await this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
+    await this.googleSignIn.signOutGoogle?.().catch((error: unknown) => this.report(error));
+    const refreshToken = this.stores.session.refreshToken;
+    if (refreshToken) {
+      try {
+        await this.api.apiPost("/api/v1/auth/sign-out", { refresh_token: refreshToken }, "none");
+      } catch (error) {
+        if (!isServerOrNetworkFailure(error)) throw error;
+      }
+    }
+    await this.finishSignOut();
+  };
+
+  /** After the account was deleted: nothing more is told to the server. */
+  readonly signOutLocally = async (): Promise<void> => {
+    this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
+    this.googleSignIn.signOutGoogle?.().catch((error: unknown) => this.report(error));
+    this.stopLocationReporter();
+    this.forgetSessionState();
+    await this.finishSignOut();
+  };
+
+  private async finishSignOut(): Promise<void> {
+    await this.stores.session.clearSession();
+    this.navigator.popToFirst();
+    if (this.attached) this.toLoginStage();
+  }
+
+  /** Points and late answers of the account that is leaving never reach the next one. */
+  private forgetSessionState(): void {
+    this.sessionEpoch++;
+    this.points.reset();
+  }
+
+  // ---- home start-up ----
+
+  startLocationReporter(): Promise<void> {
+    return this.locationReporter.start().catch((error: unknown) => this.report(error));
+  }
+
+  stopLocationReporter(): void {
+    this.services.reporter?.stop();
+  }
+
+  registerForPush(): Promise<void> {
+    return this.push.registerForPush().catch((error: unknown) => this.report(error));
+  }
+
+  onHomeShown(): void {
+    this.refreshProfile().catch((error: unknown) => this.report(error));
+    void this.showPendingAlerts();
+  }
+
+  /** Fetches the profile again; server and network failures end it quietly. */
+  readonly refreshProfile = async (): Promise<void> => {
+    const { session } = this.stores;
+    if (!session.hasAccessToken) return;
+    const epoch = this.sessionEpoch;
+    try {
+      const user = await this.meRepository.fetchMe();
+      if (epoch !== this.sessionEpoch) return;
+      await session.setProfile(user);
+    } catch (error) {
+      if (isServerOrNetworkFailure(error)) return;
+      throw error;
+    }
+  };
+
+  readonly showPendingAlerts = async (): Promise<void> => {
+    const walk = this.deps.walkPendingAlerts;
+    if (!walk || this.alertsCheckRunning || !this.stores.session.hasAccessToken || this.currentStage !== Stage.home) return;
+    this.alertsCheckRunning = true;
+    try {
+      await walk({
+        navigator: this.navigator,
+        alertsService: this.alertsService,
+        acknowledgedAlerts: this.stores.acknowledgedAlerts,
+        locale: () => this.locale,
+        stillShown: () => this.attached && !this.disposed,
+      });
+    } catch (error) {
+      if (!isServerOrNetworkFailure(error)) this.report(error);
+    } finally {
+      this.alertsCheckRunning = false;
+    }
+  };
+
+  private onLifecycleChange(state: LifecycleState): void {
+    if (state === "resumed" && this.currentStage === Stage.home) this.onHomeShown();
+  }
+
+  // ---- push ----
+
+  handlePushTap(target: PushTarget): void {
+    if (target.postId) void this.showPendingAlerts();
+    if (this.currentStage === Stage.home) void this.openPushTarget(target);
+    else this.pendingPushTap = target;
+  }
+
+  async deliverPendingPushTap(): Promise<void> {
+    const target = this.pendingPushTap;
+    if (!target) return;
+    this.pendingPushTap = undefined;
+    await (this.deps.afterNextFrame ?? browserNextFrame)();
+    if (this.attached) await this.openPushTarget(target);
+  }
+
+  get pendingPushTarget(): PushTarget | undefined {
+    return this.pendingPushTap;
+  }
+
+  handleForegroundPush(target: PushTarget): void {
+    if (target.points) this.refreshProfile().catch((error: unknown) => this.report(error));
+    if (target.postId && !target.conversationId) void this.showPendingAlerts();
+  }
+
+  /** The conversation open on screen gets no notification of its own messages. */
+  private isOpenConversationPush(_target: PushTarget): boolean {
+    return false;
+  }
+
+  async openPushTarget(target: PushTarget): Promise<void> {
+    if (!this.attached) return;
+    const openers = this.deps.pushTargetOpeners?.(this);
+    if (!openers) return;
+    try {
+      if (target.conversationId) await openers.openConversation(target.conversationId);
+      else if (target.postId) await openers.openPost(await this.postsRepository.fetchPost(target.postId));
+    } catch (error) {
+      this.showPushTargetError(error);
+    }
+  }
+
+  showPushTargetError(failure: unknown): void {
+    if (!this.attached) return;
+    void this.deps.showPushTargetErrorSheet?.(this.navigator, this.locale, failure);
+  }
+
+  // ---- points ----
+
+  readonly announcePointsGained = (amount: number, reason: PointsReason): void => {
+    this.points.announcePointsGained(amount, reason);
+  };
+
+  showPointsDialog(): void {
+    this.points.showPointsDialog();
+  }
+
+  private onPointsAward(award: PointsAward): void {
+    void this.stores.session.setProfilePoints(award.balance);
+    this.points.announcePointsGained(award.amount, PointsReason.rating);
+  }
+
+  // ---- settings ----
+
+  readonly openSettings = async (): Promise<void> => {
+    if (!this.attached || !this.deps.openProfilePage) return;
+    await this.deps.openProfilePage(this);
+    if (this.attached) this.notify();
+  };
+
+  private report(error: unknown): void {
+    this.deps.log.log(`shell: ${String(error)}`);
+    this.deps.reporter.report(error, stackOf(error), "error");
+  }
+}

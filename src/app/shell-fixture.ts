@@ -1,0 +1,262 @@
+// Test support: an AppShell over fake stores, platform and services, with a routing fake transport.
+import { vi } from "vitest";
+import type { ApiClient } from "../core/api/client";
+import { LocaleStore } from "../core/stores/locale-store";
+import { FeatureFlagsStore } from "../core/stores/feature-flags-store";
+import { PostTypesStore } from "../core/stores/post-types-store";
+import { TourStore } from "../core/stores/tour-store";
+import { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-store";
+import { SessionStore } from "../core/session/session-store";
+import { makePost, type Post } from "../core/records/post";
+import { makeUser, type User } from "../core/records/user";
+import type { HttpClient, HttpRequest, HttpResponse } from "../platform/http/port";
+import { FakeAppLifecycle } from "../platform/lifecycle/fake";
+import { FakeDebugLog, FakeErrorReporter } from "../platform/log/fake";
+import { FakePlainRandom } from "../platform/random/fake";
+import { FakePreferences } from "../platform/preferences/fake";
+import { FakeSecureStorage } from "../platform/secure-storage/fake";
+import type { MeRepository } from "../account/me/me-repository";
+import type { LocationService } from "../posts/location/location-service";
+import { RegionVerdict, regionCheckResult, type RegionRepository } from "../posts/region/region-repository";
+import type { PostsRepository } from "../posts/repository/posts-repository";
+import { Navigator } from "../ui/nav";
+import { AppShell, type AppStores } from "./app-shell";
+import type { PushService, PushTarget, ServiceFactories } from "./shell-services";
+
+export type Route = (request: HttpRequest, body: unknown) => { status: number; body?: unknown } | undefined;
+
+/** Answers by method and path; anything unrouted is a 404. Every request is kept. */
+export class RoutingHttpClient implements HttpClient {
+  readonly requests: { method: string; path: string; auth: string | undefined }[] = [];
+  routes: Route[] = [];
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const url = request.url;
+    const bodyText = typeof request.body === "string" ? request.body : request.body ? new TextDecoder().decode(request.body) : "";
+    this.requests.push({ method: request.method, path: url.pathname, auth: request.headers.authorization });
+    const parsed: unknown = bodyText ? JSON.parse(bodyText) : undefined;
+    const answer = this.routes.map((route) => route(request, parsed)).find((a) => a !== undefined) ?? {
+      status: 404,
+      body: { error: { code: "not_found", message: "no route" } },
+    };
+    const bytes = answer.body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(answer.body));
+    return Promise.resolve({
+      status: answer.status,
+      header: () => null,
+      body: bytes
+        ? new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(bytes);
+              controller.close();
+            },
+          })
+        : null,
+    });
+  }
+
+  close(): void {}
+
+  hits(method: string, path: string): number {
+    return this.requests.filter((r) => r.method === method && r.path === path).length;
+  }
+}
+
+export function on(method: string, path: string, status: number, body?: unknown): Route {
+  return (request) => (request.method === method && request.url.pathname === path ? { status, body } : undefined);
+}
+
+export function apiError(code: string): unknown {
+  return { error: { code, message: code } };
+}
+
+export class FakePushService implements PushService {
+  readonly taps = new Set<(target: PushTarget) => void>();
+  readonly foreground = new Set<(target: PushTarget) => void>();
+  disposed = 0;
+  registerFailure: Error | undefined;
+
+  constructor(private readonly events: string[]) {}
+
+  startPush(): Promise<void> {
+    this.events.push("push.start");
+    return Promise.resolve();
+  }
+
+  registerForPush(): Promise<void> {
+    this.events.push("push.register");
+    return this.registerFailure ? Promise.reject(this.registerFailure) : Promise.resolve();
+  }
+
+  forgetPushDevice(): Promise<void> {
+    this.events.push("push.forget");
+    return Promise.resolve();
+  }
+
+  onTap(listener: (target: PushTarget) => void): () => void {
+    this.taps.add(listener);
+    return () => this.taps.delete(listener);
+  }
+
+  onForeground(listener: (target: PushTarget) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  disposePush(): void {
+    this.disposed++;
+  }
+
+  tap(target: PushTarget): void {
+    for (const listener of [...this.taps]) listener(target);
+  }
+
+  receive(target: PushTarget): void {
+    for (const listener of [...this.foreground]) listener(target);
+  }
+}
+
+export function pushTarget(fields: Partial<PushTarget>): PushTarget {
+  return { postId: undefined, conversationId: undefined, points: false, ...fields };
+}
+
+export interface ShellFixtureOptions {
+  preferences?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+export function makeShellFixture(options: ShellFixtureOptions = {}) {
+  const events: string[] = [];
+  const log = new FakeDebugLog();
+  const reporter = new FakeErrorReporter();
+  const preferences = new FakePreferences(options.preferences);
+  const secure = new FakeSecureStorage(options.secure);
+  const stores: AppStores = {
+    locale: new LocaleStore(preferences, log),
+    session: new SessionStore({ preferences, secureStorage: secure, log, reporter }),
+    featureFlags: new FeatureFlagsStore(preferences, log),
+    postTypes: new PostTypesStore(preferences, log),
+    tour: new TourStore(preferences, log),
+    acknowledgedAlerts: new AcknowledgedAlertsStore(preferences, log),
+  };
+  const lifecycle = new FakeAppLifecycle();
+  const navigator = new Navigator();
+  const http = new RoutingHttpClient();
+  const push = new FakePushService(events);
+  const profile: { next: User | Error } = { next: makeUser({ name: "Sari", points: 10 }) };
+  const posts = new Map<string, Post>([["p1", makePost({ id: "p1", title: "Lost cat" })]]);
+  const opened: string[] = [];
+  let apiSeen: ApiClient | undefined;
+
+  const location: LocationService = {
+    currentFix: () => Promise.reject(new Error("no fix in tests")),
+    ensureLocationPermission: () => Promise.resolve("whileInUse"),
+    checkLocationPermission: () => Promise.resolve("whileInUse"),
+    openAppSettings: () => Promise.resolve(true),
+  };
+  const me: MeRepository = {
+    fetchMe: () => {
+      events.push("me.fetch");
+      return profile.next instanceof Error ? Promise.reject(profile.next) : Promise.resolve(profile.next);
+    },
+  };
+  const region: RegionRepository = { checkRegion: () => Promise.resolve(regionCheckResult(RegionVerdict.allowed)) };
+  const postsRepository = {
+    fetchPost: (id: string) => {
+      const post = posts.get(id);
+      return post ? Promise.resolve(post) : Promise.reject(new Error(`no post ${id}`));
+    },
+  } as unknown as PostsRepository;
+
+  const factories: ServiceFactories = {
+    locationService: () => location,
+    locationReporter: (api) => {
+      apiSeen = api;
+      return {
+        start: () => {
+          events.push("reporter.start");
+          return Promise.resolve();
+        },
+        stop: () => {
+          events.push("reporter.stop");
+        },
+      };
+    },
+    authRepository: () => ({}),
+    googleSignIn: () => ({
+      signOutGoogle: () => {
+        events.push("google.signOut");
+        return Promise.resolve();
+      },
+    }),
+    regionRepository: () => region,
+    postsRepository: () => postsRepository,
+    postInteractions: () => ({}),
+    chatService: () => ({}),
+    meRepository: () => me,
+    notificationPreferences: () => ({}),
+    announcements: () => ({}),
+    alertsService: () => ({}),
+    push: () => push,
+  };
+
+  const shell = new AppShell({
+    config: { apiBaseUri: new URL("https://api.test"), trustDevelopmentCa: false, pinBundledRoots: false },
+    stores,
+    lifecycle,
+    log,
+    reporter,
+    navigator,
+    factories,
+    apiOptions: { httpClientFactory: () => http, random: new FakePlainRandom([0]) },
+    afterNextFrame: () => Promise.resolve(),
+    walkPendingAlerts: () => {
+      events.push("alerts");
+      return Promise.resolve();
+    },
+    pushTargetOpeners: () => ({
+      openPost: (post) => {
+        opened.push(`post:${post.id}`);
+        return Promise.resolve();
+      },
+      openConversation: (id) => {
+        opened.push(`conversation:${id}`);
+        return Promise.resolve();
+      },
+    }),
+    showPushTargetErrorSheet: (_navigator, _locale, failure) => {
+      opened.push(`error:${String(failure)}`);
+      return Promise.resolve();
+    },
+  });
+
+  /** Lets microtasks, fake-timer waits and the fake transport run out. */
+  const settle = () => vi.runAllTimersAsync();
+
+  /** Splash done: the load has run and the shell moved on. */
+  const startUp = async () => {
+    shell.attach();
+    await shell.bootstrap();
+    shell.leaveSplash();
+    await settle();
+  };
+
+  return {
+    shell,
+    stores,
+    events,
+    log,
+    reporter,
+    preferences,
+    secure,
+    lifecycle,
+    navigator,
+    http,
+    push,
+    profile,
+    posts,
+    opened,
+    settle,
+    startUp,
+    api: () => apiSeen ?? shell.api,
+  };
+}

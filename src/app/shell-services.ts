@@ -1,0 +1,78 @@
+import type { ApiClient } from "../core/api/client";
+import type { Post } from "../core/records/post";
+import type { Unsubscribe } from "../platform/lifecycle/port";
+import type { MeRepository } from "../account/me/me-repository";
+import type { LocationService } from "../posts/location/location-service";
+import type { PostsRepository } from "../posts/repository/posts-repository";
+import type { RegionRepository } from "../posts/region/region-repository";
+
+/** What a push message or a tapped notification points at. */
+export interface PushTarget {
+  readonly postId: string | undefined;
+  readonly conversationId: string | undefined;
+  /** The message said the points balance changed. */
+  readonly points: boolean;
+}
+
+/** Push registration and the two streams of push targets (taps, and messages in the foreground). */
+export interface PushService {
+  /** Once per run; push stays off when the messaging platform does not start. */
+  startPush(): Promise<void>;
+  registerForPush(): Promise<void>;
+  forgetPushDevice(): Promise<void>;
+  onTap(listener: (target: PushTarget) => void): Unsubscribe;
+  onForeground(listener: (target: PushTarget) => void): Unsubscribe;
+  disposePush(): void;
+}
+
+/** The location reporter as the shell drives it. */
+export interface ReporterControl {
+  start(): Promise<void>;
+  stop(): void;
+}
+
+/** Google sign-in as the shell uses it at a sign-out. */
+export interface GoogleSignOut {
+  signOutGoogle(): Promise<void>;
+}
+
+/** The unread count of the home shell's badge. */
+export interface UnreadSource {
+  /** The sum of unread messages over the person's conversations. */
+  unreadTotal(): Promise<number>;
+}
+
+/**
+ * Services of other areas that the shell only makes and hands to their screens. Each area
+ * narrows its own type; the shell does not look inside.
+ */
+export type AuthRepositoryService = object;
+export type GoogleSignInService = Partial<GoogleSignOut>;
+export type PostInteractionsService = object;
+export type ChatServiceLike = Partial<UnreadSource>;
+export type AlertsServiceLike = object;
+export type AnnouncementsRepositoryService = object;
+export type NotificationPreferencesService = object;
+
+/** Makes each service the first time the shell asks for it. */
+export interface ServiceFactories {
+  locationService(): LocationService;
+  locationReporter(api: ApiClient, location: LocationService): ReporterControl;
+  authRepository(api: ApiClient, location: LocationService): AuthRepositoryService;
+  googleSignIn(): GoogleSignInService;
+  regionRepository(api: ApiClient, location: LocationService): RegionRepository;
+  postsRepository(api: ApiClient, location: LocationService): PostsRepository;
+  postInteractions(api: ApiClient): PostInteractionsService;
+  chatService(api: ApiClient): ChatServiceLike;
+  meRepository(api: ApiClient): MeRepository;
+  notificationPreferences(api: ApiClient): NotificationPreferencesService;
+  announcements(api: ApiClient): AnnouncementsRepositoryService;
+  alertsService(api: ApiClient): AlertsServiceLike;
+  push(api: ApiClient, isOpenConversationPush: (target: PushTarget) => boolean): PushService;
+}
+
+/** Opening what a push target points at; failures are the shell's to show. */
+export interface PushTargetOpeners {
+  openPost(post: Post): Promise<void>;
+  openConversation(conversationId: string): Promise<void>;
+}
