@@ -64,8 +64,12 @@ test("buttons keep their sizes, colours and press feedback", async ({ page }) =>
   expect(await box(primary)).toEqual({ width: 350, height: 54 });
   expect(await css(primary, "background-color")).toBe("rgb(205, 255, 0)");
   expect(await css(primary, "color")).toBe("rgb(14, 16, 19)");
-  expect(await css(page.getByRole("button", { name: "Delete" }), "color")).toBe("rgb(242, 243, 239)");
-  expect(await css(page.getByRole("button", { name: "Post", exact: true }), "opacity")).toBe("0.38");
+  expect(await css(page.getByRole("button", { name: "Delete" }), "color")).toBe(
+    "rgb(242, 243, 239)",
+  );
+  expect(await css(page.getByRole("button", { name: "Post", exact: true }), "opacity")).toBe(
+    "0.38",
+  );
   expect(await css(page.getByRole("button", { name: "Posting…" }), "opacity")).toBe("1");
 
   await primary.hover();
@@ -78,7 +82,10 @@ test("buttons keep their sizes, colours and press feedback", async ({ page }) =>
   const compact = await box(page.getByRole("button", { name: "Compact", exact: true }));
   expect(compact.height).toBe(44);
   expect(compact.width).toBeLessThan(150);
-  expect(await box(page.getByRole("button", { name: "Close", exact: true }))).toEqual({ width: 48, height: 48 });
+  expect(await box(page.getByRole("button", { name: "Close", exact: true }))).toEqual({
+    width: 48,
+    height: 48,
+  });
   expect((await box(page.getByRole("button", { name: "event" }))).height).toBe(40);
 });
 
@@ -129,7 +136,9 @@ test("pages and sheets come and go through the navigator", async ({ page }) => {
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/screens/kit-confirm-destructive.png" });
-  expect(await css(dialog.getByRole("button", { name: "Delete" }), "background-color")).toBe("rgb(255, 107, 107)");
+  expect(await css(dialog.getByRole("button", { name: "Delete" }), "background-color")).toBe(
+    "rgb(255, 107, 107)",
+  );
   await page.keyboard.press("Escape");
   await expect(page.getByText("last answer: false")).toBeVisible();
 

@@ -14,7 +14,10 @@ interface SectionModule {
 const modules = import.meta.glob<SectionModule>("./sections/*.tsx", { eager: true });
 
 const sections = Object.entries(modules)
-  .filter((entry): entry is [string, Required<Pick<SectionModule, "default">> & SectionModule] => entry[1].default !== undefined)
+  .filter(
+    (entry): entry is [string, Required<Pick<SectionModule, "default">> & SectionModule] =>
+      entry[1].default !== undefined,
+  )
   .map(([path, module]) => {
     const id = path.replace(/^.*\//, "").replace(/\.tsx$/, "");
     return { id, title: module.title ?? id, Component: module.default };

@@ -1,6 +1,12 @@
 import { Icon } from "../../src/ui/icons";
 import { allGlyphs } from "../../src/ui/icons/glyphs";
-import { componentColours, cssColor, palette, postTypeTint, textStyles } from "../../src/ui/theme/tokens";
+import {
+  componentColours,
+  cssColor,
+  palette,
+  postTypeTint,
+  textStyles,
+} from "../../src/ui/theme/tokens";
 import { Demo } from "./ui-kit-1-parts";
 
 export const title = "Theme: palette, type, icons";
@@ -14,12 +20,23 @@ const swatch = (colour: number) => ({
 });
 
 export default function ThemeSection() {
-  const wireNames = ["general_information", "event", "job_vacancy", "marketplace", "ask_community", "ask_help"];
+  const wireNames = [
+    "general_information",
+    "event",
+    "job_vacancy",
+    "marketplace",
+    "ask_community",
+    "ask_help",
+  ];
   return (
     <>
       <Demo caption="palette" row>
         {Object.entries({ ...palette, ...componentColours }).map(([name, colour]) => (
-          <div key={name} title={name} style={{ display: "flex", flexDirection: "column", alignItems: "center", width: 52 }}>
+          <div
+            key={name}
+            title={name}
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", width: 52 }}
+          >
             <div style={swatch(colour)} />
             <span style={{ fontSize: 9, color: "var(--faint)", textAlign: "center" }}>{name}</span>
           </div>
@@ -50,7 +67,11 @@ export default function ThemeSection() {
       <Demo caption="icons (regular, bold, fill)" row>
         {Object.entries(allGlyphs).map(([name, glyph]) => (
           <span key={name} title={name}>
-            <Icon glyph={glyph} size={24} colour={glyph.weight === "fill" ? palette.accent : palette.text} />
+            <Icon
+              glyph={glyph}
+              size={24}
+              colour={glyph.weight === "fill" ? palette.accent : palette.text}
+            />
           </span>
         ))}
       </Demo>

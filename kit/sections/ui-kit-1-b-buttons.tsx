@@ -1,7 +1,27 @@
 import { useState } from "react";
-import { IconCircleButton, PrimaryButton, Pressable, SecondaryButton, Spinner, TintChip } from "../../src/ui/buttons";
-import { arrowRightBold, bellRinging, closeCross, plusBold, trash } from "../../src/ui/icons/glyphs";
-import { accentColor, errorColor, limeAccent, mutedColor, postTypeTint, textColor } from "../../src/ui/theme/tokens";
+import {
+  IconCircleButton,
+  PrimaryButton,
+  Pressable,
+  SecondaryButton,
+  Spinner,
+  TintChip,
+} from "../../src/ui/buttons";
+import {
+  arrowRightBold,
+  bellRinging,
+  closeCross,
+  plusBold,
+  trash,
+} from "../../src/ui/icons/glyphs";
+import {
+  accentColor,
+  errorColor,
+  limeAccent,
+  mutedColor,
+  postTypeTint,
+  textColor,
+} from "../../src/ui/theme/tokens";
 import { Demo, noop } from "./ui-kit-1-parts";
 
 export const title = "Buttons and pressables";
@@ -20,8 +40,16 @@ export default function ButtonsSection() {
         <PrimaryButton label="Delete" colour={errorColor} onPressed={noop} />
       </Demo>
       <Demo caption="PrimaryButton: label cross-fade and busy toggle">
-        <PrimaryButton label={step % 2 === 0 ? "Next" : "Done"} busy={busy} onPressed={() => setStep(step + 1)} />
-        <SecondaryButton label={busy ? "Stop busy" : "Make busy"} compact onPressed={() => setBusy(!busy)} />
+        <PrimaryButton
+          label={step % 2 === 0 ? "Next" : "Done"}
+          busy={busy}
+          onPressed={() => setStep(step + 1)}
+        />
+        <SecondaryButton
+          label={busy ? "Stop busy" : "Make busy"}
+          compact
+          onPressed={() => setBusy(!busy)}
+        />
       </Demo>
       <Demo caption="SecondaryButton: plain, icon, busy, no action, disabled, coloured, long label">
         <SecondaryButton label="Not now" onPressed={noop} />
@@ -29,8 +57,16 @@ export default function ButtonsSection() {
         <SecondaryButton label="Saving" busy onPressed={noop} />
         <SecondaryButton label="No action given" />
         <SecondaryButton label="Disabled" enabled={false} onPressed={noop} />
-        <SecondaryButton label="Take down" colour={errorColor} leadingIcon={trash} onPressed={noop} />
-        <SecondaryButton label="A very long label that is far wider than the button can ever show on one line" onPressed={noop} />
+        <SecondaryButton
+          label="Take down"
+          colour={errorColor}
+          leadingIcon={trash}
+          onPressed={noop}
+        />
+        <SecondaryButton
+          label="A very long label that is far wider than the button can ever show on one line"
+          onPressed={noop}
+        />
       </Demo>
       <Demo caption="SecondaryButton compact" row>
         <SecondaryButton label="Compact" compact onPressed={noop} />
@@ -40,12 +76,23 @@ export default function ButtonsSection() {
         <IconCircleButton icon={closeCross} semanticsLabel="Close" onTap={noop} />
         <IconCircleButton icon={plusBold} semanticsLabel="Add" filled onTap={noop} />
         <IconCircleButton icon={closeCross} semanticsLabel="Close bare" bare onTap={noop} />
-        <IconCircleButton icon={bellRinging} semanticsLabel="Alerts" colour={accentColor} onTap={noop} />
+        <IconCircleButton
+          icon={bellRinging}
+          semanticsLabel="Alerts"
+          colour={accentColor}
+          onTap={noop}
+        />
         <IconCircleButton icon={bellRinging} semanticsLabel="Disabled" />
       </Demo>
       <Demo caption="TintChip by post type, selected and not, with icon" row>
         {["event", "job_vacancy", "marketplace", "ask_help"].map((wire) => (
-          <TintChip key={wire} label={wire} selected={selected === wire} tint={postTypeTint(wire)} onTap={() => setSelected(wire)} />
+          <TintChip
+            key={wire}
+            label={wire}
+            selected={selected === wire}
+            tint={postTypeTint(wire)}
+            onTap={() => setSelected(wire)}
+          />
         ))}
         <TintChip label="Alerts" selected={false} tint={limeAccent} icon={bellRinging} />
       </Demo>

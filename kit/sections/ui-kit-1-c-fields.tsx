@@ -29,10 +29,25 @@ export default function FieldsSection() {
         />
       </Demo>
       <Demo caption="error without focus">
-        <LabeledField label="NAME" hint="Your name" value="" onChange={() => {}} error="A name is required" capitalization="words" maxLines={1} />
+        <LabeledField
+          label="NAME"
+          hint="Your name"
+          value=""
+          onChange={() => {}}
+          error="A name is required"
+          capitalization="words"
+          maxLines={1}
+        />
       </Demo>
       <Demo caption="multi-line, minLines 3, grows">
-        <LabeledField label="BODY" hint="Write the rest here…" value={body} onChange={setBody} capitalization="sentences" minLines={3} />
+        <LabeledField
+          label="BODY"
+          hint="Write the rest here…"
+          value={body}
+          onChange={setBody}
+          capitalization="sentences"
+          minLines={3}
+        />
       </Demo>
       <Demo caption="price with the Rp prefix and grouping">
         <LabeledField
@@ -48,7 +63,15 @@ export default function FieldsSection() {
         />
       </Demo>
       <Demo caption="disabled, empty label">
-        <LabeledField label="" hint="Disabled" value={name} onChange={setName} enabled={false} capitalization="words" maxLines={1} />
+        <LabeledField
+          label=""
+          hint="Disabled"
+          value={name}
+          onChange={setName}
+          enabled={false}
+          capitalization="words"
+          maxLines={1}
+        />
       </Demo>
     </>
   );

@@ -1,8 +1,27 @@
 import { useState } from "react";
 import { IconCircleButton, PrimaryButton, SecondaryButton } from "../../src/ui/buttons";
-import { arrowClockwiseBold, arrowUpRightBold, bellRinging, gearSix, signOut, trash, user } from "../../src/ui/icons/glyphs";
+import {
+  arrowClockwiseBold,
+  arrowUpRightBold,
+  bellRinging,
+  gearSix,
+  signOut,
+  trash,
+  user,
+} from "../../src/ui/icons/glyphs";
 import { RouteContext, type RouteHandle } from "../../src/ui/nav";
-import { AppBarRow, BusyBar, GradientHairline, NavRow, PageHeading, PageScaffold, Panel, SectionLabel, SheetHandle, TextLink } from "../../src/ui/page";
+import {
+  AppBarRow,
+  BusyBar,
+  GradientHairline,
+  NavRow,
+  PageHeading,
+  PageScaffold,
+  Panel,
+  SectionLabel,
+  SheetHandle,
+  TextLink,
+} from "../../src/ui/page";
 import { errorColor, raisedColor } from "../../src/ui/theme/tokens";
 import { Demo, noop } from "./ui-kit-1-parts";
 
@@ -20,10 +39,21 @@ export default function PageSection() {
           <RouteContext.Provider value={poppable}>
             <PageScaffold
               busy={busy}
-              appBar={<AppBarRow title="Settings" backLabel="Back" actions={[<IconCircleButton key="g" icon={gearSix} semanticsLabel="More" onTap={noop} />]} />}
+              appBar={
+                <AppBarRow
+                  title="Settings"
+                  backLabel="Back"
+                  actions={[
+                    <IconCircleButton key="g" icon={gearSix} semanticsLabel="More" onTap={noop} />,
+                  ]}
+                />
+              }
               body={
                 <div style={{ padding: "0 20px 220px" }}>
-                  <PageHeading title="Your account" text="Change your name, your language and what we tell you about." />
+                  <PageHeading
+                    title="Your account"
+                    text="Change your name, your language and what we tell you about."
+                  />
                   {Array.from({ length: 6 }, (_, i) => (
                     <p key={i} style={{ color: "var(--muted)" }}>
                       Body line {i + 1} scrolls under the dock.
@@ -32,10 +62,18 @@ export default function PageSection() {
                 </div>
               }
               actions={[
-                <PrimaryButton key="p" label={busy ? "Stop busy" : "Make busy"} onPressed={() => setBusy(!busy)} />,
+                <PrimaryButton
+                  key="p"
+                  label={busy ? "Stop busy" : "Make busy"}
+                  onPressed={() => setBusy(!busy)}
+                />,
                 <SecondaryButton key="s" label="Later" onPressed={noop} />,
               ]}
-              dockExtra={<span style={{ fontSize: 12, color: "var(--faint)" }}>A caption line under the dock</span>}
+              dockExtra={
+                <span style={{ fontSize: 12, color: "var(--faint)" }}>
+                  A caption line under the dock
+                </span>
+              }
             />
           </RouteContext.Provider>
         </div>
@@ -46,7 +84,9 @@ export default function PageSection() {
           <AppBarRow
             title="A very long page title that is cut with an ellipsis at the end"
             backLabel="Back"
-            actions={[<IconCircleButton key="a" icon={bellRinging} semanticsLabel="Alerts" onTap={noop} />]}
+            actions={[
+              <IconCircleButton key="a" icon={bellRinging} semanticsLabel="Alerts" onTap={noop} />,
+            ]}
           />
         </RouteContext.Provider>
         <AppBarRow title="First page" backLabel="Back" />
@@ -56,7 +96,12 @@ export default function PageSection() {
           <SectionLabel text="Account and privacy" />
           <Panel>
             <NavRow title="Profile" icon={user} onTap={noop} />
-            <NavRow title="Language" icon={gearSix} onTap={noop} trailing={<span style={{ color: "var(--muted)" }}>English</span>} />
+            <NavRow
+              title="Language"
+              icon={gearSix}
+              onTap={noop}
+              trailing={<span style={{ color: "var(--muted)" }}>English</span>}
+            />
             <NavRow title="No caret" icon={bellRinging} onTap={noop} trailing={null} />
             <NavRow title="Delete account" icon={trash} colour={errorColor} onTap={noop} />
             <NavRow title="Disabled row" icon={signOut} />
@@ -69,7 +114,12 @@ export default function PageSection() {
       <Demo caption="TextLink: lime, muted, coloured, icons, disabled" row>
         <TextLink label="Open the terms" onTap={noop} trailingIcon={arrowUpRightBold} />
         <TextLink label="Muted" muted onTap={noop} />
-        <TextLink label="Try again" colour={errorColor} trailingIcon={arrowClockwiseBold} onTap={noop} />
+        <TextLink
+          label="Try again"
+          colour={errorColor}
+          trailingIcon={arrowClockwiseBold}
+          onTap={noop}
+        />
         <TextLink label="Disabled" />
       </Demo>
       <Demo caption="GradientHairline (to the end, both ends), SheetHandle, BusyBar busy and idle">

@@ -1,5 +1,15 @@
 import { useState } from "react";
-import { CheckSquare, ChoiceGroup, FieldLabel, FieldMessage, RadioDot, RadioRow, SwitchRow, ToggleSwitch, UnderlineTab } from "../../src/ui/choice";
+import {
+  CheckSquare,
+  ChoiceGroup,
+  FieldLabel,
+  FieldMessage,
+  RadioDot,
+  RadioRow,
+  SwitchRow,
+  ToggleSwitch,
+  UnderlineTab,
+} from "../../src/ui/choice";
 import { bellRinging, briefcase, calendarBlank, info, storefront } from "../../src/ui/icons/glyphs";
 import { accentColor, limeAccent, postTypeTint } from "../../src/ui/theme/tokens";
 import { Demo } from "./ui-kit-1-parts";
@@ -23,7 +33,14 @@ export default function ChoiceSection() {
       <Demo caption="ChoiceGroup of RadioRows with icons and tints">
         <ChoiceGroup label="TYPE">
           {types.map((t) => (
-            <RadioRow key={t.wire} label={t.label} icon={t.icon} tint={postTypeTint(t.wire)} selected={type === t.wire} onTap={() => setType(t.wire)} />
+            <RadioRow
+              key={t.wire}
+              label={t.label}
+              icon={t.icon}
+              tint={postTypeTint(t.wire)}
+              selected={type === t.wire}
+              onTap={() => setType(t.wire)}
+            />
           ))}
         </ChoiceGroup>
       </Demo>
@@ -62,7 +79,15 @@ export default function ChoiceSection() {
       </Demo>
       <Demo caption="UnderlineTab: selected, dot, icon, long label" row>
         {["Nearby", "Latest", "A very long tab label"].map((label, i) => (
-          <UnderlineTab key={label} label={label} selected={tab === i} onTap={() => setTab(i)} tint={limeAccent} dot={i === 1} icon={i === 0 ? bellRinging : undefined} />
+          <UnderlineTab
+            key={label}
+            label={label}
+            selected={tab === i}
+            onTap={() => setTab(i)}
+            tint={limeAccent}
+            dot={i === 1}
+            icon={i === 0 ? bellRinging : undefined}
+          />
         ))}
       </Demo>
       <Demo caption="FieldLabel and FieldMessage, plain and error">

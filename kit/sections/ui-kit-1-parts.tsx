@@ -1,7 +1,15 @@
 // Layout helpers of the kit page's sections (no default export, so not a section itself).
 import type { ReactNode } from "react";
 
-export function Demo({ caption, children, row = false }: { caption: string; children: ReactNode; row?: boolean }) {
+export function Demo({
+  caption,
+  children,
+  row = false,
+}: {
+  caption: string;
+  children: ReactNode;
+  row?: boolean;
+}) {
   return (
     <div className="kit-demo">
       <span className="kit-caption">{caption}</span>

@@ -19,7 +19,15 @@ export interface IconCircleButtonProps {
 }
 
 /** A 48 px round icon button. */
-export function IconCircleButton({ icon, bare = false, semanticsLabel, onTap, colour, filled = false, className }: IconCircleButtonProps) {
+export function IconCircleButton({
+  icon,
+  bare = false,
+  semanticsLabel,
+  onTap,
+  colour,
+  filled = false,
+  className,
+}: IconCircleButtonProps) {
   const tappable = onTap !== undefined;
   const [pressed, handlers] = usePressed(tappable);
   const iconColour = filled ? pageColor : (colour ?? textColor);
@@ -37,7 +45,12 @@ export function IconCircleButton({ icon, bare = false, semanticsLabel, onTap, co
       onClick={onTap}
       {...handlers}
     >
-      <Icon className={styles.glyph} glyph={icon} size={bare ? 0.55 * 48 : 0.44 * 48} colour={iconColour} />
+      <Icon
+        className={styles.glyph}
+        glyph={icon}
+        size={bare ? 0.55 * 48 : 0.44 * 48}
+        colour={iconColour}
+      />
     </button>
   );
 }

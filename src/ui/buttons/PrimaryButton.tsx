@@ -2,7 +2,14 @@ import type { CSSProperties } from "react";
 import { Icon } from "../icons/Icon";
 import type { IconGlyph } from "../icons/glyph";
 import { CrossFade } from "../theme/CrossFade";
-import { accentColor, accentPressedColor, cssColor, pageColor, textColor, type Colour } from "../theme/tokens";
+import {
+  accentColor,
+  accentPressedColor,
+  cssColor,
+  pageColor,
+  textColor,
+  type Colour,
+} from "../theme/tokens";
 import { BusySweep } from "./BusySweep";
 import { usePressed } from "./press";
 import { Spinner } from "./Spinner";
@@ -19,7 +26,14 @@ export interface PrimaryButtonProps {
 }
 
 /** The full-width lime pill of a page's main action. */
-export function PrimaryButton({ label, busy = false, onPressed, trailingIcon, enabled = true, colour }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  busy = false,
+  onPressed,
+  trailingIcon,
+  enabled = true,
+  colour,
+}: PrimaryButtonProps) {
   const tappable = enabled && !busy;
   const [pressed, handlers] = usePressed(tappable);
   const fill = colour ?? accentColor;

@@ -14,7 +14,10 @@ export interface SpinnerProps {
 
 /** Indeterminate circular progress: an arc (1.8 px unless told) that spins while shown. */
 export function Spinner({ colour, size, label, strokeWidth = 1.8 }: SpinnerProps) {
-  const style = { "--spinner-size": `${size}px`, "--spinner-colour": cssColor(colour) } as CSSProperties;
+  const style = {
+    "--spinner-size": `${size}px`,
+    "--spinner-colour": cssColor(colour),
+  } as CSSProperties;
   // Keeps the drawn stroke at its width in CSS pixels whatever the box size.
   const stroke = (strokeWidth * 44) / size;
   const radius = 22 - stroke / 2;

@@ -18,11 +18,23 @@ describe("what is tappable when", () => {
   it.each([
     ["primary, enabled", () => <PrimaryButton label="Go" onPressed={tap} />, true],
     ["primary, busy", () => <PrimaryButton label="Go" busy onPressed={tap} />, false],
-    ["primary, disabled", () => <PrimaryButton label="Go" enabled={false} onPressed={tap} />, false],
+    [
+      "primary, disabled",
+      () => <PrimaryButton label="Go" enabled={false} onPressed={tap} />,
+      false,
+    ],
     ["secondary, enabled", () => <SecondaryButton label="Go" onPressed={tap} />, true],
     ["secondary, busy", () => <SecondaryButton label="Go" busy onPressed={tap} />, false],
-    ["secondary, disabled", () => <SecondaryButton label="Go" enabled={false} onPressed={tap} />, false],
-    ["icon circle with an action", () => <IconCircleButton icon={closeCross} semanticsLabel="Go" onTap={tap} />, true],
+    [
+      "secondary, disabled",
+      () => <SecondaryButton label="Go" enabled={false} onPressed={tap} />,
+      false,
+    ],
+    [
+      "icon circle with an action",
+      () => <IconCircleButton icon={closeCross} semanticsLabel="Go" onTap={tap} />,
+      true,
+    ],
     ["chip", () => <TintChip label="Go" selected={false} tint={limeAccent} onTap={tap} />, true],
   ])("%s", (_case, make, tappable) => {
     tap.mockClear();
@@ -33,7 +45,8 @@ describe("what is tappable when", () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(tappable ? 1 : 0);
-    if (button.hasAttribute("aria-disabled")) expect(button.getAttribute("aria-disabled")).toBe(String(!tappable));
+    if (button.hasAttribute("aria-disabled"))
+      expect(button.getAttribute("aria-disabled")).toBe(String(!tappable));
   });
 
   it("announces a secondary button without an action as disabled, drawn at full opacity", () => {
@@ -72,7 +85,6 @@ describe("what is tappable when", () => {
     expect(area.dataset.tappable).toBe("false");
   });
 });
-
 
 describe("PrimaryButton", () => {
   it("shows the spinner and the sweep while busy and keeps full opacity", () => {

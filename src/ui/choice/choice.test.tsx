@@ -7,7 +7,16 @@ import { CheckSquare, ChoiceGroup, RadioRow, SwitchRow, UnderlineTab } from "./c
 describe("SwitchRow", () => {
   it.each([true, false])("with value %s calls onChanged once with the opposite", (value) => {
     const onChanged = vi.fn();
-    render(<SwitchRow title="New posts" subtitle="Near you" value={value} onChanged={onChanged} icon={bellRinging} colour={accentColor} />);
+    render(
+      <SwitchRow
+        title="New posts"
+        subtitle="Near you"
+        value={value}
+        onChanged={onChanged}
+        icon={bellRinging}
+        colour={accentColor}
+      />,
+    );
     const row = screen.getByRole("switch", { name: "New posts" });
     expect(row).toHaveAttribute("aria-checked", String(value));
     fireEvent.click(screen.getByText("Near you"));
@@ -17,7 +26,9 @@ describe("SwitchRow", () => {
 });
 
 describe("ChoiceGroup", () => {
-  const row = (label: string) => <RadioRow key={label} label={label} selected={label === "B"} onTap={() => {}} />;
+  const row = (label: string) => (
+    <RadioRow key={label} label={label} selected={label === "B"} onTap={() => {}} />
+  );
 
   it("separates rows with hairlines, none before the first", () => {
     const { rerender } = render(<ChoiceGroup label="Reason">{[row("A")]}</ChoiceGroup>);
@@ -29,7 +40,11 @@ describe("ChoiceGroup", () => {
   });
 
   it("shows an error as a red label and a message under the box", () => {
-    render(<ChoiceGroup label="Reason" error="Choose one">{[row("A")]}</ChoiceGroup>);
+    render(
+      <ChoiceGroup label="Reason" error="Choose one">
+        {[row("A")]}
+      </ChoiceGroup>,
+    );
     expect(screen.getByText("Reason")).toHaveAttribute("data-error", "true");
     expect(screen.getByRole("alert")).toHaveTextContent("Choose one");
   });

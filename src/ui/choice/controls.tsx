@@ -5,7 +5,17 @@ import type { IconGlyph } from "../icons/glyph";
 import { tickBold } from "../icons/glyphs";
 import { Panel } from "../page/Panel";
 import { CrossFade } from "../theme/CrossFade";
-import { cssColor, errorColor, limeAccent, mutedColor, pageColor, surfaceColor, textColor, type Accent, type Colour } from "../theme/tokens";
+import {
+  cssColor,
+  errorColor,
+  limeAccent,
+  mutedColor,
+  pageColor,
+  surfaceColor,
+  textColor,
+  type Accent,
+  type Colour,
+} from "../theme/tokens";
 import { FieldLabel, FieldMessage } from "./FieldLabel";
 import styles from "./choice.module.css";
 
@@ -45,7 +55,12 @@ export function RadioRow({ label, selected, onTap, tint = limeAccent, icon }: Ra
 /** The square mark of a consent or yes/no box; the screen makes the row around it tappable. */
 export function CheckSquare({ ticked, error }: { ticked: boolean; error: boolean }) {
   return (
-    <span className={styles.check} data-ticked={ticked} data-error={error && !ticked} aria-hidden="true">
+    <span
+      className={styles.check}
+      data-ticked={ticked}
+      data-error={error && !ticked}
+      aria-hidden="true"
+    >
       {ticked && <Icon glyph={tickBold} size={14} colour={pageColor} />}
     </span>
   );
@@ -73,7 +88,13 @@ export interface SwitchRowProps {
 /** A whole tappable setting row with a switch at its end. */
 export function SwitchRow({ title, value, onChanged, subtitle, icon, colour }: SwitchRowProps) {
   return (
-    <Pressable onTap={() => onChanged(!value)} role="switch" aria-checked={value} aria-label={title} className={styles.row}>
+    <Pressable
+      onTap={() => onChanged(!value)}
+      role="switch"
+      aria-checked={value}
+      aria-label={title}
+      className={styles.row}
+    >
       <span className={styles.rowIcon}>
         <Icon glyph={icon} size={20} colour={value ? colour : mutedColor} />
       </span>
@@ -105,7 +126,14 @@ export interface UnderlineTabProps {
 export function UnderlineTab({ label, selected, onTap, tint, dot, icon }: UnderlineTabProps) {
   const style = { "--tab-tint": cssColor(tint.colour) } as CSSProperties;
   return (
-    <button type="button" role="tab" aria-selected={selected} className={styles.tab} style={style} onClick={onTap}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={styles.tab}
+      style={style}
+      onClick={onTap}
+    >
       <span className={styles.tabInner}>
         <span className={styles.tabRow}>
           {icon ? (
@@ -140,7 +168,11 @@ export function ChoiceGroup({ children, label, error }: ChoiceGroupProps) {
         </span>
       )}
       <Panel colour={surfaceColor} borderColour={hasError ? errorColor : undefined}>
-        <div role="radiogroup" aria-labelledby={label !== undefined ? labelId : undefined} aria-invalid={hasError || undefined}>
+        <div
+          role="radiogroup"
+          aria-labelledby={label !== undefined ? labelId : undefined}
+          aria-invalid={hasError || undefined}
+        >
           {rows.map((row, i) => (
             <div key={i}>
               {i > 0 && <div className={styles.separator} data-testid="choice-separator" />}

@@ -6,7 +6,17 @@ import { LabeledField, type LabeledFieldProps } from "./LabeledField";
 
 function Field(props: Partial<LabeledFieldProps>) {
   const [value, setValue] = useState("");
-  return <LabeledField label="Title" hint="Short and clear" value={value} onChange={setValue} capitalization="sentences" maxLines={1} {...props} />;
+  return (
+    <LabeledField
+      label="Title"
+      hint="Short and clear"
+      value={value}
+      onChange={setValue}
+      capitalization="sentences"
+      maxLines={1}
+      {...props}
+    />
+  );
 }
 
 describe("LabeledField", () => {
@@ -48,7 +58,17 @@ describe("LabeledField", () => {
       formatEditUpdate: (_old, next) => ({ ...next, text: next.text.replace(/\D/g, "") }),
     };
     const onChange = vi.fn();
-    render(<LabeledField label="Price" hint="0" value="" onChange={onChange} capitalization="none" maxLines={1} formatters={[digitsOnly]} />);
+    render(
+      <LabeledField
+        label="Price"
+        hint="0"
+        value=""
+        onChange={onChange}
+        capitalization="none"
+        maxLines={1}
+        formatters={[digitsOnly]}
+      />,
+    );
     fireEvent.change(screen.getByRole("textbox", { name: "Price" }), { target: { value: "1a2" } });
     expect(onChange).toHaveBeenCalledWith("12");
   });
@@ -56,12 +76,15 @@ describe("LabeledField", () => {
   it.each([
     { maxLines: 1, tag: "INPUT", submits: true },
     { maxLines: undefined, tag: "TEXTAREA", submits: false },
-  ])("with maxLines $maxLines is a $tag and Enter submits: $submits", ({ maxLines, tag, submits }) => {
-    const onSubmitted = vi.fn();
-    render(<Field maxLines={maxLines} minLines={3} onSubmitted={onSubmitted} />);
-    const input = screen.getByRole("textbox");
-    expect(input.tagName).toBe(tag);
-    fireEvent.keyDown(input, { key: "Enter" });
-    expect(onSubmitted).toHaveBeenCalledTimes(submits ? 1 : 0);
-  });
+  ])(
+    "with maxLines $maxLines is a $tag and Enter submits: $submits",
+    ({ maxLines, tag, submits }) => {
+      const onSubmitted = vi.fn();
+      render(<Field maxLines={maxLines} minLines={3} onSubmitted={onSubmitted} />);
+      const input = screen.getByRole("textbox");
+      expect(input.tagName).toBe(tag);
+      fireEvent.keyDown(input, { key: "Enter" });
+      expect(onSubmitted).toHaveBeenCalledTimes(submits ? 1 : 0);
+    },
+  );
 });

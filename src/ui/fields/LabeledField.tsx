@@ -1,4 +1,13 @@
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from "react";
+import {
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from "react";
 import { FieldLabel, FieldMessage } from "../choice/FieldLabel";
 import type { TextInputFormatter } from "../format/input-formatter";
 import { useFormattedInput } from "../format/use-formatted-input";

@@ -1,1 +1,7 @@
-export { LabeledField, type Capitalization, type InputAction, type InputKind, type LabeledFieldProps } from "./LabeledField";
+export {
+  LabeledField,
+  type Capitalization,
+  type InputAction,
+  type InputKind,
+  type LabeledFieldProps,
+} from "./LabeledField";

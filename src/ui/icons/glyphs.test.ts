@@ -14,7 +14,9 @@ const cssFile: Record<IconWeight, string> = {
 
 function codePointsOf(weight: IconWeight): Set<number> {
   const css = readFileSync(require.resolve(cssFile[weight]), "utf8");
-  return new Set([...css.matchAll(/content:\s*"\\([0-9a-f]+)"/gi)].map((m) => parseInt(m[1] ?? "", 16)));
+  return new Set(
+    [...css.matchAll(/content:\s*"\\([0-9a-f]+)"/gi)].map((m) => parseInt(m[1] ?? "", 16)),
+  );
 }
 
 describe("icon glyphs", () => {
@@ -29,7 +31,12 @@ describe("icon glyphs", () => {
   });
 
   it("covers the glyphs the app draws in each weight", () => {
-    const count = (w: IconWeight) => new Set(Object.values(allGlyphs).filter((g) => g.weight === w).map((g) => g.codePoint)).size;
+    const count = (w: IconWeight) =>
+      new Set(
+        Object.values(allGlyphs)
+          .filter((g) => g.weight === w)
+          .map((g) => g.codePoint),
+      ).size;
     expect([count("regular"), count("bold"), count("fill")]).toEqual([75, 21, 12]);
   });
 });

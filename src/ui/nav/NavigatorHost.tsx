@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { useNotifier } from "../../core/notifier";
 import { useKeyboardInset } from "./keyboard-inset";
 import type { Navigator, RouteEntry, TypedRouteHandle } from "./navigator";
@@ -15,7 +24,13 @@ export function useNavigator(): Navigator {
 }
 
 /** Gives views outside the host (a shell drawn beside it) the navigator of `useNavigator`. */
-export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children: ReactNode;
+}) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
@@ -49,14 +64,27 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
           </div>
         )}
         {entries.map((entry) => (
-          <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={entry !== topLive} />
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            covered={entry !== topLive}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer({ entry, navigator, covered }: { entry: RouteEntry; navigator: Navigator; covered: boolean }) {
+function RouteLayer({
+  entry,
+  navigator,
+  covered,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  covered: boolean;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Move the focus into a route when it arrives, so keys and readers start there.
@@ -72,7 +100,13 @@ function RouteLayer({ entry, navigator, covered }: { entry: RouteEntry; navigato
   const inert = covered || entry.phase === "exiting";
   if (entry.route.kind === "sheet") {
     return (
-      <div ref={layer} tabIndex={-1} className={`${styles.layer} ${styles.sheetLayer}`} data-phase={entry.phase} inert={inert}>
+      <div
+        ref={layer}
+        tabIndex={-1}
+        className={`${styles.layer} ${styles.sheetLayer}`}
+        data-phase={entry.phase}
+        inert={inert}
+      >
         <SheetPanel entry={entry}>{content}</SheetPanel>
       </div>
     );
@@ -152,7 +186,15 @@ function SheetPanel({ entry, children }: { entry: RouteEntry; children: ReactNod
 
 const GuardContext = createContext<{ navigator: Navigator; id: number } | null>(null);
 
-function BackGuardScope({ navigator, id, children }: { navigator: Navigator; id: number; children: ReactNode }) {
+function BackGuardScope({
+  navigator,
+  id,
+  children,
+}: {
+  navigator: Navigator;
+  id: number;
+  children: ReactNode;
+}) {
   const [value] = useState(() => ({ navigator, id }));
   return <GuardContext.Provider value={value}>{children}</GuardContext.Provider>;
 }

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from "react";
 import { Spinner } from "../buttons/Spinner";
 import { accentColor } from "../theme/tokens";
 import styles from "./PullToRefresh.module.css";
@@ -70,15 +78,33 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       });
   };
 
-  const offset = phase.kind === "pulling" ? phase.distance - displacement : phase.kind === "refreshing" ? displacement : -displacement - 8;
+  const offset =
+    phase.kind === "pulling"
+      ? phase.distance - displacement
+      : phase.kind === "refreshing"
+        ? displacement
+        : -displacement - 8;
   const style = {
     "--pull-offset": `${offset}px`,
     "--pull-turn": `${phase.kind === "pulling" ? phase.distance * 3 : 0}deg`,
   } as CSSProperties;
   return (
     <div className={styles.frame}>
-      <div className={styles.indicator} style={style} data-settling={phase.kind !== "pulling"} data-phase={phase.kind} data-testid="pull-indicator">
-        {phase.kind !== "idle" && <Spinner colour={accentColor} size={24} strokeWidth={2.5} label={phase.kind === "refreshing" ? label : undefined} />}
+      <div
+        className={styles.indicator}
+        style={style}
+        data-settling={phase.kind !== "pulling"}
+        data-phase={phase.kind}
+        data-testid="pull-indicator"
+      >
+        {phase.kind !== "idle" && (
+          <Spinner
+            colour={accentColor}
+            size={24}
+            strokeWidth={2.5}
+            label={phase.kind === "refreshing" ? label : undefined}
+          />
+        )}
       </div>
       <div
         ref={scroller}
@@ -88,8 +114,12 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
         onTouchMove={(event: TouchEvent) => firstTouch(event, move)}
         onTouchEnd={end}
         onTouchCancel={end}
-        onPointerDown={(event: PointerEvent) => event.pointerType === "mouse" && begin(event.clientY, mouseId)}
-        onPointerMove={(event: PointerEvent) => event.pointerType === "mouse" && move(event.clientY, mouseId)}
+        onPointerDown={(event: PointerEvent) =>
+          event.pointerType === "mouse" && begin(event.clientY, mouseId)
+        }
+        onPointerMove={(event: PointerEvent) =>
+          event.pointerType === "mouse" && move(event.clientY, mouseId)
+        }
         onPointerUp={(event: PointerEvent) => event.pointerType === "mouse" && end()}
       >
         {children}

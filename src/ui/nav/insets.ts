@@ -1,8 +1,11 @@
 /** The bottom system inset (gesture bar, notch) in CSS pixels, read from the browser's safe area. */
-export function safeAreaBottom(doc: Document | undefined = typeof document === "undefined" ? undefined : document): number {
+export function safeAreaBottom(
+  doc: Document | undefined = typeof document === "undefined" ? undefined : document,
+): number {
   if (!doc?.body) return 0;
   const probe = doc.createElement("div");
-  probe.style.cssText = "position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)";
+  probe.style.cssText =
+    "position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)";
   doc.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).paddingBottom);
   probe.remove();
@@ -16,11 +19,21 @@ const dockBottom = 20;
 const captionLine = 28.2;
 
 function dockHeight(count: number, caption: boolean): number {
-  return count * buttonHeight + (count - 1) * buttonGap + dockTop + (caption ? captionLine : 0) + dockBottom;
+  return (
+    count * buttonHeight +
+    (count - 1) * buttonGap +
+    dockTop +
+    (caption ? captionLine : 0) +
+    dockBottom
+  );
 }
 
 /** Height of a page's action dock with `count` buttons (and a caption line), safe area included. */
-export function bottomDockInset(count = 1, caption = false, bottomInset = safeAreaBottom()): number {
+export function bottomDockInset(
+  count = 1,
+  caption = false,
+  bottomInset = safeAreaBottom(),
+): number {
   return dockHeight(count, caption) + bottomInset;
 }
 

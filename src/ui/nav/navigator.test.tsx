@@ -26,7 +26,9 @@ function setUp() {
 }
 
 function liveButton(name: string): HTMLElement {
-  const live = screen.getAllByRole("button", { name }).filter((button) => !button.closest("[inert]"));
+  const live = screen
+    .getAllByRole("button", { name })
+    .filter((button) => !button.closest("[inert]"));
   expect(live).toHaveLength(1);
   return live[0]!;
 }
@@ -58,7 +60,11 @@ describe("push and pop", () => {
     const navigator = setUp();
     const answers: Promise<string | undefined>[] = [];
     act(() => {
-      answers.push(navigator.push(page("One")), navigator.push(page("Two")), navigator.push(page("Three")));
+      answers.push(
+        navigator.push(page("One")),
+        navigator.push(page("Two")),
+        navigator.push(page("Three")),
+      );
     });
     expect(navigator.depth).toBe(3);
     act(() => navigator.popToFirst());
@@ -171,15 +177,35 @@ describe("confirmSheet", () => {
   function ask(navigator: Navigator, destructive = false) {
     let answer: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      answer = confirmSheet(navigator, "It cannot be undone.", "Cancel", "Delete", warningFill, "Delete the post?", destructive);
+      answer = confirmSheet(
+        navigator,
+        "It cannot be undone.",
+        "Cancel",
+        "Delete",
+        warningFill,
+        "Delete the post?",
+        destructive,
+      );
     });
     return answer;
   }
 
   it.each([
-    { how: "the confirm button", close: () => fireEvent.click(screen.getByRole("button", { name: "Delete" })), expected: true },
-    { how: "the cancel button", close: () => fireEvent.click(screen.getByRole("button", { name: "Cancel" })), expected: false },
-    { how: "a tap on the scrim", close: () => fireEvent.click(screen.getByTestId("sheet-scrim")), expected: false },
+    {
+      how: "the confirm button",
+      close: () => fireEvent.click(screen.getByRole("button", { name: "Delete" })),
+      expected: true,
+    },
+    {
+      how: "the cancel button",
+      close: () => fireEvent.click(screen.getByRole("button", { name: "Cancel" })),
+      expected: false,
+    },
+    {
+      how: "a tap on the scrim",
+      close: () => fireEvent.click(screen.getByTestId("sheet-scrim")),
+      expected: false,
+    },
     { how: "Escape", close: () => fireEvent.keyDown(window, { key: "Escape" }), expected: false },
   ])("after $how resolves $expected", async ({ close, expected }) => {
     const navigator = setUp();
@@ -223,9 +249,12 @@ describe("insets", () => {
     [2, true, 0, 200.2],
     [1, false, 0, 106],
     [1, false, 24, 130],
-  ])("bottomDockInset(%s, %s) with a bottom inset of %s is %s", (count, caption, inset, expected) => {
-    expect(bottomDockInset(count, caption, inset)).toBeCloseTo(expected, 6);
-  });
+  ])(
+    "bottomDockInset(%s, %s) with a bottom inset of %s is %s",
+    (count, caption, inset, expected) => {
+      expect(bottomDockInset(count, caption, inset)).toBeCloseTo(expected, 6);
+    },
+  );
 
   it.each([
     [false, 122],

@@ -36,8 +36,16 @@ export interface AppRouteOptions {
 }
 
 /** A full page route: enters in 420 ms, leaves on a pop in 220 ms, both on the app curve. */
-export function appRoute<T = void>(builder: (route: TypedRouteHandle<T>) => ReactNode, options: AppRouteOptions = {}): AppRoute<T> {
-  return { kind: "page", fromBottom: options.fromBottom ?? false, build: builder, allowBack: options.allowBack };
+export function appRoute<T = void>(
+  builder: (route: TypedRouteHandle<T>) => ReactNode,
+  options: AppRouteOptions = {},
+): AppRoute<T> {
+  return {
+    kind: "page",
+    fromBottom: options.fromBottom ?? false,
+    build: builder,
+    allowBack: options.allowBack,
+  };
 }
 
 /** A modal bottom sheet route; sheets are opened through `showAppSheet` and friends. */
@@ -48,7 +56,11 @@ export function sheetRoute<T>(
   return {
     kind: "sheet",
     fromBottom: true,
-    sheet: { scrollControlled: options.scrollControlled ?? true, dismissible: options.dismissible ?? true, label: options.label },
+    sheet: {
+      scrollControlled: options.scrollControlled ?? true,
+      dismissible: options.dismissible ?? true,
+      label: options.label,
+    },
     build: builder,
     allowBack: options.allowBack,
   };
@@ -176,7 +188,8 @@ export class Navigator extends Notifier {
   private maybePopEntry(id: number): void {
     const entry = this.entries.find((e) => e.id === id && e.phase === "shown");
     if (!entry) return;
-    const allowed = (entry.route.allowBack?.() ?? true) && [...entry.guards].every((guard) => guard());
+    const allowed =
+      (entry.route.allowBack?.() ?? true) && [...entry.guards].every((guard) => guard());
     if (allowed) this.popEntry(id, undefined);
   }
 

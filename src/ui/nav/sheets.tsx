@@ -75,7 +75,11 @@ export async function confirmSheet(
           </div>
           <h2 className={styles.confirmTitle}>{title}</h2>
           <p className={styles.confirmMessage}>{message}</p>
-          <PrimaryButton label={confirmLabel} colour={destructive ? errorColor : undefined} onPressed={() => sheet.pop(true)} />
+          <PrimaryButton
+            label={confirmLabel}
+            colour={destructive ? errorColor : undefined}
+            onPressed={() => sheet.pop(true)}
+          />
           <div className={styles.confirmGap} />
           <SecondaryButton label={cancelLabel} onPressed={() => sheet.pop(false)} />
         </div>
@@ -89,15 +93,26 @@ export async function confirmSheet(
 export type PhotoSource = "camera" | "gallery";
 
 /** The camera-or-gallery choice before a photo is picked; nothing when dismissed. */
-export function pickImageSource(navigator: Navigator, strings: StringTable): Promise<PhotoSource | undefined> {
+export function pickImageSource(
+  navigator: Navigator,
+  strings: StringTable,
+): Promise<PhotoSource | undefined> {
   return showAppSheet<PhotoSource>(
     navigator,
     (sheet) => [
       <div className={styles.photoPanel} key="sources">
         <Panel colour={raisedColor}>
-          <NavRow title={strings.photoSourceCamera} icon={camera} onTap={() => sheet.pop("camera")} />
+          <NavRow
+            title={strings.photoSourceCamera}
+            icon={camera}
+            onTap={() => sheet.pop("camera")}
+          />
           <div className={styles.hairline} />
-          <NavRow title={strings.photoSourceGallery} icon={galleryPicture} onTap={() => sheet.pop("gallery")} />
+          <NavRow
+            title={strings.photoSourceGallery}
+            icon={galleryPicture}
+            onTap={() => sheet.pop("gallery")}
+          />
         </Panel>
       </div>,
     ],

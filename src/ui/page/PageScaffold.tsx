@@ -5,7 +5,8 @@ import { useRoute } from "../nav/route-context";
 import { BusyBar } from "./BusyBar";
 import styles from "./PageScaffold.module.css";
 
-const controlSelector = 'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="tab"], [tabindex]';
+const controlSelector =
+  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="tab"], [tabindex]';
 
 export interface PageScaffoldProps {
   body: ReactNode;
@@ -20,7 +21,14 @@ export interface PageScaffoldProps {
 }
 
 /** The frame of every full page: top row, busy line, body and an optional dock over it. */
-export function PageScaffold({ body, appBar, actions = [], dockExtra, busy = false, onBackgroundTap }: PageScaffoldProps) {
+export function PageScaffold({
+  body,
+  appBar,
+  actions = [],
+  dockExtra,
+  busy = false,
+  onBackgroundTap,
+}: PageScaffoldProps) {
   const onClick = onBackgroundTap
     ? (event: MouseEvent) => {
         const target = event.target as Element;
@@ -41,7 +49,13 @@ export function PageScaffold({ body, appBar, actions = [], dockExtra, busy = fal
 }
 
 /** The dock of a page's bottom actions, fading the body out beneath it. */
-export function ActionDock({ actions, dockExtra }: { actions: ReactNode[]; dockExtra?: ReactNode }) {
+export function ActionDock({
+  actions,
+  dockExtra,
+}: {
+  actions: ReactNode[];
+  dockExtra?: ReactNode;
+}) {
   return (
     <div className={styles.dock} data-testid="action-dock">
       {actions.map((action, i) => (
@@ -66,7 +80,14 @@ export interface AppBarRowProps {
 }
 
 /** The page's top row: back button, title and actions. */
-export function AppBarRow({ title, onBack, backLabel, closeStyle = false, actions = [], titleView }: AppBarRowProps) {
+export function AppBarRow({
+  title,
+  onBack,
+  backLabel,
+  closeStyle = false,
+  actions = [],
+  titleView,
+}: AppBarRowProps) {
   const route = useRoute();
   const back = onBack ?? (route?.canPop ? () => route.maybePop() : undefined);
   return (

@@ -13,7 +13,14 @@ export interface PanelProps {
 }
 
 /** The rounded dark box that groups rows. */
-export function Panel({ children, padding = 0, colour = surfaceColor, borderColour, radius = boxRadius, className }: PanelProps) {
+export function Panel({
+  children,
+  padding = 0,
+  colour = surfaceColor,
+  borderColour,
+  radius = boxRadius,
+  className,
+}: PanelProps) {
   const style = {
     "--panel-fill": cssColor(colour),
     "--panel-border": cssColor(borderColour ?? hairlineColor),

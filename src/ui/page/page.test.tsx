@@ -39,15 +39,25 @@ describe("PageScaffold", () => {
     const { rerender, container } = render(<PageScaffold body={<p>Body</p>} />);
     expect(screen.queryByTestId("action-dock")).toBeNull();
     expect(container.querySelector('[data-busy="false"]')).not.toBeNull();
-    rerender(<PageScaffold busy body={<p>Body</p>} actions={[<PrimaryButton key="a" label="Save" />]} />);
-    expect(screen.getByTestId("action-dock")).toContainElement(screen.getByRole("button", { name: "Save" }));
+    rerender(
+      <PageScaffold busy body={<p>Body</p>} actions={[<PrimaryButton key="a" label="Save" />]} />,
+    );
+    expect(screen.getByTestId("action-dock")).toContainElement(
+      screen.getByRole("button", { name: "Save" }),
+    );
     expect(container.querySelector('[data-busy="true"]')).not.toBeNull();
   });
 
   it("reports background taps but not taps that a control takes", () => {
     const onBackgroundTap = vi.fn();
     const onPressed = vi.fn();
-    render(<PageScaffold onBackgroundTap={onBackgroundTap} body={<p>Body text</p>} actions={[<PrimaryButton key="a" label="Save" onPressed={onPressed} />]} />);
+    render(
+      <PageScaffold
+        onBackgroundTap={onBackgroundTap}
+        body={<p>Body text</p>}
+        actions={[<PrimaryButton key="a" label="Save" onPressed={onPressed} />]}
+      />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onBackgroundTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText("Body text"));

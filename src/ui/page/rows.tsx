@@ -3,7 +3,14 @@ import { Pressable } from "../buttons/Pressable";
 import { Icon } from "../icons/Icon";
 import type { IconGlyph } from "../icons/glyph";
 import { rowCaret } from "../icons/glyphs";
-import { accentColor, cssColor, faintColor, mutedColor, textColor, type Colour } from "../theme/tokens";
+import {
+  accentColor,
+  cssColor,
+  faintColor,
+  mutedColor,
+  textColor,
+  type Colour,
+} from "../theme/tokens";
 import styles from "./rows.module.css";
 
 /** Large page title with an explanatory paragraph. */
@@ -37,13 +44,18 @@ export function NavRow({ title, onTap, icon, leading, colour, trailing }: NavRow
   const style = {
     "--row-title": cssColor(colour ?? textColor),
   } as CSSProperties;
-  const lead = leading ?? (icon ? <Icon glyph={icon} size={20} colour={colour ?? mutedColor} /> : null);
+  const lead =
+    leading ?? (icon ? <Icon glyph={icon} size={20} colour={colour ?? mutedColor} /> : null);
   return (
     <Pressable onTap={onTap} role="button" className={styles.navRow} style={style}>
       {lead && <span className={styles.navLeading}>{lead}</span>}
       <span className={styles.navTitle}>{title}</span>
       <span className={styles.navTrailing}>
-        {trailing !== undefined ? trailing : <Icon glyph={rowCaret} size={12} colour={colour ?? faintColor} />}
+        {trailing !== undefined ? (
+          trailing
+        ) : (
+          <Icon glyph={rowCaret} size={12} colour={colour ?? faintColor} />
+        )}
       </span>
     </Pressable>
   );
@@ -60,7 +72,14 @@ export interface TextLinkProps {
 }
 
 /** An inline text action. */
-export function TextLink({ label, onTap, trailingIcon, leadingIcon, colour, muted = false }: TextLinkProps) {
+export function TextLink({
+  label,
+  onTap,
+  trailingIcon,
+  leadingIcon,
+  colour,
+  muted = false,
+}: TextLinkProps) {
   const c = colour ?? (muted ? mutedColor : accentColor);
   const style = { "--link-colour": cssColor(c) } as CSSProperties;
   return (
@@ -74,7 +93,14 @@ export function TextLink({ label, onTap, trailingIcon, leadingIcon, colour, mute
 
 /** A 1 px separator that fades out towards the end, or towards both ends. */
 export function GradientHairline({ fadeBothEnds }: { fadeBothEnds: boolean }) {
-  return <div className={styles.hairline} data-both={fadeBothEnds} role="separator" data-skeleton-keep="" />;
+  return (
+    <div
+      className={styles.hairline}
+      data-both={fadeBothEnds}
+      role="separator"
+      data-skeleton-keep=""
+    />
+  );
 }
 
 /** The grabber at the top of bottom sheets. */

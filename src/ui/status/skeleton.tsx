@@ -13,7 +13,13 @@ export interface SkeletonFrameProps {
 /** Draws its content's texts and boxes as pulsing placeholder shapes that take no touches. */
 export function SkeletonFrame({ children, label }: SkeletonFrameProps) {
   return (
-    <div className={styles.frame} role="status" aria-busy="true" aria-label={label} data-testid="skeleton-frame">
+    <div
+      className={styles.frame}
+      role="status"
+      aria-busy="true"
+      aria-label={label}
+      data-testid="skeleton-frame"
+    >
       <div inert aria-hidden="true">
         {children}
       </div>

@@ -10,16 +10,19 @@ describe("ErrorNotice", () => {
     { onRetry: vi.fn(), retryLabel: "Try again", link: true },
     { onRetry: vi.fn(), retryLabel: undefined, link: false },
     { onRetry: undefined, retryLabel: "Try again", link: false },
-  ])("offers a retry link only with both the action and its label ($retryLabel)", ({ onRetry, retryLabel, link }) => {
-    render(<ErrorNotice message="Could not load" onRetry={onRetry} retryLabel={retryLabel} />);
-    expect(screen.getByRole("alert")).toHaveTextContent("Could not load");
-    const button = screen.queryByRole("button", { name: "Try again" });
-    expect(button !== null).toBe(link);
-    if (button) {
-      fireEvent.click(button);
-      expect(onRetry).toHaveBeenCalledTimes(1);
-    }
-  });
+  ])(
+    "offers a retry link only with both the action and its label ($retryLabel)",
+    ({ onRetry, retryLabel, link }) => {
+      render(<ErrorNotice message="Could not load" onRetry={onRetry} retryLabel={retryLabel} />);
+      expect(screen.getByRole("alert")).toHaveTextContent("Could not load");
+      const button = screen.queryByRole("button", { name: "Try again" });
+      expect(button !== null).toBe(link);
+      if (button) {
+        fireEvent.click(button);
+        expect(onRetry).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 });
 
 describe("lines and empty states", () => {
@@ -71,7 +74,9 @@ describe("SkeletonList", () => {
     const itemBuilder = vi.fn((i: number) => <p key={i}>Item {i}</p>);
     render(<SkeletonList itemBuilder={itemBuilder} count={count} />);
     expect(itemBuilder.mock.calls.map(([i]) => i)).toEqual([...Array(items).keys()]);
-    expect(screen.getByTestId("skeleton-list").querySelectorAll('[role="separator"]')).toHaveLength(hairlines);
+    expect(screen.getByTestId("skeleton-list").querySelectorAll('[role="separator"]')).toHaveLength(
+      hairlines,
+    );
     expect(screen.getByTestId("skeleton-frame")).toHaveAttribute("aria-busy", "true");
   });
 });

@@ -4,7 +4,17 @@ import { Icon } from "../icons/Icon";
 import type { IconGlyph } from "../icons/glyph";
 import { retryBold, warningFill } from "../icons/glyphs";
 import { TextLink } from "../page/rows";
-import { accentColor, cssColor, errorColor, faintColor, limeAccent, mutedColor, withOpacity, type Accent, type Colour } from "../theme/tokens";
+import {
+  accentColor,
+  cssColor,
+  errorColor,
+  faintColor,
+  limeAccent,
+  mutedColor,
+  withOpacity,
+  type Accent,
+  type Colour,
+} from "../theme/tokens";
 import styles from "./status.module.css";
 
 /** An inline loading line at the foot of a list or panel that is loading more. */
@@ -88,7 +98,11 @@ export function CenteredFill({ children, divisor }: { children: ReactNode; divis
   return (
     <div className={styles.fillOuter}>
       <div className={styles.fillScroll}>
-        <div className={styles.fillContent} style={{ "--divisor": divisor } as CSSProperties} data-testid="centered-fill">
+        <div
+          className={styles.fillContent}
+          style={{ "--divisor": divisor } as CSSProperties}
+          data-testid="centered-fill"
+        >
           {children}
         </div>
       </div>
@@ -135,11 +149,21 @@ export function ErrorNotice({ message, onRetry, retryLabel }: ErrorNoticeProps) 
     onRetry !== undefined && retryLabel !== undefined ? (
       <TextLink label={retryLabel} onTap={onRetry} trailingIcon={retryBold} colour={errorColor} />
     ) : undefined;
-  return <NoticeLine text={message} icon={warningFill} colour={errorColor} extra={retry} role="alert" />;
+  return (
+    <NoticeLine text={message} icon={warningFill} colour={errorColor} extra={retry} role="alert" />
+  );
 }
 
 /** An icon and a sentence; a lime icon marks the line as highlighted. */
-export function IconTextLine({ text, icon, colour }: { text: string; icon: IconGlyph; colour: Colour }) {
+export function IconTextLine({
+  text,
+  icon,
+  colour,
+}: {
+  text: string;
+  icon: IconGlyph;
+  colour: Colour;
+}) {
   return (
     <div className={styles.line}>
       <span className={styles.noticeIcon}>

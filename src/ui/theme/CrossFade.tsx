@@ -44,7 +44,12 @@ export function CrossFade({ id, children, className }: CrossFadeProps) {
   return (
     <div className={className ? `${styles.stack} ${className}` : styles.stack}>
       {leaving.map((layer) => (
-        <div key={`leaving-${layer.key}`} className={styles.leaving} aria-hidden="true" data-leaving="true">
+        <div
+          key={`leaving-${layer.key}`}
+          className={styles.leaving}
+          aria-hidden="true"
+          data-leaving="true"
+        >
           {layer.node}
         </div>
       ))}

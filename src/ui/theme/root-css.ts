@@ -18,7 +18,8 @@ import {
 export function themeCustomProperties(): Record<string, string> {
   const props: Record<string, string> = {};
   for (const [name, colour] of Object.entries(palette)) props[`--${name}`] = cssColor(colour);
-  for (const [name, colour] of Object.entries(componentColours)) props[`--${name}`] = cssColor(colour);
+  for (const [name, colour] of Object.entries(componentColours))
+    props[`--${name}`] = cssColor(colour);
   for (const [name, style] of Object.entries(textStyles)) {
     props[`--${name}-size`] = `${style.size}px`;
     props[`--${name}-weight`] = String(style.weight);

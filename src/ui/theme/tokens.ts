@@ -81,15 +81,69 @@ export interface TextStyle {
   readonly colour: Colour;
 }
 
-export const headingStyle: TextStyle = { size: 30, weight: 600, letterSpacing: -0.6, lineHeight: 1.15, colour: textColor };
-export const subheadingStyle: TextStyle = { size: 21, weight: 600, letterSpacing: -0.3, lineHeight: 1.25, colour: textColor };
-export const titleStyle: TextStyle = { size: 17, weight: 600, letterSpacing: -0.1, lineHeight: 1.3, colour: textColor };
-export const labelStyle: TextStyle = { size: 13, weight: 500, letterSpacing: 0, lineHeight: 1.3, colour: textColor };
-export const emphasisStyle: TextStyle = { size: 15, weight: 500, letterSpacing: 0, lineHeight: 1.4, colour: textColor };
-export const bodyStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: mutedColor };
-export const captionStyle: TextStyle = { size: 12, weight: 400, letterSpacing: 0.1, lineHeight: 1.35, colour: faintColor };
-export const onAccentStyle: TextStyle = { size: 15, weight: 600, letterSpacing: 0, lineHeight: 1.2, colour: pageColor };
-export const kickerStyle: TextStyle = { size: 11, weight: 600, letterSpacing: 1.4, lineHeight: 1.2, colour: mutedColor };
+export const headingStyle: TextStyle = {
+  size: 30,
+  weight: 600,
+  letterSpacing: -0.6,
+  lineHeight: 1.15,
+  colour: textColor,
+};
+export const subheadingStyle: TextStyle = {
+  size: 21,
+  weight: 600,
+  letterSpacing: -0.3,
+  lineHeight: 1.25,
+  colour: textColor,
+};
+export const titleStyle: TextStyle = {
+  size: 17,
+  weight: 600,
+  letterSpacing: -0.1,
+  lineHeight: 1.3,
+  colour: textColor,
+};
+export const labelStyle: TextStyle = {
+  size: 13,
+  weight: 500,
+  letterSpacing: 0,
+  lineHeight: 1.3,
+  colour: textColor,
+};
+export const emphasisStyle: TextStyle = {
+  size: 15,
+  weight: 500,
+  letterSpacing: 0,
+  lineHeight: 1.4,
+  colour: textColor,
+};
+export const bodyStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+  colour: mutedColor,
+};
+export const captionStyle: TextStyle = {
+  size: 12,
+  weight: 400,
+  letterSpacing: 0.1,
+  lineHeight: 1.35,
+  colour: faintColor,
+};
+export const onAccentStyle: TextStyle = {
+  size: 15,
+  weight: 600,
+  letterSpacing: 0,
+  lineHeight: 1.2,
+  colour: pageColor,
+};
+export const kickerStyle: TextStyle = {
+  size: 11,
+  weight: 600,
+  letterSpacing: 1.4,
+  lineHeight: 1.2,
+  colour: mutedColor,
+};
 
 export const textStyles = {
   heading: headingStyle,
