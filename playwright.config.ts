@@ -13,12 +13,16 @@ function chromiumPath(): string {
   }
 }
 
+// Runs in the same tree must not wipe each other's builds and artefacts: each run gets its own
+// folders, named once by the runner and inherited by its workers.
+process.env.E2E_RUN_ID ??= `${Date.now().toString(36)}-${process.pid}`;
+
 const runningAsRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  outputDir: "test-results/e2e",
+  outputDir: `test-results/e2e/run-${process.env.E2E_RUN_ID}`,
   globalSetup: "./e2e/global-setup.ts",
   // One stand-in port is baked into the build, so specs run one after another.
   workers: 1,

@@ -15,6 +15,7 @@ export const en: StringTable = Object.freeze({
   signInTitle: "Welcome back",
   signInIntro: "Enter the address your account uses. We will email you a six-digit code.",
   emailPlaceholder: "name@example.com",
+  emailLabel: "EMAIL",
   signInButton: "Sign in",
 
   // Photo source sheet

@@ -11,6 +11,7 @@ export const id: StringTable = Object.freeze({
   signInTitle: "Selamat datang",
   signInIntro: "Masukkan email akun Anda. Kami kirim kode 6 angka ke sana.",
   emailPlaceholder: "nama@contoh.com",
+  emailLabel: "EMAIL",
   signInButton: "Masuk",
 
   // Photo source sheet

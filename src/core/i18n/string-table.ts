@@ -15,6 +15,8 @@ export interface StringTable {
   readonly signInIntro: string;
   /** Example address shown in empty e-mail fields */
   readonly emailPlaceholder: string;
+  /** Label of the e-mail field, the same in both languages */
+  readonly emailLabel: string;
   readonly signInButton: string;
 
   // Photo source sheet
