@@ -86,10 +86,19 @@ function RouteLayer({
   covered: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
   useEffect(() => {
-    // Move the focus into a route when it arrives, so keys and readers start there.
+    // Move the focus into a route when it arrives, so keys and readers start there, and give it
+    // back to what opened the route when the route leaves.
+    opener.current = document.activeElement;
     layer.current?.focus({ preventScroll: true });
   }, []);
+  useEffect(() => {
+    if (entry.phase !== "exiting") return;
+    const back = opener.current;
+    if (back instanceof HTMLElement && back.isConnected && !back.closest("[inert]"))
+      back.focus({ preventScroll: true });
+  }, [entry.phase]);
   const content = (
     <RouteContext.Provider value={entry.handle}>
       <BackGuardScope navigator={navigator} id={entry.id}>

@@ -263,3 +263,18 @@ describe("insets", () => {
     expect(navBarInset(tall, 24)).toBe(expected);
   });
 });
+
+describe("focus", () => {
+  it("moves into a pushed route and back to its opener when it is popped", () => {
+    const navigator = setUp();
+    render(<button onClick={() => void navigator.push(page("Detail"))}>Open</button>);
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    act(() => opener.click());
+    expect(document.activeElement).toBe(screen.getByTestId("route-page"));
+    act(() => {
+      navigator.pop();
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+});
