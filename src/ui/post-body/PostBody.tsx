@@ -72,6 +72,8 @@ function HtmlBody(props: { html: string; style: CSSProperties; tagStyle: TagStyl
         for (const [property, value] of Object.entries(rules)) node.style.setProperty(property, value);
       }
     }
+    // A body picture that does not load is left out rather than drawn as a broken mark.
+    for (const img of fragment.querySelectorAll("img")) img.addEventListener("error", () => (img.hidden = true), { once: true });
     el.replaceChildren(fragment);
   }, [html, tagStyle]);
 

@@ -57,6 +57,8 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
   const [rect, setRect] = useState<ScreenRect | undefined>(undefined);
   const [size, setSize] = useState(screenSize);
   const frame = useRef(0);
+  const explanation = useRef<HTMLDivElement | null>(null);
+  const [explanationHeight, setExplanationHeight] = useState(0);
   const ended = useRef(false);
   const callbacks = useRef({ onFinish, onSkip });
   callbacks.current = { onFinish, onSkip };
@@ -113,6 +115,12 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
+  // The explanation goes to the other side of the element when its own side has no room for it.
+  useLayoutEffect(() => {
+    const h = explanation.current?.offsetHeight ?? 0;
+    if (h !== explanationHeight) setExplanationHeight(h);
+  }, [step, phase, size.width, size.height, explanationHeight]);
+
   const next = useCallback(() => {
     if (ended.current || phase !== "shown") return;
     if (index >= steps.length - 1) {
@@ -133,8 +141,12 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
       : { left: restHole.x, top: restHole.y, width: restHole.width, height: restHole.height, borderRadius: restHole.radius };
   const holeTop = holeBox.top;
   const holeBottom = holeBox.top + holeBox.height;
-  const explanationStyle: CSSProperties =
-    step.side === "below" ? { top: holeBottom } : { bottom: size.height - holeTop };
+  const roomBelow = size.height - holeBottom;
+  const roomAbove = holeTop;
+  let side = step.side;
+  if (side === "below" && explanationHeight > roomBelow && roomAbove > roomBelow) side = "above";
+  else if (side === "above" && explanationHeight > roomAbove && roomBelow > roomAbove) side = "below";
+  const explanationStyle: CSSProperties = side === "below" ? { top: holeBottom } : { bottom: size.height - holeTop };
   const shown = phase === "shown";
 
   return (
@@ -147,7 +159,13 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
           aria-hidden="true"
         />
       )}
-      <div className={shown ? `${styles.explanation} ${styles.visible}` : styles.explanation} style={explanationStyle} inert={!shown}>
+      <div
+        ref={explanation}
+        className={shown ? `${styles.explanation} ${styles.visible}` : styles.explanation}
+        style={explanationStyle}
+        data-side={side}
+        inert={!shown}
+      >
         {step.content(next)}
       </div>
       <button type="button" className={styles.skip} onClick={() => end("skip")}>
