@@ -25,21 +25,39 @@ function walk(dir: string): string[] {
   );
 }
 
+/** A file of the build named by a link in it: absolute under the base, or relative to `from`. */
+function inBuild(ref: string, from: string, outDir: string, base: string): string {
+  const path = ref.replace(/^[a-z]+:\/\/[^/]+/i, "").split(/[?#]/)[0]!;
+  if (path.startsWith(base)) return join(outDir, path.slice(base.length));
+  if (path.startsWith("/")) return join(outDir, path);
+  return resolve(dirname(from), path);
+}
+
 /** Follows static imports of a built module, the way the browser loads the entry. */
-function staticImports(file: string, outDir: string, seen: Set<string>): void {
+function staticImports(file: string, outDir: string, base: string, seen: Set<string>): void {
   if (seen.has(file) || !existsSync(file)) return;
   seen.add(file);
   const code = readFileSync(file, "utf8");
   // import … from "./x.js" and import "./x.js"; dynamic import("…") is left out on purpose.
   for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g)) {
-    const target = m[1]!.startsWith("/") ? join(outDir, m[1]!) : resolve(dirname(file), m[1]!);
-    staticImports(target, outDir, seen);
+    staticImports(inBuild(m[1]!, file, outDir, base), outDir, base, seen);
   }
 }
 
-export function measure(outDir: string): PageSizes {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const local = (href: string) => join(outDir, href.replace(/^\.?\//, "").replace(/^[^/]*?:\/\/[^/]+\//, ""));
+function coversLatinLetters(range: string): boolean {
+  const a = 0x41;
+  return range.split(",").some((part) => {
+    const [lo, hi] = part.trim().replace(/^U\+/i, "").split("-");
+    const from = parseInt((lo ?? "").replace(/\?/g, "0"), 16);
+    const to = hi ? parseInt(hi, 16) : parseInt((lo ?? "").replace(/\?/g, "F"), 16);
+    return from <= a && a <= to;
+  });
+}
+
+export function measure(outDir: string, base = "/"): PageSizes {
+  const index = join(outDir, "index.html");
+  const html = readFileSync(index, "utf8");
+  const local = (href: string) => inBuild(href, index, outDir, base);
   const attr = (tag: string, name: string) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
 
   const js = new Set<string>();
@@ -47,23 +65,26 @@ export function measure(outDir: string): PageSizes {
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     if (tag.startsWith("<script") && /type="module"/.test(tag)) {
       const src = attr(tag, "src");
-      if (src) staticImports(local(src), outDir, js);
+      if (src) staticImports(local(src), outDir, base, js);
     } else if (/rel="modulepreload"/.test(tag)) {
       const href = attr(tag, "href");
-      if (href) staticImports(local(href), outDir, js);
+      if (href) staticImports(local(href), outDir, base, js);
     } else if (/rel="stylesheet"/.test(tag)) {
       const href = attr(tag, "href");
       if (href) css.add(local(href));
     }
   }
 
-  // Fonts the initial CSS names; a browser fetches only the subsets a page uses, so this is
-  // the most the first screen can cost.
+  // Fonts the initial CSS can make a first screen fetch: per @font-face the first source (the
+  // browser stops at the first format it takes) of faces that cover Latin letters; subsets for
+  // other scripts are fetched only for text that needs them.
   const fonts = new Set<string>();
   for (const file of css) {
-    for (const m of readFileSync(file, "utf8").matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))["']?\s*\)/g)) {
-      const ref = m[1]!;
-      fonts.add(ref.startsWith("/") ? join(outDir, ref) : resolve(dirname(file), ref));
+    for (const [face] of readFileSync(file, "utf8").matchAll(/@font-face\s*{[^}]*}/g)) {
+      const range = /unicode-range:\s*([^;}]+)/.exec(face)?.[1];
+      if (range && !coversLatinLetters(range)) continue;
+      const first = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(face)?.[1];
+      if (first) fonts.add(inBuild(first, file, outDir, base));
     }
   }
 
