@@ -310,6 +310,11 @@ export const en: StringTable = Object.freeze({
   reportThanksTitle: "Thank you",
   reportThanksBody: "Your report has reached us and will be looked at.",
   reportFailed: "Could not send the report right now",
+  reportReasonSpam: "Spam or a scam",
+  reportReasonHarassment: "Harassment or hate",
+  reportReasonMisinformation: "Misleading information",
+  reportReasonInappropriate: "Inappropriate content",
+  reportReasonOther: "Something else",
 
   // Blocking
   blockPerson: "Block this person",
@@ -317,6 +322,7 @@ export const en: StringTable = Object.freeze({
   blockPersonNote:
     "Neither of you will see the other’s posts, and neither can write to the other. They are not told.",
   blockConfirm: "Yes, block them",
+  blockCancel: "Cancel",
   blockedPeopleTitle: "People you have blocked",
   blockedPeopleIntro:
     "Neither of you sees the other’s posts, and neither can write to the other. You can undo it whenever you like.",

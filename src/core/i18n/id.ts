@@ -305,6 +305,11 @@ export const id: StringTable = Object.freeze({
   reportThanksTitle: "Terima kasih",
   reportThanksBody: "Laporan Anda sudah kami terima dan akan ditinjau.",
   reportFailed: "Tidak bisa mengirim laporan saat ini",
+  reportReasonSpam: "Spam atau penipuan",
+  reportReasonHarassment: "Pelecehan atau ujaran kebencian",
+  reportReasonMisinformation: "Informasi menyesatkan",
+  reportReasonInappropriate: "Konten tidak pantas",
+  reportReasonOther: "Lainnya",
 
   // Blocking
   blockPerson: "Blokir orang ini",
@@ -312,6 +317,7 @@ export const id: StringTable = Object.freeze({
   blockPersonNote:
     "Kalian berdua tidak akan saling melihat kiriman, dan tidak bisa saling mengirim pesan. Dia tidak diberi tahu.",
   blockConfirm: "Ya, blokir",
+  blockCancel: "Batal",
   blockedPeopleTitle: "Orang yang diblokir",
   blockedPeopleIntro:
     "Kalian tidak saling melihat kiriman dan tidak bisa saling berkirim pesan. Bisa dibatalkan kapan saja.",

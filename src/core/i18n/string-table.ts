@@ -326,12 +326,19 @@ export interface StringTable {
   readonly reportThanksTitle: string;
   readonly reportThanksBody: string;
   readonly reportFailed: string;
+  /** Reasons of the report page, in its order */
+  readonly reportReasonSpam: string;
+  readonly reportReasonHarassment: string;
+  readonly reportReasonMisinformation: string;
+  readonly reportReasonInappropriate: string;
+  readonly reportReasonOther: string;
 
   // Blocking
   readonly blockPerson: string;
   readonly blockPersonQuestion: string;
   readonly blockPersonNote: string;
   readonly blockConfirm: string;
+  readonly blockCancel: string;
   readonly blockedPeopleTitle: string;
   readonly blockedPeopleIntro: string;
   readonly blockedPeopleEmpty: string;

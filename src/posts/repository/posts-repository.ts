@@ -3,12 +3,16 @@ import { pathSegment } from "../../core/api/paths";
 import { isJsonObject, readRecord, type JsonObject } from "../../core/records/json";
 import {
   categoryFromJson,
+  pollFromJson,
   postFromJson,
   postsFromReply,
   type AudienceKind,
   type Category,
+  type Poll,
+  type PollAnswer,
   type Post,
   type PostType,
+  type ReportReason,
 } from "../../core/records/post";
 import { wireEnum } from "../../core/records/wire-enum";
 import { postingQuotaFromJson, type PostingQuota } from "../../account/points/posting-quota";
@@ -16,6 +20,8 @@ import { LocationUnavailable, locationReportToJson, type LocationReportJson } fr
 import type { LocationService } from "../location/location-service";
 import { audienceFromReply, type AudienceEntry } from "./audience-entry";
 import { postQuotaFailure } from "./failures";
+import { pollAnswersBody } from "../poll/answer-body";
+import { reportBody } from "../report/report-body";
 
 export const FeedSort = { distance: "distance", price: "price" } as const;
 export type FeedSort = (typeof FeedSort)[keyof typeof FeedSort];
@@ -86,6 +92,10 @@ export interface PostsRepository {
   republishPost(postId: string, days: number): Promise<Post>;
   fetchPostingQuota(): Promise<PostingQuota>;
   fetchAudience(postId: string, kind: AudienceKind): Promise<readonly AudienceEntry[]>;
+  /** Sends a report; completes when the server took it. */
+  reportPost(postId: string, reason: ReportReason, note: string): Promise<void>;
+  /** The questionnaire as the server has it after the answers; none when the reply holds none. */
+  answerPoll(postId: string, answers: readonly PollAnswer[]): Promise<Poll | undefined>;
 }
 
 type NearbyBody = {
@@ -157,5 +167,14 @@ export class HttpPostsRepository implements PostsRepository {
 
   async fetchAudience(postId: string, kind: AudienceKind): Promise<readonly AudienceEntry[]> {
     return audienceFromReply(await this.api.apiGet(postPath(postId, "audience", kind)));
+  }
+
+  async reportPost(postId: string, reason: ReportReason, note: string): Promise<void> {
+    await this.api.apiPost(postPath(postId, "report"), reportBody(reason, note), "none");
+  }
+
+  async answerPoll(postId: string, answers: readonly PollAnswer[]): Promise<Poll | undefined> {
+    const reply = await this.api.apiPost(postPath(postId, "answers"), pollAnswersBody(answers));
+    return isJsonObject(reply.data) ? pollFromJson(reply.data) : undefined;
   }
 }

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { errorMessageFor } from "../../core/i18n/error-wording";
+import { relativeTimeText } from "../../core/i18n/relative-time";
+import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
+import { AudienceKind } from "../../core/records/post";
+import { RecordTime } from "../../core/records/time";
+import { Avatar } from "../../ui/avatars/Avatar";
+import { NameWithMark } from "../../ui/brand/NameWithMark";
+import { eye, heart } from "../../ui/icons/glyphs";
+import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
+import { Panel } from "../../ui/page/Panel";
+import { EmptyState, ErrorNotice } from "../../ui/status/status";
+import { SkeletonFrame } from "../../ui/status/skeleton";
+import { textColor, type TextStyle } from "../../ui/theme/tokens";
+import type { AudienceEntry } from "../repository/audience-entry";
+import type { PostsRepository } from "../repository/posts-repository";
+import styles from "./AudiencePage.module.css";
+
+export interface AudiencePageProps {
+  postId: string;
+  kind: AudienceKind;
+  locale: AppLocale;
+  posts: PostsRepository;
+}
+
+const nameStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: textColor };
+const viewersMaxRows = 5;
+const cellsPerRow = 8;
+
+function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
+  if (error instanceof ApiException || error instanceof ApiUnreachable) return errorMessageFor(error, locale);
+  return strings.loadPostsFailed;
+}
+
+/** Who opened or who liked the author's post: a grid of faces and, for likers, named rows. */
+export function AudiencePage({ postId, kind, locale, posts }: AudiencePageProps) {
+  const strings = stringsFor(locale);
+  const [entries, setEntries] = useState<readonly AudienceEntry[] | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
+  const attempt = useRef(0);
+
+  const loadAudience = useCallback(async () => {
+    const mine = ++attempt.current;
+    setEntries(undefined);
+    setError(undefined);
+    try {
+      const list = await posts.fetchAudience(postId, kind);
+      if (mounted.current && mine === attempt.current) setEntries(list);
+    } catch (failure) {
+      if (mounted.current && mine === attempt.current) setError(failureText(failure, locale, strings));
+    }
+  }, [posts, postId, kind, locale, strings]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (attempt.current === 0) void loadAudience();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadAudience]);
+
+  const likers = kind === AudienceKind.likers;
+  let body;
+  if (error !== undefined) {
+    body = (
+      <div className={styles.centred}>
+        <ErrorNotice message={error} retryLabel={strings.feedTryAgain} onRetry={() => void loadAudience()} />
+      </div>
+    );
+  } else if (entries === undefined) {
+    body = <AudienceSkeleton likers={likers} locale={locale} strings={strings} />;
+  } else if (entries.length === 0) {
+    body = (
+      <div className={styles.centred}>
+        <EmptyState icon={likers ? heart : eye} title={likers ? strings.likersEmpty : strings.viewersEmpty} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.list}>
+        <p className={styles.count}>{strings.audienceCount(entries.length, likers ? strings.audienceLiked : strings.audienceViewed)}</p>
+        <div className={styles.gap} />
+        <AudienceList entries={entries} showNames={likers} maxRows={likers ? undefined : viewersMaxRows} />
+        {likers && (
+          <>
+            <div className={styles.gap} />
+            <Panel>
+              {entries.map((entry, i) => (
+                <div key={i}>
+                  {i > 0 && <div className={styles.hairline} />}
+                  <AudienceRow entry={entry} locale={locale} strings={strings} />
+                </div>
+              ))}
+            </Panel>
+          </>
+        )}
+      </div>
+    );
+  }
+  return (
+    <PageScaffold
+      appBar={<AppBarRow title={likers ? strings.whoLiked : strings.whoViewed} backLabel={strings.back} />}
+      busy={entries === undefined && error === undefined}
+      body={body}
+    />
+  );
+}
+
+export interface AudienceListProps {
+  entries: readonly AudienceEntry[];
+  showNames: boolean;
+  maxRows?: number | undefined;
+}
+
+/** The wrapping grid of eight faces a row; past `maxRows` rows it scrolls inside its box. */
+export function AudienceList({ entries, showNames, maxRows }: AudienceListProps) {
+  const rows = Math.ceil(entries.length / cellsPerRow);
+  const scrolls = maxRows !== undefined && rows > maxRows;
+  const style = (scrolls ? { "--max-rows": String(maxRows) } : {}) as CSSProperties;
+  return (
+    <div className={styles.gridBox}>
+      <div className={styles.grid} data-scrolls={scrolls} style={style} data-testid="audience-grid">
+        {entries.map((entry, i) => (
+          <div key={i} className={styles.cell}>
+            <AudienceRowAvatar entry={entry} />
+            {showNames && <span className={styles.firstName}>{firstWord(entry.name)}</span>}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The name cut at its first blank. */
+export function firstWord(name: string): string {
+  const trimmed = name.trimStart();
+  const blank = trimmed.search(/\s/);
+  return blank < 0 ? trimmed : trimmed.slice(0, blank);
+}
+
+function AudienceRowAvatar({ entry, size }: { entry: AudienceEntry; size?: number }) {
+  if (size === undefined) {
+    return (
+      <span className={styles.fluidAvatar}>
+        <Avatar name={entry.name} imageUrl={entry.avatarUrl} size={34} />
+      </span>
+    );
+  }
+  return <Avatar name={entry.name} imageUrl={entry.avatarUrl} size={size} />;
+}
+
+export function AudienceRow({ entry, locale, strings }: { entry: AudienceEntry; locale: AppLocale; strings: StringTable }) {
+  return (
+    <div className={styles.row}>
+      <AudienceRowAvatar entry={entry} size={34} />
+      <div className={styles.rowText}>
+        <NameWithMark text={entry.name} style={nameStyle} official={entry.isOfficial} markLabel={strings.officialAccount} markSize={14} />
+        {entry.at !== undefined && <span className={styles.rowTime}>{relativeTimeText(entry.at, locale)}</span>}
+      </div>
+    </div>
+  );
+}
+
+const placeholderNames = ["Kerja bakti minggu ini", "Kucing oren nyasar di gang tiga", "Lowongan penjaga toko"];
+
+function AudienceSkeleton({ likers, locale, strings }: { likers: boolean; locale: AppLocale; strings: StringTable }) {
+  const at = RecordTime.fromDate(new Date(2026, 0, 1));
+  const fake: AudienceEntry[] = placeholderNames.map((name) => ({ name, avatarUrl: undefined, isOfficial: false, times: 1, at }));
+  return (
+    <SkeletonFrame label={likers ? strings.whoLiked : strings.whoViewed}>
+      <div className={styles.skeletonList}>
+        <p className={styles.count}>{placeholderNames[0]}</p>
+        <div className={styles.gap} />
+        {likers ? (
+          <Panel>
+            {fake.map((entry, i) => (
+              <AudienceRow key={i} entry={entry} locale={locale} strings={strings} />
+            ))}
+          </Panel>
+        ) : (
+          <AudienceList entries={fake} showNames={false} />
+        )}
+      </div>
+    </SkeletonFrame>
+  );
+}

@@ -1,0 +1,168 @@
+import { useEffect, useState, type CSSProperties } from "react";
+import { useNotifier } from "../../core/notifier";
+import { PostType, type Post } from "../../core/records/post";
+import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
+import { chatCircleBold, chatCircleSlash, eye, eyeSlash, flag, prohibit } from "../../ui/icons/glyphs";
+import { bottomDockInsetCss } from "../../ui/nav/insets";
+import { useBackGuard, useNavigator } from "../../ui/nav/NavigatorHost";
+import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
+import { GradientHairline } from "../../ui/page/rows";
+import { ImageCarousel } from "../../ui/pictures/ImageCarousel";
+import { PostBody } from "../../ui/post-body/PostBody";
+import { IconTextLine } from "../../ui/status/status";
+import { accentColor, mutedColor, textColor, withOpacity, type TextStyle } from "../../ui/theme/tokens";
+import { EventDatesLine, HelpFeeLine, PriceLine } from "../card/TypeLines";
+import { PollSection } from "../poll/PollSection";
+import { RatingSummaryLine } from "../rating/rating-summary-line";
+import { TaskHistoryLink } from "../rating/TaskHistoryLink";
+import { VenueList } from "../venues/VenueList";
+import { AuthorLine } from "./AuthorLine";
+import { PostDetailState, type ConversationRouteFactory, type PostDetailConfig } from "./post-detail-state";
+import { RepliesPanel } from "./RepliesPanel";
+import styles from "./PostDetailScreen.module.css";
+
+export interface PostDetailScreenProps {
+  config: PostDetailConfig;
+  onClose: (result: Post | undefined) => void;
+  /** The conversation screen's route, once that screen exists. */
+  conversationRoute?: ConversationRouteFactory;
+}
+
+const bodyStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.65, colour: withOpacity(textColor, 0.88) };
+
+/** One post in full, with the reader's actions or, on the author's own post, its replies. */
+export function PostDetailScreen({ config, onClose, conversationRoute }: PostDetailScreenProps) {
+  const navigator = useNavigator();
+  const [detail] = useState(() => new PostDetailState(config, navigator, onClose, conversationRoute));
+  useNotifier(detail);
+  useEffect(() => {
+    detail.attach();
+    return () => detail.detach();
+  }, [detail]);
+  useBackGuard(
+    () => false,
+    () => detail.closePage(),
+  );
+
+  const view = detail.state;
+  const post = view.post;
+  const strings = detail.strings;
+  const { locale } = config;
+  const own = config.post.isMine;
+  const fromConsole = post.fromConsole;
+  // An active official alert's badge and lines come with the alert views.
+  const activeAlert = false;
+
+  const actions = [];
+  if (!own && !fromConsole && post.authorId !== undefined && post.authorId !== "") {
+    actions.push(
+      <IconCircleButton
+        key="block"
+        icon={prohibit}
+        semanticsLabel={strings.blockPerson}
+        onTap={view.blocking ? undefined : () => void detail.blockPostAuthor()}
+      />,
+    );
+  }
+  if (!own && !fromConsole && !view.reported && !post.reportedByMe) {
+    actions.push(<IconCircleButton key="report" icon={flag} semanticsLabel={strings.report} onTap={() => void detail.reportFromDetail()} />);
+  }
+
+  const dockButton = !own && post.chatEnabled;
+  const dockLabel =
+    view.myConversation !== undefined
+      ? strings.continueConversation
+      : post.type === PostType.askHelp
+        ? strings.offerToHelp
+        : strings.messageAuthor;
+  const contentStyle = {
+    paddingBottom: dockButton ? bottomDockInsetCss(1) : "calc(env(safe-area-inset-bottom, 0px) + 48px)",
+  } as CSSProperties;
+
+  return (
+    <PageScaffold
+      appBar={<AppBarRow backLabel={strings.back} onBack={() => detail.closePage()} actions={actions} />}
+      busy={view.blocking}
+      actions={
+        dockButton
+          ? [
+              <PrimaryButton
+                key="conversation"
+                label={dockLabel}
+                trailingIcon={chatCircleBold}
+                busy={view.loadingReplies}
+                onPressed={() => void detail.openReplyConversation(view.myConversation)}
+              />,
+            ]
+          : []
+      }
+      body={
+        <div className={styles.content} style={contentStyle}>
+          <h1 className={styles.title}>{post.title}</h1>
+          {post.type === PostType.marketplace && (
+            <div className={styles.gap12}>
+              <PriceLine post={post} locale={locale} large />
+            </div>
+          )}
+          {post.type === PostType.askHelp && (
+            <div className={styles.gap12}>
+              <HelpFeeLine post={post} locale={locale} large />
+            </div>
+          )}
+          {post.type === PostType.event && post.startsAt !== undefined && (
+            <div className={styles.gap12}>
+              <EventDatesLine post={post} locale={locale} large />
+            </div>
+          )}
+          {!activeAlert && (
+            <div className={styles.gap12}>
+              <AuthorLine post={post} locale={locale} strings={strings} />
+            </div>
+          )}
+          {post.authorRating !== undefined && (
+            <div className={styles.gap4}>
+              <RatingSummaryLine summary={post.authorRating} strings={strings} />
+              <TaskHistoryLink service={config.chats} userId={post.authorId} strings={strings} />
+            </div>
+          )}
+          {post.images.length > 0 && (
+            <div className={styles.gap20}>
+              <ImageCarousel images={post.images} aspectRatio={1.6} radius={22} onTap={(i) => detail.openDetailPicture(i)} />
+            </div>
+          )}
+          {post.venues.length > 0 && (
+            <div className={styles.gap20}>
+              <VenueList places={post.venues} strings={strings} locale={locale} />
+            </div>
+          )}
+          {own && (
+            <div className={styles.gap20}>
+              {post.authorPresent ? (
+                <IconTextLine icon={eye} colour={accentColor} text={strings.visibleWhileHere} />
+              ) : (
+                <IconTextLine icon={eyeSlash} colour={mutedColor} text={strings.hiddenAfterLeaving} />
+              )}
+            </div>
+          )}
+          <div className={styles.gap20}>
+            <PostBody text={post.content} format={post.contentFormat} style={bodyStyle} />
+          </div>
+          {post.poll.questions.length > 0 && (
+            <div className={styles.gap32}>
+              <PollSection locale={locale} posts={config.posts} post={post} onAnswered={(poll) => detail.onPollAnswered(poll)} />
+            </div>
+          )}
+          <div className={styles.hairlineBlock}>
+            <GradientHairline fadeBothEnds={false} />
+          </div>
+          {own ? (
+            <RepliesPanel detail={detail} />
+          ) : (
+            !post.chatEnabled && <IconTextLine icon={chatCircleSlash} colour={mutedColor} text={strings.authorRepliesOff} />
+          )}
+        </div>
+      }
+    />
+  );
+}

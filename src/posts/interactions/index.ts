@@ -1,0 +1,1 @@
+export { blockEntryFromJson, HttpPostInteractions, type BlockEntry, type PostInteractions } from "./post-interactions";

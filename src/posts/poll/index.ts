@@ -1,0 +1,2 @@
+export { PollOptionRow, PollSection, type PollSectionProps } from "./PollSection";
+export { pollAnswersBody } from "./answer-body";

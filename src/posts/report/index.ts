@@ -1,0 +1,3 @@
+export { openPostReport, reportPostRoute, ReportPostPreview } from "./report-post-route";
+export { ReportPage, reportReasonLabel, type ReportPageProps } from "./ReportPage";
+export { reportBody } from "./report-body";

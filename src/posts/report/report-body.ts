@@ -1,0 +1,7 @@
+import type { ReportReason } from "../../core/records/post";
+
+/** The report's body: the reason's wire name, and the note only when it says something. */
+export function reportBody(reason: ReportReason, note: string): { reason: string; note?: string } {
+  const trimmed = note.trim();
+  return trimmed === "" ? { reason } : { reason, note: trimmed };
+}

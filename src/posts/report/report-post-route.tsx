@@ -1,0 +1,41 @@
+import { postTypeLabel } from "../../core/i18n/post-type-labels";
+import { stringsFor, type AppLocale } from "../../core/i18n/strings";
+import type { Post } from "../../core/records/post";
+import { TypeKicker } from "../../ui/brand/TypeKicker";
+import { appRoute, type AppRoute } from "../../ui/nav/navigator";
+import { Panel } from "../../ui/page/Panel";
+import { postTypeTint } from "../../ui/theme/tokens";
+import type { PostsRepository } from "../repository/posts-repository";
+import { ReportPage } from "./ReportPage";
+import styles from "./ReportPage.module.css";
+
+/** The post's type and title above the reasons, so the reporter sees what they report. */
+export function ReportPostPreview({ post, locale }: { post: Post; locale: AppLocale }) {
+  return (
+    <Panel padding="12px 20px">
+      <div className={styles.preview}>
+        <TypeKicker label={postTypeLabel(post.type, locale)} tint={postTypeTint(post.type)} />
+        <p className={styles.previewTitle}>{post.title}</p>
+      </div>
+    </Panel>
+  );
+}
+
+/** The report page of a post, rising from the bottom; it closes with true when a report was sent. */
+export function openPostReport(locale: AppLocale, posts: PostsRepository, post: Post): AppRoute<boolean> {
+  const strings = stringsFor(locale);
+  return appRoute<boolean>(
+    () => (
+      <ReportPage
+        locale={locale}
+        title={strings.reportPostTitle}
+        intro={strings.reportPostIntro}
+        preview={<ReportPostPreview post={post} locale={locale} />}
+        send={(reason, note) => posts.reportPost(post.id, reason, note)}
+      />
+    ),
+    { fromBottom: true },
+  );
+}
+
+export const reportPostRoute = openPostReport;
