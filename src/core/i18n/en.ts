@@ -9,6 +9,7 @@ export const en: StringTable = Object.freeze({
   // Language choice
   languageContinue: "Continue",
   languageChangeLater: "You can change this any time in Settings",
+  chooseLanguage: "Choose your language",
 
   // E-mail sign-in
   signInEyebrow: "SIGN IN",

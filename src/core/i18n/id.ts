@@ -5,6 +5,7 @@ export const id: StringTable = Object.freeze({
   // Language choice
   languageContinue: "Lanjutkan",
   languageChangeLater: "Bisa diubah kapan saja di Pengaturan",
+  chooseLanguage: "Pilih bahasa",
 
   // E-mail sign-in
   signInEyebrow: "MASUK",

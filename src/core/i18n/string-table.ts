@@ -8,6 +8,8 @@ export interface StringTable {
   /** Button that confirms the chosen language */
   readonly languageContinue: string;
   readonly languageChangeLater: string;
+  /** Heading of the language screen; it shows the heading of both languages at once */
+  readonly chooseLanguage: string;
 
   // E-mail sign-in
   readonly signInEyebrow: string;
