@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from "react";
+import type { CSSProperties, KeyboardEvent } from "react";
 import type { PostImage } from "../../core/records/post";
-import { entranceDuration, quickDuration } from "../theme/tokens";
 import styles from "./ImageCarousel.module.css";
 import { PageDots } from "./PageDots";
 import { RemotePicture } from "./RemotePicture";
+import { endlessStartPage, pictureIndex, useEndlessPager } from "./use-endless-pager";
 
 export type CarouselPicture = Pick<PostImage, "url" | "width" | "height"> & { caption?: string };
 
@@ -18,18 +18,9 @@ export interface ImageCarouselProps {
   radius: number;
 }
 
-/** The pager starts far from zero so that it can be swiped either way for as long as anyone likes. */
-export const carouselStartPage = 100000;
+export const carouselStartPage = endlessStartPage;
 export const carouselAdvanceMs = 4000;
-/** A drag further than this share of the width turns the page. */
-const turnShare = 0.2;
-/** Movement, in px, under which a press counts as a tap. */
-const tapSlop = 8;
-
-/** The picture a page shows: p mod n, taken positive. */
-export function pictureIndex(page: number, count: number): number {
-  return ((page % count) + count) % count;
-}
+export { pictureIndex };
 
 export function frameAspectRatio(images: readonly CarouselPicture[], aspectRatio?: number): number {
   if (aspectRatio !== undefined) return aspectRatio;
@@ -57,7 +48,7 @@ function tapProps(onTap: ((index: number) => void) | undefined, index: () => num
   return {
     role: "button",
     tabIndex: 0,
-    onKeyDown: (e: React.KeyboardEvent) => {
+    onKeyDown: (e: KeyboardEvent) => {
       if (e.key === "Enter" || e.key === " ") {
         e.preventDefault();
         onTap(index());
@@ -75,120 +66,28 @@ function SinglePicture(props: { picture: CarouselPicture; onTap?: (index: number
   );
 }
 
-type Slide = { direction: -1 | 0 | 1; ms: number } | undefined;
-
 function Pager(props: { images: readonly CarouselPicture[]; onTap?: (index: number) => void; style: CSSProperties }) {
   const { images, onTap, style } = props;
   const n = images.length;
-  const [page, setPage] = useState(carouselStartPage);
-  const [drag, setDrag] = useState(0);
-  const [slide, setSlide] = useState<Slide>(undefined);
-  const scrolledByHand = useRef(false);
-  const frame = useRef<HTMLDivElement | null>(null);
-  const pointer = useRef<{ id: number; startX: number; moved: boolean } | undefined>(undefined);
-  const suppressClick = useRef(false);
-  const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pageRef = useRef(page);
-  pageRef.current = page;
-  const index = pictureIndex(page, n);
-
-  const startSlide = (direction: -1 | 0 | 1, ms: number) => {
-    clearTimeout(slideTimer.current);
-    setSlide({ direction, ms });
-    slideTimer.current = setTimeout(() => {
-      slideTimer.current = undefined;
-      setSlide(undefined);
-      setDrag(0);
-      if (direction !== 0) setPage((p) => p + direction);
-    }, ms);
-  };
-  const startSlideRef = useRef(startSlide);
-  startSlideRef.current = startSlide;
-
-  // The advance restarts whenever the number of pictures changes; a hand scroll stops it for good.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (scrolledByHand.current || slideTimer.current !== undefined || pointer.current) return;
-      startSlideRef.current(1, entranceDuration);
-    }, carouselAdvanceMs);
-    return () => clearInterval(timer);
-  }, [n]);
-
-  useEffect(() => () => clearTimeout(slideTimer.current), []);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (slide || (e.pointerType === "mouse" && e.button !== 0)) return;
-    pointer.current = { id: e.pointerId, startX: e.clientX, moved: false };
-    suppressClick.current = false;
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    if (!p || p.id !== e.pointerId) return;
-    const dx = e.clientX - p.startX;
-    if (!p.moved && Math.abs(dx) < tapSlop) return;
-    if (!p.moved) {
-      p.moved = true;
-      scrolledByHand.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setDrag(dx);
-  };
-  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    if (!p || p.id !== e.pointerId) return;
-    pointer.current = undefined;
-    if (!p.moved) return;
-    suppressClick.current = true;
-    const width = frame.current?.clientWidth || 1;
-    const dx = e.clientX - p.startX;
-    const direction = Math.abs(dx) > width * turnShare ? (dx < 0 ? 1 : -1) : 0;
-    setDrag(dx);
-    startSlide(direction, quickDuration);
-  };
-
-  const offset = slide ? `${-slide.direction * 100}%` : `${drag}px`;
-  const trackStyle: CSSProperties = {
-    transform: `translateX(${offset})`,
-    transition: slide ? `transform ${slide.ms}ms var(--app-curve)` : "none",
-  };
-
+  const pager = useEndlessPager(n, carouselAdvanceMs);
   return (
     <div
-      ref={frame}
+      ref={pager.frameRef}
       className={styles.frame}
       style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-      onClick={
-        onTap
-          ? () => {
-              if (suppressClick.current) {
-                suppressClick.current = false;
-                return;
-              }
-              onTap(pictureIndex(pageRef.current, n));
-            }
-          : undefined
-      }
-      {...tapProps(onTap, () => pictureIndex(pageRef.current, n))}
+      {...pager.frameHandlers}
+      onClick={onTap ? () => pager.isTap() && onTap(pager.currentIndex()) : undefined}
+      {...tapProps(onTap, pager.currentIndex)}
     >
-      <div className={styles.track} style={trackStyle}>
-        {[page - 1, page, page + 1].map((p) => (
-          <div
-            key={p}
-            className={styles.page}
-            style={{ left: `${(p - page) * 100}%` }}
-            aria-hidden={p !== page}
-            data-page={p}
-          >
+      <div className={styles.track} style={pager.trackStyle}>
+        {pager.pages.map((p) => (
+          <div key={p} className={styles.page} style={{ left: pager.pageLeft(p) }} aria-hidden={p !== pager.page} data-page={p}>
             <RemotePicture picture={images[pictureIndex(p, n)]!} />
           </div>
         ))}
       </div>
       <div className={styles.dots}>
-        <PageDots count={n} index={index} />
+        <PageDots count={n} index={pager.index} />
       </div>
     </div>
   );

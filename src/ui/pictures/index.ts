@@ -10,3 +10,4 @@ export {
   type CarouselPicture,
   type ImageCarouselProps,
 } from "./ImageCarousel";
+export { endlessStartPage, useEndlessPager, type EndlessPager } from "./use-endless-pager";
