@@ -1,0 +1,234 @@
+import { Fragment, useEffect, useState, type CSSProperties, type Ref, type UIEvent } from "react";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import { stringsFor } from "../../core/i18n/strings";
+import { useNotifier } from "../../core/notifier";
+import { AudienceKind, POST_TYPES, type Post, type PostType } from "../../core/records/post";
+import type { PostTypesStore } from "../../core/stores/post-types-store";
+import type { AppLifecycle } from "../../platform/lifecycle/port";
+import { Icon, mapPinFill, mapPinSimpleArea, type IconGlyph } from "../../ui/icons";
+import { navBarInsetCss, PullToRefresh, useNavigator } from "../../ui/nav";
+import { BusyBar, GradientHairline } from "../../ui/page";
+import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "../../ui/status";
+import { accentColor, postTypeTint } from "../../ui/theme";
+import { openImageViewer } from "../../ui/viewer";
+import type { ChatService } from "../../conversations/chat/chat-service";
+import { PostCard } from "../card";
+import type { PostInteractions } from "../interactions";
+import type { PostsRepository } from "../repository/posts-repository";
+import { openCategorySheet } from "./category-sheet";
+import { FeaturedCarousel } from "./FeaturedCarousel";
+import { NearbyFeedState, type FeedLoaded } from "./feed-state";
+import { CategoryFilterBar, FeedCountLine, MarketSortRow, MovedBanner, NewPostsBanner, TypeFilterBar } from "./filter-bars";
+import styles from "./feed.module.css";
+import { skeletonPost } from "./skeleton-posts";
+
+/** Ask for the next page this close to the end of the list. */
+export const loadMoreWithinPx = 600;
+
+const typeIcons: Readonly<Record<PostType, IconGlyph>> = {
+  general_information: { codePoint: 0xe2ce, weight: "regular" },
+  event: { codePoint: 0xe10a, weight: "regular" },
+  job_vacancy: { codePoint: 0xe0ee, weight: "regular" },
+  marketplace: { codePoint: 0xe470, weight: "regular" },
+  ask_community: { codePoint: 0xe16c, weight: "regular" },
+  ask_help: { codePoint: 0xe810, weight: "regular" },
+};
+
+export interface NearbyTabPageProps {
+  locale: AppLocale;
+  posts: PostsRepository;
+  chats: ChatService;
+  interactions: PostInteractions;
+  /** The signed-in person's name, handed on to the post detail. */
+  viewerName?: string;
+  postTypes: PostTypesStore;
+  /** The type the person picked in the filter. */
+  onTypeChanged?: (type: PostType | undefined) => void;
+  /** The home shell's first-run tour trigger. */
+  startTour?: () => void;
+  /** Where the tour points at the place line. */
+  tourAnchor?: Ref<HTMLDivElement>;
+  lifecycle?: AppLifecycle;
+  /** Pushes the post detail and answers the changed post; nothing opens without it. */
+  openPost?: (post: Post) => Promise<Post | undefined>;
+  /** Opens who viewed or liked an own post. */
+  showAudience?: (post: Post, kind: AudienceKind) => void;
+}
+
+const noop = () => {};
+
+/** The first tab of home: the posts around the person, with filters, banners and paging. */
+export function NearbyTabPage(props: NearbyTabPageProps) {
+  const { locale, posts, postTypes, tourAnchor } = props;
+  const navigator = useNavigator();
+  const strings = stringsFor(locale);
+  const config = {
+    posts,
+    locale,
+    onTypeChanged: props.onTypeChanged,
+    startTour: props.startTour,
+    lifecycle: props.lifecycle,
+    openPost: props.openPost,
+    pickCategories: (offered: Parameters<typeof openCategorySheet>[1], selected: readonly string[]) =>
+      openCategorySheet(navigator, offered, locale, selected, strings),
+  };
+  const [state] = useState(() => new NearbyFeedState(config));
+  useNotifier(state);
+  useNotifier(postTypes);
+
+  useEffect(() => {
+    state.updateConfig(config);
+  });
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const types = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
+  const typeFilter = state.typeFilter;
+  const ofType = (list: readonly Post[]) => (typeFilter === undefined ? list : list.filter((p) => p.type === typeFilter));
+  const view = state.view;
+  const chosenCategories = state.offeredCategories.filter((c) => state.selectedCategoryIds.includes(c.id));
+  const showCategoryBar = state.offeredCategories.length > 0 || state.selectedCategoryIds.length > 0;
+  const priority = view.kind === "loaded" ? ofType(view.priorityPosts) : [];
+
+  const openPost = (post: Post) => void state.openFeedPost(post);
+  const onScroll = (event: UIEvent) => {
+    const el = event.target as HTMLElement;
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - loadMoreWithinPx) void state.loadMoreFeed();
+  };
+
+  let content;
+  if (view.kind === "loading") {
+    content = (
+      <SkeletonList
+        label={strings.loading}
+        itemBuilder={(i) => <PostCard post={skeletonPost(i)} locale={locale} onOpen={noop} />}
+      />
+    );
+  } else if (view.kind === "failed") {
+    content = (
+      <CenteredFill divisor={3}>
+        <ErrorNotice message={view.message} retryLabel={strings.feedTryAgain} onRetry={() => void state.loadFeed()} />
+      </CenteredFill>
+    );
+  } else if (ofType(view.posts).length === 0) {
+    content = (
+      <CenteredFill divisor={3}>
+        {typeFilter === undefined ? (
+          <EmptyState icon={mapPinSimpleArea} title={strings.feedEmpty} />
+        ) : (
+          <EmptyState icon={typeIcons[typeFilter]} title={strings.typeFilterEmpty} tint={postTypeTint(typeFilter)} />
+        )}
+      </CenteredFill>
+    );
+  } else {
+    content = (
+      <PostList
+        key={state.listGeneration}
+        view={view}
+        shown={ofType(view.posts)}
+        locale={locale}
+        onOpen={openPost}
+        onLike={(post) => void state.toggleFeedLike(post)}
+        onAudience={(post, kind) => props.showAudience?.(post, kind)}
+        onPicture={(post, index) => void openImageViewer(navigator, post.images, index, strings.back)}
+        loadingText={strings.loading}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.tab}>
+      {state.youAreIn !== undefined && (
+        <div className={styles.placeLine} ref={tourAnchor}>
+          <Icon glyph={mapPinFill} size={15} colour={accentColor} />
+          <span className={styles.placeText}>{state.youAreIn}</span>
+        </div>
+      )}
+      {state.nearbyUserCount !== undefined && (
+        <div className={styles.countPlace}>
+          <FeedCountLine count={state.nearbyUserCount} strings={strings} />
+        </div>
+      )}
+      <TypeFilterBar locale={locale} strings={strings} selected={typeFilter} onSelect={(t) => state.chooseFeedType(t)} types={types} />
+      {showCategoryBar && (
+        <CategoryFilterBar
+          locale={locale}
+          strings={strings}
+          selected={chosenCategories}
+          onOpenFilter={() => void state.openCategorySheet()}
+          onRemove={(id) => state.removeCategoryFilter(id)}
+        />
+      )}
+      {priority.length > 0 && (
+        <div className={styles.carouselPlace}>
+          <FeaturedCarousel posts={priority} locale={locale} onOpen={openPost} />
+        </div>
+      )}
+      {typeFilter === "marketplace" && (
+        <MarketSortRow
+          strings={strings}
+          sort={state.sort}
+          onSort={(s) => state.chooseFeedSort(s)}
+          promoOnly={state.promoOnly}
+          onPromoOnly={(p) => state.setPromoOnly(p)}
+        />
+      )}
+      <BusyBar busy={state.refreshing} label={strings.loading} />
+      <div className={styles.listArea} onScrollCapture={onScroll}>
+        <PullToRefresh onRefresh={() => state.loadFeed({ silent: true })} label={strings.loading}>
+          {content}
+        </PullToRefresh>
+        {state.heldNewCount >= 1 ? (
+          <div className={styles.bannerPlace}>
+            <NewPostsBanner count={state.heldNewCount} strings={strings} onTap={() => state.showHeldPage()} />
+          </div>
+        ) : (
+          state.movedMetres > 0 && (
+            <div className={styles.bannerPlace}>
+              <MovedBanner metres={state.movedMetres} strings={strings} onTap={() => state.reloadAfterMove()} />
+            </div>
+          )
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface PostListProps {
+  view: FeedLoaded;
+  shown: readonly Post[];
+  locale: AppLocale;
+  onOpen: (post: Post) => void;
+  onLike: (post: Post) => void;
+  onAudience: (post: Post, kind: AudienceKind) => void;
+  onPicture: (post: Post, index: number) => void;
+  loadingText: string;
+}
+
+function PostList({ view, shown, locale, onOpen, onLike, onAudience, onPicture, loadingText }: PostListProps) {
+  return (
+    <div className={styles.list} style={{ "--feed-bottom": navBarInsetCss(true) } as CSSProperties} data-testid="feed-list">
+      {shown.map((post, i) => (
+        <Fragment key={post.id}>
+          {i > 0 && <GradientHairline fadeBothEnds />}
+          <PostCard
+            post={post}
+            locale={locale}
+            onOpen={() => onOpen(post)}
+            onLike={() => onLike(post)}
+            onShowViewers={post.isMine ? () => onAudience(post, AudienceKind.viewers) : undefined}
+            onShowLikers={post.isMine ? () => onAudience(post, AudienceKind.likers) : undefined}
+            onOpenPicture={(index) => onPicture(post, index)}
+          />
+        </Fragment>
+      ))}
+      {view.loadingMore && (
+        <div className={styles.loadingMore}>
+          <LoadingRow text={loadingText} />
+        </div>
+      )}
+    </div>
+  );
+}
