@@ -8,3 +8,4 @@ export {
 } from "./input-formatter";
 export { RupiahInputFormatter } from "./rupiah-input-formatter";
 export { useFormattedInput, type FormattedInputOptions, type FormattedInputProps } from "./use-formatted-input";
+export { textStyleCss } from "./text-style";
