@@ -2,7 +2,6 @@
 
 import { ApiError, bodyObject, json, type RequestContext, type Reply } from "./http";
 import type { Fault, StandInState } from "./state";
-import type { UserRecord } from "./records";
 
 export const CONTROL_PREFIX = "/__stand-in/";
 
@@ -50,25 +49,6 @@ export function takeFault(state: StandInState, method: string, path: string): Fa
   return fault;
 }
 
-function newUserFor(state: StandInState, email: string, name: string | undefined): UserRecord {
-  const local = email.split("@")[0] ?? email;
-  const user: UserRecord = {
-    id: state.newId("u"),
-    name: name ?? local.charAt(0).toUpperCase() + local.slice(1),
-    email,
-    points: 10,
-    pointsMax: 100,
-    boughtPoints: 0,
-    isOfficial: false,
-    isPersona: false,
-    ratingSum: 0,
-    ratingCount: 0,
-    blocked: new Map(),
-  };
-  state.users.set(user.id, user);
-  return user;
-}
-
 export function handleControl(ctx: RequestContext): Reply {
   const { state } = ctx;
   const name = ctx.path.slice(CONTROL_PREFIX.length).replace(/\/$/, "");
@@ -104,8 +84,9 @@ export function handleControl(ctx: RequestContext): Reply {
       const body = bodyObject(ctx);
       const email = typeof body.email === "string" ? body.email.trim() : "";
       if (!email.includes("@")) throw new ApiError(400, "user.email_invalid", "Give an e-mail address");
-      const user =
-        state.userByEmail(email) ?? newUserFor(state, email, typeof body.name === "string" ? body.name : undefined);
+      const local = email.split("@")[0] ?? email;
+      const name = typeof body.name === "string" ? body.name : local.charAt(0).toUpperCase() + local.slice(1);
+      const user = state.userByEmail(email) ?? state.addUser(name, email);
       // Seeded sessions leave the person's other sessions alone, so tests can hold several.
       return json(200, state.openSession(user, false));
     }

@@ -178,6 +178,54 @@ export interface PostTypeRecord {
   pointCost: number;
 }
 
+// ---- new records ----
+
+export type PostSeed = Partial<PostRecord> &
+  Pick<PostRecord, "id" | "type" | "title" | "content" | "authorId" | "lat" | "lng" | "postedAt" | "expiresAt">;
+
+/** A post with nothing on it yet but what is given: no pictures, likes, views or answers. */
+export function newPostRecord(p: PostSeed): PostRecord {
+  return {
+    contentFormat: "text",
+    area: "Cihapit",
+    images: [],
+    categoryIds: [],
+    venues: [],
+    poll: [],
+    pollAnswers: new Map(),
+    republishes: [],
+    likedBy: new Set(),
+    likeTimes: new Map(),
+    views: new Map(),
+    reportedBy: new Set(),
+    chatEnabled: true,
+    siaga: false,
+    priority: false,
+    fromConsole: false,
+    isPromo: false,
+    offerPointCost: p.type === "ask_help" ? 1 : 0,
+    status: "live",
+    editCount: 0,
+    ratings: new Map(),
+    ...p,
+  };
+}
+
+/** A person with the starting balance of a new account. */
+export function newUserRecord(u: Partial<UserRecord> & Pick<UserRecord, "id" | "name" | "email">): UserRecord {
+  return {
+    points: 10,
+    pointsMax: 100,
+    boughtPoints: 0,
+    isOfficial: false,
+    isPersona: false,
+    ratingSum: 0,
+    ratingCount: 0,
+    blocked: new Map(),
+    ...u,
+  };
+}
+
 // ---- JSON forms ----
 
 export function userJson(user: UserRecord, dailyPoint = 0): Record<string, unknown> {

@@ -11,7 +11,7 @@ import type {
   PostTypeRecord,
   UserRecord,
 } from "./records";
-import { userJson } from "./records";
+import { newUserRecord, userJson } from "./records";
 
 export interface LoggedRequest {
   method: string;
@@ -109,6 +109,14 @@ export class StandInState {
     const wanted = email.trim().toLowerCase();
     for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
     return undefined;
+  }
+
+  /** A new account with the starting balance and an invitation code of its own. */
+  addUser(name: string, email: string): UserRecord {
+    const id = this.newId("u");
+    const user = newUserRecord({ id, name, email, inviteCode: `K${id.slice(2).toUpperCase()}` });
+    this.users.set(user.id, user);
+    return user;
   }
 
   messagesOf(conversationId: string): MessageRecord[] {

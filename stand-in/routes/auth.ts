@@ -2,8 +2,8 @@
 
 import { ApiError, bodyObject, optionalText, requiredText, type RequestContext, type Route } from "../http";
 import { regionalAt } from "../geo";
-import { userJson, type UserRecord } from "../records";
-import { CODE_LIFETIME_MS, type StandInState } from "../state";
+import { userJson } from "../records";
+import { CODE_LIFETIME_MS } from "../state";
 
 export const CONSENT_VERSION = "2026-09-15";
 
@@ -31,25 +31,6 @@ function readName(body: Record<string, unknown>): string {
   if (name.length > 60) throw new ApiError(422, "user.name_too_long", "That name is too long");
   if (/https?:\/\/|www\./i.test(name)) throw new ApiError(422, "user.links_not_allowed", "No links in names");
   return name;
-}
-
-function createUser(state: StandInState, name: string, email: string): UserRecord {
-  const user: UserRecord = {
-    id: state.newId("u"),
-    name,
-    email,
-    points: 10,
-    pointsMax: 100,
-    boughtPoints: 0,
-    isOfficial: false,
-    isPersona: false,
-    inviteCode: `K${state.newId("").replace(/[^a-z0-9]/gi, "").toUpperCase().slice(0, 6)}`,
-    ratingSum: 0,
-    ratingCount: 0,
-    blocked: new Map(),
-  };
-  state.users.set(user.id, user);
-  return user;
 }
 
 function requestCode(ctx: RequestContext) {
@@ -91,7 +72,7 @@ function register(ctx: RequestContext) {
   if (optionalText(body, "consent_version") !== CONSENT_VERSION) {
     throw new ApiError(422, "consent.required", "Agree to the terms first");
   }
-  const user = ctx.state.userByEmail(email) ?? createUser(ctx.state, name, email);
+  const user = ctx.state.userByEmail(email) ?? ctx.state.addUser(name, email);
   ctx.state.issueCode(email);
   return { data: { user: userJson(user) } };
 }
@@ -110,7 +91,7 @@ function google(ctx: RequestContext) {
     if (optionalText(body, "consent_version") !== CONSENT_VERSION) {
       throw new ApiError(403, "consent.required", "Agree to the terms to create an account");
     }
-    user = createUser(ctx.state, namePart?.trim() || (email.split("@")[0] ?? email), email);
+    user = ctx.state.addUser(namePart?.trim() || (email.split("@")[0] ?? email), email);
   }
   return ctx.state.openSession(user, true);
 }

@@ -12,7 +12,7 @@ import {
 } from "../http";
 import { requiredRegionalAt } from "../geo";
 import { IMAGE_TYPES, imageSize, parseMultipart } from "../multipart";
-import { POST_TYPES, type PostRecord, type PostTypeWire } from "../records";
+import { newPostRecord, POST_TYPES, type PostTypeWire } from "../records";
 import { ownPost, postingQuota, renderPost, spendPoints } from "../views";
 
 export const MAX_IMAGES = 5;
@@ -100,35 +100,16 @@ function createPost(ctx: RequestContext) {
     }
   }
 
-  const post: PostRecord = {
+  const post = newPostRecord({
     id: state.newId("p"),
     ...fields,
-    contentFormat: "text",
     authorId: user.id,
     lat: at.lat,
     lng: at.lng,
-    area: "Cihapit",
-    images: [],
-    categoryIds: [],
-    venues: [],
-    poll: [],
-    pollAnswers: new Map(),
     postedAt: new Date(now).toISOString(),
     expiresAt: new Date(now + days * 24 * 3_600_000).toISOString(),
-    republishes: [],
-    likedBy: new Set(),
-    likeTimes: new Map(),
-    views: new Map(),
-    reportedBy: new Set(),
-    siaga: false,
-    priority: false,
-    fromConsole: false,
-    offerPointCost: fields.type === "ask_help" ? 1 : 0,
-    status: "live",
-    editCount: 0,
-    ratings: new Map(),
     ...(clientRequestId ? { clientRequestId } : {}),
-  };
+  });
   state.posts.set(post.id, post);
   return { data: renderPost(ctx, post, at) };
 }
