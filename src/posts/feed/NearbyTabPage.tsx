@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type CSSProperties, type Ref, type UIEvent } from "react";
+import { Fragment, useEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -46,8 +46,8 @@ export interface NearbyTabPageProps {
   onTypeChanged?: (type: PostType | undefined) => void;
   /** The home shell's first-run tour trigger. */
   startTour?: () => void;
-  /** Where the tour points at the place line. */
-  tourAnchor?: Ref<HTMLDivElement>;
+  /** Goes on the place line, where the first-run tour points. */
+  placeLineAnchor?: RefObject<HTMLElement | null>;
   lifecycle?: AppLifecycle;
   /** Pushes the post detail and answers the changed post; nothing opens without it. */
   openPost?: (post: Post) => Promise<Post | undefined>;
@@ -59,7 +59,7 @@ const noop = () => {};
 
 /** The first tab of home: the posts around the person, with filters, banners and paging. */
 export function NearbyTabPage(props: NearbyTabPageProps) {
-  const { locale, posts, postTypes, tourAnchor } = props;
+  const { locale, posts, postTypes, placeLineAnchor } = props;
   const navigator = useNavigator();
   const strings = stringsFor(locale);
   const config = {
@@ -141,7 +141,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   return (
     <div className={styles.tab}>
       {state.youAreIn !== undefined && (
-        <div className={styles.placeLine} ref={tourAnchor}>
+        <div className={styles.placeLine} ref={placeLineAnchor as RefObject<HTMLDivElement | null> | undefined}>
           <Icon glyph={mapPinFill} size={15} colour={accentColor} />
           <span className={styles.placeText}>{state.youAreIn}</span>
         </div>
