@@ -1,23 +1,16 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from "react";
+import type { CSSProperties } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { postTypeLabel } from "../../core/i18n/post-type-labels";
 import { stringsFor } from "../../core/i18n/strings";
 import type { Post } from "../../core/records/post";
 import { LogoLockup, TypeKicker } from "../../ui/brand";
-import { BoundedImage, pictureDecodeBound } from "../../ui/pictures";
-import { cssColor, entranceDuration, postTypeTint, quickDuration, withOpacity } from "../../ui/theme";
+import { BoundedImage, pictureDecodeBound, pictureIndex, useEndlessPager } from "../../ui/pictures";
+import { cssColor, postTypeTint, withOpacity } from "../../ui/theme";
 import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
 import { OfficialAlertCard } from "../../conversations/alerts/views";
 import styles from "./carousel.module.css";
 
 export const featuredAdvanceMs = 5000;
-export const featuredStartPage = 100000;
-const turnShare = 0.2;
-const tapSlop = 8;
-
-function wrap(page: number, count: number): number {
-  return ((page % count) + count) % count;
-}
 
 export interface FeatureCardProps {
   post: Post;
@@ -92,105 +85,32 @@ export function FeaturedCarousel({ posts, locale, onOpen }: FeaturedCarouselProp
   return <Pager posts={posts} locale={locale} onOpen={onOpen} />;
 }
 
-type Slide = { direction: -1 | 0 | 1; ms: number } | undefined;
-
 function Pager({ posts, locale, onOpen }: FeaturedCarouselProps) {
   const count = posts.length;
-  const [page, setPage] = useState(featuredStartPage);
-  const [drag, setDrag] = useState(0);
-  const [slide, setSlide] = useState<Slide>(undefined);
-  const dragged = useRef(false);
-  const frame = useRef<HTMLDivElement | null>(null);
-  const pointer = useRef<{ id: number; startX: number; moved: boolean } | undefined>(undefined);
-  const suppressClick = useRef(false);
-  const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const startSlide = (direction: -1 | 0 | 1, ms: number) => {
-    clearTimeout(slideTimer.current);
-    setSlide({ direction, ms });
-    slideTimer.current = setTimeout(() => {
-      slideTimer.current = undefined;
-      setSlide(undefined);
-      setDrag(0);
-      if (direction !== 0) setPage((p) => p + direction);
-    }, ms);
-  };
-  const startSlideRef = useRef(startSlide);
-  startSlideRef.current = startSlide;
-
-  // Restarted only when the number of posts changes; once dragged by hand it ticks but never moves.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (dragged.current || slideTimer.current !== undefined || pointer.current) return;
-      startSlideRef.current(1, entranceDuration);
-    }, featuredAdvanceMs);
-    return () => clearInterval(timer);
-  }, [count]);
-
-  useEffect(() => () => clearTimeout(slideTimer.current), []);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (slide || (e.pointerType === "mouse" && e.button !== 0)) return;
-    pointer.current = { id: e.pointerId, startX: e.clientX, moved: false };
-    suppressClick.current = false;
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    if (!p || p.id !== e.pointerId) return;
-    const dx = e.clientX - p.startX;
-    if (!p.moved && Math.abs(dx) < tapSlop) return;
-    if (!p.moved) {
-      p.moved = true;
-      dragged.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setDrag(dx);
-  };
-  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    if (!p || p.id !== e.pointerId) return;
-    pointer.current = undefined;
-    if (!p.moved) return;
-    suppressClick.current = true;
-    const width = frame.current?.clientWidth || 1;
-    const dx = e.clientX - p.startX;
-    startSlide(Math.abs(dx) > width * turnShare ? (dx < 0 ? 1 : -1) : 0, quickDuration);
-  };
-
-  const offset = slide ? `${-slide.direction * 100}%` : `${drag}px`;
-  const trackStyle: CSSProperties = {
-    transform: `translateX(${offset})`,
-    transition: slide ? `transform ${slide.ms}ms var(--app-curve)` : "none",
-  };
+  const pager = useEndlessPager(count, featuredAdvanceMs);
   return (
     <div
-      ref={frame}
+      ref={pager.frameRef}
       className={styles.band}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      {...pager.frameHandlers}
       onClickCapture={(e) => {
         // The end of a drag is not a tap on the card under it.
-        if (suppressClick.current) {
-          suppressClick.current = false;
-          e.stopPropagation();
-        }
+        if (!pager.isTap()) e.stopPropagation();
       }}
       data-testid="featured-carousel"
     >
-      <div className={styles.track} style={trackStyle}>
-        {[page - 1, page, page + 1].map((p) => {
-          const post = posts[wrap(p, count)]!;
+      <div className={styles.track} style={pager.trackStyle}>
+        {pager.pages.map((p) => {
+          const post = posts[pictureIndex(p, count)]!;
           return (
-            <div key={p} className={styles.page} style={{ left: `${(p - page) * 100}%` }} aria-hidden={p !== page} inert={p !== page} data-page={p}>
+            <div key={p} className={styles.page} style={{ left: pager.pageLeft(p) }} aria-hidden={p !== pager.page} inert={p !== pager.page} data-page={p}>
               <FeatureCard post={post} locale={locale} onTap={() => onOpen(post)} />
             </div>
           );
         })}
       </div>
       <span className={styles.dotsPlace}>
-        <CarouselDots count={count} index={wrap(page, count)} />
+        <CarouselDots count={count} index={pager.index} />
       </span>
     </div>
   );

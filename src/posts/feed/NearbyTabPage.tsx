@@ -12,7 +12,9 @@ import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from 
 import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
 import type { ChatService } from "../../conversations/chat/chat-service";
+import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
+import { openPostDetail } from "../detail";
 import type { PostInteractions } from "../interactions";
 import type { PostsRepository } from "../repository/posts-repository";
 import { openCategorySheet } from "./category-sheet";
@@ -49,17 +51,13 @@ export interface NearbyTabPageProps {
   /** Goes on the place line, where the first-run tour points. */
   placeLineAnchor?: RefObject<HTMLElement | null>;
   lifecycle?: AppLifecycle;
-  /** Pushes the post detail and answers the changed post; nothing opens without it. */
-  openPost?: (post: Post) => Promise<Post | undefined>;
-  /** Opens who viewed or liked an own post. */
-  showAudience?: (post: Post, kind: AudienceKind) => void;
 }
 
 const noop = () => {};
 
 /** The first tab of home: the posts around the person, with filters, banners and paging. */
 export function NearbyTabPage(props: NearbyTabPageProps) {
-  const { locale, posts, postTypes, placeLineAnchor } = props;
+  const { locale, posts, chats, interactions, viewerName, postTypes, placeLineAnchor } = props;
   const navigator = useNavigator();
   const strings = stringsFor(locale);
   const config = {
@@ -68,7 +66,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     onTypeChanged: props.onTypeChanged,
     startTour: props.startTour,
     lifecycle: props.lifecycle,
-    openPost: props.openPost,
+    openPost: (post: Post) => navigator.push(openPostDetail(post, locale, posts, chats, interactions, viewerName)),
     pickCategories: (offered: Parameters<typeof openCategorySheet>[1], selected: readonly string[]) =>
       openCategorySheet(navigator, offered, locale, selected, strings),
   };
@@ -131,7 +129,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
         locale={locale}
         onOpen={openPost}
         onLike={(post) => void state.toggleFeedLike(post)}
-        onAudience={(post, kind) => props.showAudience?.(post, kind)}
+        onAudience={(post, kind) => showPostAudience(navigator, { locale, posts }, post, kind)}
         onPicture={(post, index) => void openImageViewer(navigator, post.images, index, strings.back)}
         loadingText={strings.loading}
       />
