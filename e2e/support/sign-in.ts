@@ -15,7 +15,7 @@ export interface SignInOptions {
 /**
  * From a fresh app: picks the language when asked, passes the region gate (the browser's
  * position is in Bandung), asks for a code, reads it from the stand-in and types it. Ends when
- * the code page is gone.
+ * the stand-in has accepted the code; the app then moves on to home.
  */
 export async function signInThroughUi(page: Page, standIn: StandInHandle, options: SignInOptions = {}): Promise<void> {
   const email = options.email ?? MAIN_USER_EMAIL;
@@ -35,9 +35,13 @@ export async function signInThroughUi(page: Page, standIn: StandInHandle, option
   await page.getByRole("button", { name: /^(Sign in|Masuk)$/ }).click();
 
   const code = await standIn.lastCode(email, 10_000);
-  const firstBox = page.getByRole("textbox").first();
-  await expect(firstBox).toBeVisible();
-  await firstBox.click();
-  await page.keyboard.type(code);
+  // The code page is up once the e-mail field is gone; then the code goes into its boxes.
   await expect(emailField).toBeHidden({ timeout: 15_000 });
+  await page.getByRole("textbox").first().click();
+  await page.keyboard.type(code);
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/auth/otp/verify")).some((r) => r.status === 200), {
+      timeout: 15_000,
+    })
+    .toBe(true);
 }
