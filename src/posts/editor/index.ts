@@ -1,0 +1,1 @@
+export { openPostEditor, type PostEditorOptions } from "./open-post-editor";
