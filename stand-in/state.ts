@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 import { TokenBook, DEFAULT_ACCESS_TTL_MS } from "./auth";
-import { buildSeed, type SeedData } from "./fixtures/seed";
+import { buildSeed, jakartaDate, type SeedData } from "./fixtures/seed";
 import type {
   AlertRecord,
   CategoryRecord,
@@ -114,7 +114,14 @@ export class StandInState {
   /** A new account with the starting balance and an invitation code of its own. */
   addUser(name: string, email: string): UserRecord {
     const id = this.newId("u");
-    const user = newUserRecord({ id, name, email, inviteCode: `K${id.slice(2).toUpperCase()}` });
+    // The day an account is made counts as visited: its first daily points come tomorrow.
+    const user = newUserRecord({
+      id,
+      name,
+      email,
+      inviteCode: `K${id.slice(2).toUpperCase()}`,
+      lastDailyGrant: jakartaDate(this.now()),
+    });
     this.users.set(user.id, user);
     return user;
   }
