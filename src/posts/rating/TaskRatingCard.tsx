@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from "react";
+import type { ApiClient } from "../../core/api/client";
+import { ApiException } from "../../core/api/errors";
+import { errorMessageFor } from "../../core/i18n/error-wording";
+import { stringsFor, type AppLocale } from "../../core/i18n/strings";
+import { usePointsAwardHub } from "../../app/app-scope";
+import { Pressable } from "../../ui/buttons/Pressable";
+import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { Icon } from "../../ui/icons/Icon";
+import { checkCircleFill, star, starFill } from "../../ui/icons/glyphs";
+import { Panel } from "../../ui/page/Panel";
+import { accentColor, mutedColor } from "../../ui/theme/tokens";
+import { shortDateText } from "../card/date-texts";
+import { fetchRatingStatus, postRating, type RatingResult, type RatingStatus } from "./rating-requests";
+import styles from "./TaskRatingCard.module.css";
+
+export interface TaskRatingCardProps {
+  /** Whatever holds the client; the chat screen gives its conversation service. */
+  service: { readonly api: Pick<ApiClient, "apiGet" | "apiPost"> };
+  postId: string;
+  /** The other person's name; empty when unknown. */
+  otherName: string;
+  locale: AppLocale;
+}
+
+/** Rating a finished task with one to five stars; shows nothing until the task is finished. */
+export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatingCardProps) {
+  const strings = stringsFor(locale);
+  const hub = usePointsAwardHub();
+  const [status, setStatus] = useState<RatingStatus | undefined>(undefined);
+  const [selected, setSelected] = useState(0);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [result, setResult] = useState<RatingResult | undefined>(undefined);
+  const mounted = useRef(false);
+  const loaded = useRef(false);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!loaded.current) {
+      loaded.current = true;
+      fetchRatingStatus(service.api, postId).then(
+        (s) => {
+          if (mounted.current) setStatus(s);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [service, postId]);
+
+  const sendRating = async () => {
+    if (selected === 0 || inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    setError(undefined);
+    try {
+      const r = await postRating(service.api, postId, selected);
+      if (mounted.current) {
+        setResult(r);
+        hub?.awardRatingPoints(r.pointsAwarded, r.points);
+      }
+    } catch (failure) {
+      if (mounted.current) setError(failure instanceof ApiException ? errorMessageFor(failure, locale) : strings.ratingFailed);
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  if (status === undefined || !status.finished) return null;
+  const stars = result?.stars ?? status.myStars;
+  let content;
+  if (stars !== undefined) {
+    content = (
+      <div className={styles.done}>
+        <Icon glyph={checkCircleFill} size={16} colour={accentColor} />
+        <span>{strings.youGave(stars, result?.pointsAwarded ?? 0)}</span>
+      </div>
+    );
+  } else if (!status.canRate) {
+    content = <p className={styles.closed}>{strings.ratingWindowClosed}</p>;
+  } else {
+    content = (
+      <div className={styles.form}>
+        <h3 className={styles.title}>{strings.rateName(otherName)}</h3>
+        <div className={styles.stars} role="radiogroup" aria-label={strings.rateName(otherName)}>
+          {[1, 2, 3, 4, 5].map((value) => (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-label={String(value)}
+              aria-checked={value <= selected}
+              className={styles.star}
+              onTap={sending ? undefined : () => setSelected(value)}
+            >
+              <Icon glyph={value <= selected ? starFill : star} size={28} colour={value <= selected ? accentColor : mutedColor} />
+            </Pressable>
+          ))}
+        </div>
+        <p className={styles.note}>{strings.ratingEarnsPoint}</p>
+        {status.closesAt !== undefined && <p className={styles.until}>{strings.rateUntil(shortDateText(status.closesAt, locale))}</p>}
+        {error !== undefined && <p className={styles.error}>{error}</p>}
+        <div className={styles.button}>
+          <PrimaryButton label={strings.sendRating} busy={sending} enabled={selected >= 1} onPressed={() => void sendRating()} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.frame}>
+      <Panel padding={20}>{content}</Panel>
+    </div>
+  );
+}
