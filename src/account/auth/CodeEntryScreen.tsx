@@ -1,0 +1,255 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import { stringsForScreen } from "../../core/i18n/strings";
+import type { Session } from "../../core/records/session";
+import { Pressable, SecondaryButton } from "../../ui/buttons";
+import { clipboardTextBold, Icon, shieldCheckBold, timerBold, type IconGlyph } from "../../ui/icons";
+import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
+import { AppBarRow, PageScaffold } from "../../ui/page";
+import { ErrorNotice, LoadingRow } from "../../ui/status";
+import { accentColor, faintColor, textColor } from "../../ui/theme";
+import type { AuthRepository } from "./auth-repository";
+import { useAuthPlatform } from "./auth-platform";
+import { CodeInput, type CodeInputHandle } from "./CodeInput";
+import { errorMessageOr } from "./error-message-or";
+import { blurFocus } from "./keyboard";
+import { usePageShown } from "./page-presence";
+import styles from "./CodeEntryScreen.module.css";
+
+/** How long before another code may be asked for. */
+export const RESEND_WAIT_MS = 45_000;
+export const CODE_LENGTH = 6;
+
+/** Minutes, a colon and two-digit seconds: 45 reads 0:45, 5 reads 0:05. */
+export function formatCountdown(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+/** The first six digits in a row anywhere in the text, or nothing. */
+export function codeInText(text: string): string | undefined {
+  return /\d{6}/.exec(text)?.[0];
+}
+
+/** Whole seconds left until `deadline`, from the clock itself so a throttled timer cannot stall it. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
+export interface CodeEntryScreenProps {
+  locale: AppLocale;
+  auth: AuthRepository;
+  /** The address the code went to. */
+  email: string;
+  /** Asks for another code for the same address. */
+  resend: () => Promise<void>;
+  onSignedIn: (session: Session) => Promise<void>;
+  onBack: () => void;
+}
+
+/** The verify stage: six digits typed, autofilled or pasted send themselves. */
+export function CodeEntryScreen(props: CodeEntryScreenProps) {
+  const { locale, auth, email, resend, onSignedIn, onBack } = props;
+  const strings = stringsForScreen(props);
+  const platform = useAuthPlatform();
+  const anchor = useRef<HTMLDivElement>(null);
+  const shown = usePageShown(anchor);
+  const input = useRef<CodeInputHandle>(null);
+  const keyboardInset = useKeyboardInset();
+
+  const [code, setCode] = useState("");
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState(false);
+  const busyNow = useRef(false);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_WAIT_MS / 1000);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stopCountdown = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const startResendCountdown = useCallback(() => {
+    stopCountdown();
+    const deadline = Date.now() + RESEND_WAIT_MS;
+    setSecondsLeft(secondsUntil(deadline, Date.now()));
+    timer.current = setInterval(() => {
+      const left = secondsUntil(deadline, Date.now());
+      if (!shown() || left <= 0) stopCountdown();
+      if (shown()) setSecondsLeft(left);
+    }, 1000);
+  }, [shown, stopCountdown]);
+
+  useEffect(() => {
+    const security = platform.screenSecurity;
+    const secured = shown();
+    if (secured) void security.secureScreen().catch(() => undefined);
+    startResendCountdown();
+    return () => {
+      if (secured) void security.unsecureScreen().catch(() => undefined);
+      stopCountdown();
+    };
+  }, [platform.screenSecurity, shown, startResendCountdown, stopCountdown]);
+
+  const raiseKeyboard = () => input.current?.keepKeyboardUp();
+
+  const submitCode = async (text: string) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const session = await auth.verifySignInCode(text, email);
+      await onSignedIn(session);
+    } catch (failure) {
+      if (shown()) {
+        setCode("");
+        setError(errorMessageOr(failure, locale, strings.signInFailed));
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown()) {
+        setBusy(false);
+        raiseKeyboard();
+      }
+    }
+  };
+
+  const onCodeChanged = (text: string) => {
+    setCode(text);
+    setError(undefined);
+    if (text.length === CODE_LENGTH) void submitCode(text);
+  };
+
+  const pasteCode = async () => {
+    const text = (await platform.clipboard.readText()) ?? "";
+    const digits = codeInText(text);
+    if (digits === undefined || !shown() || busyNow.current) {
+      raiseKeyboard();
+      return;
+    }
+    onCodeChanged(digits);
+  };
+
+  const resendCode = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setSending(true);
+    setError(undefined);
+    setCode("");
+    try {
+      await resend();
+      if (shown()) startResendCountdown();
+    } catch (failure) {
+      if (shown()) setError(errorMessageOr(failure, locale, strings.signInFailed));
+    } finally {
+      busyNow.current = false;
+      if (shown()) {
+        setBusy(false);
+        setSending(false);
+        raiseKeyboard();
+      }
+    }
+  };
+
+  const keyboardOpen = keyboardInset > 0;
+  return (
+    <div ref={anchor} className={styles.stage}>
+      <PageScaffold
+        appBar={<AppBarRow backLabel={strings.useDifferentAddress} onBack={onBack} />}
+        busy={busy}
+        onBackgroundTap={blurFocus}
+        body={
+          <div className={styles.column} data-keyboard={keyboardOpen}>
+            {!keyboardOpen && (
+              <div className={styles.badge}>
+                <Icon glyph={shieldCheckBold} size={28} colour={accentColor} />
+              </div>
+            )}
+            <h1 className={styles.title}>{strings.codeEntryTitle}</h1>
+            <p className={styles.sentTo}>{strings.codeSentTo}</p>
+            <SentToLine email={email} changeLabel={strings.codeChangeAddress} onChange={onBack} />
+            <p className={styles.expiry}>{strings.codeExpiry}</p>
+            <div className={styles.input}>
+              <CodeInput
+                handle={input}
+                value={code}
+                enabled={!busy}
+                hasError={error !== undefined}
+                busy={busy}
+                length={CODE_LENGTH}
+                onChanged={onCodeChanged}
+                label={strings.codeEntryTitle}
+              />
+            </div>
+            <div className={styles.status} data-open={busy || error !== undefined}>
+              <div className={styles.statusInner}>
+                {busy ? (
+                  <LoadingRow text={sending ? strings.codeSending : strings.verifying} />
+                ) : (
+                  error !== undefined && <ErrorNotice message={error} />
+                )}
+              </div>
+            </div>
+            <div className={styles.pills}>
+              <CodePillButton icon={clipboardTextBold} label={strings.pasteCode} onTap={busy ? undefined : () => void pasteCode()} muted={false} />
+              {secondsLeft >= 1 ? (
+                <CodePillButton icon={timerBold} label={strings.resendIn(formatCountdown(secondsLeft))} muted />
+              ) : (
+                <SecondaryButton
+                  compact
+                  colour={accentColor}
+                  label={strings.sendAnotherCode}
+                  onPressed={() => void resendCode()}
+                  busy={sending}
+                  enabled={!busy || sending}
+                />
+              )}
+            </div>
+            <p className={styles.spam}>{strings.codeSpamHint}</p>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The address the code went to, with a link back to change it. */
+export function SentToLine({ email, changeLabel, onChange }: { email: string; changeLabel: string; onChange: () => void }) {
+  return (
+    <div className={styles.sentToLine}>
+      <span className={styles.sentToEmail}>{email}</span>
+      <button type="button" className={styles.change} onClick={onChange}>
+        {changeLabel}
+      </button>
+    </div>
+  );
+}
+
+export interface CodePillButtonProps {
+  icon: IconGlyph;
+  label: string;
+  onTap?: () => void;
+  muted: boolean;
+}
+
+/** An outlined pill with an icon; a button only while it has an action. */
+export function CodePillButton({ icon, label, onTap, muted }: CodePillButtonProps) {
+  const colour = muted ? faintColor : textColor;
+  const content = (
+    <>
+      <Icon glyph={icon} size={16} colour={colour} />
+      <span className={styles.pillLabel} data-muted={muted}>
+        {label}
+      </span>
+    </>
+  );
+  // A muted pill is a plain line of information, not a disabled control.
+  if (muted && !onTap) return <div className={styles.pill}>{content}</div>;
+  return (
+    <Pressable onTap={onTap} role="button" className={styles.pill}>
+      {content}
+    </Pressable>
+  );
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from "react";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import { stringsFor } from "../../core/i18n/strings";
+import type { Session } from "../../core/records/session";
+import { PrimaryButton } from "../../ui/buttons";
+import { arrowRightBold, envelopeSimple } from "../../ui/icons";
+import { TextLink } from "../../ui/page";
+import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
+import type { GoogleSignInService } from "../google/google-sign-in-service";
+import type { AuthRepository } from "./auth-repository";
+import { AuthCard, GlowButtonFrame } from "./AuthParts";
+import { AuthPageLayout } from "./AuthPageLayout";
+import { AuthTextField } from "./AuthTextField";
+import { errorMessageOr } from "./error-message-or";
+import { blurFocus } from "./keyboard";
+import { usePageShown } from "./page-presence";
+import { validateEmail, withoutWhiteSpace } from "./validation";
+import styles from "./auth-screens.module.css";
+
+export interface LoginScreenProps {
+  locale: AppLocale;
+  auth: AuthRepository;
+  /** The code went out: the address and an action that asks for another one for it. */
+  onCodeSent: (email: string, requestAgain: () => Promise<void>) => void;
+  onCreateAccount: () => void;
+  google: GoogleSignInService;
+  onSignedIn: (session: Session) => Promise<void>;
+  /** The "signed in on another device" notice, while it applies. */
+  notice?: string;
+  /** The address last used, kept by the shell. */
+  prefilledEmail?: string;
+}
+
+/** The login stage: an e-mail address for a six-digit code, or Google. */
+export function LoginScreen({ locale, auth, onCodeSent, onCreateAccount, google, onSignedIn, notice, prefilledEmail }: LoginScreenProps) {
+  const strings = stringsFor(locale);
+  const anchor = useRef<HTMLDivElement>(null);
+  const shown = usePageShown(anchor);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const [email, setEmail] = useState(prefilledEmail ?? "");
+  const [fieldError, setFieldError] = useState<string | undefined>(undefined);
+  const [serverError, setServerError] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  // Guards a second press that arrives before the sending rebuild.
+  const sendingNow = useRef(false);
+
+  const submit = async () => {
+    if (sendingNow.current) return;
+    const address = email.trim();
+    const error = validateEmail(address, strings);
+    setFieldError(error);
+    setServerError(undefined);
+    if (error !== undefined) return;
+    blurFocus();
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await auth.requestSignInCode(address);
+      if (shown()) onCodeSent(address, () => auth.requestSignInCode(address));
+    } catch (failure) {
+      if (shown()) setServerError(errorMessageOr(failure, locale, strings.signInFailed));
+    } finally {
+      sendingNow.current = false;
+      if (shown()) setSending(false);
+    }
+  };
+
+  return (
+    <div ref={anchor} className={styles.stage}>
+      <AuthPageLayout
+        eyebrow={strings.signInEyebrow}
+        title={strings.signInTitle}
+        subtitle={strings.signInIntro}
+        notice={notice}
+        error={serverError}
+        busy={sending}
+        form={
+          <AuthCard>
+            {[
+              <AuthTextField
+                key="email"
+                label={strings.emailLabel}
+                hint={strings.emailPlaceholder}
+                leadingIcon={envelopeSimple}
+                value={email}
+                onChange={setEmail}
+                inputRef={emailInput}
+                error={fieldError}
+                enabled={!sending}
+                keyboard="email"
+                action="go"
+                capitalisation="none"
+                autofill="email"
+                filter={withoutWhiteSpace}
+                onSubmit={() => void submit()}
+              />,
+            ]}
+          </AuthCard>
+        }
+        actions={[
+          <GlowButtonFrame key="sign-in" glow={!sending}>
+            <PrimaryButton
+              label={sending ? strings.signingIn : strings.signInButton}
+              busy={sending}
+              trailingIcon={arrowRightBold}
+              onPressed={() => void submit()}
+            />
+          </GlowButtonFrame>,
+          <GoogleSignInBlock key="google" locale={locale} auth={auth} google={google} onSignedIn={onSignedIn} enabled={!sending} />,
+        ]}
+        footer={
+          <div className={styles.footerRow}>
+            <span className={styles.footerText}>{strings.noAccountYet}</span>
+            <TextLink label={strings.createOne} trailingIcon={arrowRightBold} onTap={onCreateAccount} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

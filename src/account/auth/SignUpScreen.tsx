@@ -1,0 +1,166 @@
+import { useRef, useState } from "react";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import { stringsFor } from "../../core/i18n/strings";
+import type { Session } from "../../core/records/session";
+import { PrimaryButton } from "../../ui/buttons";
+import { arrowRightBold, envelopeSimple, user } from "../../ui/icons";
+import { TextLink } from "../../ui/page";
+import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
+import type { GoogleSignInService } from "../google/google-sign-in-service";
+import { TERMS_VERSION } from "../terms/terms-version";
+import type { AuthRepository } from "./auth-repository";
+import { AuthCard, GlowButtonFrame } from "./AuthParts";
+import { AuthPageLayout } from "./AuthPageLayout";
+import { AuthTextField } from "./AuthTextField";
+import { ConsentRow } from "./ConsentRow";
+import { errorMessageOr } from "./error-message-or";
+import { blurFocus } from "./keyboard";
+import { usePageShown } from "./page-presence";
+import { validateEmail, validateName, withoutWhiteSpace } from "./validation";
+import styles from "./auth-screens.module.css";
+
+export interface SignUpScreenProps {
+  locale: AppLocale;
+  auth: AuthRepository;
+  /** The account was made: its trimmed e-mail and name. */
+  onRegistered: (email: string, name: string) => void;
+  onBack: () => void;
+  google: GoogleSignInService;
+  onSignedIn: (session: Session) => Promise<void>;
+}
+
+/** The signUp stage: name, e-mail and consent, or Google with the consent ticked. */
+export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSignedIn }: SignUpScreenProps) {
+  const strings = stringsFor(locale);
+  const anchor = useRef<HTMLDivElement>(null);
+  const shown = usePageShown(anchor);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [consent, setConsent] = useState(false);
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [consentError, setConsentError] = useState<string | undefined>(undefined);
+  const [serverError, setServerError] = useState<string | undefined>(undefined);
+  const [creating, setCreating] = useState(false);
+  const creatingNow = useRef(false);
+
+  const submit = async () => {
+    if (creatingNow.current) return;
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    const errors = [validateName(trimmedName, strings), validateEmail(trimmedEmail, strings), consent ? undefined : strings.consentRequired];
+    setNameError(errors[0]);
+    setEmailError(errors[1]);
+    setConsentError(errors[2]);
+    setServerError(undefined);
+    if (errors.some((e) => e !== undefined)) return;
+    blurFocus();
+    creatingNow.current = true;
+    setCreating(true);
+    try {
+      await auth.registerAccount(trimmedName, trimmedEmail, TERMS_VERSION);
+      if (shown()) onRegistered(trimmedEmail, trimmedName);
+    } catch (failure) {
+      if (shown()) setServerError(errorMessageOr(failure, locale, strings.signInFailed));
+    } finally {
+      creatingNow.current = false;
+      if (shown()) setCreating(false);
+    }
+  };
+
+  const onConsentChange = (ticked: boolean) => {
+    setConsent(ticked);
+    if (ticked) setConsentError(undefined);
+  };
+
+  return (
+    <div ref={anchor} className={styles.stage}>
+      <AuthPageLayout
+        eyebrow={strings.registerEyebrow}
+        title={strings.registerTitle}
+        subtitle={strings.registerIntro}
+        error={serverError}
+        busy={creating}
+        form={
+          <div>
+            <AuthCard>
+              {[
+                <AuthTextField
+                  key="name"
+                  label={strings.nameLabel}
+                  hint={strings.namePlaceholder}
+                  leadingIcon={user}
+                  value={name}
+                  onChange={setName}
+                  inputRef={nameInput}
+                  error={nameError}
+                  enabled={!creating}
+                  keyboard="name"
+                  action="next"
+                  capitalisation="words"
+                  autofill="name"
+                  onSubmit={() => emailInput.current?.focus()}
+                />,
+                <AuthTextField
+                  key="email"
+                  label={strings.emailLabel}
+                  hint={strings.emailPlaceholder}
+                  leadingIcon={envelopeSimple}
+                  value={email}
+                  onChange={setEmail}
+                  inputRef={emailInput}
+                  error={emailError}
+                  enabled={!creating}
+                  keyboard="email"
+                  action="go"
+                  capitalisation="none"
+                  autofill="email"
+                  filter={withoutWhiteSpace}
+                  onSubmit={() => void submit()}
+                />,
+              ]}
+            </AuthCard>
+            <div className={styles.consentGap}>
+              <ConsentRow
+                text={strings.consentAgree}
+                linkLabel={strings.readTerms}
+                locale={locale}
+                checked={consent}
+                error={consentError}
+                onChange={creating ? undefined : onConsentChange}
+              />
+            </div>
+          </div>
+        }
+        actions={[
+          <GlowButtonFrame key="create" glow={!creating}>
+            <PrimaryButton
+              label={creating ? strings.creatingAccount : strings.createAccountButton}
+              busy={creating}
+              trailingIcon={arrowRightBold}
+              onPressed={() => void submit()}
+            />
+          </GlowButtonFrame>,
+          <GoogleSignInBlock
+            key="google"
+            locale={locale}
+            auth={auth}
+            google={google}
+            onSignedIn={onSignedIn}
+            enabled={!creating}
+            consent={consent}
+            onConsentMissing={() => setConsentError(strings.consentRequired)}
+          />,
+        ]}
+        footer={
+          <div className={styles.footerRow}>
+            <span className={styles.footerText}>{strings.alreadyHaveAccount}</span>
+            <TextLink label={strings.registerSignIn} trailingIcon={arrowRightBold} onTap={onBack} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
