@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -12,6 +12,8 @@ export interface PageBuild {
   base?: string;
   /** Build settings (VITE_…), set on process.env while Vite reads them. */
   settings?: Record<string, string>;
+  /** Several pages in one build (name -> index.html path); the root's index.html otherwise. */
+  pages?: Record<string, string>;
 }
 
 /**
@@ -28,7 +30,11 @@ export async function buildPage(page: PageBuild): Promise<void> {
       base: page.base ?? "/",
       mode: "production",
       logLevel: "warn",
-      build: { outDir: page.outDir, emptyOutDir: true },
+      build: {
+        outDir: page.outDir,
+        emptyOutDir: true,
+        ...(page.pages ? { rollupOptions: { input: page.pages } } : {}),
+      },
     }),
   );
 }
@@ -37,11 +43,21 @@ export function buildApp(outDir: string, settings: Record<string, string>): Prom
   return buildPage({ root: REPO, outDir, settings });
 }
 
-/** Builds the test-only kit page (kit/index.html) when there is one; false when there is none. */
+/**
+ * Builds the test-only kit pages (kit/index.html and every kit/<name>/index.html, served at
+ * /kit/ and /kit/<name>/) when there are any; false when there are none.
+ */
 export async function buildKit(outDir: string, settings: Record<string, string>): Promise<boolean> {
   const root = resolve(REPO, "kit");
-  if (!existsSync(resolve(root, "index.html"))) return false;
-  await buildPage({ root, outDir, base: "/kit/", settings });
+  if (!existsSync(root)) return false;
+  const pages: Record<string, string> = {};
+  if (existsSync(resolve(root, "index.html"))) pages.index = resolve(root, "index.html");
+  for (const entry of readdirSync(root, { withFileTypes: true })) {
+    const html = resolve(root, entry.name, "index.html");
+    if (entry.isDirectory() && existsSync(html)) pages[entry.name] = html;
+  }
+  if (Object.keys(pages).length === 0) return false;
+  await buildPage({ root, outDir, base: "/kit/", settings, pages });
   return true;
 }
 
