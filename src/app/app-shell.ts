@@ -15,6 +15,7 @@ import type { SessionStore } from "../core/session/session-store";
 import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/lifecycle/port";
 import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
 import type { MeRepository } from "../account/me/me-repository";
+import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
 import type { LocationService } from "../posts/location/location-service";
@@ -52,6 +53,7 @@ export interface AlertsWalkHost {
   readonly navigator: Navigator;
   readonly alertsService: AlertsServiceLike;
   readonly acknowledgedAlerts: AcknowledgedAlertsStore;
+  readonly activeAlertIds: ActiveAlertIds;
   locale(): AppLocale;
   /** False once the shell has left the view or home. */
   stillShown(): boolean;
@@ -99,6 +101,7 @@ export class AppShell extends Notifier {
   readonly navigator: Navigator;
   readonly stores: AppStores;
   readonly pointsHub = new PointsAwardHub();
+  readonly activeAlertIds = new ActiveAlertIds();
   readonly points: PointsAnnouncer;
 
   private currentStage: Stage = Stage.splash;
@@ -166,6 +169,14 @@ export class AppShell extends Notifier {
 
   get stage(): Stage {
     return this.currentStage;
+  }
+
+  get lifecycle(): AppLifecycle {
+    return this.deps.lifecycle;
+  }
+
+  get log(): DebugLog {
+    return this.deps.log;
   }
 
   get mounted(): boolean {
@@ -492,7 +503,7 @@ export class AppShell extends Notifier {
     this.stopLocationReporter();
     this.forgetSessionState();
     await this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
-    await this.googleSignIn.signOutGoogle?.().catch((error: unknown) => this.report(error));
+    await this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
     const refreshToken = this.stores.session.refreshToken;
     if (refreshToken) {
       try {
@@ -507,7 +518,7 @@ export class AppShell extends Notifier {
   /** After the account was deleted: nothing more is told to the server. */
   readonly signOutLocally = async (): Promise<void> => {
     this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
-    this.googleSignIn.signOutGoogle?.().catch((error: unknown) => this.report(error));
+    this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
     this.stopLocationReporter();
     this.forgetSessionState();
     await this.finishSignOut();
@@ -568,6 +579,7 @@ export class AppShell extends Notifier {
         navigator: this.navigator,
         alertsService: this.alertsService,
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
+        activeAlertIds: this.activeAlertIds,
         locale: () => this.locale,
         stillShown: () => this.attached && !this.disposed,
       });
@@ -652,7 +664,7 @@ export class AppShell extends Notifier {
     if (this.attached) this.notify();
   };
 
-  private report(error: unknown): void {
+  report(error: unknown): void {
     this.deps.log.log(`shell: ${String(error)}`);
     this.deps.reporter.report(error, stackOf(error), "error");
   }

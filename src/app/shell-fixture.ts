@@ -15,7 +15,11 @@ import { FakeDebugLog, FakeErrorReporter } from "../platform/log/fake";
 import { FakePlainRandom } from "../platform/random/fake";
 import { FakePreferences } from "../platform/preferences/fake";
 import { FakeSecureStorage } from "../platform/secure-storage/fake";
+import type { AuthRepository } from "../account/auth/auth-repository";
+import type { GoogleSignInService } from "../account/google/google-sign-in-service";
 import type { MeRepository } from "../account/me/me-repository";
+import type { ChatService } from "../conversations/chat/chat-service";
+import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationService } from "../posts/location/location-service";
 import { RegionVerdict, regionCheckResult, type RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
@@ -181,17 +185,18 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
         },
       };
     },
-    authRepository: () => ({}),
-    googleSignIn: () => ({
-      signOutGoogle: () => {
-        events.push("google.signOut");
-        return Promise.resolve();
-      },
-    }),
+    authRepository: () => ({}) as AuthRepository,
+    googleSignIn: () =>
+      ({
+        signOutGoogle: () => {
+          events.push("google.signOut");
+          return Promise.resolve();
+        },
+      }) as unknown as GoogleSignInService,
     regionRepository: () => region,
     postsRepository: () => postsRepository,
-    postInteractions: () => ({}),
-    chatService: () => ({}),
+    postInteractions: () => ({}) as PostInteractions,
+    chatService: () => ({}) as ChatService,
     meRepository: () => me,
     notificationPreferences: () => ({}),
     announcements: () => ({}),

@@ -1,7 +1,11 @@
 import type { ApiClient } from "../core/api/client";
 import type { Post } from "../core/records/post";
 import type { Unsubscribe } from "../platform/lifecycle/port";
+import type { AuthRepository } from "../account/auth/auth-repository";
+import type { GoogleSignInService as GoogleSignInServiceClass } from "../account/google/google-sign-in-service";
 import type { MeRepository } from "../account/me/me-repository";
+import type { ChatService } from "../conversations/chat/chat-service";
+import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationService } from "../posts/location/location-service";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import type { RegionRepository } from "../posts/region/region-repository";
@@ -31,25 +35,14 @@ export interface ReporterControl {
   stop(): void;
 }
 
-/** Google sign-in as the shell uses it at a sign-out. */
-export interface GoogleSignOut {
-  signOutGoogle(): Promise<void>;
-}
-
-/** The unread count of the home shell's badge. */
-export interface UnreadSource {
-  /** The sum of unread messages over the person's conversations. */
-  unreadTotal(): Promise<number>;
-}
-
+export type AuthRepositoryService = AuthRepository;
+export type GoogleSignInService = GoogleSignInServiceClass;
+export type PostInteractionsService = PostInteractions;
+export type ChatServiceLike = ChatService;
 /**
- * Services of other areas that the shell only makes and hands to their screens. Each area
- * narrows its own type; the shell does not look inside.
+ * Services of areas still to come that the shell only makes and hands to their screens; each
+ * area narrows its own type.
  */
-export type AuthRepositoryService = object;
-export type GoogleSignInService = Partial<GoogleSignOut>;
-export type PostInteractionsService = object;
-export type ChatServiceLike = Partial<UnreadSource>;
 export type AlertsServiceLike = object;
 export type AnnouncementsRepositoryService = object;
 export type NotificationPreferencesService = object;

@@ -60,7 +60,7 @@ export interface HomeShellProps {
 
 /** The home stage: header, three tab pages, the bottom bar and the new-post button. */
 export function HomeShell(props: HomeShellProps) {
-  const { locale, user, pages, openSettings, tour, lifecycle, onForegroundPush } = props;
+  const { locale, user, pages, openSettings, tour } = props;
   const strings = stringsFor(locale);
   const [tab, setTab] = useState<HomeTab>(HomeTab.nearby);
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set([HomeTab.nearby]));
@@ -86,12 +86,13 @@ export function HomeShell(props: HomeShellProps) {
     }
   }, []);
 
+  // Subscribed once for the shell's life, whatever callbacks later renders bring.
   useEffect(() => {
     mounted.current = true;
-    const offLifecycle = lifecycle.onStateChange((state) => {
+    const offLifecycle = latest.current.lifecycle.onStateChange((state) => {
       if (state === "resumed") void refreshUnreadBadge();
     });
-    const offPushes = onForegroundPush(() => void refreshUnreadBadge());
+    const offPushes = latest.current.onForegroundPush(() => void refreshUnreadBadge());
     void refreshUnreadBadge();
     const timer = setInterval(() => void refreshUnreadBadge(), UNREAD_POLL_MS);
     return () => {
@@ -100,7 +101,7 @@ export function HomeShell(props: HomeShellProps) {
       offPushes();
       clearInterval(timer);
     };
-  }, [lifecycle, onForegroundPush, refreshUnreadBadge]);
+  }, [refreshUnreadBadge]);
 
   const chooseTab = (next: HomeTab) => {
     if (next === tab) return;

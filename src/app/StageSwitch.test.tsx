@@ -1,0 +1,57 @@
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StageSwitch } from "./StageSwitch";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+let mounts = 0;
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const [id] = useState(() => ++mounts);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {`${name} ${count} #${id}`}
+    </button>
+  );
+}
+
+describe("StageSwitch", () => {
+  it("keeps the stage's screen through a re-render and fades the old one out over 420 ms", () => {
+    mounts = 0;
+    const view = render(
+      <StageSwitch stage="login">
+        <Counter name="login" />
+      </StageSwitch>,
+    );
+    act(() => screen.getByRole("button").click());
+    view.rerender(
+      <StageSwitch stage="login">
+        <Counter name="login" />
+      </StageSwitch>,
+    );
+    expect(screen.getByRole("button", { name: "login 1 #1" })).toBeInTheDocument();
+
+    view.rerender(
+      <StageSwitch stage="home">
+        <Counter name="home" />
+      </StageSwitch>,
+    );
+    // The leaving screen is the same instance, hidden from the reader while it fades.
+    expect(screen.getByRole("button", { name: "home 0 #2" })).toBeInTheDocument();
+    expect(screen.getByText("login 1 #1")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "login 1 #1" })).toBeNull();
+    act(() => vi.advanceTimersByTime(419));
+    expect(screen.getByText("login 1 #1")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("login 1 #1")).toBeNull();
+    expect(mounts).toBe(2);
+  });
+});
