@@ -69,7 +69,7 @@ export function PriceLine({ post, locale, large }: TypeLineProps) {
   let main;
   if (promo) {
     main = (
-      <div className={styles.row}>
+      <div className={`${styles.row} ${styles.promoRow ?? ""}`}>
         <span className={styles.money} data-large={large} style={style}>
           {formatRupiah(post.promoPrice!)}
         </span>

@@ -1,0 +1,69 @@
+// Test-only page: the nearby feed against the stand-in, signed in with a session the stand-in
+// hands out, for the feed's end-to-end spec and the runtime benchmark. Never part of the app.
+import { createRoot } from "react-dom/client";
+import { ApiClient } from "../../src/core/api/client";
+import { buildEnvironmentConfig } from "../../src/core/config";
+import { PostTypesStore } from "../../src/core/stores/post-types-store";
+import { FakePreferences } from "../../src/platform/preferences/fake";
+import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
+import { openLocationPlatform } from "../../src/platform/location/choose";
+import { consoleDebugLog } from "../../src/platform/log/console";
+import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
+import { HttpChatService } from "../../src/conversations/chat/chat-service";
+import { NearbyTabPage } from "../../src/posts/feed";
+import { HttpPostInteractions } from "../../src/posts/interactions";
+import { DeviceLocationService } from "../../src/posts/location/location-service";
+import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
+import { Navigator, NavigatorHost } from "../../src/ui/nav";
+import "../../src/ui/theme/fonts";
+import { installTheme } from "../../src/ui/theme/root-css";
+
+const params = new URLSearchParams(location.search);
+const email = params.get("email") ?? "sari@example.com";
+const config = buildEnvironmentConfig();
+
+async function seededToken(): Promise<string> {
+  const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function start(): Promise<void> {
+  installTheme();
+  const token = await seededToken();
+  const api = new ApiClient({
+    config,
+    tokenProvider: () => token,
+    onSessionEnded: () => undefined,
+    onSessionSuperseded: () => undefined,
+    onRegionBlocked: () => undefined,
+    refreshSession: async () => false,
+    log: consoleDebugLog,
+  });
+  const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
+  const alerts = new ActiveAlertIds();
+  const alertIds = params.get("alerts");
+  if (alertIds) alerts.setIds(alertIds.split(","));
+  const navigator = new Navigator();
+  createRoot(document.getElementById("root")!).render(
+    <ActiveAlertsScope ids={alerts}>
+      <NavigatorHost navigator={navigator}>
+        <div className="feed-page">
+          <NearbyTabPage
+            locale={params.get("lang") === "id" ? "indonesian" : "english"}
+            posts={posts}
+            chats={new HttpChatService(api)}
+            interactions={new HttpPostInteractions(api)}
+            postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
+            lifecycle={new BrowserAppLifecycle()}
+          />
+        </div>
+      </NavigatorHost>
+    </ActiveAlertsScope>,
+  );
+}
+
+void start();
