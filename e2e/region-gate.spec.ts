@@ -18,6 +18,12 @@ async function chooseEnglish(page: Page): Promise<void> {
   await page.goto(process.env.E2E_APP_URL ?? "/");
   await page.getByRole("button", { name: "English" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByText("Choose your language")).toBeHidden();
+}
+
+/** The stage switch has finished animating, so a screenshot shows one page. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
 }
 
 async function regionChecks(): Promise<unknown[]> {
@@ -33,6 +39,7 @@ test("a position outside the served region shows the gate's outside page", async
     page.getByText("Kalivora is currently available only in Kota Bandung, Kabupaten Bandung and Kabupaten Bandung Barat."),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Check my location again" })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: "test-results/e2e/region-gate-outside.png" });
   expect(await regionChecks()).toEqual([["POST", 200]]);
 });
@@ -43,5 +50,7 @@ test("a position inside the served region passes the gate", async ({ page }) => 
   await expect(page.getByText("Checking your location…")).toBeHidden();
   await expect(page.getByText("Our service isn't available in your region yet")).toBeHidden();
   await expect(page.getByText("Turn on location to continue")).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: "test-results/e2e/region-gate-inside.png" });
 });
