@@ -1,9 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from "react";
 
+const LEAVING_SELECTOR = '[data-phase="leaving"], [data-leaving="true"]';
+
 /**
  * True around a stage page that is being switched away from (during the cross-fade). The stage
- * switch may provide it; a page inside an element marked `data-leaving="true"` counts as leaving
- * as well.
+ * switch may provide it; a page inside a layer marked `data-phase="leaving"` (the stage switch's
+ * fading layer) or `data-leaving="true"` counts as leaving as well.
  */
 export const StageLeavingContext = createContext(false);
 
@@ -25,6 +27,6 @@ export function usePageShown(anchor: RefObject<Element | null>): () => boolean {
   return useCallback(() => {
     if (!mounted.current || leavingNow.current) return false;
     const element = anchor.current;
-    return !element?.closest('[data-leaving="true"]');
+    return !element?.closest(LEAVING_SELECTOR);
   }, [anchor]);
 }

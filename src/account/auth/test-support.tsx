@@ -1,0 +1,81 @@
+// Test support for the sign-in pages: a scripted repository and the frame they render in.
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+import type { Session } from "../../core/records/session";
+import { FakeClipboard } from "../../platform/clipboard/fake";
+import { FakeFirebaseGoogleAuth, FakeGoogleCredentials } from "../../platform/google-auth/fake";
+import { FakeSoftKeyboard } from "../../platform/keyboard/fake";
+import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { FakeDebugLog } from "../../platform/log/fake";
+import { FakeScreenSecurity } from "../../platform/screen-security/fake";
+import { Navigator, NavigatorHost } from "../../ui/nav";
+import { GoogleSignInService } from "../google/google-sign-in-service";
+import { AuthPlatformProvider } from "./auth-platform";
+import type { AuthRepository } from "./auth-repository";
+
+export const SESSION: Session = { accessToken: "a1", refreshToken: "r1", user: undefined };
+export const TEST_CLIENT_ID = "123456789012-abc123.apps.googleusercontent.com";
+
+type Answer<T> = () => Promise<T>;
+
+/** Records every call; each operation answers from its queue, or with success once it is empty. */
+export class ScriptedAuthRepository implements AuthRepository {
+  readonly calls: string[] = [];
+  codeAnswers: Answer<void>[] = [];
+  registerAnswers: Answer<void>[] = [];
+  verifyAnswers: Answer<Session>[] = [];
+  googleAnswers: Answer<Session>[] = [];
+
+  requestSignInCode(email: string): Promise<void> {
+    this.calls.push(`code ${email}`);
+    return (this.codeAnswers.shift() ?? (() => Promise.resolve()))();
+  }
+
+  registerAccount(name: string, email: string, consentVersion: string): Promise<void> {
+    this.calls.push(`register ${name} ${email} ${consentVersion}`);
+    return (this.registerAnswers.shift() ?? (() => Promise.resolve()))();
+  }
+
+  verifySignInCode(code: string, email: string): Promise<Session> {
+    this.calls.push(`verify ${code} ${email}`);
+    return (this.verifyAnswers.shift() ?? (() => Promise.resolve(SESSION)))();
+  }
+
+  signInWithGoogle(idToken: string, consentGiven: boolean | undefined): Promise<Session> {
+    this.calls.push(`google ${idToken} ${String(consentGiven)}`);
+    return (this.googleAnswers.shift() ?? (() => Promise.resolve(SESSION)))();
+  }
+}
+
+export function fakeGoogle(serverClientId = TEST_CLIENT_ID) {
+  const credentials = new FakeGoogleCredentials();
+  const firebase = new FakeFirebaseGoogleAuth();
+  const service = new GoogleSignInService({ serverClientId, google: credentials, firebase, log: new FakeDebugLog() });
+  return { credentials, firebase, service };
+}
+
+export function fakePlatform() {
+  return {
+    keyboard: new FakeSoftKeyboard(),
+    clipboard: new FakeClipboard(),
+    screenSecurity: new FakeScreenSecurity(),
+    lifecycle: new FakeAppLifecycle(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;
+
+/** Renders a page as the shell does: under the navigator, with fake platform services. */
+export function renderPage(
+  page: ReactNode,
+  platform: FakePlatform = fakePlatform(),
+): RenderResult & { navigator: Navigator; platform: FakePlatform; rerenderPage: (next: ReactNode) => void } {
+  const navigator = new Navigator();
+  const frame = (content: ReactNode) => (
+    <AuthPlatformProvider platform={platform}>
+      <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+    </AuthPlatformProvider>
+  );
+  const result = render(frame(page));
+  return { ...result, navigator, platform, rerenderPage: (next) => result.rerender(frame(next)) };
+}
