@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { useNotifier } from "../../core/notifier";
-import { PostType, type Post } from "../../core/records/post";
+import { AudienceKind, PostType, type Post } from "../../core/records/post";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
 import { chatCircleBold, chatCircleSlash, eye, eyeSlash, flag, prohibit } from "../../ui/icons/glyphs";
@@ -12,6 +12,10 @@ import { ImageCarousel } from "../../ui/pictures/ImageCarousel";
 import { PostBody } from "../../ui/post-body/PostBody";
 import { IconTextLine } from "../../ui/status/status";
 import { accentColor, mutedColor, textColor, withOpacity, type TextStyle } from "../../ui/theme/tokens";
+import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
+import { OfficialAlertBadge } from "../../conversations/alerts/views/OfficialAlertBadge";
+import { CardFooter } from "../card/CardFooter";
+import { CategoriesLine, DistanceChip, TypeBadge } from "../card/CardParts";
 import { EventDatesLine, HelpFeeLine, PriceLine } from "../card/TypeLines";
 import { PollSection } from "../poll/PollSection";
 import { RatingSummaryLine } from "../rating/rating-summary-line";
@@ -51,8 +55,7 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
   const { locale } = config;
   const own = config.post.isMine;
   const fromConsole = post.fromConsole;
-  // An active official alert's badge and lines come with the alert views.
-  const activeAlert = false;
+  const activeAlert = useIsActiveAlertPost(post.id);
 
   const actions = [];
   if (!own && !fromConsole && post.authorId !== undefined && post.authorId !== "") {
@@ -99,6 +102,9 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
       }
       body={
         <div className={styles.content} style={contentStyle}>
+          <div className={styles.header}>
+            {activeAlert ? <OfficialAlertBadge text={strings.officialAlert} large /> : <TypeBadge post={post} locale={locale} />}
+          </div>
           <h1 className={styles.title}>{post.title}</h1>
           {post.type === PostType.marketplace && (
             <div className={styles.gap12}>
@@ -124,6 +130,16 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
             <div className={styles.gap4}>
               <RatingSummaryLine summary={post.authorRating} strings={strings} />
               <TaskHistoryLink service={config.chats} userId={post.authorId} strings={strings} />
+            </div>
+          )}
+          {!fromConsole && post.distanceM !== undefined && post.distanceM >= 0 && (
+            <div className={styles.gap4}>
+              <DistanceChip post={post} locale={locale} />
+            </div>
+          )}
+          {post.categories.length > 0 && (
+            <div className={styles.gap4}>
+              <CategoriesLine post={post} locale={locale} />
             </div>
           )}
           {post.images.length > 0 && (
@@ -153,6 +169,16 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
               <PollSection locale={locale} posts={config.posts} post={post} onAnswered={(poll) => detail.onPollAnswered(poll)} />
             </div>
           )}
+          <div className={styles.gap20}>
+            <CardFooter
+              post={post}
+              locale={locale}
+              showTime={false}
+              onLike={() => void detail.toggleDetailLike()}
+              onShowViewers={own ? () => detail.openDetailAudience(AudienceKind.viewers) : undefined}
+              onShowLikers={own ? () => detail.openDetailAudience(AudienceKind.likers) : undefined}
+            />
+          </div>
           <div className={styles.hairlineBlock}>
             <GradientHairline fadeBothEnds={false} />
           </div>
