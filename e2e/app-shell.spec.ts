@@ -1,0 +1,117 @@
+import type { Page } from "@playwright/test";
+import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
+import { expect, test, type StandInHandle } from "./support/fixtures";
+
+/** Keeps the official alert out of the way of what these specs look at. */
+async function noAlerts(standIn: StandInHandle): Promise<void> {
+  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+}
+
+/**
+ * Starts the app as one that signed in earlier: the tokens and the language are where an older
+ * version left them in the preferences, and the app moves the tokens into its secure storage.
+ */
+async function openSignedIn(page: Page, standIn: StandInHandle, tourSeen = true): Promise<void> {
+  const session = await standIn.seedSession(MAIN_USER_EMAIL);
+  await page.addInitScript(
+    ([access, refresh, seen]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.app.locale", "en");
+      if (seen) localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
+      localStorage.setItem("CapacitorStorage.auth.token", access!);
+      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
+    },
+    [session.access_token, session.refresh_token, tourSeen] as const,
+  );
+  await page.goto("/");
+}
+
+/** The app lost and regained the foreground, as on a phone. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flip = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    flip("hidden");
+    flip("visible");
+  });
+}
+
+test("a first start goes from the splash through language and region gate to sign-in", async ({ page, standIn, snap }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // The gate answers slowly, so it can be seen checking.
+  await standIn.faults([{ method: "POST", path: "/api/v1/region/check", delayMs: 1500 }]);
+
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Kalivora" })).toBeVisible();
+  await snap(page, "shell-splash");
+
+  await expect(page.getByRole("heading", { name: "Pilih bahasa" })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1200);
+  await snap(page, "shell-language");
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page.getByRole("button", { name: /^Continue/ })).toBeVisible();
+  await page.getByRole("button", { name: /^Continue/ }).click();
+
+  await expect(page.getByText("Checking your location…")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(600);
+  await snap(page, "shell-region-gate");
+
+  await expect(page.getByRole("textbox", { name: /email/i })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1200);
+  await snap(page, "shell-login");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.app.locale"))).toBe("en");
+  // Signed out, nothing asks for the person's own data.
+  expect(await standIn.requestsTo("GET", "/api/v1/me")).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a stored session opens straight onto the nearby feed", async ({ page, standIn, snap }) => {
+  await noAlerts(standIn);
+  await openSignedIn(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: "My activities" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "New post" })).toBeVisible();
+  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).some((r) => r.status === 200)).toBe(true);
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me")).some((r) => r.status === 200)).toBe(true);
+  await page.waitForTimeout(1500);
+  await snap(page, "shell-home");
+  // The sign-in stages were never shown.
+  expect(await standIn.requestsTo("POST", "/api/v1/auth/otp")).toEqual([]);
+  expect(await standIn.requestsTo("POST", "/api/v1/region/check")).toEqual([]);
+});
+
+test("the first-run tour starts once the first feed page is on screen", async ({ page, standIn, snap }) => {
+  await noAlerts(standIn);
+  await openSignedIn(page, standIn, false);
+  await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
+  await snap(page, "shell-home-tour");
+});
+
+test("expired tokens are refreshed once for the burst of requests of a feed refresh, and home stays", async ({ page, standIn, snap }) => {
+  await noAlerts(standIn);
+  await openSignedIn(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+
+  await standIn.expireTokens();
+  const before = (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length;
+  await returnToForeground(page);
+
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).slice(before).some((r) => r.status === 200), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  const refreshes = await standIn.requestsTo("POST", "/api/v1/auth/refresh");
+  expect(refreshes.map((r) => r.status)).toEqual([200]);
+  const refused = (await standIn.requests()).filter((r) => r.status === 401);
+  expect(refused.length).toBeGreaterThan(0);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: /email/i })).toHaveCount(0);
+  await snap(page, "shell-home-after-refresh");
+});
