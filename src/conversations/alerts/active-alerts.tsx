@@ -14,11 +14,16 @@ export class ActiveAlertIds extends Notifier {
   }
 
   /** Replaces the set; listeners hear of it only when the ids differ. */
-  setIds(ids: Iterable<string>): void {
+  setActiveAlertIds(ids: Iterable<string>): void {
     const next = new Set(ids);
     if (next.size === this.current.size && [...next].every((id) => this.current.has(id))) return;
     this.current = next;
     this.notify();
+  }
+
+  /** The short name the feed's views and tests use. */
+  setIds(ids: Iterable<string>): void {
+    this.setActiveAlertIds(ids);
   }
 }
 

@@ -451,6 +451,7 @@ export const en: StringTable = Object.freeze({
   officialAlert: "OFFICIAL ALERT",
   alertAcknowledge: "I've read this",
   alertIndex: (index: number, total: number) => `Alert ${index} of ${total}`,
+  alertMagnitude: (magnitude: number) => `M ${magnitude.toFixed(1)}`,
   seeDetails: "See details",
 
   // Offer cost

@@ -446,6 +446,7 @@ export const id: StringTable = Object.freeze({
   officialAlert: "PERINGATAN RESMI",
   alertAcknowledge: "Saya sudah membaca",
   alertIndex: (index: number, total: number) => `Peringatan ${index} dari ${total}`,
+  alertMagnitude: (magnitude: number) => `M ${magnitude.toFixed(1).replace(".", ",")}`,
   seeDetails: "Lihat detail",
 
   // Offer cost

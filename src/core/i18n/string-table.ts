@@ -465,6 +465,8 @@ export interface StringTable {
   readonly officialAlert: string;
   readonly alertAcknowledge: string;
   readonly alertIndex: (index: number, total: number) => string;
+  /** An alert's magnitude with one decimal, in the language's decimal sign. */
+  readonly alertMagnitude: (magnitude: number) => string;
   readonly seeDetails: string;
 
   // Offer cost

@@ -19,12 +19,12 @@ describe("string tables", () => {
     ["id", id],
   ])("every %s entry is a non-empty text or a function giving one", (_name, table) => {
     const entries = Object.entries(table);
-    expect(entries).toHaveLength(419);
+    expect(entries).toHaveLength(420);
     for (const [key, entry] of entries) {
       expect(typeof entry === "string" || typeof entry === "function", key).toBe(true);
       expect(sample(entry as Entry).trim(), key).not.toBe("");
     }
-    expect(entries.filter(([, e]) => typeof e === "function")).toHaveLength(38);
+    expect(entries.filter(([, e]) => typeof e === "function")).toHaveLength(39);
   });
 
   it("keeps both tables in the same entry order", () => {

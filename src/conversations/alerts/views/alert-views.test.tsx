@@ -22,9 +22,9 @@ describe("active alerts", () => {
       </>,
     );
     expect(screen.getAllByText("plain")).toHaveLength(2);
-    act(() => ids.setIds(["p-1"]));
+    act(() => ids.setActiveAlertIds(["p-1"]));
     expect(screen.getByText("alert")).toBeInTheDocument();
-    act(() => ids.setIds([]));
+    act(() => ids.setActiveAlertIds([]));
     expect(screen.getAllByText("plain")).toHaveLength(2);
   });
 
@@ -32,8 +32,8 @@ describe("active alerts", () => {
     const ids = new ActiveAlertIds();
     const listener = vi.fn();
     ids.subscribe(listener);
-    ids.setIds(["a", "b"]);
-    ids.setIds(["b", "a"]);
+    ids.setActiveAlertIds(["a", "b"]);
+    ids.setActiveAlertIds(["b", "a"]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
