@@ -11,6 +11,7 @@ import {
   type Poll,
   type PollAnswer,
   type Post,
+  type PostImage,
   type PostType,
   type ReportReason,
 } from "../../core/records/post";
@@ -21,6 +22,15 @@ import type { LocationService } from "../location/location-service";
 import { audienceFromReply, type AudienceEntry } from "./audience-entry";
 import { postQuotaFailure } from "./failures";
 import { pollAnswersBody } from "../poll/answer-body";
+import type { PostDraft } from "../submission/post-draft";
+import {
+  createPost,
+  deletePostImage,
+  updatePost,
+  uploadPostImage,
+  type PictureFile,
+  type PostWriter,
+} from "../submission/post-writes";
 import { reportBody } from "../report/report-body";
 
 export const FeedSort = { distance: "distance", price: "price" } as const;
@@ -115,7 +125,7 @@ function postOfReply(reply: JsonObject): Post {
   return postFromJson(reply.data);
 }
 
-export class HttpPostsRepository implements PostsRepository {
+export class HttpPostsRepository implements PostsRepository, PostWriter {
   constructor(
     private readonly api: ApiClient,
     private readonly location: LocationService,
@@ -176,5 +186,22 @@ export class HttpPostsRepository implements PostsRepository {
   async answerPoll(postId: string, answers: readonly PollAnswer[]): Promise<Poll | undefined> {
     const reply = await this.api.apiPost(postPath(postId, "answers"), pollAnswersBody(answers));
     return isJsonObject(reply.data) ? pollFromJson(reply.data) : undefined;
+  }
+
+  // The write side lives with the editor's submission code.
+  createPost(draft: PostDraft): Promise<Post> {
+    return createPost(this.api, this.location, draft);
+  }
+
+  updatePost(postId: string, draft: PostDraft): Promise<Post> {
+    return updatePost(this.api, postId, draft);
+  }
+
+  deletePostImage(postId: string, imageId: string): Promise<void> {
+    return deletePostImage(this.api, postId, imageId);
+  }
+
+  uploadPostImage(postId: string, picture: PictureFile, position: number, caption: string): Promise<PostImage> {
+    return uploadPostImage(this.api, postId, picture, position, caption);
   }
 }
