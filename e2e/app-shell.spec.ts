@@ -115,3 +115,45 @@ test("expired tokens are refreshed once for the burst of requests of a feed refr
   await expect(page.getByRole("textbox", { name: /email/i })).toHaveCount(0);
   await snap(page, "shell-home-after-refresh");
 });
+
+test("a sign-in elsewhere ends the session with its notice; the next sign-in clears it for good", async ({ page, standIn, snap }) => {
+  await noAlerts(standIn);
+  await openSignedIn(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+
+  // The same account signs in on another device.
+  const other = await fetch(`${standIn.url}/api/v1/auth/otp`, {
+    method: "POST",
+    headers: { "content-type": "application/json", accept: "application/json" },
+    body: JSON.stringify({ email: MAIN_USER_EMAIL, role: "users" }),
+  });
+  expect(other.status).toBeLessThan(300);
+  const code = await standIn.lastCode(MAIN_USER_EMAIL);
+  const verified = await fetch(`${standIn.url}/api/v1/auth/otp/verify`, {
+    method: "POST",
+    headers: { "content-type": "application/json", accept: "application/json" },
+    body: JSON.stringify({ email: MAIN_USER_EMAIL, code, role: "users" }),
+  });
+  expect(verified.status).toBe(200);
+
+  await returnToForeground(page);
+  const notice = page.getByText("You were signed out because this account signed in on another device.", { exact: false });
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1200);
+  await snap(page, "shell-superseded");
+
+  const emailField = page.getByRole("textbox", { name: /email/i });
+  await emailField.fill(MAIN_USER_EMAIL);
+  await page.getByRole("button", { name: /^Sign in$/ }).click();
+  await expect(emailField).toBeHidden({ timeout: 10_000 });
+  const again = await standIn.lastCode(MAIN_USER_EMAIL);
+  expect(again).not.toBe(code);
+  await page.getByRole("textbox").first().click();
+  await page.keyboard.type(again);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole("button", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await expect(page.getByRole("textbox", { name: /email/i })).toBeVisible({ timeout: 10_000 });
+  await expect(notice).toHaveCount(0);
+});

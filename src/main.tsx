@@ -1,12 +1,15 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AuthPlatformProvider } from "./account/auth/auth-platform";
 import { HttpAuthRepository } from "./account/auth/auth-repository";
 import { createGoogleSignInService } from "./account/google/google-config";
 import { HttpMeRepository } from "./account/me/me-repository";
 import { AppRoot } from "./app/AppRoot";
 import { AppShell, type AppStores } from "./app/app-shell";
+import { openInterimProfilePage } from "./app/interim-profile-page";
 import { PlatformOnlyPushService } from "./app/off-push-service";
 import { showPushTargetErrorSheet } from "./app/push-target-error";
+import { HttpAlertsService, showPendingAlerts } from "./conversations/alerts";
 import { HttpChatService } from "./conversations/chat/chat-service";
 import { buildEnvironmentConfig } from "./core/config";
 import { AcknowledgedAlertsStore } from "./core/stores/acknowledged-alerts-store";
@@ -15,12 +18,16 @@ import { LocaleStore } from "./core/stores/locale-store";
 import { PostTypesStore } from "./core/stores/post-types-store";
 import { TourStore } from "./core/stores/tour-store";
 import { SessionStore } from "./core/session/session-store";
+import { CapacitorClipboard } from "./platform/clipboard/capacitor";
+import { openHaptics } from "./platform/haptics/capacitor";
+import { CapacitorSoftKeyboard } from "./platform/keyboard/capacitor";
 import { openAppLifecycle } from "./platform/lifecycle/capacitor";
 import { openLocationPlatform } from "./platform/location/choose";
 import { consoleDebugLog, consoleErrorReporter } from "./platform/log/console";
 import { openPreferences } from "./platform/preferences/capacitor";
 import { openPushPlatform } from "./platform/push/capacitor";
 import { FirebaseStarter } from "./platform/push/start-firebase";
+import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
 import { openSecureStorage } from "./platform/secure-storage/capacitor";
 import { openSystemBars } from "./platform/status-bar/capacitor";
 import { openPostDetail } from "./posts/detail";
@@ -57,6 +64,7 @@ async function main(): Promise<void> {
   };
 
   const lifecycle = openAppLifecycle();
+  const haptics = openHaptics();
   const shell = new AppShell({
     config,
     stores,
@@ -76,9 +84,11 @@ async function main(): Promise<void> {
       meRepository: (api) => new HttpMeRepository(api),
       notificationPreferences: () => ({}),
       announcements: () => ({}),
-      alertsService: () => ({}),
+      alertsService: (api) => new HttpAlertsService(api),
       push: () => new PlatformOnlyPushService(firebase.startFirebase),
     },
+    walkPendingAlerts: (host) => showPendingAlerts(host, haptics),
+    openProfilePage: openInterimProfilePage,
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
@@ -91,9 +101,18 @@ async function main(): Promise<void> {
 
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
+  // The sign-in pages' platform services, the screen-security switch of the code page among them.
+  const authPlatform = {
+    keyboard: new CapacitorSoftKeyboard(),
+    clipboard: new CapacitorClipboard(),
+    screenSecurity: new CapacitorScreenSecurity(),
+    lifecycle,
+  };
   createRoot(root).render(
     <StrictMode>
-      <AppRoot shell={shell} />
+      <AuthPlatformProvider platform={authPlatform}>
+        <AppRoot shell={shell} />
+      </AuthPlatformProvider>
     </StrictMode>,
   );
 }

@@ -16,6 +16,7 @@ import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/life
 import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
 import type { MeRepository } from "../account/me/me-repository";
 import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
+import type { PendingAlertsHost } from "../conversations/alerts/pending-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
 import type { LocationService } from "../posts/location/location-service";
@@ -48,17 +49,6 @@ export interface AppStores {
   readonly acknowledgedAlerts: AcknowledgedAlertsStore;
 }
 
-/** What the alerts walk needs of the shell; it runs only at home with a session. */
-export interface AlertsWalkHost {
-  readonly navigator: Navigator;
-  readonly alertsService: AlertsServiceLike;
-  readonly acknowledgedAlerts: AcknowledgedAlertsStore;
-  readonly activeAlertIds: ActiveAlertIds;
-  locale(): AppLocale;
-  /** False once the shell has left the view or home. */
-  stillShown(): boolean;
-}
-
 export interface AppShellDeps {
   readonly config: EnvironmentConfig;
   readonly stores: AppStores;
@@ -72,7 +62,7 @@ export interface AppShellDeps {
   /** Resolves after the next frame has been drawn. */
   readonly afterNextFrame?: () => Promise<void>;
   /** Walks the person through the official alerts not yet acknowledged. */
-  readonly walkPendingAlerts?: (host: AlertsWalkHost) => Promise<void>;
+  readonly walkPendingAlerts?: (host: PendingAlertsHost) => Promise<void>;
   /** Opens a post or a conversation that a push target names. */
   readonly pushTargetOpeners?: (shell: AppShell) => PushTargetOpeners;
   /** Shows the sheet of a push target that could not be opened. */
@@ -574,6 +564,7 @@ export class AppShell extends Notifier {
     const walk = this.deps.walkPendingAlerts;
     if (!walk || this.alertsCheckRunning || !this.stores.session.hasAccessToken || this.currentStage !== Stage.home) return;
     this.alertsCheckRunning = true;
+    const epoch = this.sessionEpoch;
     try {
       await walk({
         navigator: this.navigator,
@@ -581,7 +572,7 @@ export class AppShell extends Notifier {
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
         activeAlertIds: this.activeAlertIds,
         locale: () => this.locale,
-        stillShown: () => this.attached && !this.disposed,
+        stillShown: () => this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
       });
     } catch (error) {
       if (!isServerOrNetworkFailure(error)) this.report(error);

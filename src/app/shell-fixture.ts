@@ -200,7 +200,7 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     meRepository: () => me,
     notificationPreferences: () => ({}),
     announcements: () => ({}),
-    alertsService: () => ({}),
+    alertsService: () => ({ fetchAlerts: () => Promise.resolve([]) }),
     push: () => push,
   };
 

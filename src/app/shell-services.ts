@@ -4,6 +4,7 @@ import type { Unsubscribe } from "../platform/lifecycle/port";
 import type { AuthRepository } from "../account/auth/auth-repository";
 import type { GoogleSignInService as GoogleSignInServiceClass } from "../account/google/google-sign-in-service";
 import type { MeRepository } from "../account/me/me-repository";
+import type { AlertsService } from "../conversations/alerts/alerts-service";
 import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationService } from "../posts/location/location-service";
@@ -39,11 +40,11 @@ export type AuthRepositoryService = AuthRepository;
 export type GoogleSignInService = GoogleSignInServiceClass;
 export type PostInteractionsService = PostInteractions;
 export type ChatServiceLike = ChatService;
+export type AlertsServiceLike = AlertsService;
 /**
  * Services of areas still to come that the shell only makes and hands to their screens; each
  * area narrows its own type.
  */
-export type AlertsServiceLike = object;
 export type AnnouncementsRepositoryService = object;
 export type NotificationPreferencesService = object;
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { useNotifier } from "../core/notifier";
 import { stringsFor } from "../core/i18n/strings";
-import type { StringTable } from "../core/i18n/string-table";
+import { CodeEntryScreen } from "../account/auth/CodeEntryScreen";
 import { LoginScreen } from "../account/auth/LoginScreen";
 import { SignUpScreen } from "../account/auth/SignUpScreen";
 import { WelcomeScreen } from "../account/auth/WelcomeScreen";
+import { openPostEditor } from "../posts/editor";
 import { NearbyTabPage } from "../posts/feed";
 import { RegionGateScreen } from "../posts/region/RegionGateScreen";
-import { SecondaryButton } from "../ui/buttons";
-import { hourglass, info, notePencil } from "../ui/icons";
+import { info, notePencil } from "../ui/icons";
 import { EmptyState, CenteredFill } from "../ui/status";
 import type { AppShell } from "./app-shell";
 import { HomeShell, type HomeTabPages } from "./home/HomeShell";
@@ -16,17 +16,6 @@ import { fetchUnreadTotal } from "./home/unread-total";
 import { LanguageScreen } from "./LanguageScreen";
 import { SplashScreen } from "./SplashScreen";
 import { Stage } from "./stage";
-import styles from "./stage-screens.module.css";
-
-/** A step whose screen is not part of this build yet: it says so and leads back to sign-in. */
-function PendingStage({ strings, onBack }: { strings: StringTable; onBack: () => void }) {
-  return (
-    <div className={styles.pending}>
-      <EmptyState icon={hourglass} title={strings.loading} />
-      <SecondaryButton label={strings.back} onPressed={onBack} />
-    </div>
-  );
-}
 
 function homePages(shell: AppShell): HomeTabPages {
   const strings = () => stringsFor(shell.locale);
@@ -115,7 +104,16 @@ export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
         />
       );
     case Stage.verify:
-      return <PendingStage strings={strings} onBack={shell.toLoginStage} />;
+      return (
+        <CodeEntryScreen
+          locale={locale}
+          auth={shell.authRepository}
+          email={shell.signInEmail ?? ""}
+          resend={shell.requestAgain ?? (() => Promise.resolve())}
+          onSignedIn={shell.onSignedIn}
+          onBack={shell.toLoginStage}
+        />
+      );
     case Stage.home:
       return (
         <HomeShell
@@ -123,7 +121,11 @@ export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
           user={session.user}
           pages={homePages(shell)}
           openSettings={() => void shell.openSettings()}
-          openPostEditor={() => Promise.resolve(undefined)}
+          openPostEditor={(type) =>
+            shell.navigator.push(
+              openPostEditor(locale, shell.postsRepository, { postTypes: shell.stores.postTypes, preselectedType: type }),
+            )
+          }
           tour={tour}
           lifecycle={shell.lifecycle}
           onForegroundPush={(listener) => shell.push.onForeground(() => listener())}
