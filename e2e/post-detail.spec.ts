@@ -1,0 +1,115 @@
+// The post detail, opened from the feed of the signed-in main test user (Sari).
+import type { Page } from "@playwright/test";
+import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
+import { expect, test, type StandInHandle } from "./support/fixtures";
+
+/** Starts the app signed in as Sari, in English, without the official alert in the way. */
+async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
+  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+  const session = await standIn.seedSession(MAIN_USER_EMAIL);
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.app.locale", "en");
+      localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
+      localStorage.setItem("CapacitorStorage.auth.token", access!);
+      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
+    },
+    [session.access_token, session.refresh_token],
+  );
+  await page.goto("/");
+}
+
+const card = (page: Page, title: string) => page.getByRole("article", { name: title });
+const detail = (page: Page) => page.getByTestId("route-page").last();
+
+async function openCard(page: Page, title: string): Promise<void> {
+  await card(page, title).getByText(title).click();
+  await expect(detail(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+}
+
+test("a reader likes a post, answers its questionnaire, reports it and blocks its author", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  const title = "Tukang servis kulkas yang jujur?";
+  await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
+  await openCard(page, title);
+  const page1 = detail(page);
+  await expect(page1.getByRole("button", { name: /Message the author/ })).toBeVisible();
+
+  // The like shows at once and reaches the server.
+  const like = page1.locator("button[aria-pressed]");
+  await expect(like).toHaveAttribute("aria-pressed", "false");
+  await like.click();
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-ask/like")).length).toBe(1);
+
+  // The questionnaire: one required choice, the others left out.
+  await page1.getByRole("radio", { name: /Merek A/ }).click();
+  await page1.getByRole("checkbox", { name: /Sore/ }).click();
+  await page1.getByRole("button", { name: /Send answers/ }).click();
+  await expect(page1.getByRole("button", { name: /Change answers/ })).toBeVisible();
+  await expect(page1.getByText("3 people have answered")).toBeVisible();
+  const [sent] = await standIn.requestsTo("POST", "/api/v1/posts/p-ask/answers");
+  expect(sent!.body).toEqual({
+    answers: [
+      { question_id: "q-brand", option_ids: ["o-brand-a"] },
+      { question_id: "q-when", option_ids: ["o-when-evening"] },
+    ],
+  });
+  await snap(page, "post-detail-reader");
+
+  // A report goes out with its reason; back on the detail the Report action is gone.
+  await page1.getByRole("button", { name: "Report" }).click();
+  const report = detail(page);
+  await expect(report.getByRole("heading", { name: "Report this post" })).toBeVisible();
+  await report.getByRole("radio", { name: "Misleading information" }).click();
+  await report.getByRole("button", { name: /Send report/ }).click();
+  await expect(report.getByText("Your report has reached us and will be looked at.")).toBeVisible();
+  await snap(page, "post-detail-report-sent");
+  await report.getByRole("button", { name: "Done" }).last().click();
+  await expect(detail(page).getByRole("button", { name: "Block this person" })).toBeVisible();
+  await expect(detail(page).getByRole("button", { name: "Report" })).toBeHidden();
+  expect((await standIn.requestsTo("POST", "/api/v1/posts/p-ask/report"))[0]!.body).toEqual({ reason: "misinformation" });
+
+  // Blocking asks first, then closes the page; the author's posts leave the feed.
+  await detail(page).getByRole("button", { name: "Block this person" }).click();
+  const sheet = page.getByRole("dialog", { name: "Block this person?" });
+  await expect(sheet).toBeVisible();
+  await snap(page, "post-detail-block-confirm");
+  await sheet.getByRole("button", { name: "Yes, block them" }).click();
+  await expect(page.getByRole("heading", { name: title, level: 1 })).toBeHidden();
+  expect((await standIn.requestsTo("POST", "/api/v1/me/blocks"))[0]!.body).toEqual({ user_id: "u-agus", reason: "" });
+  await page.reload();
+  await expect(card(page, "Kerja bakti Minggu pagi")).toBeVisible({ timeout: 15_000 });
+  await expect(card(page, title)).toBeHidden();
+  await expect(card(page, "Meja lipat kayu")).toBeHidden();
+});
+
+test("the author of an ask-for-help post sorts the offers and assigns a helper", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  const title = "Tolong antar obat ke rumah Bu Ani";
+  await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
+  await openCard(page, title);
+  const own = detail(page);
+  const list = own.getByTestId("replies-list");
+  await expect(list.getByText("Agus")).toBeVisible();
+  await expect(own.getByText("Visible while you are here").or(own.getByText(/Hidden/))).toBeVisible();
+
+  await own.getByRole("tab", { name: "Cheapest" }).click();
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/posts/p-help/conversations")).map((r) => r.query)).toContainEqual(
+    expect.objectContaining({ sort: "fee" }),
+  );
+  const names = list.locator("[role=button] [class*=name], [role=button] span").filter({ hasText: /^(Agus|Rina)/ });
+  await expect(names.first()).toHaveText(/Agus/);
+  await snap(page, "post-detail-replies");
+
+  const rows = list.getByRole("button", { name: "Assign", exact: true });
+  await expect(rows).toHaveCount(2);
+  await rows.last().click();
+  await expect(list.getByText("Assigned")).toBeVisible();
+  await expect(list.getByRole("button", { name: "Assign", exact: true })).toHaveCount(0);
+  const [assign] = await standIn.requestsTo("POST", "/api/v1/posts/p-help/assign");
+  expect(assign!.body).toEqual({ replier_id: "u-rina" });
+  await snap(page, "post-detail-assigned");
+});
