@@ -24,7 +24,7 @@ import type { LocationService } from "../posts/location/location-service";
 import { RegionVerdict, regionCheckResult, type RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import { Navigator } from "../ui/nav";
-import { AppShell, type AppStores } from "./app-shell";
+import { AppShell, type AppShellDeps, type AppStores } from "./app-shell";
 import type { PushService, PushTarget, ServiceFactories } from "./shell-services";
 
 export type Route = (request: HttpRequest, body: unknown) => { status: number; body?: unknown } | undefined;
@@ -126,6 +126,8 @@ export function pushTarget(fields: Partial<PushTarget>): PushTarget {
 export interface ShellFixtureOptions {
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
+  /** The alerts walk; without one the walk only records "alerts". */
+  walkPendingAlerts?: AppShellDeps["walkPendingAlerts"];
 }
 
 export function makeShellFixture(options: ShellFixtureOptions = {}) {
@@ -214,10 +216,12 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     factories,
     apiOptions: { httpClientFactory: () => http, random: new FakePlainRandom([0]) },
     afterNextFrame: () => Promise.resolve(),
-    walkPendingAlerts: () => {
-      events.push("alerts");
-      return Promise.resolve();
-    },
+    walkPendingAlerts:
+      options.walkPendingAlerts ??
+      (() => {
+        events.push("alerts");
+        return Promise.resolve();
+      }),
     pushTargetOpeners: () => ({
       openPost: (post) => {
         opened.push(`post:${post.id}`);
