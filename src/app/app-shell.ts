@@ -655,6 +655,12 @@ export class AppShell extends Notifier {
     if (this.attached) this.notify();
   };
 
+  /** A failed start-up load: reported, and the splash still hands over. */
+  readonly reportStartUpFailure = (error: unknown): void => {
+    this.deps.log.log(`start-up: while the splash was settling: ${String(error)}`);
+    this.deps.reporter.report(error, stackOf(error), "error");
+  };
+
   report(error: unknown): void {
     this.deps.log.log(`shell: ${String(error)}`);
     this.deps.reporter.report(error, stackOf(error), "error");

@@ -55,7 +55,7 @@ export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
   const strings = stringsFor(locale);
   switch (shell.stage) {
     case Stage.splash:
-      return <SplashScreen load={shell.bootstrap} onLoadFailed={(error) => shell.report(error)} onDone={shell.leaveSplash} />;
+      return <SplashScreen load={shell.bootstrap} onLoadFailed={shell.reportStartUpFailure} onDone={shell.leaveSplash} />;
     case Stage.language:
       return <LanguageScreen onChosen={shell.chooseLocale} />;
     case Stage.region:
