@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
+import { Fragment, memo, useCallback, useEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -90,7 +90,16 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   const showCategoryBar = state.offeredCategories.length > 0 || state.selectedCategoryIds.length > 0;
   const priority = view.kind === "loaded" ? ofType(view.priorityPosts) : [];
 
-  const openPost = (post: Post) => void state.openFeedPost(post);
+  const openPost = useCallback((post: Post) => void state.openFeedPost(post), [state]);
+  const likePost = useCallback((post: Post) => void state.toggleFeedLike(post), [state]);
+  const showAudience = useCallback(
+    (post: Post, kind: AudienceKind) => showPostAudience(navigator, { locale, posts }, post, kind),
+    [navigator, locale, posts],
+  );
+  const openPicture = useCallback(
+    (post: Post, index: number) => void openImageViewer(navigator, post.images, index, strings.back),
+    [navigator, strings],
+  );
   const onScroll = (event: UIEvent) => {
     const el = event.target as HTMLElement;
     if (el.scrollTop > el.scrollHeight - el.clientHeight - loadMoreWithinPx) void state.loadMoreFeed();
@@ -128,9 +137,9 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
         shown={ofType(view.posts)}
         locale={locale}
         onOpen={openPost}
-        onLike={(post) => void state.toggleFeedLike(post)}
-        onAudience={(post, kind) => showPostAudience(navigator, { locale, posts }, post, kind)}
-        onPicture={(post, index) => void openImageViewer(navigator, post.images, index, strings.back)}
+        onLike={likePost}
+        onAudience={showAudience}
+        onPicture={openPicture}
         loadingText={strings.loading}
       />
     );
@@ -205,21 +214,13 @@ interface PostListProps {
   loadingText: string;
 }
 
-function PostList({ view, shown, locale, onOpen, onLike, onAudience, onPicture, loadingText }: PostListProps) {
+function PostList({ view, shown, loadingText, ...card }: PostListProps) {
   return (
     <div className={styles.list} style={{ "--feed-bottom": navBarInsetCss(true) } as CSSProperties} data-testid="feed-list">
       {shown.map((post, i) => (
         <Fragment key={post.id}>
           {i > 0 && <GradientHairline fadeBothEnds />}
-          <PostCard
-            post={post}
-            locale={locale}
-            onOpen={() => onOpen(post)}
-            onLike={() => onLike(post)}
-            onShowViewers={post.isMine ? () => onAudience(post, AudienceKind.viewers) : undefined}
-            onShowLikers={post.isMine ? () => onAudience(post, AudienceKind.likers) : undefined}
-            onOpenPicture={(index) => onPicture(post, index)}
-          />
+          <FeedCard post={post} {...card} />
         </Fragment>
       ))}
       {view.loadingMore && (
@@ -230,3 +231,20 @@ function PostList({ view, shown, locale, onOpen, onLike, onAudience, onPicture, 
     </div>
   );
 }
+
+type FeedCardProps = Omit<PostListProps, "view" | "shown" | "loadingText"> & { post: Post };
+
+/** A card that draws again only when its post (or the language) changes, so a new page costs only its own cards. */
+const FeedCard = memo(function FeedCard({ post, locale, onOpen, onLike, onAudience, onPicture }: FeedCardProps) {
+  return (
+    <PostCard
+      post={post}
+      locale={locale}
+      onOpen={() => onOpen(post)}
+      onLike={() => onLike(post)}
+      onShowViewers={post.isMine ? () => onAudience(post, AudienceKind.viewers) : undefined}
+      onShowLikers={post.isMine ? () => onAudience(post, AudienceKind.likers) : undefined}
+      onOpenPicture={(index) => onPicture(post, index)}
+    />
+  );
+});

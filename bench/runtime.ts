@@ -1,0 +1,254 @@
+// Runtime figures of `npm run bench`: the nearby feed against a stand-in with a seeded session, in
+// Chromium with the CPU slowed down four times. Time to the first feed card (and a blank page's
+// first frame as the floor), the main-thread tasks while scrolling through 200 posts, and the
+// JavaScript heap after that scroll.
+
+import { execSync } from "node:child_process";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { buildPage, REPO } from "../e2e/support/build";
+import { BANDUNG, offset } from "../stand-in/geo";
+import { newPostRecord } from "../stand-in/records";
+import { createStandIn, type StandIn } from "../stand-in/server";
+import { serveStatic } from "../stand-in/static";
+
+export const RUNTIME_TARGETS = { firstCardAfterHandoverMs: 300, longTaskMs: 50, heapMB: 50 };
+const CPU_SLOWDOWN = 4;
+const SCROLL_POSTS = 200;
+/** A steady flick: this far every pause, about what a finger moves a list per frame. */
+const SCROLL_STEP_PX = 120;
+const SCROLL_PAUSE_MS = 16;
+
+export interface RuntimeFigures {
+  cpuSlowdown: number;
+  /** Navigation to the blank page's first frame: the floor. */
+  blankFirstFrameMs: number;
+  /** Navigation to the first card of the feed. */
+  firstCardMs: number;
+  /** The feed's mount (where the splash hands over to home) to its first card. */
+  firstCardAfterHandoverMs: number;
+  postsScrolled: number;
+  longestTaskMs: number;
+  tasksOver50Ms: number;
+  heapMB: number;
+  targets: typeof RUNTIME_TARGETS & { firstCardWithin: boolean; noLongTask: boolean; heapWithin: boolean };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
+}
+
+/** Enough posts within the feed's 50 m for a long scroll, plainer than the seed. */
+function addPosts(standIn: StandIn, count: number): void {
+  const now = Date.now();
+  for (let i = 0; i < count; i++) {
+    const at = offset(BANDUNG, (i % 21) - 10, ((i * 7) % 21) - 10);
+    const post = newPostRecord({
+      id: `bench-${i}`,
+      type: i % 3 === 0 ? "marketplace" : "general_information",
+      title: `Kabar warga nomor ${i + 1}`,
+      content: "Sekadar kabar dari tetangga: jalan depan gang sudah diperbaiki, silakan lewat seperti biasa.",
+      authorId: "u-budi",
+      lat: at.lat,
+      lng: at.lng,
+      postedAt: new Date(now - (i + 1) * 60_000).toISOString(),
+      expiresAt: new Date(now + 86_400_000).toISOString(),
+      ...(i % 3 === 0 ? { price: 10_000 + i * 500 } : {}),
+    });
+    standIn.state.posts.set(post.id, post);
+  }
+}
+
+async function serve(mounts: { prefix: string; dir: string }[]): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://bench").pathname;
+    if (!serveStatic(mounts, req, res, path)) {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  return { server, origin: `http://localhost:${(server.address() as AddressInfo).port}` };
+}
+
+// Runs in the page before its own scripts: the first frame after the document is parsed.
+const FIRST_FRAME_PROBE = `
+  document.addEventListener("DOMContentLoaded", () => {
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstFrame = performance.now(); }));
+  });
+`;
+
+const FIRST_CARD_PROBE = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="feed-list"] article')) {
+      window.__firstCard = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function slowed(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Durations (ms) of the renderer main thread's tasks while `work` runs. */
+async function mainThreadTasks(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", onData);
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline", transferMode: "ReportEvents" });
+  await work();
+  const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()));
+  await cdp.send("Tracing.end");
+  await done;
+  cdp.off("Tracing.dataCollected", onData);
+  const mains = new Set(
+    events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
+  );
+  const runs = events.filter((e) => e.name === "RunTask" && e.ph === "X" && mains.has(`${e.pid}:${e.tid}`));
+  if (process.env.BENCH_DEBUG) {
+    // Where the long tasks spend their time, by the kind of work inside them.
+    const inside = new Map<string, number>();
+    for (const run of runs.filter((r) => (r.dur ?? 0) > 50_000)) {
+      const r = run as TraceEvent & { ts: number };
+      for (const e of events as (TraceEvent & { ts: number })[]) {
+        if (e.ph !== "X" || e === r || e.pid !== r.pid || e.tid !== r.tid || e.ts < r.ts || e.ts > r.ts + (r.dur ?? 0)) continue;
+        inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      }
+    }
+    console.log([...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15));
+  }
+  return runs.map((e) => (e.dur ?? 0) / 1000);
+}
+
+async function blankFirstFrame(browser: Browser, origin: string): Promise<number> {
+  const page = await browser.newPage();
+  await slowed(page);
+  await page.addInitScript(FIRST_FRAME_PROBE);
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+  await page.close();
+  return ms;
+}
+
+async function feedFigures(browser: Browser, origin: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    geolocation: { latitude: BANDUNG.lat, longitude: BANDUNG.lng, accuracy: 12 },
+    permissions: ["geolocation"],
+    timezoneId: "Asia/Jakarta",
+  });
+  const page = await context.newPage();
+  const cdp = await slowed(page);
+  await page.addInitScript(FIRST_CARD_PROBE);
+  await page.goto(`${origin}/feed/?lang=en`);
+  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, { timeout: 60_000 });
+  const start = await page.evaluate(() => ({
+    firstCard: (window as unknown as { __firstCard: number }).__firstCard,
+    mounted: performance.getEntriesByName("feed-mounted")[0]?.startTime ?? 0,
+    feedRequest: performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/api/v1/posts/nearby"))
+      .map((e) => [Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)]),
+  }));
+  if (process.env.BENCH_DEBUG) console.log("feed start", JSON.stringify(start));
+
+  const cards = page.locator('[data-testid="feed-list"] article');
+  const tasks = await mainThreadTasks(cdp, async () => {
+    const until = Date.now() + 150_000;
+    while (Date.now() < until) {
+      const atEnd = await page.evaluate((SCROLL_STEP_PX) => {
+        const list = document.querySelector('[data-testid="feed-list"]');
+        let scroller = list?.parentElement ?? null;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+        if (!scroller) return true;
+        scroller.scrollBy(0, SCROLL_STEP_PX);
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      }, SCROLL_STEP_PX);
+      if (atEnd && (await cards.count()) >= SCROLL_POSTS) break;
+      await page.waitForTimeout(SCROLL_PAUSE_MS);
+    }
+  });
+
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  const posts = await cards.count();
+  await context.close();
+  return { start, tasks, posts, heapBytes: heap.usedSize };
+}
+
+const round = (n: number) => Math.round(n * 10) / 10;
+
+/** Measures and prints the runtime figures; `blankDir` holds the built blank page. */
+export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> {
+  const standIn = await createStandIn({ port: 0, log: () => undefined });
+  addPosts(standIn, SCROLL_POSTS + 20);
+  const feedOut = resolve(REPO, "test-results/bench/feed");
+  console.log("bench: building the feed page against a stand-in …");
+  await buildPage({ root: resolve(REPO, "kit/feed"), outDir: feedOut, base: "/feed/", settings: { VITE_API_BASE_URL: standIn.url } });
+  const { server, origin } = await serve([
+    { prefix: "/feed/", dir: feedOut },
+    { prefix: "/", dir: blankDir },
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: typeof process.getuid === "function" && process.getuid() === 0 ? ["--no-sandbox"] : [],
+  });
+  try {
+    const blank = await blankFirstFrame(browser, origin);
+    const feed = await feedFigures(browser, origin);
+    const longest = feed.tasks.reduce((a, b) => Math.max(a, b), 0);
+    const over = feed.tasks.filter((t) => t > RUNTIME_TARGETS.longTaskMs).length;
+    const afterHandover = feed.start.firstCard - feed.start.mounted;
+    const heapMB = feed.heapBytes / (1024 * 1024);
+    const figures: RuntimeFigures = {
+      cpuSlowdown: CPU_SLOWDOWN,
+      blankFirstFrameMs: round(blank),
+      firstCardMs: round(feed.start.firstCard),
+      firstCardAfterHandoverMs: round(afterHandover),
+      postsScrolled: feed.posts,
+      longestTaskMs: round(longest),
+      tasksOver50Ms: over,
+      heapMB: round(heapMB),
+      targets: {
+        ...RUNTIME_TARGETS,
+        firstCardWithin: afterHandover <= RUNTIME_TARGETS.firstCardAfterHandoverMs,
+        noLongTask: over === 0,
+        heapWithin: heapMB < RUNTIME_TARGETS.heapMB,
+      },
+    };
+    const mark = (ok: boolean) => (ok ? "met" : "MISSED");
+    console.log(`\nruntime, CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(`  first frame of the blank page   ${figures.blankFirstFrameMs} ms (floor)`);
+    console.log(`  first feed card                 ${figures.firstCardMs} ms (${round(feed.start.firstCard / Math.max(1, blank))}x the floor)`);
+    console.log(
+      `  first card after the handover   ${figures.firstCardAfterHandoverMs} ms, target ${RUNTIME_TARGETS.firstCardAfterHandoverMs} ms: ${mark(figures.targets.firstCardWithin)}`,
+    );
+    console.log(
+      `  scrolling ${figures.postsScrolled} posts: longest task ${figures.longestTaskMs} ms, ${over} over ${RUNTIME_TARGETS.longTaskMs} ms: ${mark(figures.targets.noLongTask)}`,
+    );
+    console.log(`  JS heap after the scroll        ${figures.heapMB} MB, target under ${RUNTIME_TARGETS.heapMB} MB: ${mark(figures.targets.heapWithin)}`);
+    return figures;
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    await new Promise<void>((r) => server.close(() => r()));
+    await standIn.close();
+  }
+}
