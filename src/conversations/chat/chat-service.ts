@@ -1,8 +1,8 @@
 import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
 import { conversationFromJson, type Conversation } from "../../core/records/conversation";
 import { describeJsonType, isJsonObject, JsonReader, readRecord, RecordFormatError } from "../../core/records/json";
 import type { RecordTime } from "../../core/records/time";
+import { postPath } from "../../posts/repository/posts-repository";
 
 /** What the app keeps of a task's state after an assignment: only when it was finished. */
 export interface TaskState {
@@ -32,10 +32,6 @@ export interface ChatService {
   summarizeReplies(postId: string, conversationIds: readonly string[]): Promise<string>;
   /** Picks the person who is to do an "ask for help" task. */
   assignHelper(postId: string, replierId: string): Promise<TaskState>;
-}
-
-function postPath(postId: string, ...rest: string[]): string {
-  return ["/api/v1/posts", pathSegment(postId), ...rest].join("/");
 }
 
 /** The reply's `data` object read as one record; missing reads as an empty object, another type fails. */

@@ -1,28 +1,12 @@
 import type { StringTable } from "../../core/i18n/string-table";
-import type { Post, PostFeeMode, PostType } from "../../core/records/post";
-import type { RecordTime } from "../../core/records/time";
+import type { Post } from "../../core/records/post";
+import type { PostDraft } from "../submission/post-draft";
+import type { PostWriter } from "../submission/post-writes";
 
-/** The fields of a post change, as the write side of the posts repository takes them. */
-export interface SummaryDraft {
-  readonly type: PostType;
-  readonly title: string;
-  readonly content: string;
-  readonly price: number | undefined;
-  readonly isPromo: boolean;
-  readonly promoPrice: number | undefined;
-  readonly promoEndsAt: RecordTime | undefined;
-  readonly feeMode: PostFeeMode | undefined;
-  readonly feeAmount: number | undefined;
-  readonly days: number;
-  readonly chatEnabled: boolean;
-  readonly imagesChanged: boolean;
-  readonly clientRequestId: string | undefined;
-  readonly usePoints: boolean;
-}
+/** The change the summary makes, as the write side of the posts repository takes it. */
+export type SummaryDraft = PostDraft;
 
-export interface SummaryPublisher {
-  updatePost(postId: string, draft: SummaryDraft): Promise<Post>;
-}
+export type SummaryPublisher = Pick<PostWriter, "updatePost">;
 
 /** The shown post with the reviewed summary appended under a heading in the page's language. */
 export function summaryDraft(post: Post, summary: string, strings: StringTable): SummaryDraft {
