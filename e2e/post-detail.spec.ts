@@ -113,3 +113,29 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
   expect(assign!.body).toEqual({ replier_id: "u-rina" });
   await snap(page, "post-detail-assigned");
 });
+
+test("an event shows its dates, picture, place and body, and the place opens a map", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  const title = "Pentas seni anak RW 05";
+  await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
+  await openCard(page, title);
+  const event = detail(page);
+  await expect(event.getByText("WHERE IT IS")).toBeVisible();
+  await expect(event.getByText("Tari jaipong")).toBeVisible();
+
+  // The browser takes no geo: link, so the web map opens in a new window.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = ((url: string) => {
+      opened.push(String(url));
+      return String(url).startsWith("geo:") ? null : ({} as Window);
+    }) as typeof window.open;
+  });
+  await event.getByRole("button", { name: "Balai RW 05" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual([expect.stringMatching(/^geo:-6\.\d+,107\.\d+\?q=-6\.\d+,107\.\d+\(Balai%20RW%2005\)$/), expect.stringMatching(/\/maps\/search\/\?api=1&query=-6\.\d+,107\.\d+$/)]);
+  await event.getByText("WHERE IT IS").scrollIntoViewIfNeeded();
+  await snap(page, "post-detail-event-place");
+});
