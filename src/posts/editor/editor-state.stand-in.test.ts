@@ -1,0 +1,101 @@
+// @vitest-environment node
+// A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Post } from "../../core/records/post";
+import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
+import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
+import { HttpPostsRepository } from "../repository/posts-repository";
+import { loopbackApiClient } from "../repository/test-api";
+import { PostEditorState, type EditorDialogs } from "./editor-state";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await createStandIn({ port: 0, log: () => undefined });
+});
+afterAll(() => standIn.close());
+
+async function control(path: string, method: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${standIn.url}/__stand-in/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+async function repositoryFor(email: string): Promise<HttpPostsRepository> {
+  const { access_token: token } = (await control("session", "POST", { email })) as { access_token: string };
+  const location = new FakeLocationService();
+  location.fix = { ...SAMPLE_FIX, time: new Date() };
+  return new HttpPostsRepository(loopbackApiClient(new URL(standIn.url), () => token), location);
+}
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+describe("repeating a save after a failed upload", () => {
+  it("sends only the missing picture and ends with all three in order", async () => {
+    await control("reset", "POST");
+    const repository = await repositoryFor("repeat-upload@example.com");
+    const picker = new FakeImagePicker();
+    const second = fakePicture("two.png", png);
+    // The second upload meets a server failure, armed just before its bytes are read.
+    const armed = {
+      ...second,
+      readBytes: async () => {
+        if (!armedOnce) {
+          armedOnce = true;
+          await control("faults", "POST", { method: "POST", path: "/api/v1/posts/*", status: 500 });
+        }
+        return second.readBytes();
+      },
+    };
+    let armedOnce = false;
+    picker.galleryAnswers.push([fakePicture("one.png", png), armed, fakePicture("three.png", png)]);
+    const captions = ["one", "two", "three"];
+    const dialogs: EditorDialogs = {
+      pickSource: () => Promise.resolve("gallery"),
+      confirmDiscard: () => Promise.resolve(true),
+      confirmUsePoints: () => Promise.resolve(false),
+      editCaption: () => Promise.resolve(captions.shift()),
+    };
+    let closed: Post | undefined;
+    const state = new PostEditorState({
+      locale: "english",
+      repository,
+      writer: repository,
+      imagePicker: picker,
+      dialogs,
+      close: (saved) => (closed = saved),
+    });
+    state.attach();
+    state.chooseType("general_information");
+    state.setTitle("Kerja bakti");
+    state.setBody("Jam tujuh di balai warga.");
+    await state.addPhotos();
+    for (const i of [0, 1, 2]) await state.editPhotoCaption(i);
+
+    await state.submitPost();
+    expect(closed).toBeUndefined();
+    expect(state.state.submitError).toBeDefined();
+    expect(state.state.pickedPhotos.map((p) => p.picture.path)).toEqual(["two.png"]);
+    expect(state.state.keptImages.map((i) => i.caption)).toEqual(["one", "three"]);
+
+    await state.submitPost();
+    expect(closed).toBeDefined();
+
+    const log = (await control("requests", "GET")) as LoggedRequest[];
+    const postId = closed!.id;
+    expect(log.filter((r) => r.method === "POST" && r.path === "/api/v1/posts")).toHaveLength(1);
+    expect(log.filter((r) => r.method === "PUT" && r.path === `/api/v1/posts/${postId}`)).toHaveLength(1);
+    expect(log.filter((r) => r.method === "POST" && r.path.startsWith(`/api/v1/posts/${postId}/images`))).toHaveLength(4);
+    const stored = await repository.fetchPost(postId);
+    expect(stored.images.map((i) => i.caption)).toEqual(["one", "two", "three"]);
+  });
+});

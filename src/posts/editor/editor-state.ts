@@ -1,0 +1,484 @@
+import { ApiException } from "../../core/api/errors";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import { stringsFor, type StringTable } from "../../core/i18n/strings";
+import { Notifier } from "../../core/notifier";
+import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/records/post";
+import type { RecordTime } from "../../core/records/time";
+import { newClientRequestId } from "../../core/request-id";
+import { PostQuotaReached, type PostingQuota } from "../../account/points/posting-quota";
+import { ImagePickerFailure, type ImagePicker, type PickedPicture } from "../../platform/image-picker/port";
+import { formatRupiah, parseDigits } from "../../ui/format/money";
+import type { PhotoSource } from "../../ui/nav/sheets";
+import type { PostsRepository } from "../repository/posts-repository";
+import { deletionFailureText, submitFailureText, uploadFailureText } from "../submission/failure-texts";
+import type { PostDraft } from "../submission/post-draft";
+import type { PostWriter } from "../submission/post-writes";
+
+export const MAX_PHOTOS = 5;
+export const TITLE_LIMIT = 120;
+export const CAPTION_LIMIT = 140;
+export const PICK_OPTIONS = Object.freeze({ maxWidth: 1600, quality: 85 });
+const IMAGE_NOT_FOUND = "post.image_not_found";
+
+/** The types a person may write; an event is never offered. */
+const writableTypes: readonly PostType[] = [
+  PostType.generalInformation,
+  PostType.jobVacancy,
+  PostType.marketplace,
+  PostType.askCommunity,
+  PostType.askHelp,
+];
+
+export interface PostTypeCatalogue {
+  isPostTypeEnabled(wireName: string): boolean;
+  pointCostFor(wireName: string): number;
+}
+
+export function offeredPostTypes(catalogue: PostTypeCatalogue | undefined): readonly PostType[] {
+  return writableTypes.filter((type) => catalogue === undefined || catalogue.isPostTypeEnabled(type));
+}
+
+/** Posts still allowed today, never below 0 nor above the limit. */
+export function postsLeft(quota: PostingQuota): number {
+  return Math.min(Math.max(quota.limit - quota.used, 0), Math.max(quota.limit, 0));
+}
+
+/** Types whose replies always stay on: the whole point of them is an answer. */
+export function repliesAlwaysOn(type: PostType | undefined): boolean {
+  return type === PostType.askCommunity || type === PostType.askHelp;
+}
+
+/** A picked photo with its caption; `seq` keeps the order of picking across saves. */
+export interface PickedPhoto {
+  readonly picture: PickedPicture;
+  readonly caption: string;
+  readonly seq: number;
+}
+
+export interface EditorFields {
+  readonly type: PostType | undefined;
+  readonly title: string;
+  readonly body: string;
+  readonly price: string;
+  readonly promoPrice: string;
+  readonly fee: string;
+  readonly allowReplies: boolean;
+  readonly isPromo: boolean;
+  readonly promoEndsAt: RecordTime | undefined;
+  /** How long a new post stands: 1 or 3. */
+  readonly days: number;
+}
+
+export interface EditorErrors {
+  readonly typeError: string | undefined;
+  readonly titleError: string | undefined;
+  readonly bodyError: string | undefined;
+  readonly priceError: string | undefined;
+  readonly promoPriceError: string | undefined;
+  readonly feeError: string | undefined;
+}
+
+export interface PostEditorView extends EditorFields, EditorErrors {
+  readonly pickedPhotos: readonly PickedPhoto[];
+  readonly keptImages: readonly PostImage[];
+  /** In the order they were removed. */
+  readonly removedImageIds: readonly string[];
+  /** Picked photos uploaded so far by the running save. */
+  readonly uploadedCount: number;
+  readonly quota: PostingQuota | undefined;
+  readonly submitError: string | undefined;
+  readonly busy: boolean;
+}
+
+/** The sheets the editor asks through; the screen opens them on its navigator. */
+export interface EditorDialogs {
+  pickSource(): Promise<PhotoSource | undefined>;
+  confirmDiscard(): Promise<boolean>;
+  confirmUsePoints(failure: PostQuotaReached): Promise<boolean>;
+  /** The trimmed caption, or nothing when the sheet was dismissed. */
+  editCaption(current: string): Promise<string | undefined>;
+}
+
+export interface PostEditorConfig {
+  readonly locale: AppLocale;
+  readonly repository: Pick<PostsRepository, "fetchPostingQuota">;
+  readonly writer: PostWriter;
+  readonly postTypes?: PostTypeCatalogue | undefined;
+  readonly post?: Post | undefined;
+  readonly preselectedType?: PostType | undefined;
+  readonly imagePicker: ImagePicker;
+  readonly dialogs: EditorDialogs;
+  /** Closes the editor with the saved post, or with nothing. */
+  readonly close: (saved: Post | undefined) => void;
+  readonly newRequestId?: () => string;
+}
+
+const noErrors: EditorErrors = Object.freeze({
+  typeError: undefined,
+  titleError: undefined,
+  bodyError: undefined,
+  priceError: undefined,
+  promoPriceError: undefined,
+  feeError: undefined,
+});
+
+/** Digits as the money fields show them: grouped, without the "Rp". */
+function amountText(amount: number | undefined): string {
+  return amount === undefined ? "" : formatRupiah(amount).slice(2);
+}
+
+function comparable(fields: EditorFields): string {
+  return JSON.stringify([
+    fields.type,
+    fields.title.trim(),
+    fields.body.trim(),
+    fields.price,
+    fields.promoPrice,
+    fields.fee,
+    fields.allowReplies,
+    fields.isPromo,
+    fields.promoEndsAt?.epochMicros,
+    fields.days,
+  ]);
+}
+
+/**
+ * The state of one opening of the post editor. Every step after an await checks that the screen
+ * is still shown. A repeated save never sends twice what already reached the server: the created
+ * post is updated from then on, uploaded photos become kept pictures, and finished deletions are
+ * not sent again.
+ */
+export class PostEditorState extends Notifier {
+  private view: PostEditorView;
+  private mounted = false;
+  private started = false;
+  private nextSeq = 0;
+  /** Kept pictures that this editor uploaded, with the picking order of their photo. */
+  private readonly uploadedSeq = new Map<string, number>();
+  private readonly finishedDeletions = new Set<string>();
+  /** The post as the server last answered a save, once one succeeded. */
+  private savedPost: Post | undefined;
+  private readonly initialFields: string;
+  readonly clientRequestId: string;
+  readonly strings: StringTable;
+  readonly offered: readonly PostType[];
+
+  constructor(readonly config: PostEditorConfig) {
+    super();
+    this.strings = stringsFor(config.locale);
+    this.offered = offeredPostTypes(config.postTypes);
+    this.clientRequestId = (config.newRequestId ?? newClientRequestId)();
+    const post = config.post;
+    const preselected =
+      config.preselectedType !== undefined && this.offered.includes(config.preselectedType)
+        ? config.preselectedType
+        : undefined;
+    const fields: EditorFields = post
+      ? {
+          type: post.type,
+          title: post.title,
+          body: post.content,
+          price: amountText(post.price),
+          promoPrice: amountText(post.promoPrice),
+          fee: amountText(post.feeAmount),
+          allowReplies: post.chatEnabled,
+          isPromo: post.isPromo,
+          promoEndsAt: post.promoEndsAt,
+          days: 1,
+        }
+      : {
+          type: preselected,
+          title: "",
+          body: "",
+          price: "",
+          promoPrice: "",
+          fee: "",
+          allowReplies: true,
+          isPromo: false,
+          promoEndsAt: undefined,
+          days: 1,
+        };
+    this.initialFields = comparable(fields);
+    this.view = Object.freeze({
+      ...fields,
+      ...noErrors,
+      pickedPhotos: [],
+      keptImages: post ? [...post.images] : [],
+      removedImageIds: [],
+      uploadedCount: 0,
+      quota: undefined,
+      submitError: undefined,
+      busy: false,
+    });
+  }
+
+  get state(): PostEditorView {
+    return this.view;
+  }
+
+  get editing(): boolean {
+    return this.config.post !== undefined;
+  }
+
+  /** A new post that has not reached the server yet. */
+  private get creating(): boolean {
+    return !this.editing && this.savedPost === undefined;
+  }
+
+  get photoCount(): number {
+    return this.view.pickedPhotos.length + this.view.keptImages.length;
+  }
+
+  /** Shown: the first time, a new post loads today's allowance. */
+  attach(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    if (!this.editing) void this.loadQuota();
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  private set(changes: Partial<PostEditorView>): void {
+    if (!this.mounted) return;
+    this.view = Object.freeze({ ...this.view, ...changes });
+    this.notify();
+  }
+
+  private async loadQuota(): Promise<void> {
+    try {
+      const quota = await this.config.repository.fetchPostingQuota();
+      this.set({ quota });
+    } catch {
+      // Without the allowance the banner stays away; nothing else depends on it.
+    }
+  }
+
+  // ---- Fields ----
+
+  chooseType(type: PostType): void {
+    this.set({ type, typeError: undefined });
+  }
+
+  setTitle = (title: string): void => this.set({ title });
+  setBody = (body: string): void => this.set({ body });
+  setPrice = (price: string): void => this.set({ price });
+  setPromoPrice = (promoPrice: string): void => this.set({ promoPrice });
+  setFee = (fee: string): void => this.set({ fee });
+  setAllowReplies = (allowReplies: boolean): void => this.set({ allowReplies });
+  setPromo = (isPromo: boolean): void => this.set({ isPromo });
+  setPromoEndsAt = (promoEndsAt: RecordTime | undefined): void => this.set({ promoEndsAt });
+  setDays = (days: number): void => this.set({ days });
+
+  /** Every field the person can change is compared with what the editor opened with. */
+  hasUnsavedChanges(): boolean {
+    const v = this.view;
+    if (v.pickedPhotos.length > 0 || v.removedImageIds.length > 0) return true;
+    return comparable(v) !== this.initialFields;
+  }
+
+  /** Leaves the editor, asking first when something would be lost. */
+  async discardEdits(): Promise<void> {
+    if (this.hasUnsavedChanges() && !(await this.config.dialogs.confirmDiscard())) return;
+    if (!this.mounted) return;
+    this.finish(this.savedPost);
+  }
+
+  private finish(result: Post | undefined): void {
+    for (const photo of this.view.pickedPhotos) photo.picture.release();
+    this.mounted = false;
+    this.config.close(result);
+  }
+
+  // ---- Photos ----
+
+  async addPhotos(): Promise<void> {
+    if (MAX_PHOTOS - this.photoCount <= 0) return;
+    const source = await this.config.dialogs.pickSource();
+    if (source === undefined || !this.mounted) return;
+    let pictures: readonly PickedPicture[];
+    try {
+      pictures =
+        source === "camera"
+          ? [await this.config.imagePicker.takePhoto(PICK_OPTIONS)].filter((p) => p !== undefined)
+          : await this.pickGalleryPhotos(MAX_PHOTOS - this.photoCount);
+    } catch (error) {
+      if (!(error instanceof ImagePickerFailure)) throw error;
+      this.set({ submitError: error.message === "" ? this.strings.postFailed : error.message });
+      return;
+    }
+    const room = Math.max(0, MAX_PHOTOS - this.photoCount);
+    const taken = this.mounted ? pictures.slice(0, room) : [];
+    for (const extra of pictures.slice(taken.length)) extra.release();
+    if (taken.length === 0) return;
+    const added = taken.map((picture) => ({ picture, caption: "", seq: this.nextSeq++ }));
+    this.set({ pickedPhotos: [...this.view.pickedPhotos, ...added], submitError: undefined });
+  }
+
+  private pickGalleryPhotos(remaining: number): Promise<readonly PickedPicture[]> {
+    return this.config.imagePicker.pickFromGallery({ ...PICK_OPTIONS, limit: remaining === 1 ? 1 : remaining });
+  }
+
+  async editPhotoCaption(index: number): Promise<void> {
+    const photo = this.view.pickedPhotos[index];
+    if (!photo) return;
+    const caption = await this.config.dialogs.editCaption(photo.caption);
+    if (caption === undefined || !this.mounted) return;
+    this.set({
+      pickedPhotos: this.view.pickedPhotos.map((p) => (p.seq === photo.seq ? { ...p, caption } : p)),
+    });
+  }
+
+  removePickedPhoto(index: number): void {
+    const photo = this.view.pickedPhotos[index];
+    if (!photo) return;
+    photo.picture.release();
+    this.set({ pickedPhotos: this.view.pickedPhotos.filter((_, i) => i !== index) });
+  }
+
+  removeKeptImage(index: number): void {
+    const image = this.view.keptImages[index];
+    if (!image) return;
+    this.uploadedSeq.delete(image.id);
+    this.set({
+      keptImages: this.view.keptImages.filter((_, i) => i !== index),
+      removedImageIds: this.view.removedImageIds.includes(image.id)
+        ? this.view.removedImageIds
+        : [...this.view.removedImageIds, image.id],
+    });
+  }
+
+  // ---- Saving ----
+
+  validateEditor(): boolean {
+    const s = this.strings;
+    const v = this.view;
+    const title = v.title.trim();
+    const marketplace = v.type === PostType.marketplace;
+    const price = parseDigits(v.price);
+    const promoPrice = parseDigits(v.promoPrice);
+    const fee = parseDigits(v.fee);
+    const errors: EditorErrors = {
+      typeError: v.type === undefined ? s.typeRequired : undefined,
+      titleError: title === "" ? s.titleRequired : title.length > TITLE_LIMIT ? s.titleTooLong : undefined,
+      bodyError: v.body.trim() === "" ? s.bodyRequired : undefined,
+      priceError: marketplace && price === undefined ? s.priceRequired : undefined,
+      promoPriceError:
+        marketplace && v.isPromo && promoPrice !== undefined && (price === undefined || promoPrice >= price)
+          ? s.promoPriceTooHigh
+          : undefined,
+      feeError: v.type === PostType.askHelp && (fee === undefined || fee === 0) ? s.feeRequired : undefined,
+    };
+    this.set({ ...errors, submitError: undefined });
+    return Object.values(errors).every((error) => error === undefined);
+  }
+
+  private draft(usePoints: boolean): PostDraft {
+    const v = this.view;
+    const type = v.type ?? PostType.generalInformation;
+    const marketplace = type === PostType.marketplace;
+    const askHelp = type === PostType.askHelp;
+    return Object.freeze({
+      type,
+      title: v.title.trim(),
+      content: v.body.trim(),
+      price: marketplace ? parseDigits(v.price) : undefined,
+      isPromo: marketplace && v.isPromo,
+      promoPrice: marketplace && v.isPromo ? parseDigits(v.promoPrice) : undefined,
+      promoEndsAt: marketplace && v.isPromo ? v.promoEndsAt : undefined,
+      feeMode: askHelp ? PostFeeMode.fixed : undefined,
+      feeAmount: askHelp ? parseDigits(v.fee) : undefined,
+      days: this.editing ? 0 : v.days,
+      chatEnabled: repliesAlwaysOn(type) ? true : v.allowReplies,
+      imagesChanged: v.pickedPhotos.length > 0 || v.removedImageIds.length > 0,
+      clientRequestId: this.editing ? undefined : this.clientRequestId,
+      usePoints,
+    });
+  }
+
+  async submitPost(usePoints = false): Promise<void> {
+    if (this.view.busy || !this.mounted) return;
+    if (!this.validateEditor()) return;
+    const creating = this.creating;
+    this.set({ busy: true, uploadedCount: 0 });
+    const { writer, dialogs } = this.config;
+    let spendPoints: boolean | undefined;
+    try {
+      const draft = this.draft(usePoints);
+      const target = this.savedPost ?? this.config.post;
+      const saved = target ? await writer.updatePost(target.id, draft) : await writer.createPost(draft);
+      this.savedPost = saved;
+      await this.deleteRemovedImages(saved.id);
+      if (this.view.pickedPhotos.length > 0) await this.uploadPickedPhotos(saved.id);
+      if (this.mounted && this.view.submitError === undefined) {
+        this.finish(saved);
+        return;
+      }
+    } catch (failure) {
+      if (!this.mounted) return;
+      if (
+        failure instanceof PostQuotaReached &&
+        creating &&
+        !usePoints &&
+        failure.pointCost >= 1 &&
+        failure.points >= failure.pointCost
+      ) {
+        spendPoints = await dialogs.confirmUsePoints(failure);
+        if (!this.mounted) return;
+      }
+      if (spendPoints !== true) this.set({ submitError: submitFailureText(failure, this.config.locale, creating) });
+    }
+    this.set({ busy: false });
+    if (spendPoints === true) await this.submitPost(true);
+  }
+
+  private async deleteRemovedImages(postId: string): Promise<void> {
+    for (const imageId of this.view.removedImageIds) {
+      if (this.finishedDeletions.has(imageId)) continue;
+      try {
+        await this.config.writer.deletePostImage(postId, imageId);
+      } catch (failure) {
+        // Already gone is what was asked for.
+        if (!(failure instanceof ApiException && failure.code === IMAGE_NOT_FOUND)) {
+          this.set({ submitError: deletionFailureText(failure, this.config.locale) });
+          return;
+        }
+      }
+      this.finishedDeletions.add(imageId);
+    }
+  }
+
+  /** A photo's place among the photos picked in this editor that are still part of the post. */
+  private positionOf(photo: PickedPhoto): number {
+    const uploadedBefore = [...this.uploadedSeq.values()].filter((seq) => seq < photo.seq).length;
+    return uploadedBefore + this.view.pickedPhotos.findIndex((p) => p.seq === photo.seq);
+  }
+
+  private async uploadPickedPhotos(postId: string): Promise<void> {
+    const photos = this.view.pickedPhotos;
+    const positions = photos.map((photo) => this.positionOf(photo));
+    const uploaded: { photo: PickedPhoto; image: PostImage }[] = [];
+    const failures: string[] = [];
+    for (const [i, photo] of photos.entries()) {
+      try {
+        const image = await this.config.writer.uploadPostImage(postId, photo.picture, positions[i]!, photo.caption);
+        uploaded.push({ photo, image });
+        this.set({ uploadedCount: i + 1 });
+      } catch (failure) {
+        failures.push(uploadFailureText(failure, this.config.locale));
+      }
+    }
+    if (!this.mounted) return;
+    // What reached the server is part of the post now; a repeat sends only the rest.
+    for (const { photo, image } of uploaded) this.uploadedSeq.set(image.id, photo.seq);
+    const done = new Set(uploaded.map(({ photo }) => photo.seq));
+    for (const { photo } of uploaded) photo.picture.release();
+    this.set({
+      pickedPhotos: this.view.pickedPhotos.filter((p) => !done.has(p.seq)),
+      keptImages: [...this.view.keptImages, ...uploaded.map(({ image }) => image)],
+      ...(failures.length > 0 ? { submitError: failures[0] } : {}),
+    });
+  }
+}
