@@ -579,6 +579,8 @@ export const en: StringTable = Object.freeze({
   editCaption: "Edit caption",
   photoCaptionTitle: "Photo caption",
   photoCaptionPlaceholder: "What's in this picture?",
+  editorKeepEditing: "Try again",
+  republishMore: (n: number) => `+${n}`,
 
   // Location problems
   locationNeeded: "We need to know where you are to show what is nearby.",

@@ -574,6 +574,8 @@ export const id: StringTable = Object.freeze({
   editCaption: "Ubah keterangan",
   photoCaptionTitle: "Keterangan foto",
   photoCaptionPlaceholder: "Apa isi foto ini?",
+  editorKeepEditing: "Coba lagi",
+  republishMore: (n: number) => `+${n}`,
 
   // Location problems
   locationNeeded: "Kami perlu tahu lokasi Anda untuk menampilkan sekitar.",

@@ -593,6 +593,10 @@ export interface StringTable {
   readonly editCaption: string;
   readonly photoCaptionTitle: string;
   readonly photoCaptionPlaceholder: string;
+  /** Stays in the editor instead of discarding */
+  readonly editorKeepEditing: string;
+  /** The link that shows the hidden put-back-up entries; n is how many */
+  readonly republishMore: (n: number) => string;
 
   // Location problems
   readonly locationNeeded: string;
