@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import type { Place } from "../../core/records/post";
 import { FakeUrlOpener } from "../../platform/url-opener/fake";
@@ -64,5 +64,25 @@ describe("opening a place", () => {
     opener.answer = false;
     await openVenueInMaps(() => false, place("Taman"));
     expect(opener.opened).toHaveLength(1);
+  });
+});
+
+describe("the distance explanation", () => {
+  it("a long press on the distance explains it and does not open the map", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<VenueList places={[place("Taman", 120)]} strings={strings} locale={AppLocale.english} />);
+      const distance = screen.getByText("100 m");
+      fireEvent.pointerDown(distance);
+      act(() => vi.advanceTimersByTime(600));
+      expect(screen.getByRole("tooltip").textContent).toBe(strings.distanceExplainer);
+      fireEvent.pointerUp(distance);
+      await act(async () => screen.getByRole("button", { name: "Taman" }).click());
+      expect(opener.opened).toEqual([]);
+      act(() => vi.advanceTimersByTime(2500));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { Pressable } from "../../ui/buttons/Pressable";
 import { Icon } from "../../ui/icons/Icon";
 import { caretDownBold, caretUpBold, circleDashed, mapPinFill, navigationArrowBold } from "../../ui/icons/glyphs";
 import { accentColor, mutedColor, pageColor } from "../../ui/theme/tokens";
+import { useLongPress } from "../card/long-press";
 import { openVenueInMaps } from "./open-maps";
 import { formatVenueDistance, sortVenues } from "./venue-links";
 import styles from "./VenueList.module.css";
@@ -63,11 +64,29 @@ export interface VenueCardProps {
   onTap: () => void;
 }
 
+const tooltipMs = 2500;
+
 export function VenueCard({ place, strings, locale, onTap }: VenueCardProps) {
   const title = place.label === "" ? strings.openInMaps : place.label;
   const distance = place.distanceM === undefined ? undefined : formatVenueDistance(place.distanceM, locale);
+  const [tip, setTip] = useState(false);
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hide.current), []);
+  const { consumeLongPress, ...hold } = useLongPress(
+    distance === undefined
+      ? undefined
+      : () => {
+          setTip(true);
+          clearTimeout(hide.current);
+          hide.current = setTimeout(() => setTip(false), tooltipMs);
+        },
+  );
+  // The click that ends a long press on the distance explains it instead of opening the map.
+  const tap = () => {
+    if (!consumeLongPress()) onTap();
+  };
   return (
-    <Pressable role="button" className={styles.card} onTap={onTap} aria-label={title}>
+    <Pressable role="button" className={styles.card} onTap={tap} aria-label={title}>
       <div className={styles.top}>
         <span className={styles.pin}>
           <Icon glyph={mapPinFill} size={20} colour={accentColor} />
@@ -79,11 +98,16 @@ export function VenueCard({ place, strings, locale, onTap }: VenueCardProps) {
       </div>
       <div className={styles.divider} />
       <div className={styles.bottom}>
-        <span className={styles.distance} title={distance !== undefined ? strings.distanceExplainer : undefined}>
+        <span className={styles.distance} {...hold}>
           {distance !== undefined && (
             <>
               <Icon glyph={circleDashed} size={14} colour={mutedColor} />
               <span aria-label={`${distance}. ${strings.distanceExplainer}`}>{distance}</span>
+              {tip && (
+                <span className={styles.tooltip} role="tooltip">
+                  {strings.distanceExplainer}
+                </span>
+              )}
             </>
           )}
         </span>
