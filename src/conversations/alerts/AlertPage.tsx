@@ -46,8 +46,8 @@ export function AlertPage({ alert, language, position, count }: AlertPageProps) 
             {alert.title}
           </h1>
           <ul className={styles.facts}>
-            {alertFacts(alert, language).map((fact) => (
-              <AlertDetailRow key={fact.text} icon={fact.icon} text={fact.text} highlighted={fact.highlighted} />
+            {alertFacts(alert, language).map((fact, index) => (
+              <AlertDetailRow key={index} icon={fact.icon} text={fact.text} highlighted={fact.highlighted} />
             ))}
           </ul>
           {body.lead !== undefined && <p className={styles.lead}>{body.lead}</p>}
