@@ -24,7 +24,7 @@ describe("string tables", () => {
       expect(typeof entry === "string" || typeof entry === "function", key).toBe(true);
       expect(sample(entry as Entry).trim(), key).not.toBe("");
     }
-    expect(entries.filter(([, e]) => typeof e === "function")).toHaveLength(39);
+    expect(entries.filter(([, e]) => typeof e === "function")).toHaveLength(40);
   });
 
   it("keeps both tables in the same entry order", () => {
