@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
@@ -53,5 +54,19 @@ describe("the task history", () => {
     expect(screen.getByRole("img", { name: "7" })).toBeTruthy();
     expect(screen.getByRole("img", { name: "0" })).toBeTruthy();
     expect(screen.getAllByRole("separator")).toHaveLength(2);
+  });
+});
+
+describe("under strict mode", () => {
+  it("asks once", async () => {
+    const service = holder(async () => ({ data: [] }));
+    render(
+      <StrictMode>
+        <TaskHistorySection service={service} userId="u1" strings={strings} />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(service.apiGet).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("No finished tasks yet.")).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import type { StringTable } from "../../core/i18n/string-table";
 import { Icon } from "../../ui/icons/Icon";
 import { star, starFill } from "../../ui/icons/glyphs";
@@ -17,19 +17,20 @@ export interface TaskHistorySectionProps {
 
 /** A person's finished tasks, loaded once per opening of the sheet. */
 export function TaskHistorySection({ service, userId, strings }: TaskHistorySectionProps) {
-  // The request is made once, with the state, and kept across rebuilds.
-  const [pending] = useState(() => fetchTaskHistory(service, userId));
+  // One request per section, kept across rebuilds (and across the double effects of strict mode).
+  const pending = useRef<Promise<readonly TaskHistoryEntry[]> | undefined>(undefined);
   const [result, setResult] = useState<HistoryResult>({ kind: "waiting" });
   useEffect(() => {
     let shown = true;
-    pending.then(
+    pending.current ??= fetchTaskHistory(service, userId);
+    pending.current.then(
       (entries) => shown && setResult({ kind: "done", entries }),
       () => shown && setResult({ kind: "failed" }),
     );
     return () => {
       shown = false;
     };
-  }, [pending]);
+  }, [service, userId]);
 
   switch (result.kind) {
     case "waiting":

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/strings";
@@ -25,9 +26,11 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(1));
 
 function show(post: Post, alerts = new ActiveAlertIds()): Promise<Post | undefined> {
   render(
-    <ActiveAlertsScope ids={alerts}>
-      <NavigatorHost navigator={navigator} />
-    </ActiveAlertsScope>,
+    <StrictMode>
+      <ActiveAlertsScope ids={alerts}>
+        <NavigatorHost navigator={navigator} />
+      </ActiveAlertsScope>
+    </StrictMode>,
   );
   let result!: Promise<Post | undefined>;
   act(() => {
@@ -43,6 +46,9 @@ const theirs = makePost({ id: "p1", title: "Lost cat", type: PostType.askHelp, a
 describe("someone else's post", () => {
   it("offers Block, Report and the conversation, which reads on once one exists", async () => {
     void show(theirs);
+    // Strict mode runs the page's effects twice; the page still asks once.
+    expect(script.of("fetchPost")).toHaveLength(1);
+    expect(script.of("fetchPostConversation")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Block this person" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Report" })).toBeTruthy();
     expect(screen.getByRole("button", { name: /Offer to help/ })).toBeTruthy();
