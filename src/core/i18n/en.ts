@@ -581,6 +581,7 @@ export const en: StringTable = Object.freeze({
   photoCaptionPlaceholder: "What's in this picture?",
   editorKeepEditing: "Try again",
   republishMore: (n: number) => `+${n}`,
+  clearDate: "Clear the date",
 
   // Location problems
   locationNeeded: "We need to know where you are to show what is nearby.",

@@ -576,6 +576,7 @@ export const id: StringTable = Object.freeze({
   photoCaptionPlaceholder: "Apa isi foto ini?",
   editorKeepEditing: "Coba lagi",
   republishMore: (n: number) => `+${n}`,
+  clearDate: "Hapus tanggal",
 
   // Location problems
   locationNeeded: "Kami perlu tahu lokasi Anda untuk menampilkan sekitar.",

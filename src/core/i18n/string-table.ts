@@ -597,6 +597,8 @@ export interface StringTable {
   readonly editorKeepEditing: string;
   /** The link that shows the hidden put-back-up entries; n is how many */
   readonly republishMore: (n: number) => string;
+  /** Accessible name of the button that empties a date row */
+  readonly clearDate: string;
 
   // Location problems
   readonly locationNeeded: string;

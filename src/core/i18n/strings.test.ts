@@ -19,7 +19,7 @@ describe("string tables", () => {
     ["id", id],
   ])("every %s entry is a non-empty text or a function giving one", (_name, table) => {
     const entries = Object.entries(table);
-    expect(entries).toHaveLength(422);
+    expect(entries).toHaveLength(423);
     for (const [key, entry] of entries) {
       expect(typeof entry === "string" || typeof entry === "function", key).toBe(true);
       expect(sample(entry as Entry).trim(), key).not.toBe("");
