@@ -157,3 +157,15 @@ test("a sign-in elsewhere ends the session with its notice; the next sign-in cle
   await expect(page.getByRole("textbox", { name: /email/i })).toBeVisible({ timeout: 10_000 });
   await expect(notice).toHaveCount(0);
 });
+
+test("an official alert at home comes before the tour, and the tour follows once it is read", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn, false);
+  const read = page.getByRole("button", { name: /I've read this/ });
+  await expect(read).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole("heading", { name: "What is around you" })).toHaveCount(0);
+  await snap(page, "shell-home-alert");
+  await read.click();
+  await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.alerts.acknowledged"))).toContain("p-alert");
+});

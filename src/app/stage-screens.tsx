@@ -12,6 +12,7 @@ import { info, notePencil } from "../ui/icons";
 import { EmptyState, CenteredFill } from "../ui/status";
 import type { AppShell } from "./app-shell";
 import { HomeShell, type HomeTabPages } from "./home/HomeShell";
+import { showTourWhenClear } from "./home/tour-when-clear";
 import { fetchUnreadTotal } from "./home/unread-total";
 import { LanguageScreen } from "./LanguageScreen";
 import { SplashScreen } from "./SplashScreen";
@@ -130,6 +131,7 @@ export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
           lifecycle={shell.lifecycle}
           onForegroundPush={(listener) => shell.push.onForeground(() => listener())}
           unreadTotal={() => fetchUnreadTotal(shell.api)}
+          showTour={showTourWhenClear(shell.navigator)}
         />
       );
   }

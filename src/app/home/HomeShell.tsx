@@ -4,7 +4,7 @@ import { stringsFor } from "../../core/i18n/strings";
 import type { PostType } from "../../core/records/post";
 import type { User } from "../../core/records/user";
 import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
-import { useFirstRunTour, type TourSeenStore } from "../../ui/tour";
+import { useFirstRunTour, type FirstRunTour, type TourHandle, type TourSeenStore } from "../../ui/tour";
 import { FloatingCreateButton } from "./FloatingCreateButton";
 import { HomeBottomBar } from "./HomeBottomBar";
 import { HomeHeader } from "./HomeHeader";
@@ -56,6 +56,8 @@ export interface HomeShellProps {
   readonly onForegroundPush: (listener: () => void) => Unsubscribe;
   /** The sum of unread messages over the person's conversations. */
   readonly unreadTotal: () => Promise<number>;
+  /** Shows the tour; by default over whatever is on screen. */
+  readonly showTour?: (tour: FirstRunTour) => TourHandle;
 }
 
 /** The home stage: header, three tab pages, the bottom bar and the new-post button. */
@@ -125,6 +127,7 @@ export function HomeShell(props: HomeShellProps) {
     createButtonAnchor,
     activitiesTabAnchor: activitiesAnchor,
     infoTabAnchor: infoAnchor,
+    ...(props.showTour ? { show: props.showTour } : {}),
   });
 
   const onTypeChanged = useCallback((type: PostType | undefined) => {
