@@ -87,6 +87,10 @@ test("a reader likes a post, answers its questionnaire, reports it and blocks it
 });
 
 test("the author of an ask-for-help post sorts the offers and assigns a helper", async ({ page, standIn, snap }) => {
+  // Agus once helped Budi and was given four stars for it.
+  const earlier = standIn.state.posts.get("p-help-budi")!;
+  earlier.assignment = { replierId: "u-agus", assignedAt: "2026-01-02T08:00:00Z", completedAt: "2026-01-02T10:00:00Z" };
+  earlier.ratings.set("u-budi", { stars: 4, at: "2026-01-02T11:00:00Z" });
   await openSignedIn(page, standIn);
   const title = "Tolong antar obat ke rumah Bu Ani";
   await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
@@ -95,6 +99,15 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
   const list = own.getByTestId("replies-list");
   await expect(list.getByText("Agus")).toBeVisible();
   await expect(own.getByText("Visible while you are here").or(own.getByText(/Hidden/))).toBeVisible();
+
+  // The task history of a replier opens in a sheet.
+  await list.getByRole("button", { name: /Last 5 tasks/ }).first().click();
+  const history = page.getByRole("dialog", { name: "Task history" });
+  await expect(history.getByText("Did it · for Budi Santoso")).toBeVisible();
+  await expect(history.getByRole("img", { name: "4" })).toBeVisible();
+  await snap(page, "post-detail-task-history");
+  await page.keyboard.press("Escape");
+  await expect(history).toBeHidden();
 
   await own.getByRole("tab", { name: "Cheapest" }).click();
   await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/posts/p-help/conversations")).map((r) => r.query)).toContainEqual(
