@@ -32,6 +32,8 @@ test("a first run goes from the language through the region gate and an e-mailed
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await noAlerts(standIn);
+  // The first-run tour over the feed has its own spec.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
   await reachSignIn(page);
   await snap(page, "sign-in-login");
 
@@ -92,6 +94,7 @@ test("registration leads to the welcome page and back to sign-in with the addres
   await page.getByRole("textbox", { name: "NAME" }).fill("  Wulan Sari ");
   await page.getByRole("textbox", { name: "EMAIL" }).fill(email);
   await page.getByRole("checkbox", { name: /I agree/ }).click();
+  await page.waitForTimeout(500);
   await snap(page, "sign-in-register");
   await page.getByRole("button", { name: "Create account", exact: true }).click();
 
