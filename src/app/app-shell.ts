@@ -6,12 +6,6 @@ import { AppLocale } from "../core/i18n/app-locale";
 import { Notifier } from "../core/notifier";
 import { PointsAwardHub, PointsReason, type PointsAward } from "../core/points/points-award-hub";
 import type { Session } from "../core/records/session";
-import type { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-store";
-import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
-import type { LocaleStore } from "../core/stores/locale-store";
-import type { PostTypesStore } from "../core/stores/post-types-store";
-import type { TourStore } from "../core/stores/tour-store";
-import type { SessionStore } from "../core/session/session-store";
 import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/lifecycle/port";
 import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
 import type { MeRepository } from "../account/me/me-repository";
@@ -37,17 +31,11 @@ import type {
   ReporterControl,
   ServiceFactories,
 } from "./shell-services";
+import type { AppScopeValue } from "./app-scope";
 import { Stage } from "./stage";
 
 /** The stores `main` makes once on the one preferences store. */
-export interface AppStores {
-  readonly locale: LocaleStore;
-  readonly session: SessionStore;
-  readonly featureFlags: FeatureFlagsStore;
-  readonly postTypes: PostTypesStore;
-  readonly tour: TourStore;
-  readonly acknowledgedAlerts: AcknowledgedAlertsStore;
-}
+export type AppStores = Omit<AppScopeValue, "pointsHub">;
 
 export interface AppShellDeps {
   readonly config: EnvironmentConfig;
