@@ -184,11 +184,14 @@ describe("sign-in", () => {
     const f = makeShellFixture({ preferences: english });
     await f.startUp();
     f.events.length = 0;
+    f.push.tap(pushTarget({ postId: "p1" }));
     f.push.registerFailure = new Error("no token");
     await f.shell.onSignedIn(session);
     expect(f.shell.stage).toBe(Stage.home);
     expect(f.secure.values.get("auth.token")).toBe("A2");
     expect(f.events).toEqual(["me.fetch", "alerts", "reporter.start", "push.register"]);
+    // The kept tap is opened all the same.
+    expect(f.opened).toEqual(["post:p1"]);
   });
 
   it("keeps a push tap made while signed out and opens it once home is reached", async () => {
