@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/app-locale";
-import type { Session } from "../../core/records/session";
+import { sessionFromJson, type Session } from "../../core/records/session";
 import { CodeEntryScreen, codeInText, formatCountdown, secondsUntil } from "./CodeEntryScreen";
 import { fakePlatform, renderPage, ScriptedAuthRepository, SESSION, type FakePlatform } from "./test-support";
 
@@ -173,12 +173,13 @@ describe("entering the code", () => {
     expect(shakes()).toBe("2");
   });
 
-  it("shows the fallback for a reply that could not be read", async () => {
-    const { auth, type } = setUp();
-    auth.verifyAnswers = [() => Promise.reject(new TypeError("bad reply"))];
+  it("hands on no session and shows the fallback for a reply without an access token", async () => {
+    const { auth, type, signedIn } = setUp();
+    auth.verifyAnswers = [() => Promise.resolve().then(() => sessionFromJson({ refresh_token: "r1" }))];
     type("123456");
     await settle();
     expect(screen.getByText("Could not sign in right now")).toBeInTheDocument();
+    expect(signedIn).toEqual([]);
   });
 });
 
