@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from "react";
+import type { StringTable } from "../../core/i18n/string-table";
+import type { PostQuotaReached } from "../../account/points/posting-quota";
+import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { LabeledField } from "../../ui/fields/LabeledField";
+import { coins, trash } from "../../ui/icons/glyphs";
+import type { Navigator, TypedRouteHandle } from "../../ui/nav/navigator";
+import { confirmSheet, pickImageSource, showAppSheet } from "../../ui/nav/sheets";
+import type { EditorDialogs } from "./editor-state";
+import { CAPTION_LIMIT } from "./editor-state";
+import { cutAt } from "./text-limit";
+import styles from "./PostEditorScreen.module.css";
+
+const captionFormatters = [cutAt(CAPTION_LIMIT)];
+
+function CaptionSheet({
+  strings,
+  initial,
+  sheet,
+  onText,
+}: {
+  strings: StringTable;
+  initial: string;
+  sheet: TypedRouteHandle<boolean>;
+  onText: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
+  const change = (next: string) => {
+    setText(next);
+    onText(next);
+  };
+  return (
+    <div className={styles.sheetBody}>
+      <LabeledField
+        label={strings.photoCaptionTitle}
+        hint={strings.photoCaptionPlaceholder}
+        value={text}
+        onChange={change}
+        inputRef={input}
+        maxLines={1}
+        capitalization="sentences"
+        inputAction="done"
+        formatters={captionFormatters}
+        onSubmitted={() => sheet.pop(true)}
+      />
+      <PrimaryButton label={strings.done} onPressed={() => sheet.pop(true)} />
+    </div>
+  );
+}
+
+/** The editor's questions, each as a sheet on the navigator. */
+export function editorDialogs(navigator: Navigator, strings: StringTable): EditorDialogs {
+  return {
+    pickSource: () => pickImageSource(navigator, strings),
+    confirmDiscard: () =>
+      confirmSheet(navigator, strings.editorIntro, strings.editorKeepEditing, strings.editorDiscard, trash, strings.editorDiscard, true),
+    confirmUsePoints: (failure: PostQuotaReached) =>
+      confirmSheet(
+        navigator,
+        strings.usePointQuestion(failure.pointCost, failure.points),
+        strings.notNow,
+        strings.usePoints(failure.pointCost),
+        coins,
+        strings.usePointTitle,
+      ),
+    editCaption: async (current: string) => {
+      let text = current;
+      const answer = await showAppSheet<boolean>(
+        navigator,
+        (sheet) => [<CaptionSheet key="caption" strings={strings} initial={current} sheet={sheet} onText={(t) => (text = t)} />],
+        current === "" ? strings.addCaption : strings.editCaption,
+      );
+      return answer === true ? text.trim() : undefined;
+    },
+  };
+}
