@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The WebView's own fetch streams bodies and sends binary uploads untouched.
     CapacitorHttp: { enabled: false },
+    // Google sign-in hands back Google's ID token only; Firebase is signed in by the JS SDK.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ["google.com"] },
   },
 };
 
