@@ -1,3 +1,8 @@
+import { enAccountStrings } from "./areas/account";
+import { enActivitiesStrings } from "./areas/activities";
+import { enAnnouncementsStrings } from "./areas/announcements";
+import { enChatStrings } from "./areas/chat";
+import { enConversationStrings } from "./areas/conversations";
 import type { StringTable } from "./string-table";
 
 /** "point" after exactly 1, "points" after any other count. */
@@ -6,6 +11,11 @@ function pointWord(n: number): string {
 }
 
 export const en: StringTable = Object.freeze({
+  ...enAccountStrings,
+  ...enActivitiesStrings,
+  ...enAnnouncementsStrings,
+  ...enChatStrings,
+  ...enConversationStrings,
   // Language choice
   languageContinue: "Continue",
   languageChangeLater: "You can change this any time in Settings",

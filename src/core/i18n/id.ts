@@ -1,7 +1,17 @@
+import { idAccountStrings } from "./areas/account";
+import { idActivitiesStrings } from "./areas/activities";
+import { idAnnouncementsStrings } from "./areas/announcements";
+import { idChatStrings } from "./areas/chat";
+import { idConversationStrings } from "./areas/conversations";
 import type { StringTable } from "./string-table";
 
 // Indonesian has one form for every count.
 export const id: StringTable = Object.freeze({
+  ...idAccountStrings,
+  ...idActivitiesStrings,
+  ...idAnnouncementsStrings,
+  ...idChatStrings,
+  ...idConversationStrings,
   // Language choice
   languageContinue: "Lanjutkan",
   languageChangeLater: "Bisa diubah kapan saja di Pengaturan",

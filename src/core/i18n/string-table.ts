@@ -1,9 +1,20 @@
+import type { AccountStrings } from "./areas/account";
+import type { ActivitiesStrings } from "./areas/activities";
+import type { AnnouncementsStrings } from "./areas/announcements";
+import type { ChatStrings } from "./areas/chat";
+import type { ConversationStrings } from "./areas/conversations";
+
 /**
  * Every text the app shows in its own words. Entries are grouped by the screen or feature that
  * reads them; several hold the same English text and are still separate, because each is read by
  * its own screen and the Indonesian may differ. Counts are written in plain digits.
  */
-export interface StringTable {
+export interface StringTable
+  extends AccountStrings,
+    ActivitiesStrings,
+    AnnouncementsStrings,
+    ChatStrings,
+    ConversationStrings {
   // Language choice
   /** Button that confirms the chosen language */
   readonly languageContinue: string;

@@ -1,10 +1,26 @@
 import { describe, expect, it } from "vitest";
+import { enAccountStrings } from "./areas/account";
+import { enActivitiesStrings } from "./areas/activities";
+import { enAnnouncementsStrings } from "./areas/announcements";
+import { enChatStrings } from "./areas/chat";
+import { enConversationStrings } from "./areas/conversations";
 import { en } from "./en";
 import { id } from "./id";
 import type { StringTable } from "./string-table";
 import { AppLocale, appLocaleForCode, stringsFor, stringsForScreen } from "./strings";
 
 type Entry = StringTable[keyof StringTable];
+
+// The feature areas keep their own texts; the counts below are of the main table.
+const areaKeys = new Set(
+  Object.keys({
+    ...enAccountStrings,
+    ...enActivitiesStrings,
+    ...enAnnouncementsStrings,
+    ...enChatStrings,
+    ...enConversationStrings,
+  }),
+);
 
 /** Calls a parameterised entry with sample arguments of the right kinds. */
 function sample(entry: Entry): string {
@@ -19,12 +35,13 @@ describe("string tables", () => {
     ["id", id],
   ])("every %s entry is a non-empty text or a function giving one", (_name, table) => {
     const entries = Object.entries(table);
-    expect(entries).toHaveLength(423);
     for (const [key, entry] of entries) {
       expect(typeof entry === "string" || typeof entry === "function", key).toBe(true);
       expect(sample(entry as Entry).trim(), key).not.toBe("");
     }
-    expect(entries.filter(([, e]) => typeof e === "function")).toHaveLength(40);
+    const main = entries.filter(([key]) => !areaKeys.has(key));
+    expect(main).toHaveLength(423);
+    expect(main.filter(([, e]) => typeof e === "function")).toHaveLength(40);
   });
 
   it("keeps both tables in the same entry order", () => {

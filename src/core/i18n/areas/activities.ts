@@ -1,0 +1,10 @@
+// Texts of the activities tab.
+// Each entry is a text (or a function making one) in both languages; the screens read them through
+// the app's StringTable, which takes these in.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ActivitiesStrings {}
+
+export const enActivitiesStrings: ActivitiesStrings = {};
+
+export const idActivitiesStrings: ActivitiesStrings = {};
