@@ -65,6 +65,16 @@ describe("CodeInput", () => {
     expect(boxes.map((b) => b.getAttribute("data-active"))).toEqual(["false", "false", "true", "false", "false", "false"]);
   });
 
+  it("brings the keyboard back on a return to the foreground, only while it has the focus", () => {
+    const { input, platform } = renderInput({});
+    const before = platform.keyboard.shows;
+    platform.lifecycle.emit("resumed");
+    expect(platform.keyboard.shows).toBe(before);
+    input.focus();
+    platform.lifecycle.emit("resumed");
+    expect(platform.keyboard.shows).toBe(before + 1);
+  });
+
   it("takes no typing while disabled", () => {
     const changes: string[] = [];
     const { input } = renderInput({ enabled: false, onChanged: (t) => changes.push(t) });
