@@ -124,6 +124,17 @@ describe("session end", () => {
     expect(f.shell.stage).toBe(Stage.login);
   });
 
+  it("lets the splash hand over by itself when the session ends during the start-up load", async () => {
+    const f = makeShellFixture({ preferences: english, secure: signedIn });
+    f.shell.attach();
+    await f.shell.bootstrap();
+    f.shell.endSession();
+    await f.settle();
+    expect(f.shell.stage).toBe(Stage.splash);
+    f.shell.leaveSplash();
+    expect(f.shell.stage).toBe(Stage.login);
+  });
+
   it("does nothing without a session", async () => {
     const f = makeShellFixture({ preferences: english });
     await f.startUp();

@@ -465,12 +465,10 @@ export class AppShell extends Notifier {
       this.forgetSessionState();
       await this.stores.session.clearSession();
       this.navigator.popToFirst();
-      if (this.attached) {
-        this.setStage(Stage.login, () => {
-          this.email = undefined;
-          this.requestAgainAction = undefined;
-        });
-      }
+      this.email = undefined;
+      this.requestAgainAction = undefined;
+      // The splash hands over by itself once its load is done, and then picks login.
+      if (this.attached && this.currentStage !== Stage.splash) this.setStage(Stage.login);
     } finally {
       this.sessionEnding = false;
     }
