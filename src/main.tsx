@@ -5,11 +5,12 @@ import { HttpAuthRepository } from "./account/auth/auth-repository";
 import { createGoogleSignInService } from "./account/google/google-config";
 import { HttpMeRepository } from "./account/me/me-repository";
 import { AppRoot } from "./app/AppRoot";
+import { preloadStageScreens } from "./app/stage-screens";
 import { AppShell, type AppStores } from "./app/app-shell";
 import { openInterimProfilePage } from "./app/interim-profile-page";
 import { PlatformOnlyPushService } from "./app/off-push-service";
 import { showPushTargetErrorSheet } from "./app/push-target-error";
-import { HttpAlertsService, showPendingAlerts } from "./conversations/alerts";
+import { HttpAlertsService } from "./conversations/alerts/alerts-service";
 import { HttpChatService } from "./conversations/chat/chat-service";
 import { buildEnvironmentConfig } from "./core/config";
 import { AcknowledgedAlertsStore } from "./core/stores/acknowledged-alerts-store";
@@ -30,7 +31,6 @@ import { FirebaseStarter } from "./platform/push/start-firebase";
 import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
 import { openSecureStorage } from "./platform/secure-storage/capacitor";
 import { openSystemBars } from "./platform/status-bar/capacitor";
-import { openPostDetail } from "./posts/detail";
 import { HttpPostInteractions } from "./posts/interactions/post-interactions";
 import { DeviceLocationService, LocationReporter } from "./posts/location";
 import { HttpRegionRepository } from "./posts/region/region-repository";
@@ -87,11 +87,12 @@ async function main(): Promise<void> {
       alertsService: (api) => new HttpAlertsService(api),
       push: () => new PlatformOnlyPushService(firebase.startFirebase),
     },
-    walkPendingAlerts: (host) => showPendingAlerts(host, haptics),
+    walkPendingAlerts: async (host) => (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
     openProfilePage: openInterimProfilePage,
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
+        const { openPostDetail } = await import("./posts/detail");
         await app.navigator.push(openPostDetail(post, app.locale, app.postsRepository, app.chatService, app.postInteractions));
       },
       // Conversations open from a notification once the conversation screen exists.
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
       </AuthPlatformProvider>
     </StrictMode>,
   );
+  preloadStageScreens().catch((error: unknown) => log.log(`start-up: could not preload the later stages: ${String(error)}`));
 }
 
 void main();
