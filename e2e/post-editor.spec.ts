@@ -1,0 +1,128 @@
+// Writing posts through the editor, from the home screen's new-post button.
+import { deflateSync } from "node:zlib";
+import type { Page } from "@playwright/test";
+import { expect, test, type StandInHandle } from "./support/fixtures";
+import { signInThroughUi } from "./support/sign-in";
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small PNG of one colour, so the tiles and the card have a real picture to show. */
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** No official alert and no first-run tour in front of the editor. */
+async function quietHome(page: Page, standIn: StandInHandle): Promise<void> {
+  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "New post" }).click();
+  await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
+}
+
+async function writeListing(page: Page, title: string): Promise<void> {
+  await page.getByRole("radio", { name: "Marketplace" }).click();
+  await page.getByRole("textbox", { name: "TITLE" }).fill(title);
+  await page.getByRole("textbox", { name: "Price (Rp)" }).pressSequentially("1500000");
+  await expect(page.getByRole("textbox", { name: "Price (Rp)" })).toHaveValue("1.500.000");
+  await page.getByRole("textbox", { name: "BODY" }).fill("Masih kokoh, tinggal ambil sendiri di Cihapit.");
+}
+
+test("a listing with two pictures and a price goes to the top of the feed", async ({ page, standIn, snap }) => {
+  await quietHome(page, standIn);
+  await signInThroughUi(page, standIn);
+  await openEditor(page);
+  await writeListing(page, "Meja kayu jati");
+
+  await page.getByRole("button", { name: "Add a photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from gallery" }).click();
+  await (await chooser).setFiles([
+    { name: "meja-depan.png", mimeType: "image/png", buffer: solidPng(120, 90, [205, 255, 0]) },
+    { name: "meja-samping.png", mimeType: "image/png", buffer: solidPng(120, 90, [92, 232, 216]) },
+  ]);
+  await expect(page.getByText("2 of 5 pictures")).toBeVisible();
+  await expect(page.getByTestId("photo-tile")).toHaveCount(2);
+  await snap(page, "post-editor-listing");
+
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "New post" })).toBeHidden({ timeout: 15_000 });
+
+  const [created] = await standIn.requestsTo("POST", "/api/v1/posts");
+  expect(created?.body).toMatchObject({ type: "marketplace", title: "Meja kayu jati", price: 1500000, days: 1 });
+  const uploads = (await standIn.requests()).filter((r) => r.method === "POST" && /^\/api\/v1\/posts\/[^/]+\/images$/.test(r.path));
+  expect(uploads.map((r) => [r.status, r.query])).toEqual([
+    [200, { position: "0" }],
+    [200, { position: "1" }],
+  ]);
+
+  const first = page.getByRole("article").first();
+  await expect(first).toContainText("Meja kayu jati", { timeout: 15_000 });
+  await expect(first).toContainText("1.500.000");
+  await expect(first.locator("img").first()).toBeVisible();
+  await snap(page, "post-editor-in-feed");
+});
+
+test("a post beyond the daily allowance that points cannot cover shows why", async ({ page, standIn, snap }) => {
+  await quietHome(page, standIn);
+  const email = "quota.e2e@example.com";
+  const session = await standIn.seedSession(email);
+  for (let i = 0; i < 5; i++) {
+    const reply = await standIn.api(session, "POST", "/api/v1/posts", {
+      type: "general_information",
+      title: `Kabar ${i}`,
+      content: "Info warga.",
+      at: { latitude: -6.9175, longitude: 107.6191, accuracy_m: 10, source: "gps", is_mocked: false, reported_at: new Date().toISOString() },
+    });
+    expect(reply.status).toBe(200);
+  }
+  const person = [...standIn.state.users.values()].find((u) => u.email === email)!;
+  person.points = 0;
+  person.boughtPoints = 0;
+
+  await signInThroughUi(page, standIn, { email });
+  await openEditor(page);
+  await expect(page.getByText("You have used all your posts")).toBeVisible();
+  await page.getByRole("radio", { name: "General information" }).click();
+  await page.getByRole("textbox", { name: "TITLE" }).fill("Satu lagi");
+  await page.getByRole("textbox", { name: "BODY" }).fill("Masih ada kabar.");
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+
+  const notice = page.getByRole("alert").filter({ hasText: "This costs 1 point and you have 0" });
+  await expect(notice).toContainText(/You have used all your posts\. You can post again in .+\. This costs 1 point and you have 0\. Ask a friend/);
+  await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
+  await snap(page, "post-editor-quota");
+});
