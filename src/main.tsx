@@ -8,7 +8,7 @@ import { AppRoot } from "./app/AppRoot";
 import { preloadStageScreens } from "./app/stage-screens";
 import { AppShell, type AppStores } from "./app/app-shell";
 import { openInterimProfilePage } from "./app/interim-profile-page";
-import { PlatformOnlyPushService } from "./app/off-push-service";
+import { PlatformOnlyPushService } from "./app/platform-only-push-service";
 import { showPushTargetErrorSheet } from "./app/push-target-error";
 import { HttpAlertsService } from "./conversations/alerts/alerts-service";
 import { HttpChatService } from "./conversations/chat/chat-service";
