@@ -54,4 +54,32 @@ describe("StageSwitch", () => {
     expect(screen.queryByText("login 1 #1")).toBeNull();
     expect(mounts).toBe(2);
   });
+
+  it("mounts a fresh screen for a stage shown again while its old one still fades out", () => {
+    mounts = 0;
+    const view = render(
+      <StageSwitch stage="login">
+        <Counter name="login" />
+      </StageSwitch>,
+    );
+    act(() => screen.getByRole("button").click());
+    view.rerender(
+      <StageSwitch stage="signUp">
+        <Counter name="signUp" />
+      </StageSwitch>,
+    );
+    act(() => vi.advanceTimersByTime(100));
+    view.rerender(
+      <StageSwitch stage="login">
+        <Counter name="login" />
+      </StageSwitch>,
+    );
+    // The old login screen is still fading; the one shown is new, not the old instance brought back.
+    expect(screen.getByRole("button", { name: "login 0 #3" })).toBeInTheDocument();
+    expect(screen.getByText("login 1 #1")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(420));
+    expect(screen.queryByText("login 1 #1")).toBeNull();
+    expect(screen.queryByText(/signUp/)).toBeNull();
+    expect(screen.getByRole("button", { name: "login 0 #3" })).toBeInTheDocument();
+  });
 });

@@ -4,6 +4,8 @@ import styles from "./StageSwitch.module.css";
 
 interface Layer {
   readonly stage: string;
+  /** One per showing of a stage: coming back to a stage while its old screen fades out mounts a new one. */
+  readonly key: number;
   readonly node: ReactNode;
 }
 
@@ -14,20 +16,22 @@ export interface StageSwitchProps {
 }
 
 /**
- * Cross-fades between the shell's stages over 420 ms on the app curve. Each stage's screen sits
- * in a layer keyed by its stage, so a re-render for any other reason keeps the screen's state, and
- * a leaving screen stays the same instance while it fades out.
+ * Cross-fades between the shell's stages over 420 ms on the app curve. Each showing of a stage sits
+ * in a layer of its own key, so a re-render for any other reason keeps the screen's state, a leaving
+ * screen stays the same instance while it fades out, and a stage shown again gets a fresh screen.
  */
 export function StageSwitch({ stage, children }: StageSwitchProps) {
   const [shown, setShown] = useState(stage);
+  const [shownKey, setShownKey] = useState(0);
   const [leaving, setLeaving] = useState<readonly Layer[]>([]);
   const [switched, setSwitched] = useState(false);
   const lastNode = useRef<ReactNode>(children);
 
   if (stage !== shown) {
-    const old: Layer = { stage: shown, node: lastNode.current };
-    setLeaving((layers) => [...layers.filter((l) => l.stage !== stage && l.stage !== old.stage), old]);
+    const old: Layer = { stage: shown, key: shownKey, node: lastNode.current };
+    setLeaving((layers) => [...layers, old]);
     setShown(stage);
+    setShownKey((k) => k + 1);
     setSwitched(true);
   }
 
@@ -41,14 +45,14 @@ export function StageSwitch({ stage, children }: StageSwitchProps) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const layers = [...leaving.filter((l) => l.stage !== shown), { stage: shown, node: children }];
+  const layers: Layer[] = [...leaving, { stage: shown, key: shownKey, node: children }];
   return (
     <div className={styles.switch}>
       {layers.map((layer) => {
-        const current = layer.stage === shown;
+        const current = layer.key === shownKey;
         return (
           <div
-            key={layer.stage}
+            key={layer.key}
             className={styles.layer}
             data-stage={layer.stage}
             data-phase={current ? (switched ? "entering" : "shown") : "leaving"}
