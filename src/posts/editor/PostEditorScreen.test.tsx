@@ -136,4 +136,20 @@ describe("post editor screen", () => {
     expect(screen.getByText("4 of 5 pictures")).toBeInTheDocument();
     expect(live("button", "Add a photo")).toBeInTheDocument();
   });
+
+  it("adds a trimmed caption through its sheet, then offers to edit it", async () => {
+    const { picker } = setUp();
+    picker.galleryAnswers.push([fakePicture("1.png")]);
+    fireEvent.click(live("button", "Add a photo"));
+    fireEvent.click(await screen.findByRole("button", { name: "Choose from gallery" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Add caption" }));
+    const sheet = await screen.findByRole("dialog", { name: "Add caption" });
+    fireEvent.change(within(sheet).getByLabelText("Photo caption"), { target: { value: "  Pintu depan " } });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Done" }));
+    const edit = await screen.findByRole("button", { name: "Edit caption" });
+    expect(edit).toHaveAttribute("data-filled", "true");
+    fireEvent.click(edit);
+    const again = await screen.findByRole("dialog", { name: "Edit caption" });
+    expect(within(again).getByLabelText("Photo caption")).toHaveValue("Pintu depan");
+  });
 });
