@@ -96,9 +96,8 @@ test("a listing with two pictures and a price goes to the top of the feed", asyn
   await snap(page, "post-editor-in-feed");
 });
 
-test("a post beyond the daily allowance that points cannot cover shows why", async ({ page, standIn, snap }) => {
-  await quietHome(page, standIn);
-  const email = "quota.e2e@example.com";
+/** A person who has written five posts today through the API. */
+async function allowanceUsedUp(standIn: StandInHandle, email: string) {
   const session = await standIn.seedSession(email);
   for (let i = 0; i < 5; i++) {
     const reply = await standIn.api(session, "POST", "/api/v1/posts", {
@@ -109,20 +108,53 @@ test("a post beyond the daily allowance that points cannot cover shows why", asy
     });
     expect(reply.status).toBe(200);
   }
-  const person = [...standIn.state.users.values()].find((u) => u.email === email)!;
+  return [...standIn.state.users.values()].find((u) => u.email === email)!;
+}
+
+async function writeNews(page: Page): Promise<void> {
+  await page.getByRole("radio", { name: "General information" }).click();
+  await page.getByRole("textbox", { name: "TITLE" }).fill("Satu lagi");
+  await page.getByRole("textbox", { name: "BODY" }).fill("Masih ada kabar.");
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+}
+
+test("a post beyond the daily allowance that points cannot cover shows why", async ({ page, standIn, snap }) => {
+  await quietHome(page, standIn);
+  const email = "quota.e2e@example.com";
+  const person = await allowanceUsedUp(standIn, email);
   person.points = 0;
   person.boughtPoints = 0;
 
   await signInThroughUi(page, standIn, { email });
   await openEditor(page);
   await expect(page.getByText("You have used all your posts")).toBeVisible();
-  await page.getByRole("radio", { name: "General information" }).click();
-  await page.getByRole("textbox", { name: "TITLE" }).fill("Satu lagi");
-  await page.getByRole("textbox", { name: "BODY" }).fill("Masih ada kabar.");
-  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await writeNews(page);
 
   const notice = page.getByRole("alert").filter({ hasText: "This costs 1 point and you have 0" });
   await expect(notice).toContainText(/You have used all your posts\. You can post again in .+\. This costs 1 point and you have 0\. Ask a friend/);
   await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
   await snap(page, "post-editor-quota");
+});
+
+test("a post beyond the allowance can be paid with a point, sent again as the same post", async ({ page, standIn, snap }) => {
+  await quietHome(page, standIn);
+  const email = "points.e2e@example.com";
+  await allowanceUsedUp(standIn, email);
+
+  await signInThroughUi(page, standIn, { email });
+  await openEditor(page);
+  await writeNews(page);
+  const sheet = page.getByRole("dialog", { name: "Use a point to post?" });
+  await expect(sheet).toContainText(/Spend 1 point to post this one anyway\? You have \d+ points\./);
+  await snap(page, "post-editor-use-point");
+  await sheet.getByRole("button", { name: "Use 1 point" }).click();
+  await expect(page.getByRole("heading", { name: "New post" })).toBeHidden({ timeout: 15_000 });
+
+  const attempts = (await standIn.requestsTo("POST", "/api/v1/posts")).slice(-2);
+  expect(attempts.map((r) => r.status)).toEqual([403, 200]);
+  const [first, second] = attempts.map((r) => r.body as Record<string, unknown>);
+  expect(first!.use_points).toBeUndefined();
+  expect(second!.use_points).toBe(true);
+  expect(second!.client_request_id).toBe(first!.client_request_id);
+  expect(first!.client_request_id).toMatch(/^[0-9a-f]{32}$/);
 });
