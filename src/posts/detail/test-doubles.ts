@@ -1,6 +1,7 @@
 // Test support: services of the post detail whose answers each test gives by hand.
 import type { ApiClient } from "../../core/api/client";
 import type { ChatService, TaskState } from "../../conversations/chat/chat-service";
+import { ChatServiceStub } from "../../conversations/chat/chat-service-stub";
 import type { Conversation } from "../../core/records/conversation";
 import type { AudienceKind, Poll, PollAnswer, Post, ReportReason } from "../../core/records/post";
 import type { BlockEntry, PostInteractions } from "../interactions/post-interactions";
@@ -74,9 +75,11 @@ export class ScriptedPosts implements PostsRepository {
   }
 }
 
-export class ScriptedChats implements ChatService {
+export class ScriptedChats extends ChatServiceStub implements ChatService {
   readonly api = noApi;
-  constructor(readonly script: Script) {}
+  constructor(readonly script: Script) {
+    super();
+  }
   fetchPostConversation(postId: string): Promise<Conversation | undefined> {
     return this.script.call("fetchPostConversation", postId);
   }
