@@ -6,7 +6,7 @@ import type { Conversation } from "../../core/records/conversation";
 import type { AudienceKind, Poll, PollAnswer, Post, ReportReason } from "../../core/records/post";
 import type { BlockEntry, PostInteractions } from "../interactions/post-interactions";
 import type { AudienceEntry } from "../repository/audience-entry";
-import type { NearbyPage, PostsRepository } from "../repository/posts-repository";
+import type { ActivityPostsKind, NearbyPage, PostsRepository } from "../repository/posts-repository";
 import type { PostingQuota } from "../../account/points/posting-quota";
 import type { SummaryDraft } from "./summary-draft";
 
@@ -69,6 +69,12 @@ export class ScriptedPosts implements PostsRepository {
   }
   answerPoll(postId: string, answers: readonly PollAnswer[]): Promise<Poll | undefined> {
     return this.script.call("answerPoll", postId, answers);
+  }
+  fetchActivityPosts(kind: ActivityPostsKind): Promise<readonly Post[]> {
+    return this.script.call("fetchActivityPosts", kind);
+  }
+  deletePost(postId: string): Promise<void> {
+    return this.script.call("deletePost", postId);
   }
   updatePost(postId: string, draft: SummaryDraft): Promise<Post> {
     return this.script.call("updatePost", postId, draft);

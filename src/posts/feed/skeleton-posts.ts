@@ -2,7 +2,7 @@ import { makePost, PostType, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 
 // Made-up posts drawn under the loading effect; never sent. Always these Indonesian texts.
-const placeholders: readonly (readonly [string, string])[] = [
+export const placeholders: readonly (readonly [string, string])[] = [
   ["Kerja bakti minggu ini", "Mulai jam tujuh pagi di balai warga, bawa alat seadanya."],
   ["Kucing oren nyasar di gang tiga", "Sudah dua hari berkeliaran di sekitar pos ronda."],
   ["Lowongan penjaga toko", "Shift pagi, hari Senin sampai Jumat."],

@@ -92,6 +92,10 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
 
+/** The person's own lists of posts, each served by its own endpoint. */
+export const ActivityPostsKind = { mine: "mine", liked: "liked", history: "history" } as const;
+export type ActivityPostsKind = (typeof ActivityPostsKind)[keyof typeof ActivityPostsKind];
+
 /** The client of the server's post endpoints. */
 export interface PostsRepository {
   fetchNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage>;
@@ -106,6 +110,10 @@ export interface PostsRepository {
   reportPost(postId: string, reason: ReportReason, note: string): Promise<void>;
   /** The questionnaire as the server has it after the answers; none when the reply holds none. */
   answerPoll(postId: string, answers: readonly PollAnswer[]): Promise<Poll | undefined>;
+  /** The person's posts, liked posts or post history. */
+  fetchActivityPosts(kind: ActivityPostsKind): Promise<readonly Post[]>;
+  /** Deletes an own post for good; completes when the server took it. */
+  deletePost(postId: string): Promise<void>;
 }
 
 type NearbyBody = {
@@ -186,6 +194,14 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
   async answerPoll(postId: string, answers: readonly PollAnswer[]): Promise<Poll | undefined> {
     const reply = await this.api.apiPost(postPath(postId, "answers"), pollAnswersBody(answers));
     return isJsonObject(reply.data) ? pollFromJson(reply.data) : undefined;
+  }
+
+  async fetchActivityPosts(kind: ActivityPostsKind): Promise<readonly Post[]> {
+    return postsFromReply(await this.api.apiGet(`/api/v1/posts/${kind}`), "data");
+  }
+
+  async deletePost(postId: string): Promise<void> {
+    await this.api.apiDelete(postPath(postId));
   }
 
   // The write side lives with the editor's submission code.

@@ -1,0 +1,224 @@
+import { useEffect, useState, type CSSProperties } from "react";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import type { StringTable } from "../../core/i18n/string-table";
+import { stringsFor } from "../../core/i18n/strings";
+import { useNotifier } from "../../core/notifier";
+import { AudienceKind, type Post } from "../../core/records/post";
+import type { ChatService } from "../../conversations/chat/chat-service";
+import type { AppLifecycle } from "../../platform/lifecycle/port";
+import { ActivityPostTile } from "../../posts/activity";
+import { showPostAudience } from "../../posts/audience";
+import { PostCard } from "../../posts/card/PostCard";
+import type { ConversationRouteFactory } from "../../posts/detail/post-detail-state";
+import { openPostEditor } from "../../posts/editor";
+import type { PostInteractions } from "../../posts/interactions/post-interactions";
+import type { PostsRepository } from "../../posts/repository/posts-repository";
+import type { IconGlyph } from "../../ui/icons/glyph";
+import { archive, chatCircle, eyeSlash, heart, notePencil, trash } from "../../ui/icons/glyphs";
+import { UnderlineTab } from "../../ui/choice/controls";
+import { navBarInsetCss } from "../../ui/nav/insets";
+import { useNavigator } from "../../ui/nav/NavigatorHost";
+import type { Navigator } from "../../ui/nav/navigator";
+import { PullToRefresh } from "../../ui/nav/PullToRefresh";
+import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
+import { BusyBar } from "../../ui/page/BusyBar";
+import { Panel } from "../../ui/page/Panel";
+import { NavRow } from "../../ui/page/rows";
+import { SkeletonList } from "../../ui/status/skeleton";
+import { CenteredFill, EmptyState, ErrorNotice, LoadingOverlay } from "../../ui/status/status";
+import { limeAccent, surfaceColor } from "../../ui/theme/tokens";
+import { ActivitiesState, ActivityList, ACTIVITY_LISTS, type ActivitiesPrompts } from "./activities-state";
+import { ConversationRow } from "./ConversationRow";
+import { skeletonConversation, skeletonPost } from "./skeleton-items";
+import styles from "./ActivitiesTab.module.css";
+
+export interface ActivitiesTabProps {
+  locale: AppLocale;
+  posts: PostsRepository;
+  chats: ChatService;
+  interactions: PostInteractions;
+  /** The signed-in person's name from the stored profile, handed to the conversation screen. */
+  viewerName?: string | undefined;
+  /** An own post was taken down, put back up, edited or deleted. */
+  onPostsChanged: () => void;
+  /** Foreground and background: a return to the app refreshes the list. */
+  lifecycle?: Pick<AppLifecycle, "onStateChange"> | undefined;
+  /** The conversation screen's route; while the app has none, rows of "Replied" open nothing. */
+  conversationRoute?: ConversationRouteFactory | undefined;
+}
+
+interface ListLook {
+  label: (s: StringTable) => string;
+  empty: (s: StringTable) => string;
+  icon: IconGlyph;
+}
+
+const looks: Readonly<Record<ActivityList, ListLook>> = {
+  mine: { label: (s) => s.activitiesMine, empty: (s) => s.activitiesMineEmpty, icon: notePencil },
+  liked: { label: (s) => s.activitiesLiked, empty: (s) => s.activitiesLikedEmpty, icon: heart },
+  discussed: { label: (s) => s.activitiesReplied, empty: (s) => s.activitiesRepliedEmpty, icon: chatCircle },
+  history: { label: (s) => s.activitiesHistory, empty: (s) => s.activitiesHistoryEmpty, icon: archive },
+};
+
+const noop = () => {};
+
+function prompts(navigator: Navigator, props: ActivitiesTabProps, strings: StringTable): ActivitiesPrompts {
+  const { locale, posts, chats, viewerName, conversationRoute } = props;
+  return {
+    confirmTakeDown: () =>
+      confirmSheet(navigator, strings.takeDownConfirm, strings.keepIt, strings.takeDown, eyeSlash, strings.takeDown),
+    confirmDelete: () =>
+      confirmSheet(navigator, strings.deletePostConfirm, strings.keepIt, strings.delete, trash, strings.delete, true),
+    chooseRepublishDays: () =>
+      showAppSheet<number>(
+        navigator,
+        (sheet) => [<RepublishDaysChoice key="days" strings={strings} onChoose={(days) => sheet.pop(days)} />],
+        strings.republishQuestion,
+        strings.republishNote,
+      ),
+    editPost: (post) => navigator.push(openPostEditor(locale, posts, { post })),
+    openConversation:
+      conversationRoute === undefined
+        ? undefined
+        : async (post, conversation) => {
+            const route = conversationRoute(locale, chats, post, conversation, viewerName);
+            if (route) await navigator.push(route);
+          },
+  };
+}
+
+/** The two lifetimes a post can be put back up for. */
+export function RepublishDaysChoice({ strings, onChoose }: { strings: StringTable; onChoose: (days: number) => void }) {
+  return (
+    <div className={styles.daysPlace}>
+      <Panel colour={surfaceColor} radius={14}>
+        <NavRow title={strings.lifetime24Hours} onTap={() => onChoose(1)} />
+        <div className={styles.daysHairline} />
+        <NavRow title={strings.lifetime3Days} onTap={() => onChoose(3)} />
+      </Panel>
+    </div>
+  );
+}
+
+/** The home shell's second page: the person's posts, liked posts, conversations and post history. */
+export function ActivitiesTab(props: ActivitiesTabProps) {
+  const { locale, posts, chats, interactions } = props;
+  const navigator = useNavigator();
+  const strings = stringsFor(locale);
+  const config = {
+    locale,
+    posts,
+    fetchConversations: () => chats.fetchConversations(),
+    onPostsChanged: props.onPostsChanged,
+    lifecycle: props.lifecycle,
+    prompts: prompts(navigator, props, strings),
+  };
+  const [state] = useState(() => new ActivitiesState(config));
+  useNotifier(state);
+  useEffect(() => {
+    state.updateConfig(config);
+  });
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const list = state.list;
+  const look = looks[state.kind];
+  const listStyle = { "--list-bottom": navBarInsetCss(true) } as CSSProperties;
+  const detail = { posts, chats, interactions, replaceActivityPost: (post: Post) => state.replaceActivityPost(post) };
+
+  let content;
+  if (list.kind === "loading") {
+    content = (
+      <SkeletonList
+        label={strings.loading}
+        itemBuilder={(i) =>
+          state.kind === ActivityList.discussed ? (
+            <ConversationRow conversation={skeletonConversation(i)} locale={locale} onTap={noop} />
+          ) : (
+            <PostCard post={skeletonPost(i)} locale={locale} onOpen={noop} />
+          )
+        }
+      />
+    );
+  } else if (list.kind === "failed") {
+    content = (
+      <CenteredFill divisor={4}>
+        <ErrorNotice message={list.message} retryLabel={strings.feedTryAgain} onRetry={() => void state.loadActivities()} />
+      </CenteredFill>
+    );
+  } else if ((list.kind === "posts" ? list.posts.length : list.conversations.length) === 0) {
+    content = (
+      <CenteredFill divisor={4}>
+        <EmptyState icon={look.icon} title={look.empty(strings)} tint={limeAccent} />
+      </CenteredFill>
+    );
+  } else if (list.kind === "posts") {
+    const anyRepublishRunning = state.republishingPostId !== undefined;
+    const anyTakeDownRunning = state.takingDownPostId !== undefined;
+    content = (
+      <div className={styles.list} style={listStyle} data-testid="activities-posts">
+        {list.posts.map((post) => (
+          <ActivityPostTile
+            key={post.id}
+            post={post}
+            locale={locale}
+            deleting={state.deletingPostId === post.id}
+            takingDown={state.takingDownPostId === post.id}
+            republishing={state.republishingPostId === post.id}
+            anyRepublishRunning={anyRepublishRunning}
+            anyTakeDownRunning={anyTakeDownRunning}
+            detail={detail}
+            onLike={() => void state.toggleActivityLike(post)}
+            onShowViewers={() => showPostAudience(navigator, { locale, posts }, post, AudienceKind.viewers)}
+            onShowLikers={() => showPostAudience(navigator, { locale, posts }, post, AudienceKind.likers)}
+            onRepublish={() => void state.republishActivityPost(post)}
+            onTakeDown={() => void state.takeDownActivityPost(post)}
+            onEdit={() => void state.editActivityPost(post)}
+            onDelete={() => void state.deleteActivityPost(post)}
+          />
+        ))}
+      </div>
+    );
+  } else {
+    content = (
+      <div className={styles.list} style={listStyle} data-testid="activities-conversations">
+        {list.conversations.map((conversation) => (
+          <ConversationRow
+            key={conversation.id}
+            conversation={conversation}
+            locale={locale}
+            onTap={() => void state.openActivityConversation(conversation)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <LoadingOverlay busy={state.deletingPostId !== undefined}>
+      <div className={styles.tab}>
+        <div className={styles.strip} role="tablist" aria-label={strings.tabActivities}>
+          {ACTIVITY_LISTS.map((kind) => (
+            <UnderlineTab
+              key={kind}
+              label={looks[kind].label(strings)}
+              icon={looks[kind].icon}
+              tint={limeAccent}
+              dot={false}
+              selected={kind === state.kind}
+              onTap={() => state.selectActivityKind(kind)}
+            />
+          ))}
+        </div>
+        <BusyBar busy={state.refreshing} label={strings.loading} />
+        <div className={styles.listArea}>
+          <PullToRefresh onRefresh={() => state.loadActivities(true)} label={strings.loading}>
+            {content}
+          </PullToRefresh>
+        </div>
+      </div>
+    </LoadingOverlay>
+  );
+}
