@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { InvalidPathSegment } from "../../core/api/paths";
+import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { RecordFormatError } from "../../core/records/json";
+import type { PostType } from "../../core/records/post";
+import { loopbackApiClient } from "../../posts/repository/test-api";
+import { HttpNotificationPreferencesRepository } from "./notification-preferences-repository";
+
+let server: TestServer | undefined;
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function repositoryAnswering(status: number, body?: unknown): Promise<HttpNotificationPreferencesRepository> {
+  server = await startTestServer((_request, response) => replyJson(response, status, body));
+  return new HttpNotificationPreferencesRepository(loopbackApiClient(server.base, () => "T1"));
+}
+
+describe("fetchNotificationPreferences", () => {
+  it("reads the list in the server's order, an unknown type as general information", async () => {
+    const repository = await repositoryAnswering(200, {
+      data: [{ type: "event", enabled: true }, { type: "lottery", enabled: true }, { type: "ask_help" }],
+    });
+    await expect(repository.fetchNotificationPreferences()).resolves.toEqual([
+      { type: "event", enabled: true },
+      { type: "general_information", enabled: true },
+      { type: "ask_help", enabled: false },
+    ]);
+    expect(server?.requests[0]).toMatchObject({ method: "GET", path: "/api/v1/me/notification-preferences" });
+    expect(server?.requests[0]?.headers.authorization).toBe("Bearer T1");
+  });
+
+  it.each([{}, { data: null }])("reads %j as an empty list", async (body) => {
+    const repository = await repositoryAnswering(200, body);
+    await expect(repository.fetchNotificationPreferences()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ["data that is not a list", { data: { event: true } }, RecordFormatError],
+    ["an element that is not an object", { data: [{ type: "event", enabled: true }, "event"] }, RecordFormatError],
+    ["a text flag", { data: [{ type: "event", enabled: "true" }] }, RecordFormatError],
+    ["a numeric type", { data: [{ type: 2, enabled: true }] }, RecordFormatError],
+  ])("fails on %s", async (_label, body, failure) => {
+    const repository = await repositoryAnswering(200, body);
+    await expect(repository.fetchNotificationPreferences()).rejects.toBeInstanceOf(failure);
+  });
+});
+
+describe("fetchQuotaNotification", () => {
+  it.each([
+    [{ data: { enabled: true } }, true],
+    [{ data: { enabled: false } }, false],
+    [{ data: { enabled: "true" } }, false],
+    [{ data: { enabled: 1 } }, false],
+    [{ data: [{ enabled: true }] }, false],
+    [{ enabled: true }, false],
+    [{}, false],
+  ])("reads %j as %s", async (body, expected) => {
+    const repository = await repositoryAnswering(200, body);
+    await expect(repository.fetchQuotaNotification()).resolves.toBe(expected);
+    expect(server?.requests[0]).toMatchObject({ method: "GET", path: "/api/v1/me/quota-notification" });
+  });
+});
+
+describe("the setting changes", () => {
+  it.each([
+    ["a post type on", (r: HttpNotificationPreferencesRepository) => r.setNotificationPreference("job_vacancy", true), "/api/v1/me/notification-preferences/job_vacancy", { enabled: true }],
+    ["a post type off", (r: HttpNotificationPreferencesRepository) => r.setNotificationPreference("event", false), "/api/v1/me/notification-preferences/event", { enabled: false }],
+    ["the slot-back setting on", (r: HttpNotificationPreferencesRepository) => r.setQuotaNotification(true), "/api/v1/me/quota-notification", { enabled: true }],
+    ["the slot-back setting off", (r: HttpNotificationPreferencesRepository) => r.setQuotaNotification(false), "/api/v1/me/quota-notification", { enabled: false }],
+  ])("put %s with its JSON body, whatever the reply holds", async (_label, change, path, body) => {
+    for (const reply of [undefined, { data: { odd: [] } }]) {
+      const repository = await repositoryAnswering(reply === undefined ? 204 : 200, reply);
+      await change(repository);
+      expect(server?.requests[0]).toMatchObject({ method: "PUT", path });
+      expect(server?.requests[0]?.headers["content-type"]).toMatch(/^application\/json/);
+      expect(JSON.parse(server?.requests[0]?.body ?? "")).toEqual(body);
+      await server?.close();
+      server = undefined;
+    }
+  });
+
+  it.each([
+    ["a refusal", 422, apiError("request.malformed"), ApiException],
+    ["a body that is not JSON", 200, "<html>", ApiUnreachable],
+  ])("passes on %s", async (_label, status, body, failure) => {
+    const repository = await repositoryAnswering(status, body);
+    await expect(repository.setQuotaNotification(true)).rejects.toBeInstanceOf(failure);
+  });
+
+  it("keeps a type inside one path segment, and refuses one that would climb the path", async () => {
+    const repository = await repositoryAnswering(200, {});
+    await repository.setNotificationPreference("../quota" as PostType, true);
+    expect(server?.requests[0]?.path).toBe("/api/v1/me/notification-preferences/..%2Fquota");
+    await expect(repository.setNotificationPreference(".." as PostType, true)).rejects.toBeInstanceOf(InvalidPathSegment);
+    expect(server?.requests).toHaveLength(1);
+  });
+});

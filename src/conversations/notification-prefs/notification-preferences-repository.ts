@@ -1,0 +1,39 @@
+import type { ApiClient } from "../../core/api/client";
+import { pathSegment } from "../../core/api/paths";
+import type { PostType } from "../../core/records/post";
+import {
+  notificationPreferencesFromReply,
+  quotaNotificationFromReply,
+  type NotificationPreference,
+} from "./notification-preference";
+
+export const NOTIFICATION_PREFERENCES_PATH = "/api/v1/me/notification-preferences";
+export const QUOTA_NOTIFICATION_PATH = "/api/v1/me/quota-notification";
+
+/** The person's notification settings on the server; every failure reaches the caller. */
+export interface NotificationPreferencesRepository {
+  fetchNotificationPreferences(): Promise<NotificationPreference[]>;
+  setNotificationPreference(type: PostType, enabled: boolean): Promise<void>;
+  fetchQuotaNotification(): Promise<boolean>;
+  setQuotaNotification(enabled: boolean): Promise<void>;
+}
+
+export class HttpNotificationPreferencesRepository implements NotificationPreferencesRepository {
+  constructor(private readonly api: Pick<ApiClient, "apiGet" | "apiPut">) {}
+
+  async fetchNotificationPreferences(): Promise<NotificationPreference[]> {
+    return notificationPreferencesFromReply(await this.api.apiGet(NOTIFICATION_PREFERENCES_PATH));
+  }
+
+  async setNotificationPreference(type: PostType, enabled: boolean): Promise<void> {
+    await this.api.apiPut(`${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(type)}`, { enabled }, "none");
+  }
+
+  async fetchQuotaNotification(): Promise<boolean> {
+    return quotaNotificationFromReply(await this.api.apiGet(QUOTA_NOTIFICATION_PATH));
+  }
+
+  async setQuotaNotification(enabled: boolean): Promise<void> {
+    await this.api.apiPut(QUOTA_NOTIFICATION_PATH, { enabled }, "none");
+  }
+}
