@@ -9,7 +9,6 @@ import type { PostInteractions } from "../../posts/interactions/post-interaction
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { ActivitiesTab } from "./ActivitiesTab";
-import { ConversationRow } from "./ConversationRow";
 
 const own = (id: string, fields: Partial<Post> = {}) => makePost({ id, title: `Post ${id}`, isMine: true, ...fields });
 
@@ -144,22 +143,5 @@ describe("ActivitiesTab", () => {
     tab.view.unmount();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(tab.script.of("fetchActivityPosts")).toHaveLength(2);
-  });
-});
-
-describe("ConversationRow", () => {
-  it.each<[number, string, boolean]>([
-    [0, "500", false],
-    [3, "600", true],
-  ])("with %i unread draws the name at weight %s, fresh stamp %s", (unread, weight, fresh) => {
-    render(
-      <ConversationRow
-        conversation={makeConversation({ withName: "Dewi", postTitle: "", unread, lastAt: RecordTime.fromEpochMs(Date.now()) })}
-        locale="english"
-        onTap={() => {}}
-      />,
-    );
-    expect(screen.getByText("Dewi")).toHaveStyle({ fontWeight: weight });
-    expect(screen.queryByTestId("fresh-dot") !== null).toBe(fresh);
   });
 });

@@ -28,7 +28,7 @@ import { SkeletonList } from "../../ui/status/skeleton";
 import { CenteredFill, EmptyState, ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { limeAccent, surfaceColor } from "../../ui/theme/tokens";
 import { ActivitiesState, ActivityList, ACTIVITY_LISTS, type ActivitiesPrompts } from "./activities-state";
-import { ConversationRow } from "./ConversationRow";
+import { ConversationRow } from "../../conversations/list/ConversationRow";
 import { skeletonConversation, skeletonPost } from "./skeleton-items";
 import styles from "./ActivitiesTab.module.css";
 

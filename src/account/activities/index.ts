@@ -9,4 +9,3 @@ export {
   type ActivitiesPrompts,
   type ActivityListState,
 } from "./activities-state";
-export { ConversationRow, type ConversationRowProps } from "./ConversationRow";
