@@ -20,6 +20,18 @@ export interface ChatEventStream {
   listen(sink: ChatEventSink): StreamSubscription;
 }
 
+/** The chunk cut after each CR or LF byte; neither byte occurs inside a multi-byte UTF-8 sequence. */
+function* lineSegments(chunk: Uint8Array): Generator<Uint8Array> {
+  let start = 0;
+  for (let i = 0; i < chunk.length; i++) {
+    const byte = chunk[i];
+    if (byte !== 10 && byte !== 13) continue;
+    yield chunk.subarray(start, i + 1);
+    start = i + 1;
+  }
+  if (start < chunk.length) yield chunk.subarray(start);
+}
+
 /** Reads events from a body of bytes: strict UTF-8, line by line, each event handed over in turn. */
 export async function readEvents(
   body: ReadableStream<Uint8Array>,
@@ -50,8 +62,11 @@ export async function readEvents(
         await handOn(decoder.decode());
         return;
       }
-      await handOn(decoder.decode(value, { stream: true }));
-      if (isCancelled()) return;
+      // Decoded line by line, so the events before a malformed line are handed on first.
+      for (const segment of lineSegments(value)) {
+        await handOn(decoder.decode(segment, { stream: true }));
+        if (isCancelled()) return;
+      }
     }
   } finally {
     signal.removeEventListener("abort", stop);
