@@ -2,9 +2,43 @@
 // Each entry is a text (or a function making one) in both languages; the screens read them through
 // the app's StringTable, which takes these in.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AccountStrings {}
+export interface AccountStrings {
+  /** The about row when the installed version could not be read. */
+  readonly versionUnknown: string;
+  readonly referralCodeHint: string;
+  /** The name editor's cancel button. */
+  readonly nameEditCancel: string;
+  readonly statsTypeInformation: string;
+  readonly statsTypeEvents: string;
+  readonly statsTypeJobs: string;
+  readonly statsTypeMarket: string;
+  readonly statsTypeAsk: string;
+  readonly statsTypeHelp: string;
+  readonly pointsBarValue: (points: number, most: number) => string;
+}
 
-export const enAccountStrings: AccountStrings = {};
+export const enAccountStrings: AccountStrings = {
+  versionUnknown: "—",
+  referralCodeHint: "AB12CD",
+  nameEditCancel: "Cancel",
+  statsTypeInformation: "Information",
+  statsTypeEvents: "Events",
+  statsTypeJobs: "Jobs",
+  statsTypeMarket: "Market",
+  statsTypeAsk: "Ask",
+  statsTypeHelp: "Help",
+  pointsBarValue: (points, most) => `${points} / ${most}`,
+};
 
-export const idAccountStrings: AccountStrings = {};
+export const idAccountStrings: AccountStrings = {
+  versionUnknown: "—",
+  referralCodeHint: "AB12CD",
+  nameEditCancel: "Batalkan",
+  statsTypeInformation: "Informasi",
+  statsTypeEvents: "Acara",
+  statsTypeJobs: "Lowongan",
+  statsTypeMarket: "Jual beli",
+  statsTypeAsk: "Tanya",
+  statsTypeHelp: "Bantuan",
+  pointsBarValue: (points, most) => `${points} / ${most}`,
+};

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { AppLocale } from "../../core/i18n/app-locale";
+import { loadErrorMessageFor } from "../../core/i18n/error-wording";
+import { stringsForScreen, type StringTable } from "../../core/i18n/strings";
+import { SecondaryButton } from "../../ui/buttons";
+import { prohibit } from "../../ui/icons";
+import { appRoute, type AppRoute } from "../../ui/nav";
+import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
+import { EmptyState, ErrorNotice, SkeletonFrame } from "../../ui/status";
+import { limeAccent } from "../../ui/theme";
+import type { BlockEntry, PostInteractions } from "../../posts/interactions";
+import styles from "./BlockedPeopleScreen.module.css";
+
+/** Sample titles drawn under the loading effect; never sent. */
+const placeholderTitles = ["Kerja bakti minggu ini", "Kucing oren nyasar di gang tiga", "Lowongan penjaga toko"];
+
+export interface BlockedPeopleScreenProps {
+  locale: AppLocale;
+  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
+}
+
+/** Everybody the person has blocked, with the reason kept for each, and the way to undo it. */
+export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
+  const { locale, interactions } = props;
+  const strings = stringsForScreen(props);
+  const mounted = useRef(false);
+  const [entries, setEntries] = useState<readonly BlockEntry[] | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [unblocking, setUnblocking] = useState<string | undefined>(undefined);
+
+  const loadBlockedPeople = useCallback(async () => {
+    try {
+      const list = await interactions.fetchBlocks();
+      if (!mounted.current) return;
+      setEntries(list);
+      setError(undefined);
+    } catch (failure) {
+      if (mounted.current) setError(loadErrorMessageFor(failure, locale));
+    }
+  }, [interactions, locale]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadBlockedPeople();
+    return () => {
+      mounted.current = false;
+    };
+    // One load per opening; a language change re-words the page without reloading it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const unblockPerson = async (entry: BlockEntry) => {
+    setUnblocking(entry.blockedId);
+    setError(undefined);
+    try {
+      await interactions.unblockUser(entry.blockedId);
+      if (!mounted.current) return;
+      setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(loadErrorMessageFor(failure, locale));
+    }
+    // Another row's unblock may have moved the mark meanwhile; only this row's is cleared.
+    setUnblocking((running) => (running === entry.blockedId ? undefined : running));
+  };
+
+  const loading = entries === undefined && error === undefined;
+  return (
+    <PageScaffold
+      appBar={<AppBarRow title={strings.blockedPeopleTitle} backLabel={strings.back} />}
+      busy={loading}
+      body={
+        <div className={styles.column}>
+          <p className={styles.intro}>{strings.blockedPeopleIntro}</p>
+          {error !== undefined && (
+            <ErrorNotice
+              message={error}
+              onRetry={entries === undefined ? () => void loadBlockedPeople() : undefined}
+              retryLabel={strings.feedTryAgain}
+            />
+          )}
+          {loading && <BlockedPeopleSkeleton strings={strings} />}
+          {entries?.length === 0 && (
+            <EmptyState icon={prohibit} title={strings.blockedPeopleEmpty} tint={limeAccent} />
+          )}
+          {entries !== undefined && entries.length > 0 && (
+            <Panel>
+              {entries.map((entry, index) => (
+                <div key={entry.blockedId}>
+                  {index > 0 && <div className={styles.hairline} />}
+                  <BlockedPersonRow
+                    entry={entry}
+                    strings={strings}
+                    busy={unblocking === entry.blockedId}
+                    onUnblock={() => void unblockPerson(entry)}
+                  />
+                </div>
+              ))}
+            </Panel>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function BlockedPeopleSkeleton({ strings }: { strings: StringTable }) {
+  return (
+    <SkeletonFrame>
+      <Panel>
+        {placeholderTitles.map((title, index) => (
+          <div key={title}>
+            {index > 0 && <div className={styles.hairline} />}
+            <div className={styles.row}>
+              <span className={styles.name}>{title}</span>
+              <span className={styles.small}>{strings.unblock}</span>
+            </div>
+          </div>
+        ))}
+      </Panel>
+    </SkeletonFrame>
+  );
+}
+
+export interface BlockedPersonRowProps {
+  entry: BlockEntry;
+  strings: StringTable;
+  busy: boolean;
+  onUnblock: () => void;
+}
+
+/** One blocked person; a block the operators made cannot be undone here. */
+export function BlockedPersonRow({ entry, strings, busy, onUnblock }: BlockedPersonRowProps) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.texts}>
+        <span className={styles.name}>{entry.blockedName}</span>
+        {entry.reason !== undefined && entry.reason !== "" && <span className={styles.small}>{entry.reason}</span>}
+      </div>
+      {entry.fromConsole ? (
+        <span className={styles.small}>{strings.blockedByKalivora}</span>
+      ) : (
+        <SecondaryButton compact label={busy ? strings.unblocking : strings.unblock} busy={busy} onPressed={onUnblock} />
+      )}
+    </div>
+  );
+}
+
+/** The blocked-people page as a pushed route. */
+export function blockedPeopleRoute(
+  locale: AppLocale,
+  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">,
+): AppRoute<void> {
+  return appRoute<void>(() => <BlockedPeopleScreen locale={locale} interactions={interactions} />);
+}

@@ -1,0 +1,1 @@
+export { BlockedPeopleScreen, BlockedPersonRow, blockedPeopleRoute, type BlockedPeopleScreenProps } from "./BlockedPeopleScreen";

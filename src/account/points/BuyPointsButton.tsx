@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from "react";
+import { ApiException } from "../../core/api/errors";
+import { AppLocale, stringsFor } from "../../core/i18n/strings";
+import { useNotifier } from "../../core/notifier";
+import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
+import type { LocaleStore } from "../../core/stores/locale-store";
+import { SecondaryButton } from "../../ui/buttons";
+import { storefront } from "../../ui/icons";
+import { openExternalUrl } from "../../ui/links";
+import { accentColor } from "../../ui/theme";
+import type { AccountRepository } from "../me/me-repository";
+import styles from "./points-card.module.css";
+
+export const BUY_POINTS_FEATURE = "buy_points";
+
+export interface BuyPointsButtonProps {
+  me: Pick<AccountRepository, "fetchBuyLink">;
+  featureFlags: FeatureFlagsStore;
+  localeStore: LocaleStore;
+  /** Opens the shop page outside the app; answers whether an application took it. */
+  openLink?: (url: URL) => Promise<boolean>;
+}
+
+/** Opens the points shop that the server links to; hides itself when the server turns buying off. */
+export function BuyPointsButton({ me, featureFlags, localeStore, openLink = openExternalUrl }: BuyPointsButtonProps) {
+  useNotifier(featureFlags);
+  useNotifier(localeStore);
+  const strings = stringsFor(localeStore.locale ?? AppLocale.indonesian);
+  const mounted = useRef(false);
+  const busyNow = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openBuyLink = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setFailed(false);
+    try {
+      const link = await me.fetchBuyLink();
+      // Only an https page with a host leaves the app, whoever built the link.
+      const opened = link.protocol === "https:" && link.hostname !== "" && (await openLink(link));
+      if (!opened && mounted.current) setFailed(true);
+    } catch (failure) {
+      if (!mounted.current) return;
+      if (failure instanceof ApiException && failure.code === "buy.disabled") setHidden(true);
+      else setFailed(true);
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (hidden || !featureFlags.isFeatureOn(BUY_POINTS_FEATURE)) return null;
+  return (
+    <div className={styles.buy}>
+      <SecondaryButton
+        compact
+        colour={accentColor}
+        leadingIcon={storefront}
+        label={strings.buyPoints}
+        busy={busy}
+        onPressed={() => void openBuyLink()}
+      />
+      {failed && (
+        <p className={styles.buyFailed} role="alert">
+          {strings.purchasePageFailed}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,337 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { AppLocale, stringsFor } from "../../core/i18n/strings";
+import { useNotifier } from "../../core/notifier";
+import type { User } from "../../core/records/user";
+import type { SessionStore } from "../../core/session/session-store";
+import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
+import type { LocaleStore } from "../../core/stores/locale-store";
+import type { PickedPicture } from "../../platform/image-picker/port";
+import type { PostInteractions } from "../../posts/interactions";
+import { NameWithMark } from "../../ui/brand";
+import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
+import { LabeledField } from "../../ui/fields";
+import { camera, check, checkCircleFill, closeCross, envelopeSimple, gearSix, Icon } from "../../ui/icons";
+import { appRoute, pickImageSource, useNavigator, type AppRoute } from "../../ui/nav";
+import { AppBarRow, PageScaffold } from "../../ui/page";
+import { ErrorNotice, LoadingOverlay, NoticeLine } from "../../ui/status";
+import { mutedColor, subheadingStyle, successColor } from "../../ui/theme";
+import { blurFocus } from "../auth/keyboard";
+import type { AccountRepository } from "../me/me-repository";
+import { BuyPointsButton } from "../points/BuyPointsButton";
+import { useAccountPlatform } from "../settings/account-platform";
+import { SettingsScreen } from "../settings/SettingsScreen";
+import { avatarViewerRoute } from "./AvatarViewer";
+import { AvatarActions } from "./AvatarActions";
+import { profileErrorText } from "./profile-error";
+import type { ProfileStats } from "./profile-stats";
+import { ProfileStatsCard, ProfileStatsView } from "./ProfileStatsView";
+import styles from "./ProfileScreen.module.css";
+
+/** How long a failed statistics load waits before its one retry. */
+export const STATS_RETRY_MS = 2000;
+
+export interface ProfileScreenProps {
+  localeStore: LocaleStore;
+  me: AccountRepository;
+  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
+  sessionStore: SessionStore;
+  featureFlags: FeatureFlagsStore;
+  signOut: () => Promise<void>;
+  signOutLocally: () => Promise<void>;
+  /** The notification preferences page, handed on to the settings page. */
+  notificationPreferencesRoute?: (locale: AppLocale) => AppRoute<unknown>;
+  /** The slot-back switch of the notification preferences, shown under the posting allowance. */
+  quotaToggle?: ReactNode;
+}
+
+/** The signed-in person's own page: picture, name, address, statistics, points and the way to settings. */
+export function ProfileScreen(props: ProfileScreenProps) {
+  const { me, sessionStore, featureFlags } = props;
+  const localeStore = useNotifier(props.localeStore);
+  const locale = localeStore.locale ?? AppLocale.indonesian;
+  const strings = stringsFor(locale);
+  const navigator = useNavigator();
+  const platform = useAccountPlatform();
+
+  const mounted = useRef(false);
+  const [user, setUser] = useState<User | undefined>(() => sessionStore.user);
+  const [name, setName] = useState(() => sessionStore.user?.name ?? "");
+  const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const nameFocused = useRef(false);
+  const [editing, setEditing] = useState(false);
+  const [savingName, setSavingName] = useState(false);
+  const [pictureBusy, setPictureBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [saved, setSaved] = useState<string | undefined>(undefined);
+  const [stats, setStats] = useState<ProfileStats | undefined>(undefined);
+  const [statsFailed, setStatsFailed] = useState(false);
+  const [statsExpanded, setStatsExpanded] = useState(false);
+  const busy = savingName || pictureBusy;
+
+  const loadProfileStats = useCallback(
+    async (retry = true): Promise<void> => {
+      if (mounted.current) setStatsFailed(false);
+      try {
+        const answer = await me.fetchProfileStats();
+        if (!mounted.current) return;
+        setStats(answer);
+        setStatsFailed(false);
+      } catch {
+        if (retry) {
+          await new Promise((resolve) => setTimeout(resolve, STATS_RETRY_MS));
+          if (mounted.current) await loadProfileStats(false);
+          return;
+        }
+        if (mounted.current) setStatsFailed(true);
+      }
+    },
+    [me],
+  );
+
+  const refreshProfilePage = useCallback(async () => {
+    try {
+      const answer = await me.fetchMe();
+      if (!mounted.current) return;
+      setUser(answer);
+      if (!nameFocused.current) setName(answer.name);
+      await sessionStore.setProfile(answer);
+    } catch {
+      // The page keeps the stored profile.
+    }
+  }, [me, sessionStore]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadProfileStats();
+    void refreshProfilePage();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNameChanged = (text: string) => {
+    setName(text);
+    setSaved(undefined);
+  };
+
+  const startNameEdit = () => {
+    setEditing(true);
+    requestAnimationFrame(() => nameField.current?.focus());
+  };
+
+  const cancelNameEdit = () => {
+    setName(user?.name ?? "");
+    setEditing(false);
+    setError(undefined);
+    nameField.current?.blur();
+  };
+
+  const saveProfileName = async () => {
+    const trimmed = name.trim();
+    if (trimmed === "" || trimmed === user?.name) {
+      setEditing(false);
+      return;
+    }
+    setSavingName(true);
+    setError(undefined);
+    setSaved(undefined);
+    try {
+      const answer = await me.updateName(trimmed);
+      await sessionStore.setProfile(answer);
+      if (!mounted.current) return;
+      setUser(answer);
+      setEditing(false);
+      setSaved(strings.profileSaved);
+    } catch (failure) {
+      if (mounted.current) setError(profileErrorText(failure, locale));
+    } finally {
+      if (mounted.current) setSavingName(false);
+    }
+  };
+
+  const pictureAction = async (action: () => Promise<User>, savedText: string | undefined) => {
+    setPictureBusy(true);
+    setError(undefined);
+    setSaved(undefined);
+    try {
+      const answer = await action();
+      await sessionStore.setProfile(answer);
+      if (!mounted.current) return;
+      setUser(answer);
+      setSaved(savedText);
+    } catch (failure) {
+      if (mounted.current) setError(profileErrorText(failure, locale));
+    } finally {
+      if (mounted.current) setPictureBusy(false);
+    }
+  };
+
+  const changeProfilePicture = async () => {
+    const source = await pickImageSource(navigator, strings);
+    if (source === undefined || !mounted.current) return;
+    const options = { maxWidth: 512, quality: 85 };
+    let picture: PickedPicture | undefined;
+    try {
+      picture =
+        source === "camera"
+          ? await platform.imagePicker.takePhoto(options)
+          : (await platform.imagePicker.pickFromGallery({ ...options, limit: 1 }))[0];
+    } catch (failure) {
+      if (mounted.current) setError(profileErrorText(failure, locale));
+      return;
+    }
+    if (picture === undefined || !mounted.current) return;
+    const picked = picture;
+    try {
+      await pictureAction(() => me.uploadAvatar(picked), strings.profileSaved);
+    } finally {
+      picked.release();
+    }
+  };
+
+  const removeProfilePicture = () => void pictureAction(() => me.removeAvatar(), undefined);
+
+  const openAvatarViewer = () => {
+    const url = user?.avatarUrl;
+    if (url === undefined || url === "") return;
+    void navigator.push(
+      avatarViewerRoute(url, strings.back, strings.changePicture, () => void changeProfilePicture()),
+    );
+  };
+
+  const openSettingsFromProfile = () => {
+    void navigator.push(
+      appRoute<void>(() => (
+        <SettingsScreen
+          localeStore={props.localeStore}
+          me={me}
+          interactions={props.interactions}
+          featureFlags={featureFlags}
+          signOut={props.signOut}
+          signOutLocally={props.signOutLocally}
+          notificationPreferencesRoute={props.notificationPreferencesRoute}
+        />
+      )),
+    );
+  };
+
+  const hasPicture = user?.avatarUrl !== undefined && user.avatarUrl !== "";
+  const buyButton = <BuyPointsButton me={me} featureFlags={featureFlags} localeStore={props.localeStore} />;
+
+  const page = (
+    <PageScaffold
+      appBar={
+        <AppBarRow
+          title={strings.profileTitle}
+          backLabel={strings.back}
+          actions={[
+            <IconCircleButton key="settings" icon={gearSix} semanticsLabel={strings.settingsTitle} onTap={openSettingsFromProfile} />,
+          ]}
+        />
+      }
+      busy={savingName}
+      onBackgroundTap={blurFocus}
+      body={
+        <div className={styles.body}>
+          <div className={styles.centre}>
+            <AvatarActions
+              user={user}
+              onAvatarTap={busy ? undefined : hasPicture ? openAvatarViewer : () => void changeProfilePicture()}
+              onBadgeTap={busy ? undefined : hasPicture ? removeProfilePicture : () => void changeProfilePicture()}
+              badgeIcon={hasPicture ? closeCross : camera}
+              badgeLabel={hasPicture ? strings.removePicture : strings.changePicture}
+            />
+          </div>
+          {user && (
+            <div className={styles.nameBlock}>
+              {editing ? (
+                <div className={styles.nameEditor}>
+                  <div className={styles.nameField}>
+                    <LabeledField
+                      label={strings.profileName}
+                      hint={strings.profileName}
+                      value={name}
+                      onChange={onNameChanged}
+                      inputRef={nameField}
+                      onFocusChange={(focused) => {
+                        nameFocused.current = focused;
+                      }}
+                      maxLines={1}
+                      capitalization="words"
+                      inputAction="done"
+                      onSubmitted={() => void saveProfileName()}
+                    />
+                  </div>
+                  <div className={styles.nameButtons}>
+                    <IconCircleButton
+                      icon={check}
+                      colour={successColor}
+                      semanticsLabel={strings.save}
+                      onTap={savingName ? undefined : () => void saveProfileName()}
+                    />
+                    <IconCircleButton
+                      icon={closeCross}
+                      semanticsLabel={strings.nameEditCancel}
+                      onTap={savingName ? undefined : cancelNameEdit}
+                    />
+                  </div>
+                </div>
+              ) : (
+                <Pressable onTap={busy ? undefined : startNameEdit} role="button" aria-label={strings.editName}>
+                  <NameWithMark
+                    text={user.name}
+                    style={subheadingStyle}
+                    official={user.isOfficial}
+                    markLabel={strings.officialAccount}
+                    markSize={20}
+                  />
+                </Pressable>
+              )}
+              <div className={styles.emailLine}>
+                <Icon glyph={envelopeSimple} size={14} colour={mutedColor} />
+                <span className={styles.email}>{user.email}</span>
+                <span className={styles.emailBlank} />
+              </div>
+              {!editing && <p className={styles.hint}>{strings.tapNameToChange}</p>}
+            </div>
+          )}
+          {stats === undefined ? (
+            <>
+              {user && (
+                <ProfileStatsCard user={user} strings={strings} buyButton={buyButton} featureFlags={featureFlags} />
+              )}
+              {statsFailed && (
+                <div className={styles.statsFailed}>
+                  <p className={styles.hint}>{strings.statsLoadFailed}</p>
+                  <SecondaryButton compact label={strings.feedTryAgain} onPressed={() => void loadProfileStats(false)} />
+                </div>
+              )}
+            </>
+          ) : (
+            <ProfileStatsView
+              stats={stats}
+              strings={strings}
+              expanded={statsExpanded}
+              onToggle={() => setStatsExpanded((open) => !open)}
+              user={user}
+              buyButton={buyButton}
+              featureFlags={featureFlags}
+              quotaToggle={props.quotaToggle}
+              reload={() => void loadProfileStats()}
+            />
+          )}
+          {error !== undefined && <ErrorNotice message={error} />}
+          {saved !== undefined && <NoticeLine text={saved} icon={checkCircleFill} colour={successColor} role="status" />}
+        </div>
+      }
+    />
+  );
+  return <LoadingOverlay busy={pictureBusy}>{page}</LoadingOverlay>;
+}
+
+/** The profile page as a pushed route; the shell rebuilds itself when it closes. */
+export function profileRoute(props: ProfileScreenProps): AppRoute<void> {
+  return appRoute<void>(() => <ProfileScreen {...props} />);
+}

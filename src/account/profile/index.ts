@@ -1,0 +1,14 @@
+export { ProfileScreen, profileRoute, STATS_RETRY_MS, type ProfileScreenProps } from "./ProfileScreen";
+export { AvatarActions, type AvatarActionsProps } from "./AvatarActions";
+export { AvatarViewer, avatarViewerRoute, type AvatarViewerProps } from "./AvatarViewer";
+export { ProfileStatsCard, ProfileStatsView, SlotCountdownLine, StatsRow } from "./ProfileStatsView";
+export {
+  allowanceText,
+  formatSlotCountdown,
+  profileStatsFromJson,
+  quotaUsageFromJson,
+  timeUntilSlotBack,
+  type ProfileStats,
+  type QuotaUsage,
+} from "./profile-stats";
+export { profileErrorText } from "./profile-error";
