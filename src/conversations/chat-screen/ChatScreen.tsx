@@ -1,0 +1,253 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useNotifier } from "../../core/notifier";
+import type { Conversation } from "../../core/records/conversation";
+import { PostType } from "../../core/records/post";
+import { TaskRatingCard } from "../../posts/rating/TaskRatingCard";
+import { openChatLocation } from "../../posts/venues/open-maps";
+import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
+import { useNavigator } from "../../ui/nav/NavigatorHost";
+import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
+import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
+import { appCurvePoints, quickDuration } from "../../ui/theme/tokens";
+import { useChatPlatform } from "./chat-platform";
+import { ChatScreenState, type ChatScreenConfig, type ChatScreenUi, type OfferResult } from "./chat-screen-state";
+import { ChatHeader } from "./ChatHeader";
+import { BlockedBanner, ChatClosedNote, OfferClosedNote, PaymentNote, TaskBar } from "./ChatScreenParts";
+import { EmojiPanel } from "./EmojiPanel";
+import { MessageComposer } from "./MessageComposer";
+import { MessageListView } from "./MessageListView";
+import { OfferSheet } from "./OfferSheet";
+import { reportConversationRoute } from "./ReportConversationSheet";
+import styles from "./ChatScreen.module.css";
+
+/** The app curve's y for an x of the animation, by bisection on the Bézier's x. */
+function easeAppCurve(x: number): number {
+  const [x1, y1, x2, y2] = appCurvePoints;
+  const bez = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, x1, x2) < x) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, y1, y2);
+}
+
+/** Scrolls a list to its end over 220 ms on the app curve (at once when motion is turned off). */
+function animateToEnd(element: HTMLElement): void {
+  const from = element.scrollTop;
+  const to = element.scrollHeight - element.clientHeight;
+  if (to <= from) return;
+  if (typeof requestAnimationFrame !== "function" || window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) {
+    element.scrollTop = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const x = Math.min(1, (now - start) / quickDuration);
+    element.scrollTop = from + (to - from) * easeAppCurve(x);
+    if (x < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export interface ChatScreenProps {
+  config: ChatScreenConfig;
+}
+
+/** One private conversation about one post. */
+export function ChatScreen({ config }: ChatScreenProps) {
+  const navigator = useNavigator();
+  const platform = useChatPlatform();
+  const keyboardInset = useKeyboardInset();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const inputRef = useRef<HTMLTextAreaElement | null>(null);
+  const pendingCaret = useRef<number | undefined>(undefined);
+
+  const [chat] = useState(() => {
+    const { locale, senderName } = config;
+    const ui: ChatScreenUi = {
+      confirm: (r) => confirmSheet(navigator, r.message, chat.strings.keepIt, r.confirmLabel, r.icon, r.title, r.destructive),
+      openOfferSheet: (subtitle) =>
+        showAppSheet<OfferResult>(
+          navigator,
+          (sheet) => [
+            <OfferSheet
+              key="offer"
+              strings={chat.strings}
+              locale={locale}
+              name={senderName ?? ""}
+              onSend={(offer) => sheet.pop(offer)}
+            />,
+          ],
+          chat.strings.offerMinimumFee,
+          subtitle,
+        ),
+      openReport: (conversation: Conversation) =>
+        navigator.push(reportConversationRoute(locale, config.chatService, conversation)),
+      scrollToLatest: () => {
+        const run = () => {
+          if (scrollRef.current) animateToEnd(scrollRef.current);
+        };
+        if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+        else setTimeout(run, 0);
+      },
+      focusComposer: () => inputRef.current?.focus(),
+      blurComposer: () => inputRef.current?.blur(),
+    };
+    const chat = new ChatScreenState(config, {
+      ui,
+      location: platform.location,
+      screenSecurity: platform.screenSecurity,
+      lifecycle: platform.lifecycle,
+    });
+    return chat;
+  });
+  useNotifier(chat);
+
+  useEffect(() => {
+    chat.attach();
+    const frame = requestAnimationFrame(() => chat.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      chat.detach();
+    };
+  }, [chat]);
+
+  useLayoutEffect(() => {
+    const caret = pendingCaret.current;
+    const field = inputRef.current;
+    if (caret === undefined || !field) return;
+    pendingCaret.current = undefined;
+    field.setSelectionRange(caret, caret);
+  });
+
+  const view = chat.state;
+  const { locale, post } = config;
+  const strings = chat.strings;
+  const conversation = view.conversation;
+  const askHelp = post.type === PostType.askHelp;
+
+  const pickEmoji = (emoji: string) => {
+    const field = inputRef.current;
+    const start = field && document.activeElement === field ? field.selectionStart : -1;
+    const end = field && document.activeElement === field ? field.selectionEnd : -1;
+    pendingCaret.current = chat.insertEmoji(emoji, start ?? -1, end ?? -1);
+  };
+
+  let bottom;
+  if (view.blocked) {
+    bottom = (
+      <div className={styles.notice}>
+        <BlockedBanner strings={strings} onUnblock={() => void chat.toggleBlocked()} />
+      </div>
+    );
+  } else if (view.offerClosed) {
+    bottom = null;
+  } else if (view.taskFinished) {
+    bottom = (
+      <div className={styles.notice}>
+        {askHelp && conversation?.assigned === true && (
+          <div className={styles.rating}>
+            <TaskRatingCard
+              key={`rating-${post.id}`}
+              service={config.chatService}
+              postId={post.id}
+              otherName={conversation.withName}
+              locale={locale}
+            />
+          </div>
+        )}
+        <ChatClosedNote strings={strings} />
+      </div>
+    );
+  } else {
+    bottom = (
+      <MessageComposer
+        text={view.text}
+        onTextChange={(text) => chat.setText(text)}
+        inputRef={inputRef}
+        hint={strings.messagePlaceholder}
+        busy={view.sending}
+        emojiOpen={view.emojiOpen}
+        onSend={() => void chat.submitComposer()}
+        onToggleEmoji={() => chat.toggleEmojiPanel()}
+        sendWithoutText={chat.sendsWithoutText}
+        emojiLabel={strings.chatEmojiToggle}
+        keyboardLabel={strings.chatKeyboardToggle}
+        sendLabel={strings.chatSend}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
+      <LoadingOverlay busy={view.blockBusy}>
+        <div className={styles.column}>
+          <ChatHeader
+            locale={locale}
+            strings={strings}
+            post={post}
+            conversation={conversation}
+            presence={view.presence}
+            partnerTyping={view.partnerTyping}
+            blocked={view.blocked}
+            onReport={() => void chat.reportFromChat()}
+            onToggleBlocked={() => void chat.toggleBlocked()}
+          />
+          {askHelp && (
+            <div className={styles.band}>
+              <PaymentNote strings={strings} />
+            </div>
+          )}
+          {askHelp && conversation !== undefined && (
+            <div className={styles.taskBar}>
+              <TaskBar
+                strings={strings}
+                isMine={post.isMine}
+                assigned={conversation.assigned}
+                finished={view.taskFinished}
+                assignBusy={view.assignBusy}
+                finishBusy={view.finishBusy}
+                shareBusy={view.shareBusy}
+                revokeBusy={view.revokeBusy}
+                undoWindowOpen={chat.undoWindowOpen()}
+                undoBusy={view.undoBusy}
+                onAssign={() => void chat.assignFromChat()}
+                onMarkFinished={() => void chat.markTaskFinished()}
+                onShareLocation={() => void chat.shareLocationFromChat()}
+                onRevoke={() => void chat.revokeFromChat()}
+                onUndoFinished={() => void chat.undoTaskFinished()}
+              />
+            </div>
+          )}
+          {view.offerClosed && (
+            <div className={styles.band}>
+              <OfferClosedNote strings={strings} />
+            </div>
+          )}
+          <MessageListView
+            loading={view.loading}
+            messages={view.messages}
+            partnerTyping={view.partnerTyping}
+            locale={locale}
+            strings={strings}
+            scrollRef={scrollRef}
+            onRetry={(id) => void chat.retryFailedSend(id)}
+            onOpenLocation={(message) => void openChatLocation(message, () => chat.isMounted)}
+            removingLocationIds={view.removingLocationIds}
+            onRemove={view.taskFinished ? undefined : (id) => void chat.removeLocationMessage(id)}
+          />
+          {view.errorText !== undefined && (
+            <div className={styles.error}>
+              <ErrorNotice message={view.errorText} />
+            </div>
+          )}
+          {bottom}
+          {view.emojiOpen && !view.blocked && !view.taskFinished && <EmojiPanel onPick={pickEmoji} />}
+        </div>
+      </LoadingOverlay>
+    </div>
+  );
+}

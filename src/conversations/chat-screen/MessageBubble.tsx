@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { relativeTimeText } from "../../core/i18n/relative-time";
+import type { AppLocale } from "../../core/i18n/strings";
+import type { StringTable } from "../../core/i18n/string-table";
+import { Delivery, MessageKind, type Message } from "../../core/records/message";
+import { Icon } from "../../ui/icons/Icon";
+import { Pressable } from "../../ui/buttons/Pressable";
+import { accentColor, errorColor, faintColor, textColor } from "../../ui/theme/tokens";
+import { deliveredGlyph, locationGlyph, sendingGlyph, sentGlyph, warningGlyph } from "./chat-glyphs";
+import { systemLineText } from "./system-event-text";
+import styles from "./MessageBubble.module.css";
+
+export interface BubbleCorners {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomRight: number;
+  readonly bottomLeft: number;
+}
+
+/** Round everywhere but the bottom corner on the sender's side. */
+export function bubbleCorners(mine: boolean): BubbleCorners {
+  return { topLeft: 22, topRight: 22, bottomRight: mine ? 4 : 22, bottomLeft: mine ? 22 : 4 };
+}
+
+function cornersCss(mine: boolean): string {
+  const c = bubbleCorners(mine);
+  return `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
+}
+
+export interface MessageBubbleProps {
+  message: Message;
+  locale: AppLocale;
+  strings: StringTable;
+  onRetry: (id: string) => void;
+  onOpenLocation: (message: Message) => void;
+  removing: boolean;
+  /** Offered under own location messages; none while the task is finished. */
+  onRemove?: ((id: string) => void) | undefined;
+}
+
+function DeliveryMark({ delivery }: { delivery: Delivery }) {
+  const glyph =
+    delivery === Delivery.sending
+      ? sendingGlyph
+      : delivery === Delivery.sent
+        ? sentGlyph
+        : delivery === Delivery.failed
+          ? warningGlyph
+          : deliveredGlyph;
+  return (
+    <span className={styles.mark} data-delivery={delivery} data-testid="delivery-mark">
+      <Icon glyph={glyph} size={13} colour={delivery === Delivery.read ? accentColor : faintColor} />
+    </span>
+  );
+}
+
+/** One message: a centred line for system events, else a bubble with its age and delivery mark. */
+export function MessageBubble({ message, locale, strings, onRetry, onOpenLocation, removing, onRemove }: MessageBubbleProps) {
+  if (message.kind === MessageKind.system) {
+    return <p className={styles.system}>{systemLineText(strings, message.body)}</p>;
+  }
+  const mine = message.mine;
+  const failed = message.delivery === Delivery.failed;
+  const location = message.kind === MessageKind.location;
+  const tap = failed ? () => onRetry(message.id) : location ? () => onOpenLocation(message) : undefined;
+  const bubbleStyle = { borderRadius: cornersCss(mine) } as CSSProperties;
+  const content = location ? (
+    <div className={styles.locationRow}>
+      <Icon glyph={locationGlyph} size={20} colour={textColor} />
+      <div className={styles.locationText}>
+        <span className={styles.locationTitle}>{mine ? strings.youSharedLocation : strings.theySharedLocation}</span>
+        <span className={styles.directions}>{strings.getDirections}</span>
+      </div>
+    </div>
+  ) : (
+    <p className={styles.body}>{message.body}</p>
+  );
+  return (
+    <div className={styles.item} data-mine={mine}>
+      <div className={styles.bubble} data-mine={mine} data-failed={failed} style={bubbleStyle}>
+        {tap ? (
+          <Pressable onTap={tap} role="button">
+            {content}
+          </Pressable>
+        ) : (
+          content
+        )}
+      </div>
+      <div className={styles.under}>
+        {failed ? (
+          <Pressable onTap={() => onRetry(message.id)} role="button" className={styles.retry}>
+            <Icon glyph={warningGlyph} size={14} colour={errorColor} />
+            <span>{strings.chatTryAgain}</span>
+          </Pressable>
+        ) : (
+          <>
+            <span className={styles.age}>{relativeTimeText(message.sentAt, locale)}</span>
+            {mine && <DeliveryMark delivery={message.delivery} />}
+            {mine && location && onRemove !== undefined && (
+              <Pressable
+                onTap={removing ? undefined : () => onRemove(message.id)}
+                role="button"
+                className={styles.revoke}
+                data-removing={removing}
+              >
+                {strings.revokeLocation}
+              </Pressable>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Weight of dot `index` at animation value `v`: rises and falls once per cycle, each dot later. */
+export function typingDotOpacity(v: number, index: number): number {
+  const t = (((v - 0.18 * index) % 1) + 1) % 1;
+  const w = t < 0.5 ? 2 * t : 2 * (1 - t);
+  return 0.3 + 0.7 * w;
+}
+
+const TYPING_CYCLE_MS = 1100;
+
+/** Three dots that pulse in turn while the partner types. */
+export function TypingBubble() {
+  const [value, setValue] = useState(0);
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+    const start = performance.now();
+    const tick = (now: number) => {
+      setValue(((now - start) % TYPING_CYCLE_MS) / TYPING_CYCLE_MS);
+      frame.current = requestAnimationFrame(tick);
+    };
+    frame.current = requestAnimationFrame(tick);
+    return () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    };
+  }, []);
+  return (
+    <div className={styles.item} data-mine={false} data-testid="typing-bubble">
+      <div className={styles.typingBubble} style={{ borderRadius: cornersCss(false) }}>
+        {[0, 1, 2].map((i) => (
+          <span key={i} className={styles.typingDot} style={{ opacity: typingDotOpacity(value, i) }} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,454 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocale } from "../../core/i18n/app-locale";
+import { en } from "../../core/i18n/en";
+import { Delivery, MessageKind } from "../../core/records/message";
+import { RecordTime } from "../../core/records/time";
+import { LocationUnavailable } from "../../posts/location/location-report";
+import { ChatBlocked } from "../chat/chat-failures";
+import { ChatScreenState, PARTNER_TYPING_MS, TYPING_IDLE_MS, UNDO_WINDOW_MS } from "./chat-screen-state";
+import { openConversationId, setOpenConversationId } from "./open-conversation-id";
+import {
+  apiFailure,
+  chatDeps,
+  FakeChatScreenService,
+  msg,
+  sampleConversation,
+  samplePost,
+  sentReply,
+} from "./test-doubles";
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function open(
+  options: {
+    post?: Record<string, unknown>;
+    conversation?: Record<string, unknown> | null;
+    service?: FakeChatScreenService;
+    deps?: ReturnType<typeof chatDeps>;
+    senderName?: string;
+  } = {},
+) {
+  const service = options.service ?? new FakeChatScreenService();
+  const deps = options.deps ?? chatDeps();
+  const conversation = options.conversation === null ? undefined : sampleConversation(options.conversation ?? {});
+  const chat = new ChatScreenState(
+    { locale: AppLocale.english, chatService: service, post: samplePost(options.post), conversation, senderName: options.senderName },
+    deps,
+  );
+  chat.attach();
+  return { chat, service, deps };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setOpenConversationId(undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("opening and loading", () => {
+  it("loads the history, seeds the hub, then listens to presence, typing and messages", async () => {
+    const service = new FakeChatScreenService();
+    service.history = [msg("m1"), msg("m2")];
+    const { chat, deps } = open({ service });
+    expect(chat.state.loading).toBe(true);
+    expect(openConversationId).toBe("c1");
+    await flush();
+    expect(chat.state.loading).toBe(false);
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["m1", "m2"]);
+    expect(service.seeded).toHaveLength(1);
+    expect([service.presence, service.typingStream, service.messages].map((s) => s.listenerCount)).toEqual([1, 1, 1]);
+    expect(deps.ui.scrolls).toBe(1);
+  });
+
+  it("shows a failed load under the empty list and still listens to the hub", async () => {
+    const service = new FakeChatScreenService();
+    service.history = apiFailure("chat.not_found", {}, 404);
+    const { chat } = open({ service });
+    await flush();
+    expect(chat.state.loading).toBe(false);
+    expect(chat.state.errorText).toBeDefined();
+    expect(service.messages.listenerCount).toBe(1);
+  });
+
+  it("starts a new conversation without loading, hub or typing signal", async () => {
+    const { chat, service } = open({ conversation: null });
+    expect(chat.state.loading).toBe(false);
+    chat.setText("halo");
+    await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS * 2);
+    expect(service.typing).toEqual([]);
+    expect(service.messages.listenerCount).toBe(0);
+  });
+
+  it("closing cancels the listeners and clears only its own open conversation mark", async () => {
+    const { chat, service } = open();
+    await flush();
+    chat.detach();
+    expect(service.messages.listenerCount).toBe(0);
+    expect(openConversationId).toBeUndefined();
+
+    const lower = open();
+    await flush();
+    setOpenConversationId("c-upper");
+    lower.chat.detach();
+    expect(openConversationId).toBe("c-upper");
+  });
+
+  it("catches the hub up on a return to the foreground", async () => {
+    const { service, deps } = open();
+    await flush();
+    deps.lifecycle.emit("resumed");
+    expect(service.calls).toContain("catchUp c1");
+  });
+});
+
+describe("hub publications", () => {
+  it("ignores a list equal by ids and delivery, and rebuilds without scrolling for a changed mark", async () => {
+    const service = new FakeChatScreenService();
+    service.history = [msg("m1", { mine: true, delivery: Delivery.sent })];
+    const { chat, deps } = open({ service });
+    await flush();
+    const before = chat.getVersion();
+    service.messages.emit([msg("m1", { mine: true, delivery: Delivery.sent })]);
+    expect(chat.getVersion()).toBe(before);
+    service.messages.emit([msg("m1", { mine: true, delivery: Delivery.read })]);
+    expect(chat.state.messages[0]?.delivery).toBe(Delivery.read);
+    expect(deps.ui.scrolls).toBe(1);
+  });
+
+  it("a new task_auto_finished marks the conversation assigned and finished; one already shown does not", async () => {
+    const finished = msg("s1", { kind: MessageKind.system, body: "task_auto_finished" });
+    const service = new FakeChatScreenService();
+    service.history = [finished];
+    const { chat } = open({ service, post: { type: "ask_help" } });
+    await flush();
+    service.messages.emit([finished, msg("m2")]);
+    expect(chat.state.taskFinished).toBe(false);
+    service.messages.emit([finished, msg("m2"), msg("s2", { kind: MessageKind.system, body: "task_auto_finished" })]);
+    expect(chat.state.taskFinished).toBe(true);
+    expect(chat.state.conversation?.assigned).toBe(true);
+    expect(chat.state.conversation?.taskFinished).toBe(true);
+    expect(chat.state.finishedAt).toBe(Date.now());
+  });
+
+  it("shows the partner typing for at most six seconds, and a false ends it at once", async () => {
+    const { chat, service } = open();
+    await flush();
+    service.typingStream.emit(true);
+    expect(chat.state.partnerTyping).toBe(true);
+    await vi.advanceTimersByTimeAsync(PARTNER_TYPING_MS - 1);
+    expect(chat.state.partnerTyping).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(chat.state.partnerTyping).toBe(false);
+    service.typingStream.emit(true);
+    service.typingStream.emit(false);
+    expect(chat.state.partnerTyping).toBe(false);
+  });
+});
+
+describe("the outgoing typing signal", () => {
+  it("sends one true at the start of a burst and one false two seconds after the last change", async () => {
+    const { chat, service } = open();
+    await flush();
+    chat.setText("a");
+    expect(service.typing).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(1500);
+    chat.setText("ab");
+    await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS - 1);
+    expect(service.typing).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.typing).toEqual([true, false]);
+  });
+
+  it("sends the false at once when the screen closes within the two seconds", async () => {
+    const { chat, service } = open();
+    await flush();
+    chat.setText("a");
+    chat.detach();
+    expect(service.typing).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS);
+    expect(service.typing).toEqual([true, false]);
+  });
+
+  it("sends nothing at once for blanks", async () => {
+    const { chat, service } = open();
+    await flush();
+    chat.setText("   ");
+    await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS);
+    expect(service.typing).toEqual([]);
+  });
+});
+
+describe("sending", () => {
+  it("sends the trimmed text, swaps in the server's message and clears the composer", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [sentReply("c1", msg("m9", { body: "halo", mine: true }))];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("  halo ");
+    await chat.submitComposer();
+    expect(service.sent[0]).toEqual({ body: "halo", clientRequestId: "req1", conversationId: "c1", minFee: undefined, postId: "p1" });
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
+    expect(chat.state.text).toBe("");
+    expect(chat.state.sending).toBe(false);
+  });
+
+  it("keeps a failed send for a retry with the same request id, then replaces it on success", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [apiFailure("server.error", {}, 500), apiFailure("server.error", {}, 500)];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("halo");
+    await chat.submitComposer();
+    const failed = chat.state.messages[0];
+    expect(failed).toMatchObject({ id: "pending-req1", delivery: Delivery.failed, mine: true, body: "halo" });
+    expect(chat.state.errorText).toBeDefined();
+    expect(chat.state.text).toBe("halo");
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    await chat.retryFailedSend("pending-req1");
+    expect(service.sent.map((s) => s.clientRequestId)).toEqual(["req1", "req1"]);
+    expect(chat.state.messages).toHaveLength(1);
+    expect(chat.state.messages[0]?.sentAt.isAfter(failed!.sentAt)).toBe(true);
+
+    service.sendAnswers = [sentReply("c1", msg("m9", { mine: true }))];
+    const retry = chat.retryFailedSend("pending-req1");
+    expect(chat.state.messages[0]?.delivery).toBe(Delivery.sending);
+    expect(chat.state.errorText).toBeUndefined();
+    await retry;
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
+    await chat.retryFailedSend("pending-req1");
+    expect(service.sent).toHaveLength(3);
+  });
+
+  it.each([
+    ["a block", new ChatBlocked(), en.notSentBlocked, false, { offerClosed: false, taskFinished: false }],
+    ["an offer that went elsewhere", apiFailure("chat.offer_closed"), en.systemAssignmentClosed, true, { offerClosed: true }],
+    ["a finished task", apiFailure("chat.task_finished"), en.systemChatClosed, true, { taskFinished: true }],
+  ])("a send refused by %s", async (_name, failure, text, keepsMessage, flags) => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [failure];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("halo");
+    await chat.submitComposer();
+    expect(chat.state.errorText).toBe(text);
+    expect(chat.state.messages.length).toBe(keepsMessage ? 1 : 0);
+    expect(chat.state.text).toBe("halo");
+    expect(chat.state).toMatchObject(flags);
+  });
+
+  it("a first send gives the screen its conversation and starts listening", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [sentReply("c-new", msg("m1", { mine: true }))];
+    const { chat } = open({ service, conversation: null });
+    expect(openConversationId).toBeUndefined();
+    chat.setText("halo");
+    await chat.submitComposer();
+    expect(service.sent[0]?.conversationId).toBeUndefined();
+    expect(chat.state.conversation?.id).toBe("c-new");
+    expect(openConversationId).toBe("c-new");
+    expect(service.messages.listenerCount).toBe(1);
+  });
+
+  it("runs one send at a time", async () => {
+    const service = new FakeChatScreenService();
+    let release: (() => void) | undefined;
+    service.sendAnswers = [
+      () => new Promise((resolve) => (release = () => resolve(sentReply("c1", msg("m1", { mine: true }))))),
+    ];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("halo");
+    const first = chat.submitComposer();
+    await chat.submitComposer();
+    await chat.sendChatMessage("other");
+    expect(service.sent).toHaveLength(1);
+    release?.();
+    await first;
+  });
+});
+
+describe("offers", () => {
+  it("opens the offer sheet by itself on a new ask-for-help conversation and sends the offer with its fee", async () => {
+    const deps = chatDeps();
+    deps.ui.offer = { message: "I'm offering", fee: 50000 };
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [sentReply("c-new", msg("m1", { mine: true }))];
+    const { chat } = open({ service, deps, conversation: null, post: { type: "ask_help", offer_point_cost: 3 } });
+    expect(chat.sendsWithoutText).toBe(true);
+    chat.afterFirstFrame();
+    await flush();
+    expect(deps.ui.offerSubtitles).toEqual([`${en.offerFeeExplainer} ${en.offerCost(3)}`]);
+    expect(deps.screenSecurity.calls).toEqual(["secure", "unsecure"]);
+    expect(service.sent[0]).toMatchObject({ body: "I'm offering", minFee: 50000, postId: "p1" });
+    expect(chat.sendsWithoutText).toBe(false);
+  });
+
+  it("a dismissed sheet sends nothing, and Send opens it again; a cost of 0 leaves the subtitle bare", async () => {
+    const deps = chatDeps();
+    const { chat, service } = open({ deps, conversation: null, post: { type: "ask_help" } });
+    chat.afterFirstFrame();
+    await flush();
+    await chat.submitComposer();
+    expect(deps.ui.offerSubtitles).toEqual([en.offerFeeExplainer, en.offerFeeExplainer]);
+    expect(service.sent).toEqual([]);
+  });
+
+  it("a failed offer for lack of points is worded with the cost and retried with the same fee", async () => {
+    const deps = chatDeps();
+    deps.ui.offer = { message: "offer", fee: 1500 };
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [apiFailure("chat.points_insufficient", { error: { details: { point_cost: 2.7, points: 1 } } })];
+    const { chat } = open({ service, deps, conversation: null, post: { type: "ask_help" } });
+    await chat.submitComposer();
+    expect(chat.state.errorText).toBe(en.notEnoughPoints(2, 1));
+    service.sendAnswers = [apiFailure("server.error", {}, 500)];
+    await chat.retryFailedSend("pending-req1");
+    expect(service.sent[1]).toMatchObject({ minFee: 1500, clientRequestId: "req1" });
+  });
+});
+
+describe("task actions", () => {
+  const askHelp = { type: "ask_help", is_mine: true };
+
+  it("assigns after the confirmation, and Keep it changes nothing", async () => {
+    const { chat, service, deps } = open({ post: askHelp });
+    await flush();
+    deps.ui.confirmAnswer = false;
+    await chat.assignFromChat();
+    expect(service.calls.filter((c) => c.startsWith("assign"))).toEqual([]);
+    deps.ui.confirmAnswer = true;
+    await chat.assignFromChat();
+    expect(service.calls).toContain("assign p1 u2");
+    expect(chat.state.conversation?.assigned).toBe(true);
+    expect(deps.ui.confirms[0]).toMatchObject({ title: en.assign, destructive: false });
+  });
+
+  it("marks finished with the reply's time and offers the undo for one hour exactly", async () => {
+    const service = new FakeChatScreenService();
+    const finishedAt = Date.now();
+    service.task = { completedAt: RecordTime.fromEpochMs(finishedAt) };
+    const { chat } = open({ service, post: askHelp, conversation: { assigned: true } });
+    await flush();
+    await chat.markTaskFinished();
+    expect(chat.state.taskFinished).toBe(true);
+    expect(chat.undoWindowOpen(finishedAt + UNDO_WINDOW_MS)).toBe(true);
+    expect(chat.undoWindowOpen(finishedAt + UNDO_WINDOW_MS + 1)).toBe(false);
+    await chat.undoTaskFinished();
+    expect(chat.state).toMatchObject({ taskFinished: false, finishedAt: undefined });
+  });
+
+  it("a finish reply without a time, or a conversation opened finished, offers no undo", async () => {
+    const { chat } = open({ post: askHelp, conversation: { assigned: true } });
+    await flush();
+    await chat.markTaskFinished();
+    expect(chat.state.taskFinished).toBe(true);
+    expect(chat.undoWindowOpen()).toBe(false);
+    const opened = open({ post: askHelp, conversation: { assigned: true, task_finished: true } });
+    expect(opened.chat.undoWindowOpen()).toBe(false);
+  });
+
+  it("revokes after a red confirmation back to an open task", async () => {
+    const { chat, deps } = open({ post: askHelp, conversation: { assigned: true } });
+    await flush();
+    await chat.revokeFromChat();
+    expect(deps.ui.confirms[0]).toMatchObject({ title: en.revokeAssignment, destructive: true });
+    expect(chat.state.conversation?.assigned).toBe(false);
+    expect(chat.state.taskFinished).toBe(false);
+  });
+
+  it("shares the position as a message; no position reads as such", async () => {
+    const service = new FakeChatScreenService();
+    service.location = msg("loc1", { kind: MessageKind.location, mine: true, lat: -6.9, lng: 107.6 });
+    const { chat, deps } = open({ service, post: askHelp, conversation: { assigned: true } });
+    await flush();
+    await chat.shareLocationFromChat();
+    expect(service.calls).toContain("shareLocation c1 -6.9175 107.6191");
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["loc1"]);
+    deps.location.fix = new LocationUnavailable("denied");
+    await chat.shareLocationFromChat();
+    expect(chat.state.errorText).toBe(en.locationFixFailed);
+    expect(chat.state.shareBusy).toBe(false);
+  });
+
+  it("removes a shared location once however often it is tapped", async () => {
+    const service = new FakeChatScreenService();
+    service.history = [msg("loc1", { kind: MessageKind.location, mine: true })];
+    service.removal = msg("loc1", { kind: MessageKind.system, body: "location_removed" });
+    const { chat } = open({ service });
+    await flush();
+    const first = chat.removeLocationMessage("loc1");
+    expect(chat.state.removingLocationIds.has("loc1")).toBe(true);
+    await chat.removeLocationMessage("loc1");
+    await first;
+    expect(service.calls.filter((c) => c.startsWith("removeSharedLocation"))).toHaveLength(1);
+    expect(chat.state.messages[0]?.body).toBe("location_removed");
+    expect(chat.state.removingLocationIds.size).toBe(0);
+  });
+
+  it("a failed action shows its wording and clears its busy flag", async () => {
+    const service = new FakeChatScreenService();
+    service.task = apiFailure("post.not_assigned");
+    const { chat } = open({ service, post: askHelp, conversation: { assigned: true } });
+    await flush();
+    await chat.markTaskFinished();
+    expect(chat.state.errorText).toBeDefined();
+    expect(chat.state).toMatchObject({ finishBusy: false, taskFinished: false });
+  });
+});
+
+describe("block and report", () => {
+  it("blocks after a red confirmation, unblocks without asking, and clears the error line", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [apiFailure("server.error", {}, 500)];
+    const { chat, deps } = open({ service });
+    await flush();
+    chat.setText("x");
+    await chat.submitComposer();
+    const blocking = chat.toggleBlocked();
+    await flush();
+    await blocking;
+    expect(service.calls).toContain("block u2 true");
+    expect(chat.state).toMatchObject({ blocked: true, errorText: undefined, blockBusy: false });
+    await chat.toggleBlocked();
+    expect(deps.ui.confirms).toHaveLength(1);
+    expect(chat.state.blocked).toBe(false);
+  });
+
+  it("a sent report clears the error line; a closed page changes nothing", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [apiFailure("server.error", {}, 500)];
+    const { chat, deps } = open({ service });
+    await flush();
+    chat.setText("x");
+    await chat.submitComposer();
+    await chat.reportFromChat();
+    expect(chat.state.errorText).toBeDefined();
+    deps.ui.reportAnswer = true;
+    await chat.reportFromChat();
+    expect(chat.state.errorText).toBeUndefined();
+  });
+});
+
+describe("emoji", () => {
+  it.each([
+    ["at the caret", "halo", 2, 2, "ha🙂lo", 4],
+    ["over a selection, not replacing it", "halo", 1, 3, "h🙂alo", 3],
+    ["at the end without a caret", "halo", -1, -1, "halo🙂", 6],
+  ])("inserts %s", (_name, text, start, end, expected, caret) => {
+    const { chat } = open({ conversation: null });
+    chat.setText(text);
+    expect(chat.insertEmoji("🙂", start, end)).toBe(caret);
+    expect(chat.state.text).toBe(expected);
+  });
+
+  it("the toggle moves the focus away and back", () => {
+    const { chat, deps } = open({ conversation: null });
+    chat.toggleEmojiPanel();
+    chat.toggleEmojiPanel();
+    expect(deps.ui.focus).toEqual(["blur", "focus"]);
+    expect(chat.state.emojiOpen).toBe(false);
+  });
+});

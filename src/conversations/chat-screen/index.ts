@@ -1,0 +1,7 @@
+export { ChatPlatformProvider, useChatPlatform, type ChatPlatform } from "./chat-platform";
+export { chatErrorText } from "./chat-errors";
+export { ChatScreen } from "./ChatScreen";
+export { openConversationId } from "./open-conversation-id";
+export { openConversationRoute } from "./open-conversation-route";
+export { EncryptionNotice } from "./EncryptionNotice";
+export { ReportConversationSheet, ReportedConversationCard, reportConversationRoute } from "./ReportConversationSheet";
