@@ -30,12 +30,8 @@ export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps
   const strings = stringsFor(locale);
   const [view, setView] = useState<View>({ kind: "loading" });
   const [refreshing, setRefreshing] = useState(false);
-  const viewRef = useRef(view);
-  viewRef.current = view;
   const mounted = useRef(false);
   const latest = useRef(0);
-  const localeRef = useRef(locale);
-  localeRef.current = locale;
   const loadedLocale = useRef<AppLocale | undefined>(undefined);
 
   const loadAnnouncements = useCallback(
@@ -45,18 +41,19 @@ export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps
       if (keepContent) setRefreshing(true);
       else setView({ kind: "loading" });
       try {
-        const announcements = await repository.fetchAnnouncements(localeRef.current);
+        const announcements = await repository.fetchAnnouncements(locale);
         if (current()) setView({ kind: "loaded", announcements });
       } catch {
         if (!current()) return;
-        const shown = viewRef.current;
         // A refresh that fails over a list keeps the list; the failure is not shown.
-        if (!keepContent || shown.kind !== "loaded" || shown.announcements.length === 0) setView({ kind: "failed" });
+        setView((shown) =>
+          keepContent && shown.kind === "loaded" && shown.announcements.length > 0 ? shown : { kind: "failed" },
+        );
       } finally {
         if (current()) setRefreshing(false);
       }
     },
-    [repository],
+    [repository, locale],
   );
 
   useEffect(() => {
