@@ -2,6 +2,7 @@ import type { AppLocale } from "../../core/i18n/strings";
 import type { Post } from "../../core/records/post";
 import { appRoute, type AppRoute } from "../../ui/nav/navigator";
 import type { ChatService } from "../../conversations/chat/chat-service";
+import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
 import type { PostInteractions } from "../interactions/post-interactions";
 import type { PostsRepository } from "../repository/posts-repository";
 import { PostDetailScreen } from "./PostDetailScreen";
@@ -23,6 +24,7 @@ export function openPostDetail(
     <PostDetailScreen
       config={{ post, locale, posts, chats, interactions, viewerName }}
       onClose={(result) => route.pop(result)}
+      conversationRoute={openConversationRoute}
     />
   ));
 }

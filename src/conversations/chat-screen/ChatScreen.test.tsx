@@ -1,0 +1,126 @@
+import { StrictMode } from "react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocale } from "../../core/i18n/strings";
+import { en } from "../../core/i18n/en";
+import { Delivery, MessageKind } from "../../core/records/message";
+import { Navigator, NavigatorHost } from "../../ui/nav";
+import { ChatPlatformProvider } from "./chat-platform";
+import { openConversationRoute } from "./open-conversation-route";
+import {
+  apiFailure,
+  chatDeps,
+  FakeChatScreenService,
+  msg,
+  sampleConversation,
+  samplePost,
+  sentReply,
+} from "./test-doubles";
+
+let navigator: Navigator;
+let service: FakeChatScreenService;
+let deps: ReturnType<typeof chatDeps>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator = new Navigator();
+  service = new FakeChatScreenService();
+  deps = chatDeps();
+});
+afterEach(() => {
+  act(() => navigator.dispose());
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
+
+function show(post = samplePost(), conversation: ReturnType<typeof sampleConversation> | null = sampleConversation()) {
+  render(
+    <StrictMode>
+      <ChatPlatformProvider platform={deps}>
+        <NavigatorHost navigator={navigator} />
+      </ChatPlatformProvider>
+    </StrictMode>,
+  );
+  act(() => {
+    void navigator.push(openConversationRoute(AppLocale.english, service, post, conversation ?? undefined, "Budi"));
+  });
+}
+
+describe("chat screen", () => {
+  it("loads once under strict mode and shows the notice, bubbles, marks and system lines", async () => {
+    service.history = [
+      msg("m1", { body: "Halo kak", mine: false }),
+      msg("m2", { body: "Siap", mine: true, delivery: Delivery.read }),
+      msg("s1", { kind: MessageKind.system, body: "assignment_revoked" }),
+    ];
+    show();
+    expect(screen.getByText(en.loading)).toBeTruthy();
+    await settle();
+    expect(service.calls.filter((c) => c.startsWith("fetchMessages"))).toHaveLength(1);
+    expect(screen.getByText(en.encryptionNotice)).toBeTruthy();
+    expect(screen.getByText("Halo kak")).toBeTruthy();
+    expect(screen.getByText(en.systemAssignmentRevoked)).toBeTruthy();
+    expect(screen.getByTestId("delivery-mark").dataset.delivery).toBe("read");
+    expect(screen.getByText(`${en.conversationAbout}: Kerja bakti`)).toBeTruthy();
+    expect(screen.getByRole("button", { name: en.reportConversation })).toBeTruthy();
+  });
+
+  it("sends from the composer; a failure shows Try again, which retries", async () => {
+    service.sendAnswers = [apiFailure("server.error", {}, 500), sentReply("c1", msg("m9", { body: "Halo", mine: true }))];
+    show();
+    await settle();
+    const send = screen.getByRole("button", { name: en.chatSend });
+    expect(send.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), { target: { value: "Halo" } });
+    fireEvent.click(screen.getByRole("button", { name: en.chatSend }));
+    await settle();
+    expect(screen.getByText(en.chatTryAgain)).toBeTruthy();
+    fireEvent.click(screen.getByText(en.chatTryAgain));
+    await settle();
+    expect(service.sent).toHaveLength(2);
+    expect(service.sent[1]?.clientRequestId).toBe(service.sent[0]?.clientRequestId);
+    expect(screen.queryByText(en.chatTryAgain)).toBeNull();
+    expect(within(screen.getByRole("log")).getByText("Halo")).toBeTruthy();
+  });
+
+  it("without a conversation or an author name the header reads Conversation with and offers no actions", async () => {
+    show(samplePost({ author_name: null }), null);
+    await settle();
+    expect(screen.getByText(en.conversationWith)).toBeTruthy();
+    expect(screen.getByText(en.conversationEmpty)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: en.reportConversation })).toBeNull();
+  });
+
+  it("shows the partner typing and their presence", async () => {
+    service.history = [msg("m1")];
+    show();
+    await settle();
+    act(() => service.typingStream.emit(true));
+    expect(screen.getByText(en.typing)).toBeTruthy();
+    expect(screen.getByTestId("typing-bubble")).toBeTruthy();
+    act(() => {
+      service.typingStream.emit(false);
+      service.presence.emit({ online: true, lastSeen: undefined });
+    });
+    await settle();
+    expect(screen.getByText(en.online)).toBeTruthy();
+  });
+
+  it("an own ask-for-help post shows the payment note and Assign; a finished task shows the closed note", async () => {
+    show(samplePost({ type: "ask_help", is_mine: true }), sampleConversation({ assigned: true, task_finished: true }));
+    await settle();
+    expect(screen.getByText(en.paymentNotice)).toBeTruthy();
+    expect(screen.getByText(en.finished)).toBeTruthy();
+    expect(screen.queryByText(en.undoFinished)).toBeNull();
+    expect(screen.getByText(en.systemChatClosed)).toBeTruthy();
+    expect(screen.queryByRole("textbox", { name: en.messagePlaceholder })).toBeNull();
+  });
+
+  it("a new ask-for-help conversation opens the offer sheet by itself", async () => {
+    show(samplePost({ type: "ask_help" }), null);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole("dialog", { name: en.offerMinimumFee })).toBeTruthy();
+    expect(deps.screenSecurity.calls).toEqual(["secure"]);
+  });
+});
