@@ -76,6 +76,8 @@ function fileNameOf(path: string): string {
 /** The link under `data.url` when it is https with a host; a wrongly typed member fails too. */
 export function buyLinkFromReply(reply: unknown): URL {
   const text = readRecord(reply, "BuyLink", (r) => r.testedObject("data", (data) => data.text("url")) ?? "");
+  // A browser URL parser would read "https:///buy" as the host "buy"; the link must name its host itself.
+  if (!/^https:\/\/[^/?#\\]/i.test(text)) throw new BuyLinkUnusable();
   let url: URL;
   try {
     url = new URL(text);

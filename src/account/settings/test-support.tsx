@@ -1,0 +1,118 @@
+// Test support for the person's own pages: a scripted account repository and the frame they render in.
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { makeUser, type User } from "../../core/records/user";
+import { FakeAppInfo } from "../../platform/app-info/fake";
+import { FakeClipboard } from "../../platform/clipboard/fake";
+import { FakeImagePicker } from "../../platform/image-picker/fake";
+import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import type { LocationPermission } from "../../platform/location/port";
+import { fakePlatform } from "../auth/test-support";
+import { AuthPlatformProvider } from "../auth/auth-platform";
+import type { AccountRepository, AvatarFile } from "../me/me-repository";
+import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
+import { Navigator, NavigatorHost } from "../../ui/nav";
+import { AccountPlatformProvider, type AccountPlatform } from "./account-platform";
+import type { LocationPermissionFacility } from "./location-permit";
+
+type Answer<T> = () => Promise<T>;
+
+/** Records every call; each operation answers from its queue, or with its default once it is empty. */
+export class ScriptedAccountRepository implements AccountRepository {
+  readonly calls: string[] = [];
+  user: User = makeUser({ name: "Sari", email: "sari@example.com", points: 12 });
+  stats: ProfileStats = profileStatsFromJson({ posts: { total: 2 }, quota: { used: 1, limit: 5 } });
+  meAnswers: Answer<User>[] = [];
+  statsAnswers: Answer<ProfileStats>[] = [];
+  writeAnswers: Answer<User>[] = [];
+  codeAnswers: Answer<void>[] = [];
+  deleteAnswers: Answer<void>[] = [];
+  buyAnswers: Answer<URL>[] = [];
+
+  private answer<T>(queue: Answer<T>[], fallback: () => T): Promise<T> {
+    return (queue.shift() ?? (() => Promise.resolve(fallback())))();
+  }
+
+  fetchMe(): Promise<User> {
+    this.calls.push("me");
+    return this.answer(this.meAnswers, () => this.user);
+  }
+  updateName(name: string): Promise<User> {
+    this.calls.push(`name ${name}`);
+    return this.answer(this.writeAnswers, () => ({ ...this.user, name }));
+  }
+  removeAvatar(): Promise<User> {
+    this.calls.push("remove avatar");
+    return this.answer(this.writeAnswers, () => ({ ...this.user, avatarUrl: undefined }));
+  }
+  uploadAvatar(file: AvatarFile): Promise<User> {
+    this.calls.push(`upload ${file.path}`);
+    return this.answer(this.writeAnswers, () => ({ ...this.user, avatarUrl: "https://cdn.example/new.png" }));
+  }
+  fetchProfileStats(): Promise<ProfileStats> {
+    this.calls.push("stats");
+    return this.answer(this.statsAnswers, () => this.stats);
+  }
+  fetchBuyLink(): Promise<URL> {
+    this.calls.push("buy link");
+    return this.answer(this.buyAnswers, () => new URL("https://shop.example/buy"));
+  }
+  requestDeletionCode(): Promise<void> {
+    this.calls.push("deletion code");
+    return this.answer(this.codeAnswers, () => undefined);
+  }
+  deleteAccount(code: string): Promise<void> {
+    this.calls.push(`delete ${code}`);
+    return this.answer(this.deleteAnswers, () => undefined);
+  }
+  redeemReferralCode(code: string): Promise<User> {
+    this.calls.push(`referral ${code}`);
+    return this.answer(this.writeAnswers, () => ({ ...this.user, referralCode: code }));
+  }
+}
+
+export class FakeLocationPermissions implements LocationPermissionFacility {
+  readonly calls: string[] = [];
+  constructor(public status: LocationPermission = "denied") {}
+
+  checkPermission(): Promise<LocationPermission> {
+    this.calls.push("check");
+    return Promise.resolve(this.status);
+  }
+  requestPermission(): Promise<LocationPermission> {
+    this.calls.push("request");
+    return Promise.resolve(this.status);
+  }
+  openAppSettings(): Promise<boolean> {
+    this.calls.push("settings");
+    return Promise.resolve(true);
+  }
+}
+
+export function fakeAccountPlatform() {
+  return {
+    location: new FakeLocationPermissions(),
+    appInfo: new FakeAppInfo(),
+    lifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    imagePicker: new FakeImagePicker(),
+  } satisfies AccountPlatform;
+}
+
+export type FakeAccountPlatform = ReturnType<typeof fakeAccountPlatform>;
+
+/** Renders under the navigator with fake platform services; pages are pushed by the test. */
+export function renderAccountFrame(
+  content: ReactNode = null,
+  platform: FakeAccountPlatform = fakeAccountPlatform(),
+): RenderResult & { navigator: Navigator; platform: FakeAccountPlatform } {
+  const navigator = new Navigator();
+  const result = render(
+    <AuthPlatformProvider platform={fakePlatform()}>
+      <AccountPlatformProvider platform={platform}>
+        <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+      </AccountPlatformProvider>
+    </AuthPlatformProvider>,
+  );
+  return { ...result, navigator, platform };
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { AppLocale } from "../../core/i18n/app-locale";
+import { renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
+import { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";
+import { deleteAccountRoute } from "./DeleteAccountScreen";
+
+function refusal(code: string): ApiException {
+  return new ApiException(422, { code, message: "no", traceId: undefined, body: {} });
+}
+
+async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openDeletionPage() {
+  const me = new ScriptedAccountRepository();
+  const frame = renderAccountFrame();
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = frame.navigator.push(deleteAccountRoute(AppLocale.english, me, "sari@example.com"));
+  });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), { target: { value: text } });
+  const resendButton = () => screen.getByRole("button", { name: "Send another code" });
+  return { me, result, type, resendButton, ...frame };
+}
+
+describe("the deletion code page", () => {
+  it("counts down 45 seconds before another code may be asked for, and again after a resend", async () => {
+    const { me, resendButton } = openDeletionPage();
+    await advance();
+    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain("sari@example.com");
+    expect(screen.getByText("Send another code in 45s")).toBeTruthy();
+    expect(resendButton()).toHaveAttribute("aria-disabled", "true");
+    await advance(44_000);
+    expect(screen.getByText("Send another code in 1s")).toBeTruthy();
+    await advance(1_000);
+    expect(screen.queryByText(/Send another code in/)).toBeNull();
+    expect(resendButton()).toHaveAttribute("aria-disabled", "false");
+
+    fireEvent.click(resendButton());
+    await advance();
+    expect(me.calls).toEqual(["deletion code"]);
+    expect(screen.getByText("Send another code in 45s")).toBeTruthy();
+    expect(resendButton()).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it("keeps the resend open after a failed resend and shows its wording", async () => {
+    const { me, resendButton } = openDeletionPage();
+    me.codeAnswers.push(() => Promise.reject(new Error("odd")));
+    await advance(45_000);
+    fireEvent.click(resendButton());
+    await advance();
+    expect(screen.getByText("The code could not be sent right now.")).toBeTruthy();
+    expect(resendButton()).toHaveAttribute("aria-disabled", "false");
+  });
+
+  it("sends the deletion with the sixth digit and closes with true", async () => {
+    const { me, result, type } = openDeletionPage();
+    await advance();
+    type("12345");
+    expect(me.calls).toEqual([]);
+    type("123456");
+    await advance();
+    expect(me.calls).toEqual(["delete 123456"]);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it("empties the boxes and shows the server's wording of a wrong code", async () => {
+    const { me, type } = openDeletionPage();
+    me.deleteAnswers.push(() => Promise.reject(new ApiUnreachable("api.example")));
+    await advance();
+    type("654321");
+    await advance();
+    expect(screen.getByText("Could not reach the server. Check your connection.")).toBeTruthy();
+    expect((screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }) as HTMLInputElement).value).toBe("");
+  });
+
+  it("closes with false from the back arrow", async () => {
+    const { result } = openDeletionPage();
+    await advance();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await expect(result).resolves.toBe(false);
+  });
+});
+
+describe("deleteAccountFromSettings", () => {
+  function setUp() {
+    const me = new ScriptedAccountRepository();
+    const frame = renderAccountFrame();
+    const states: string[] = [];
+    let shown = true;
+    const signOutLocally = vi.fn(() => {
+      states.push("signed out locally");
+      return Promise.resolve();
+    });
+    const host: DeletionHost = {
+      navigator: frame.navigator,
+      locale: AppLocale.english,
+      me,
+      signOutLocally,
+      shown: () => shown,
+      setDeleting: (deleting) => states.push(`deleting ${deleting}`),
+      setError: (message) => states.push(`error ${message ?? "none"}`),
+    };
+    let flow!: Promise<void>;
+    act(() => {
+      flow = deleteAccountFromSettings(host);
+    });
+    return { me, states, signOutLocally, flow, hide: () => (shown = false), ...frame };
+  }
+
+  const confirm = () => fireEvent.click(screen.getByRole("button", { name: "Yes, delete my account" }));
+
+  it("sends nothing when the sheet is cancelled", async () => {
+    const { me, states, flow } = setUp();
+    await advance();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => flow);
+    expect(me.calls).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  it("fetches the address, asks for the code, opens the page and signs out locally once deleted", async () => {
+    const { me, states, signOutLocally, flow, navigator } = setUp();
+    me.user = { ...me.user, email: "now@example.com" };
+    await advance();
+    confirm();
+    await advance(300);
+    expect(me.calls).toEqual(["me", "deletion code"]);
+    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain("now@example.com");
+    fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), { target: { value: "112233" } });
+    await act(() => flow);
+    expect(me.calls).toEqual(["me", "deletion code", "delete 112233"]);
+    expect(signOutLocally).toHaveBeenCalledTimes(1);
+    expect(states).toEqual(["deleting true", "error none", "signed out locally", "deleting false"]);
+    expect(navigator.depth).toBe(0);
+  });
+
+  it("shows the wording of a failed code request and opens no page", async () => {
+    const { me, states, signOutLocally, flow, navigator } = setUp();
+    me.codeAnswers.push(() => Promise.reject(refusal("rate.limited")));
+    await advance();
+    confirm();
+    await act(() => flow);
+    expect(states[2]).toMatch(/^error (?!none)/);
+    expect(states.at(-1)).toBe("deleting false");
+    expect(signOutLocally).not.toHaveBeenCalled();
+    expect(navigator.depth).toBe(0);
+  });
+
+  it("ends as it was when the page is left without deleting", async () => {
+    const { me, states, signOutLocally, flow } = setUp();
+    await advance();
+    confirm();
+    await advance(300);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await act(() => flow);
+    expect(me.calls).toEqual(["me", "deletion code"]);
+    expect(signOutLocally).not.toHaveBeenCalled();
+    expect(states).toEqual(["deleting true", "error none", "deleting false"]);
+  });
+});
