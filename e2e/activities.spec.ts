@@ -1,0 +1,87 @@
+// The activities tab on its own test page (kit/activities/), signed in with a stand-in session.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { serveStatic } from "../stand-in/static";
+import { buildPage, REPO } from "./support/build";
+import { expect, test } from "./support/fixtures";
+
+let server: Server;
+let tabUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/activities`);
+  await buildPage({
+    root: resolve(REPO, "kit/activities"),
+    outDir,
+    base: "/activities/",
+    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
+  });
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://activities").pathname;
+    if (!serveStatic([{ prefix: "/activities/", dir: outDir }], req, res, path)) {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  tabUrl = `http://localhost:${(server.address() as AddressInfo).port}/activities/`;
+});
+
+test.afterAll(async () => {
+  server?.closeAllConnections();
+  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+});
+
+function card(page: Page, title: string) {
+  return page.getByRole("article", { name: title });
+}
+
+test("the person's posts, conversations and history; deleting an old post builds the tab afresh", async ({ page, standIn, snap }) => {
+  await page.goto(tabUrl);
+
+  await expect(card(page, "Nasi kuning pagi")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute("aria-selected", "true");
+  await snap(page, "activities-mine");
+
+  await page.getByRole("tab", { name: "Replied" }).click();
+  await expect(page.getByRole("button", { name: /Budi Santoso/ })).toBeVisible();
+  await snap(page, "activities-replied");
+
+  await page.getByRole("tab", { name: "History" }).click();
+  await expect(card(page, "Kucing oren nyasar di gang tiga")).toBeVisible();
+  await expect(card(page, "Nasi kuning pagi")).toBeHidden();
+
+  await page.getByRole("button", { name: "Delete" }).click();
+  const sheet = page.getByRole("dialog", { name: "Delete" });
+  await expect(sheet.getByText("Delete this post? This cannot be undone.")).toBeVisible();
+  await snap(page, "activities-delete-sheet");
+  await sheet.getByRole("button", { name: "Delete" }).click();
+
+  // The tab is made anew: back on my posts, without the deleted one.
+  await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute("aria-selected", "true");
+  await expect(card(page, "Nasi kuning pagi")).toBeVisible();
+  await expect(card(page, "Kucing oren nyasar di gang tiga")).toBeHidden();
+  expect(await standIn.requestsTo("DELETE", "/api/v1/posts/p-down")).toHaveLength(1);
+  expect(standIn.state.posts.has("p-down")).toBe(false);
+});
+
+test("putting an expired post back up for three days", async ({ page, standIn, snap }) => {
+  const food = standIn.state.posts.get("p-food")!;
+  food.expiresAt = new Date(Date.now() - 3_600_000).toISOString();
+  await page.goto(tabUrl);
+
+  await expect(card(page, "Nasi kuning pagi")).toBeVisible();
+  await page.getByRole("button", { name: "Put it back up" }).click();
+  const sheet = page.getByRole("dialog", { name: "How long should it stand?" });
+  await expect(sheet.getByRole("button", { name: "3 days" })).toBeVisible();
+  await snap(page, "activities-republish-sheet");
+  await sheet.getByRole("button", { name: "3 days" }).click();
+
+  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-food/republish")).length).toBe(1);
+  expect((await standIn.requestsTo("POST", "/api/v1/posts/p-food/republish"))[0]!.body).toEqual({ days: 3 });
+  await expect(page.getByRole("button", { name: "Put it back up" })).toBeHidden();
+  await expect(card(page, "Nasi kuning pagi")).toBeVisible();
+});
