@@ -120,18 +120,6 @@ async function mainThreadTasks(cdp: CDPSession, work: () => Promise<void>): Prom
     events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
   );
   const runs = events.filter((e) => e.name === "RunTask" && e.ph === "X" && mains.has(`${e.pid}:${e.tid}`));
-  if (process.env.BENCH_DEBUG) {
-    // Where the long tasks spend their time, by the kind of work inside them.
-    const inside = new Map<string, number>();
-    for (const run of runs.filter((r) => (r.dur ?? 0) > 50_000)) {
-      const r = run as TraceEvent & { ts: number };
-      for (const e of events as (TraceEvent & { ts: number })[]) {
-        if (e.ph !== "X" || e === r || e.pid !== r.pid || e.tid !== r.tid || e.ts < r.ts || e.ts > r.ts + (r.dur ?? 0)) continue;
-        inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-      }
-    }
-    console.log([...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15));
-  }
   return runs.map((e) => (e.dur ?? 0) / 1000);
 }
 
@@ -162,23 +150,16 @@ async function feedFigures(browser: Browser, origin: string) {
   const start = await page.evaluate(() => ({
     firstCard: (window as unknown as { __firstCard: number }).__firstCard,
     mounted: performance.getEntriesByName("feed-mounted")[0]?.startTime ?? 0,
-    feedRequest: performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.includes("/api/v1/posts/nearby"))
-      .map((e) => [Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)]),
   }));
-  if (process.env.BENCH_DEBUG) console.log("feed start", JSON.stringify(start));
 
   const cards = page.locator('[data-testid="feed-list"] article');
   const tasks = await mainThreadTasks(cdp, async () => {
     const until = Date.now() + 150_000;
     while (Date.now() < until) {
-      const atEnd = await page.evaluate((SCROLL_STEP_PX) => {
-        const list = document.querySelector('[data-testid="feed-list"]');
-        let scroller = list?.parentElement ?? null;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      const atEnd = await page.evaluate((step) => {
+        const scroller = document.querySelector('[data-testid="feed-list"]')?.parentElement;
         if (!scroller) return true;
-        scroller.scrollBy(0, SCROLL_STEP_PX);
+        scroller.scrollBy(0, step);
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       }, SCROLL_STEP_PX);
       if (atEnd && (await cards.count()) >= SCROLL_POSTS) break;

@@ -8,10 +8,11 @@ import { AppRoot } from "./app/AppRoot";
 import { preloadStageScreens } from "./app/stage-screens";
 import { AppShell, type AppStores } from "./app/app-shell";
 import { openInterimProfilePage } from "./app/interim-profile-page";
-import { PlatformOnlyPushService } from "./app/platform-only-push-service";
 import { showPushTargetErrorSheet } from "./app/push-target-error";
 import { HttpAlertsService } from "./conversations/alerts/alerts-service";
 import { HttpChatService } from "./conversations/chat/chat-service";
+import { PushService } from "./conversations/push/push-service";
+import { isOpenConversationPush } from "./conversations/push/push-target";
 import { buildEnvironmentConfig } from "./core/config";
 import { AcknowledgedAlertsStore } from "./core/stores/acknowledged-alerts-store";
 import { FeatureFlagsStore } from "./core/stores/feature-flags-store";
@@ -26,6 +27,7 @@ import { openAppLifecycle } from "./platform/lifecycle/capacitor";
 import { openLocationPlatform } from "./platform/location/choose";
 import { consoleDebugLog, consoleErrorReporter } from "./platform/log/console";
 import { openPreferences } from "./platform/preferences/capacitor";
+import { openLocalNotifications } from "./platform/local-notifications/capacitor";
 import { openPushPlatform } from "./platform/push/capacitor";
 import { FirebaseStarter } from "./platform/push/start-firebase";
 import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
@@ -49,7 +51,8 @@ async function main(): Promise<void> {
     .applyDarkStyle(cssColor(pageColor))
     .catch((error: unknown) => log.log(`system bars: ${String(error)}`));
 
-  const firebase = new FirebaseStarter(openPushPlatform(), log);
+  const pushPlatform = openPushPlatform();
+  const firebase = new FirebaseStarter(pushPlatform, log);
   await firebase.startFirebase();
 
   const config = buildEnvironmentConfig();
@@ -85,7 +88,15 @@ async function main(): Promise<void> {
       notificationPreferences: () => ({}),
       announcements: () => ({}),
       alertsService: (api) => new HttpAlertsService(api),
-      push: () => new PlatformOnlyPushService(firebase.startFirebase),
+      push: (api, isOpenConversation) =>
+        new PushService({
+          api,
+          platform: pushPlatform,
+          localNotifications: openLocalNotifications(),
+          startFirebase: firebase.startFirebase,
+          isOpenConversation: (target) => isOpenConversationPush(target) || isOpenConversation(target),
+          log,
+        }),
     },
     walkPendingAlerts: async (host) => (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
     openProfilePage: openInterimProfilePage,
@@ -95,8 +106,15 @@ async function main(): Promise<void> {
         const { openPostDetail } = await import("./posts/detail");
         await app.navigator.push(openPostDetail(post, app.locale, app.postsRepository, app.chatService, app.postInteractions));
       },
-      // Conversations open from a notification once the conversation screen exists.
-      openConversation: () => Promise.resolve(),
+      openConversation: async (conversationId) => {
+        const { openConversationTarget } = await import("./conversations/notifications/open-push-target");
+        await openConversationTarget(conversationId, {
+          navigator: app.navigator,
+          locale: app.locale,
+          chatService: app.chatService,
+          fetchPost: (postId) => app.postsRepository.fetchPost(postId),
+        });
+      },
     }),
   });
 

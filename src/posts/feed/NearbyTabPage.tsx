@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -77,7 +77,8 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   useEffect(() => {
     state.updateConfig(config);
   });
-  useEffect(() => {
+  // Before the first paint, so the feed request leaves while the placeholders are drawn.
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
