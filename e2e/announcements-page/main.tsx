@@ -1,0 +1,77 @@
+// Test-only page: the info tab's announcements and the notification settings against the
+// stand-in, signed in with a session the stand-in hands out. Never part of the app.
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { ApiClient } from "../../src/core/api/client";
+import { buildEnvironmentConfig } from "../../src/core/config";
+import { AppLocale, stringsFor } from "../../src/core/i18n/strings";
+import { consoleDebugLog } from "../../src/platform/log/console";
+import { AnnouncementsPage, HttpAnnouncementsRepository } from "../../src/conversations/announcements";
+import {
+  HttpNotificationPreferencesRepository,
+  notificationPreferencesRoute,
+  QuotaNotificationToggle,
+} from "../../src/conversations/notification-prefs";
+import { Navigator, NavigatorHost } from "../../src/ui/nav";
+import "../../src/ui/theme/fonts";
+import { installTheme } from "../../src/ui/theme/root-css";
+
+const params = new URLSearchParams(location.search);
+const config = buildEnvironmentConfig();
+
+async function seededToken(): Promise<string> {
+  const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "sari@example.com" }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+function InfoTab({ repository }: { repository: HttpAnnouncementsRepository }) {
+  const [locale, setLocale] = useState<AppLocale>(params.get("lang") === "id" ? AppLocale.indonesian : AppLocale.english);
+  const other = locale === AppLocale.english ? AppLocale.indonesian : AppLocale.english;
+  return (
+    <div className="info-page">
+      <button type="button" className="language" onClick={() => setLocale(other)}>
+        {`switch to ${other}`}
+      </button>
+      <AnnouncementsPage locale={locale} repository={repository} />
+    </div>
+  );
+}
+
+function Settings({ repository, navigator }: { repository: HttpNotificationPreferencesRepository; navigator: Navigator }) {
+  return (
+    <div className="info-page" style={{ padding: "20px" }}>
+      <QuotaNotificationToggle repository={repository} strings={stringsFor(AppLocale.english)} />
+      <button type="button" onClick={() => void navigator.push(notificationPreferencesRoute(AppLocale.english, repository))}>
+        open post notifications
+      </button>
+    </div>
+  );
+}
+
+async function start(): Promise<void> {
+  installTheme();
+  const token = await seededToken();
+  const api = new ApiClient({
+    config,
+    tokenProvider: () => token,
+    onSessionEnded: () => undefined,
+    onSessionSuperseded: () => undefined,
+    onRegionBlocked: () => undefined,
+    refreshSession: async () => false,
+    log: consoleDebugLog,
+  });
+  const navigator = new Navigator();
+  const view =
+    params.get("view") === "settings" ? (
+      <Settings repository={new HttpNotificationPreferencesRepository(api)} navigator={navigator} />
+    ) : (
+      <InfoTab repository={new HttpAnnouncementsRepository(api)} />
+    );
+  createRoot(document.getElementById("root")!).render(<NavigatorHost navigator={navigator}>{view}</NavigatorHost>);
+}
+
+void start();

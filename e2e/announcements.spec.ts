@@ -1,0 +1,105 @@
+// The info tab and the notification settings on their own test page (e2e/announcements-page/).
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serveStatic } from "../stand-in/static";
+import { buildPage, REPO } from "./support/build";
+import { expect, test } from "./support/fixtures";
+
+let server: Server;
+let pageUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/announcements`);
+  await buildPage({
+    root: resolve(REPO, "e2e/announcements-page"),
+    outDir,
+    base: "/info/",
+    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
+  });
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://info").pathname;
+    if (!serveStatic([{ prefix: "/info/", dir: outDir }], req, res, path)) {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  pageUrl = `http://localhost:${(server.address() as AddressInfo).port}/info/`;
+});
+
+test.afterAll(async () => {
+  server?.closeAllConnections();
+  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+});
+
+test("the info tab lists the announcements, follows the language and keeps its list through a failed refresh", async ({ page, standIn, snap }) => {
+  await page.goto(pageUrl);
+  const festival = page.getByRole("article").filter({ hasText: "Braga food festival" });
+  await expect(festival).toBeVisible();
+  await expect(festival.getByText("For Bandung")).toBeVisible();
+  await expect(festival.getByText(/^[A-Z][a-z]{2} \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d – /)).toBeVisible();
+  const howTo = page.getByRole("article").filter({ hasText: "How Kalivora works" });
+  await expect(howTo.locator("b", { hasText: "50 m" })).toBeVisible();
+  await expect(howTo.getByRole("button", { name: "Watch on YouTube" })).toBeVisible();
+  await snap(page, "announcements");
+
+  await howTo.scrollIntoViewIfNeeded();
+  await snap(page, "announcements-video");
+
+  // A new language reloads in it; when that load fails the old list stays.
+  await standIn.faults([{ method: "GET", path: "/api/v1/announcements", status: 503, times: 3 }]);
+  await page.getByRole("button", { name: "switch to indonesian" }).click();
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/announcements")).length).toBe(4);
+  await expect(page.getByRole("progressbar").and(page.locator('[data-busy="true"]'))).toHaveCount(0);
+  await expect(festival).toBeVisible();
+  await page.getByRole("button", { name: "switch to english" }).click();
+  await page.getByRole("button", { name: "switch to indonesian" }).click();
+  await expect(page.getByText("Festival kuliner Braga")).toBeVisible();
+  await expect(page.getByText("Untuk Bandung")).toBeVisible();
+  const asked = (await standIn.requestsTo("GET", "/api/v1/announcements")).map((r) => r.query.locale);
+  expect(asked.at(-1)).toBe("id");
+});
+
+test("a failed first load offers a retry; an empty answer shows the empty state", async ({ page, standIn, snap }) => {
+  // Chromium itself repeats a GET whose connection drops, so the drop holds until cleared.
+  await standIn.faults([{ method: "GET", path: "/api/v1/announcements", drop: true, times: 100 }]);
+  await page.goto(pageUrl);
+  await expect(page.getByText("Could not load announcements right now")).toBeVisible();
+  await snap(page, "announcements-failed");
+  await standIn.clearFaults();
+  await standIn.faults([{ method: "GET", path: "/api/v1/announcements", status: 200, body: { data: [] } }]);
+  await page.getByText("Try again").click();
+  await expect(page.getByText("Nothing announced yet.")).toBeVisible();
+  await snap(page, "announcements-empty");
+});
+
+test("the notification settings change at once and are kept by the server", async ({ page, standIn, snap }) => {
+  await page.goto(`${pageUrl}?view=settings`);
+  const slotBack = page.getByRole("switch", { name: "Tell me when a slot is back" });
+  await expect(slotBack).toHaveAttribute("aria-checked", "false");
+  await slotBack.click();
+  await expect(slotBack).toHaveAttribute("aria-checked", "true");
+  await expect.poll(async () => (await standIn.requestsTo("PUT", "/api/v1/me/quota-notification")).map((r) => r.body)).toEqual([{ enabled: true }]);
+
+  await page.getByRole("button", { name: "open post notifications" }).click();
+  const jobs = page.getByRole("switch", { name: "Jobs" });
+  await expect(jobs).toHaveAttribute("aria-checked", "false");
+  await expect(page.getByRole("switch", { name: "Events" })).toHaveAttribute("aria-checked", "true");
+  await jobs.click();
+  await expect(jobs).toHaveAttribute("aria-checked", "true");
+  await snap(page, "post-notifications");
+
+  // A refused change goes back and says why.
+  await standIn.faults([{ method: "PUT", path: "/api/v1/me/notification-preferences/event", status: 500 }]);
+  const events = page.getByRole("switch", { name: "Events" });
+  await events.click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(events).toHaveAttribute("aria-checked", "true");
+  await snap(page, "post-notifications-refused");
+
+  const stored = await standIn.api(await standIn.seedSession("sari@example.com"), "GET", "/api/v1/me/notification-preferences");
+  const on = (stored.body as { data: { type: string; enabled: boolean }[] }).data.filter((p) => p.enabled).map((p) => p.type);
+  expect(on).toEqual(["event", "job_vacancy", "ask_help"]);
+});
