@@ -50,6 +50,14 @@ test("the person's posts, conversations and history; deleting an old post builds
   await expect(page.getByRole("button", { name: /Budi Santoso/ })).toBeVisible();
   await snap(page, "activities-replied");
 
+  // A row opens its conversation with the post; coming back refreshes the list.
+  await page.getByRole("button", { name: /Budi Santoso/ }).click();
+  await expect(page.getByText("Messages here are not end-to-end encrypted.", { exact: false })).toBeVisible();
+  expect(await standIn.requestsTo("GET", "/api/v1/posts/p-general")).toHaveLength(1);
+  await page.keyboard.press("Escape");
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length).toBe(2);
+  await expect(page.getByRole("button", { name: /Budi Santoso/ })).toBeVisible();
+
   await page.getByRole("tab", { name: "History" }).click();
   await expect(card(page, "Kucing oren nyasar di gang tiga")).toBeVisible();
   await expect(card(page, "Nasi kuning pagi")).toBeHidden();

@@ -5,11 +5,11 @@ import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { AudienceKind, type Post } from "../../core/records/post";
 import type { ChatService } from "../../conversations/chat/chat-service";
+import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
 import { ActivityPostTile } from "../../posts/activity";
 import { showPostAudience } from "../../posts/audience";
 import { PostCard } from "../../posts/card/PostCard";
-import type { ConversationRouteFactory } from "../../posts/detail/post-detail-state";
 import { openPostEditor } from "../../posts/editor";
 import type { PostInteractions } from "../../posts/interactions/post-interactions";
 import type { PostsRepository } from "../../posts/repository/posts-repository";
@@ -43,8 +43,6 @@ export interface ActivitiesTabProps {
   onPostsChanged: () => void;
   /** Foreground and background: a return to the app refreshes the list. */
   lifecycle?: Pick<AppLifecycle, "onStateChange"> | undefined;
-  /** The conversation screen's route; while the app has none, rows of "Replied" open nothing. */
-  conversationRoute?: ConversationRouteFactory | undefined;
 }
 
 interface ListLook {
@@ -63,7 +61,7 @@ const looks: Readonly<Record<ActivityList, ListLook>> = {
 const noop = () => {};
 
 function prompts(navigator: Navigator, props: ActivitiesTabProps, strings: StringTable): ActivitiesPrompts {
-  const { locale, posts, chats, viewerName, conversationRoute } = props;
+  const { locale, posts, chats, viewerName } = props;
   return {
     confirmTakeDown: () =>
       confirmSheet(navigator, strings.takeDownConfirm, strings.keepIt, strings.takeDown, eyeSlash, strings.takeDown),
@@ -77,13 +75,8 @@ function prompts(navigator: Navigator, props: ActivitiesTabProps, strings: Strin
         strings.republishNote,
       ),
     editPost: (post) => navigator.push(openPostEditor(locale, posts, { post })),
-    openConversation:
-      conversationRoute === undefined
-        ? undefined
-        : async (post, conversation) => {
-            const route = conversationRoute(locale, chats, post, conversation, viewerName);
-            if (route) await navigator.push(route);
-          },
+    openConversation: (post, conversation) =>
+      navigator.push(openConversationRoute(locale, chats, post, conversation, viewerName)),
   };
 }
 

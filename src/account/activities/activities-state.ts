@@ -39,8 +39,8 @@ export interface ActivitiesPrompts {
   chooseRepublishDays(): Promise<number | undefined>;
   /** The editor for an own post; answers the saved post, or none. */
   editPost(post: Post): Promise<Post | undefined>;
-  /** Pushes the conversation screen and completes when it closes; none while the app has no such screen. */
-  readonly openConversation?: ((post: Post, conversation: Conversation) => Promise<void>) | undefined;
+  /** Pushes the conversation screen and completes when it closes. */
+  openConversation(post: Post, conversation: Conversation): Promise<unknown>;
 }
 
 export interface ActivitiesConfig {
@@ -275,12 +275,10 @@ export class ActivitiesState extends Notifier {
 
   /** Opens a conversation of the "Replied" list with its post, then refreshes the list. */
   async openActivityConversation(conversation: Conversation): Promise<void> {
-    const open = this.config.prompts.openConversation;
-    if (open === undefined) return;
     try {
       const post = await this.config.posts.fetchPost(conversation.postId);
       if (!this.mounted) return;
-      await open(post, conversation);
+      await this.config.prompts.openConversation(post, conversation);
       await this.loadActivities(true);
     } catch (error) {
       this.set(() => (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }));
