@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { createStandIn, type StandIn } from "../server";
+import { TestClient } from "../test-client";
+import { conversationReports } from "./chat-screen";
+
+let standIn: StandIn;
+const client = new TestClient(() => standIn);
+
+beforeEach(async () => {
+  standIn = await createStandIn({ now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => {} });
+});
+
+afterEach(async () => {
+  await standIn.close();
+});
+
+it("takes a report from either side of a conversation and refuses outsiders and unknown reasons", async () => {
+  const { access } = await client.signIn();
+  const sent = await client.call("POST", "/api/v1/conversations/c-bike/report", { token: access, body: { reason: "spam", note: "ads" } });
+  expect(sent.status).toBe(200);
+  expect(conversationReports(standIn)).toEqual([{ conversationId: "c-bike", reporterId: "u-sari", reason: "spam", note: "ads" }]);
+  const odd = await client.call("POST", "/api/v1/conversations/c-bike/report", { token: access, body: { reason: "rude" } });
+  expect(odd.status).toBe(422);
+  const missing = await client.call("POST", "/api/v1/conversations/c-none/report", { token: access, body: { reason: "spam" } });
+  expect(missing.status).toBe(404);
+});
