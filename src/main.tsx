@@ -10,7 +10,9 @@ import { AppShell, type AppStores } from "./app/app-shell";
 import { openInterimProfilePage } from "./app/interim-profile-page";
 import { showPushTargetErrorSheet } from "./app/push-target-error";
 import { HttpAlertsService } from "./conversations/alerts/alerts-service";
+import { HttpAnnouncementsRepository } from "./conversations/announcements";
 import { HttpChatService } from "./conversations/chat/chat-service";
+import { HttpNotificationPreferencesRepository } from "./conversations/notification-prefs";
 import { PushService } from "./conversations/push/push-service";
 import { isOpenConversationPush } from "./conversations/push/push-target";
 import { buildEnvironmentConfig } from "./core/config";
@@ -85,8 +87,8 @@ async function main(): Promise<void> {
       postInteractions: (api) => new HttpPostInteractions(api),
       chatService: (api) => new HttpChatService(api),
       meRepository: (api) => new HttpMeRepository(api),
-      notificationPreferences: () => ({}),
-      announcements: () => ({}),
+      notificationPreferences: (api) => new HttpNotificationPreferencesRepository(api),
+      announcements: (api) => new HttpAnnouncementsRepository(api),
       alertsService: (api) => new HttpAlertsService(api),
       push: (api, isOpenConversation) =>
         new PushService({

@@ -1,3 +1,5 @@
+import type { AnnouncementsRepository } from "../conversations/announcements";
+import type { NotificationPreferencesRepository } from "../conversations/notification-prefs";
 // Test support: an AppShell over fake stores, platform and services, with a routing fake transport.
 import { vi } from "vitest";
 import type { ApiClient } from "../core/api/client";
@@ -200,8 +202,8 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     postInteractions: () => ({}) as PostInteractions,
     chatService: () => ({}) as ChatService,
     meRepository: () => me,
-    notificationPreferences: () => ({}),
-    announcements: () => ({}),
+    notificationPreferences: () => ({}) as NotificationPreferencesRepository,
+    announcements: () => ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
     alertsService: () => ({ fetchAlerts: () => Promise.resolve([]) }),
     push: () => push,
   };

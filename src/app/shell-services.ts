@@ -1,3 +1,5 @@
+import type { AnnouncementsRepository } from "../conversations/announcements";
+import type { NotificationPreferencesRepository } from "../conversations/notification-prefs";
 import type { ApiClient } from "../core/api/client";
 import type { Post } from "../core/records/post";
 import type { Unsubscribe } from "../platform/lifecycle/port";
@@ -11,13 +13,9 @@ import type { LocationService } from "../posts/location/location-service";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import type { RegionRepository } from "../posts/region/region-repository";
 
-/** What a push message or a tapped notification points at. */
-export interface PushTarget {
-  readonly postId: string | undefined;
-  readonly conversationId: string | undefined;
-  /** The message said the points balance changed. */
-  readonly points: boolean;
-}
+import type { PushTarget } from "../conversations/push/push-target";
+
+export type { PushTarget };
 
 /** Push registration and the two streams of push targets (taps, and messages in the foreground). */
 export interface PushService {
@@ -41,12 +39,8 @@ export type GoogleSignInService = GoogleSignInServiceClass;
 export type PostInteractionsService = PostInteractions;
 export type ChatServiceLike = ChatService;
 export type AlertsServiceLike = AlertsService;
-/**
- * Services of areas still to come that the shell only makes and hands to their screens; each
- * area narrows its own type.
- */
-export type AnnouncementsRepositoryService = object;
-export type NotificationPreferencesService = object;
+export type AnnouncementsRepositoryService = AnnouncementsRepository;
+export type NotificationPreferencesService = NotificationPreferencesRepository;
 
 /** Makes each service the first time the shell asks for it. */
 export interface ServiceFactories {

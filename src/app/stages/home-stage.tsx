@@ -1,8 +1,9 @@
+import { AnnouncementsPage } from "../../conversations/announcements";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { openPostEditor } from "../../posts/editor";
 import { NearbyTabPage } from "../../posts/feed";
-import { info, notePencil } from "../../ui/icons";
+import { notePencil } from "../../ui/icons";
 import { CenteredFill, EmptyState } from "../../ui/status";
 import type { AppShell } from "../app-shell";
 import { HomeShell, type HomeTabPages } from "../home/HomeShell";
@@ -26,17 +27,13 @@ function homePages(shell: AppShell): HomeTabPages {
         lifecycle={shell.lifecycle}
       />
     ),
-    // The activities and announcements pages come with their own areas.
+    // The activities page comes with its own area.
     activities: () => (
       <CenteredFill divisor={4}>
         <EmptyState icon={notePencil} title={strings().activitiesMineEmpty} />
       </CenteredFill>
     ),
-    info: () => (
-      <CenteredFill divisor={4}>
-        <EmptyState icon={info} title={strings().announcementsEmpty} message={strings().announcementsEmptyNote} />
-      </CenteredFill>
-    ),
+    info: ({ locale }) => <AnnouncementsPage locale={locale} repository={shell.announcements} />,
   };
 }
 
