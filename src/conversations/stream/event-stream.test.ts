@@ -156,6 +156,26 @@ describe("the conversation event stream over HTTP", () => {
   });
 });
 
+describe("the opening limit", () => {
+  it("a reply head that takes longer than 15 s is ApiUnreachable, and the request is abandoned", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      script = () => undefined;
+      const c = collect(client());
+      await until(() => server.requests.length === 1);
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(c.failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await until(settled(c));
+      expect(c.failure).toBeInstanceOf(ApiUnreachable);
+      expect((c.failure as Error).message).toBe("opening a stream to 127.0.0.1 timed out");
+      await until(() => closedByClient === 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("a refused stream", () => {
   it("is an ApiException with the server's error", async () => {
     script = (_request, response) => replyJson(response, 404, apiError("chat.not_found"));
