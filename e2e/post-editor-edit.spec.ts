@@ -1,0 +1,87 @@
+// Editing an own post from the activities tab (its test page, kit/activities/), as Sari.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { solidPng } from "./post-editor-pictures";
+import { serveStatic } from "../stand-in/static";
+import { buildPage, REPO } from "./support/build";
+import { expect, test } from "./support/fixtures";
+
+let server: Server;
+let tabUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/editor-activities`);
+  await buildPage({
+    root: resolve(REPO, "kit/activities"),
+    outDir,
+    base: "/activities/",
+    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
+  });
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://activities").pathname;
+    if (!serveStatic([{ prefix: "/activities/", dir: outDir }], req, res, path)) {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  tabUrl = `http://localhost:${(server.address() as AddressInfo).port}/activities/`;
+});
+
+test.afterAll(async () => {
+  server?.closeAllConnections();
+  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+});
+
+test("an own listing gets a new title and price, and one picture in place of another", async ({ page, standIn, snap }) => {
+  await page.goto(tabUrl);
+  const card = page.getByRole("article", { name: "Nasi kuning pagi" });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const item = page.locator("div", { has: card }).filter({ has: page.getByRole("button", { name: "Edit" }) }).last();
+  await item.getByRole("button", { name: "Edit" }).click();
+
+  await expect(page.getByRole("heading", { name: "Edit post" })).toBeVisible();
+  const price = page.getByRole("textbox", { name: "Price (Rp)" });
+  await expect(price).toHaveValue("15.000");
+  await expect(page.getByRole("radio", { name: "Marketplace" })).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByText("1 of 5 pictures")).toBeVisible();
+
+  await page.getByRole("textbox", { name: "TITLE" }).fill("Nasi kuning komplet");
+  await price.fill("");
+  await price.pressSequentially("20000");
+  await expect(price).toHaveValue("20.000");
+  await page.getByRole("button", { name: "Remove photo" }).click();
+  await page.getByRole("button", { name: "Add a photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from gallery" }).click();
+  await (await chooser).setFiles([{ name: "nasi.png", mimeType: "image/png", buffer: solidPng(120, 90, [255, 216, 77]) }]);
+  await expect(page.getByText("1 of 5 pictures")).toBeVisible();
+  await snap(page, "post-editor-edit");
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Edit post" })).toBeHidden({ timeout: 15_000 });
+
+  const log = await standIn.requests();
+  const writes = log.filter((r) => r.path.startsWith("/api/v1/posts/p-food") && r.method !== "GET");
+  expect(writes.map((r) => [r.method, r.path, r.status])).toEqual([
+    ["PUT", "/api/v1/posts/p-food", 200],
+    ["DELETE", "/api/v1/posts/p-food/images/img-food", 200],
+    ["POST", "/api/v1/posts/p-food/images", 200],
+  ]);
+  expect(writes[0]!.body).toEqual({
+    type: "marketplace",
+    title: "Nasi kuning komplet",
+    content: "Nasi kuning lengkap dengan telur dan orek tempe. Pesan sebelum jam 06.00.",
+    chat_enabled: true,
+    price: 20000,
+    is_promo: false,
+    images_changed: true,
+  });
+
+  const edited = page.getByRole("article", { name: "Nasi kuning komplet" });
+  await expect(edited).toBeVisible({ timeout: 15_000 });
+  await expect(edited).toContainText("20.000");
+  await snap(page, "post-editor-edited");
+});
