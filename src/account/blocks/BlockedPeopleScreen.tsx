@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsForScreen, type StringTable } from "../../core/i18n/strings";
@@ -9,6 +9,7 @@ import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { EmptyState, ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { limeAccent } from "../../ui/theme";
 import type { BlockEntry, PostInteractions } from "../../posts/interactions";
+import { usePageStillShown } from "../settings/page-shown";
 import styles from "./BlockedPeopleScreen.module.css";
 
 /** Sample titles drawn under the loading effect; never sent. */
@@ -23,7 +24,7 @@ export interface BlockedPeopleScreenProps {
 export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
   const { locale, interactions } = props;
   const strings = stringsForScreen(props);
-  const mounted = useRef(false);
+  const shown = usePageStillShown();
   const [entries, setEntries] = useState<readonly BlockEntry[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [unblocking, setUnblocking] = useState<string | undefined>(undefined);
@@ -31,20 +32,16 @@ export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
   const loadBlockedPeople = useCallback(async () => {
     try {
       const list = await interactions.fetchBlocks();
-      if (!mounted.current) return;
+      if (!shown()) return;
       setEntries(list);
       setError(undefined);
     } catch (failure) {
-      if (mounted.current) setError(loadErrorMessageFor(failure, locale));
+      if (shown()) setError(loadErrorMessageFor(failure, locale));
     }
-  }, [interactions, locale]);
+  }, [interactions, locale, shown]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadBlockedPeople();
-    return () => {
-      mounted.current = false;
-    };
     // One load per opening; a language change re-words the page without reloading it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,10 +51,10 @@ export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
     setError(undefined);
     try {
       await interactions.unblockUser(entry.blockedId);
-      if (!mounted.current) return;
+      if (!shown()) return;
       setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!shown()) return;
       setError(loadErrorMessageFor(failure, locale));
     }
     // Another row's unblock may have moved the mark meanwhile; only this row's is cleared.

@@ -19,6 +19,7 @@ import { blurFocus } from "../auth/keyboard";
 import type { AccountRepository } from "../me/me-repository";
 import { BuyPointsButton } from "../points/BuyPointsButton";
 import { useAccountPlatform } from "../settings/account-platform";
+import { usePageStillShown } from "../settings/page-shown";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { avatarViewerRoute } from "./AvatarViewer";
 import { AvatarActions } from "./AvatarActions";
@@ -53,7 +54,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const navigator = useNavigator();
   const platform = useAccountPlatform();
 
-  const mounted = useRef(false);
+  const shown = usePageStillShown();
   const [user, setUser] = useState<User | undefined>(() => sessionStore.user);
   const [name, setName] = useState(() => sessionStore.user?.name ?? "");
   const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -70,43 +71,39 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
   const loadProfileStats = useCallback(
     async (retry = true): Promise<void> => {
-      if (mounted.current) setStatsFailed(false);
+      if (shown()) setStatsFailed(false);
       try {
         const answer = await me.fetchProfileStats();
-        if (!mounted.current) return;
+        if (!shown()) return;
         setStats(answer);
         setStatsFailed(false);
       } catch {
         if (retry) {
           await new Promise((resolve) => setTimeout(resolve, STATS_RETRY_MS));
-          if (mounted.current) await loadProfileStats(false);
+          if (shown()) await loadProfileStats(false);
           return;
         }
-        if (mounted.current) setStatsFailed(true);
+        if (shown()) setStatsFailed(true);
       }
     },
-    [me],
+    [me, shown],
   );
 
   const refreshProfilePage = useCallback(async () => {
     try {
       const answer = await me.fetchMe();
-      if (!mounted.current) return;
+      if (!shown()) return;
       setUser(answer);
       if (!nameFocused.current) setName(answer.name);
       await sessionStore.setProfile(answer);
     } catch {
       // The page keeps the stored profile.
     }
-  }, [me, sessionStore]);
+  }, [me, sessionStore, shown]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadProfileStats();
     void refreshProfilePage();
-    return () => {
-      mounted.current = false;
-    };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -140,14 +137,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
     try {
       const answer = await me.updateName(trimmed);
       await sessionStore.setProfile(answer);
-      if (!mounted.current) return;
+      if (!shown()) return;
       setUser(answer);
       setEditing(false);
       setSaved(strings.profileSaved);
     } catch (failure) {
-      if (mounted.current) setError(profileErrorText(failure, locale));
+      if (shown()) setError(profileErrorText(failure, locale));
     } finally {
-      if (mounted.current) setSavingName(false);
+      if (shown()) setSavingName(false);
     }
   };
 
@@ -158,19 +155,19 @@ export function ProfileScreen(props: ProfileScreenProps) {
     try {
       const answer = await action();
       await sessionStore.setProfile(answer);
-      if (!mounted.current) return;
+      if (!shown()) return;
       setUser(answer);
       setSaved(savedText);
     } catch (failure) {
-      if (mounted.current) setError(profileErrorText(failure, locale));
+      if (shown()) setError(profileErrorText(failure, locale));
     } finally {
-      if (mounted.current) setPictureBusy(false);
+      if (shown()) setPictureBusy(false);
     }
   };
 
   const changeProfilePicture = async () => {
     const source = await pickImageSource(navigator, strings);
-    if (source === undefined || !mounted.current) return;
+    if (source === undefined || !shown()) return;
     const options = { maxWidth: 512, quality: 85 };
     let picture: PickedPicture | undefined;
     try {
@@ -179,10 +176,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
           ? await platform.imagePicker.takePhoto(options)
           : (await platform.imagePicker.pickFromGallery({ ...options, limit: 1 }))[0];
     } catch (failure) {
-      if (mounted.current) setError(profileErrorText(failure, locale));
+      if (shown()) setError(profileErrorText(failure, locale));
       return;
     }
-    if (picture === undefined || !mounted.current) return;
+    if (picture === undefined || !shown()) return;
     const picked = picture;
     try {
       await pictureAction(() => me.uploadAvatar(picked), strings.profileSaved);

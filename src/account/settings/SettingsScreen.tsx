@@ -23,6 +23,7 @@ import { useAccountPlatform } from "./account-platform";
 import { LanguageFlag, showLanguageSheet } from "./language-sheet";
 import { LocationPermit, permitForStatus } from "./location-permit";
 import { LocationPermissionRow } from "./LocationPermissionRow";
+import { usePageStillShown } from "./page-shown";
 import styles from "./SettingsScreen.module.css";
 
 export interface SettingsScreenProps {
@@ -53,8 +54,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const navigator = useNavigator();
   const platform = useAccountPlatform();
 
-  const mounted = useRef(false);
-  const shown = useCallback(() => mounted.current, []);
+  const shown = usePageStillShown();
   const [permit, setPermit] = useState<LocationPermit | undefined>(undefined);
   const [version, setVersion] = useState<AppVersion>({ version: "", build: "" });
   const [deleting, setDeleting] = useState(false);
@@ -77,7 +77,6 @@ export function SettingsScreen(props: SettingsScreenProps) {
   }, [platform.location, shown]);
 
   useEffect(() => {
-    mounted.current = true;
     const loads = [
       refreshLocationPermission(),
       platform.appInfo.readVersion().then((read) => {
@@ -91,10 +90,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     const stopListening = platform.lifecycle.onStateChange((state) => {
       if (state === "resumed") void refreshLocationPermission();
     });
-    return () => {
-      mounted.current = false;
-      stopListening();
-    };
+    return stopListening;
     // One load per opening; a language change re-words the page and keeps what it loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

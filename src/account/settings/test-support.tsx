@@ -1,7 +1,12 @@
 // Test support for the person's own pages: a scripted account repository and the frame they render in.
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { AppLocale, appLocaleDetails } from "../../core/i18n/strings";
 import { makeUser, type User } from "../../core/records/user";
+import { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
+import { LocaleStore } from "../../core/stores/locale-store";
+import { FakeDebugLog } from "../../platform/log/fake";
+import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeAppInfo } from "../../platform/app-info/fake";
 import { FakeClipboard } from "../../platform/clipboard/fake";
 import { FakeImagePicker } from "../../platform/image-picker/fake";
@@ -115,4 +120,19 @@ export function renderAccountFrame(
     </AuthPlatformProvider>,
   );
   return { ...result, navigator, platform };
+}
+
+/** A language store holding `locale`, and a feature store holding the given switches. */
+export function accountStores(locale: AppLocale = AppLocale.english, features: Record<string, boolean> = {}) {
+  const snapshot = Object.entries(features).map(([key, enabled]) => ({ key, enabled }));
+  const preferences = new FakePreferences({
+    "app.locale": appLocaleDetails[locale].code,
+    "features.snapshot": JSON.stringify(snapshot),
+  });
+  const log = new FakeDebugLog();
+  const localeStore = new LocaleStore(preferences, log);
+  localeStore.loadLocale();
+  const featureFlags = new FeatureFlagsStore(preferences, log);
+  featureFlags.loadFeatureFlagsSnapshot();
+  return { localeStore, featureFlags, preferences };
 }

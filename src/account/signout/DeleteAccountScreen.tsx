@@ -11,6 +11,7 @@ import { CODE_LENGTH, RESEND_WAIT_MS, secondsUntil } from "../auth/CodeEntryScre
 import { errorMessageOr } from "../auth/error-message-or";
 import { blurFocus } from "../auth/keyboard";
 import type { AccountRepository } from "../me/me-repository";
+import { usePageStillShown } from "../settings/page-shown";
 import styles from "./DeleteAccountScreen.module.css";
 
 export interface DeleteAccountScreenProps {
@@ -26,8 +27,7 @@ export interface DeleteAccountScreenProps {
 export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   const { locale, me, email, onClose } = props;
   const strings = stringsForScreen(props);
-  const mounted = useRef(false);
-  const shown = useCallback(() => mounted.current, []);
+  const shown = usePageStillShown();
   const [code, setCode] = useState("");
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -53,12 +53,8 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   }, [shown, stopCountdown]);
 
   useEffect(() => {
-    mounted.current = true;
     startResendCountdown();
-    return () => {
-      mounted.current = false;
-      stopCountdown();
-    };
+    return stopCountdown;
   }, [startResendCountdown, stopCountdown]);
 
   const submitCode = async (text: string) => {
