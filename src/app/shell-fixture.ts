@@ -130,6 +130,8 @@ export interface ShellFixtureOptions {
   secure?: Record<string, string>;
   /** The alerts walk; without one the walk only records "alerts". */
   walkPendingAlerts?: AppShellDeps["walkPendingAlerts"];
+  /** A push service of the caller's in place of the recording fake. */
+  push?: ServiceFactories["push"];
 }
 
 export function makeShellFixture(options: ShellFixtureOptions = {}) {
@@ -205,7 +207,7 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     notificationPreferences: () => ({}) as NotificationPreferencesRepository,
     announcements: () => ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
     alertsService: () => ({ fetchAlerts: () => Promise.resolve([]) }),
-    push: () => push,
+    push: options.push ?? (() => push),
   };
 
   const shell = new AppShell({

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { makeShellFixture, on } from "../../app/shell-fixture";
+import { Stage } from "../../app/stage";
+import { makeUser } from "../../core/records/user";
+import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
+import { FakeDebugLog } from "../../platform/log/fake";
+import { FakePushPlatform } from "../../platform/push/fake";
+import { PushService } from "./push-service";
+
+const english = { "app.locale": "en" };
+const signedIn = { "auth.token": "A1", "auth.refresh": "R1" };
+const session = { accessToken: "A2", refreshToken: "R2", user: makeUser({ name: "Sari", points: 10 }) };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The app shell with the real push service over fake messaging and notification ports. */
+function shellWithPush(options: { secure?: Record<string, string> } = {}) {
+  const platform = new FakePushPlatform();
+  platform.outcome = true;
+  const local = new FakeLocalNotifications();
+  const f = makeShellFixture({
+    preferences: english,
+    ...options,
+    push: (api, isOpenConversation) =>
+      new PushService({
+        api,
+        platform,
+        localNotifications: local,
+        startFirebase: () => platform.start(),
+        isOpenConversation,
+        log: new FakeDebugLog(),
+      }),
+  });
+  f.http.routes.push(on("POST", "/api/v1/me/devices", 201, {}), on("DELETE", "/api/v1/me/devices/device-token-1", 204));
+  const deviceRequests = () => f.http.requests.filter((r) => r.path.startsWith("/api/v1/me/devices")).map((r) => `${r.method} ${r.auth}`);
+  return { ...f, platform, local, deviceRequests };
+}
+
+describe("push inside the app shell", () => {
+  it("keeps the notification that launched the app while signed out and opens it after the sign-in", async () => {
+    const f = shellWithPush();
+    f.platform.launchMessage = { data: { conversation_id: "c1", post_id: "p1" } };
+    await f.startUp();
+    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.pendingPushTarget).toMatchObject({ conversationId: "c1" });
+    expect(f.deviceRequests()).toEqual([]);
+
+    await f.shell.onSignedIn(session);
+    expect(f.opened).toEqual(["conversation:c1"]);
+    expect(f.deviceRequests()).toEqual(["POST Bearer A2"]);
+  });
+
+  it("withdraws the device at sign-out and registers it again at the next sign-in, but not after a session that ended by itself", async () => {
+    const f = shellWithPush({ secure: signedIn });
+    await f.startUp();
+    expect(f.deviceRequests()).toEqual(["POST Bearer A1"]);
+
+    await f.shell.signOut();
+    await f.shell.onSignedIn(session);
+    expect(f.deviceRequests()).toEqual(["POST Bearer A1", "DELETE Bearer A1", "POST Bearer A2"]);
+    expect(f.platform.tokenDeletions).toBe(1);
+
+    f.shell.endSession();
+    await f.settle();
+    await f.shell.onSignedIn(session);
+    expect(f.shell.stage).toBe(Stage.home);
+    expect(f.deviceRequests()).toHaveLength(3);
+  });
+
+  it("answers a foreground message at home with a notification, a profile refresh for points, and a tap that opens it", async () => {
+    const f = shellWithPush({ secure: signedIn });
+    await f.startUp();
+    f.events.length = 0;
+    f.platform.foreground.emit({ data: { post_id: "p1", points: "1" }, notification: { title: "Poin", body: "+3" } });
+    await f.settle();
+    expect(f.events).toContain("me.fetch");
+    expect(f.local.shown.map((n) => [n.id, n.channel.id])).toEqual([[0, "messages"]]);
+
+    f.local.tap(f.local.shown[0]?.payload);
+    await f.settle();
+    expect(f.opened).toEqual(["post:p1"]);
+  });
+});
