@@ -1,17 +1,14 @@
+import { ActivitiesTab } from "../../account/activities";
 import { AnnouncementsPage } from "../../conversations/announcements";
-import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { openPostEditor } from "../../posts/editor";
 import { NearbyTabPage } from "../../posts/feed";
-import { notePencil } from "../../ui/icons";
-import { CenteredFill, EmptyState } from "../../ui/status";
 import type { AppShell } from "../app-shell";
 import { HomeShell, type HomeTabPages } from "../home/HomeShell";
 import { showTourWhenClear } from "../home/tour-when-clear";
 import { fetchUnreadTotal } from "../home/unread-total";
 
 function homePages(shell: AppShell): HomeTabPages {
-  const strings = () => stringsFor(shell.locale);
   return {
     nearby: ({ locale, viewerName, onTypeChanged, startTour, placeLineAnchor }) => (
       <NearbyTabPage
@@ -27,11 +24,16 @@ function homePages(shell: AppShell): HomeTabPages {
         lifecycle={shell.lifecycle}
       />
     ),
-    // The activities page comes with its own area.
-    activities: () => (
-      <CenteredFill divisor={4}>
-        <EmptyState icon={notePencil} title={strings().activitiesMineEmpty} />
-      </CenteredFill>
+    activities: ({ locale, viewerName, onChanged }) => (
+      <ActivitiesTab
+        locale={locale}
+        posts={shell.postsRepository}
+        chats={shell.chatService}
+        interactions={shell.postInteractions}
+        viewerName={viewerName}
+        onPostsChanged={onChanged}
+        lifecycle={shell.lifecycle}
+      />
     ),
     info: ({ locale }) => <AnnouncementsPage locale={locale} repository={shell.announcements} />,
   };
