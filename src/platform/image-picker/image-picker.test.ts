@@ -90,4 +90,15 @@ describe("BrowserImagePicker", () => {
     input.dispatchEvent(new Event("cancel"));
     await expect(photo).resolves.toBeUndefined();
   });
+
+  it("takes the chosen files up to the limit, named as they were", async () => {
+    const picked = new BrowserImagePicker().pickFromGallery({ ...options, limit: 2 });
+    const input = openInput();
+    const files = ["a.png", "b.jpg", "c.jpg"].map((name) => new File([new Uint8Array([1, 2, 3])], name, { type: "image/png" }));
+    Object.defineProperty(input, "files", { value: files });
+    input.dispatchEvent(new Event("change"));
+    const pictures = await picked;
+    expect(pictures.map((p) => p.path)).toEqual(["a.png", "b.jpg"]);
+    expect(Array.from(await pictures[0]!.readBytes())).toEqual([1, 2, 3]);
+  });
 });
