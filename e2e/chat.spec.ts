@@ -1,0 +1,80 @@
+// The chat screen, opened from a post detail by the signed-in main test user (Sari).
+import type { Page } from "@playwright/test";
+import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
+import { expect, test, type StandInHandle } from "./support/fixtures";
+
+/** Starts the app signed in as Sari, in English, without the official alert in the way. */
+async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
+  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+  const session = await standIn.seedSession(MAIN_USER_EMAIL);
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.app.locale", "en");
+      localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
+      localStorage.setItem("CapacitorStorage.auth.token", access!);
+      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
+    },
+    [session.access_token, session.refresh_token],
+  );
+  await page.goto("/");
+}
+
+const top = (page: Page) => page.getByTestId("route-page").last();
+
+async function openPost(page: Page, title: string): Promise<void> {
+  const card = page.getByRole("article", { name: title });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByText(title).click();
+  await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+}
+
+test("a reader continues a conversation and sends a message", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  await openPost(page, "Sepeda anak bekas, masih mulus");
+  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+
+  const chat = top(page);
+  await expect(chat.getByText("Masih, Kak. Mau lihat dulu?")).toBeVisible();
+  await expect(chat.getByText("Dewi Lestari")).toBeVisible();
+  await expect(chat.getByText(/not end-to-end encrypted/)).toBeVisible();
+
+  await chat.getByRole("textbox", { name: "Write a message…" }).fill("Boleh, sore ini saya mampir.");
+  await chat.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(chat.getByRole("log").getByText("Boleh, sore ini saya mampir.")).toBeVisible();
+  await expect(chat.getByRole("textbox", { name: "Write a message…" })).toHaveValue("");
+  const [sent] = await standIn.requestsTo("POST", "/api/v1/conversations/messages");
+  expect(sent!.body).toMatchObject({ conversation_id: "c-bike", body: "Boleh, sore ini saya mampir.", post_id: "p-bike" });
+  await snap(page, "chat-conversation");
+
+  // Back on the detail, the replies are loaded again.
+  await chat.getByRole("button", { name: "Back" }).first().click();
+  await expect(top(page).getByRole("heading", { name: "Sepeda anak bekas, masih mulus", level: 1 })).toBeVisible();
+});
+
+test("a neighbour offers to help with a minimum fee", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  await page.getByRole("tab", { name: "Help" }).click();
+  await openPost(page, "Bantu bersihkan halaman");
+  await top(page).getByRole("button", { name: /Offer to help/ }).click();
+
+  const sheet = page.getByRole("dialog", { name: "Your minimum fee" });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await expect(sheet.getByText("Say your minimum fee first")).toBeVisible();
+  await sheet.getByRole("textbox", { name: "Fee (Rp)" }).fill("40000");
+  await expect(sheet.getByRole("textbox", { name: "Fee (Rp)" })).toHaveValue("40.000");
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await expect(sheet.getByText(/minimum fee of Rp40\.000/)).toBeVisible();
+  await snap(page, "chat-offer-sheet");
+  await sheet.getByRole("button", { name: "Send offer" }).click();
+  await expect(sheet).toBeHidden();
+
+  const chat = top(page);
+  await expect(chat.getByRole("log").getByText(/minimum fee of Rp40\.000/)).toBeVisible();
+  await expect(chat.getByText(/Payment for this task is arranged directly/)).toBeVisible();
+  const [sent] = await standIn.requestsTo("POST", "/api/v1/conversations/messages");
+  expect(sent!.body).toMatchObject({ post_id: "p-help-budi", min_fee: 40000 });
+  await snap(page, "chat-offer-sent");
+});
