@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { deviceTokensOf } from "../../../stand-in/routes/devices";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { TestClient } from "../../../stand-in/test-client";
 import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePushPlatform } from "../../platform/push/fake";
@@ -14,13 +15,8 @@ let standIn: StandIn;
 let token: string;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, log: () => undefined });
-  const session = await fetch(`${standIn.url}/__stand-in/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: EMAIL }),
-  });
-  token = ((await session.json()) as { access_token: string }).access_token;
+  standIn = await createStandIn({ port: 0, now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => undefined });
+  token = (await new TestClient(() => standIn).signIn(EMAIL)).access;
 });
 
 afterAll(async () => {

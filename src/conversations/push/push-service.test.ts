@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../../core/api/client";
 import { apiError, replyJson, startTestServer, type Handler, type TestServer } from "../../core/api/test-server";
 import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import type { PushMessage } from "../../platform/push/port";
 import { FakePushPlatform } from "../../platform/push/fake";
-import { FakePlainRandom } from "../../platform/random/fake";
 import { runExclusivePermissionRequest } from "../../posts/location";
+import { loopbackApiClient } from "../../posts/repository/test-api";
 import type { PushTarget } from "./push-target";
 import { PUSH_STEP_LIMIT_MS, PushService } from "./push-service";
 
@@ -30,17 +29,7 @@ interface Options {
 /** A push service over fake platform ports, talking to a real server on 127.0.0.1. */
 async function pushFixture(options: Options = {}) {
   server = await startTestServer(options.handler ?? registered);
-  const api = new ApiClient({
-    config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
-    tokenProvider: () => "A1",
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: () => Promise.resolve(false),
-    log: { log: () => undefined },
-    random: new FakePlainRandom([0]),
-    retryBaseMs: 1,
-  });
+  const api = loopbackApiClient(server.base, () => "A1");
   const platform = new FakePushPlatform();
   platform.outcome = true;
   const local = new FakeLocalNotifications();
