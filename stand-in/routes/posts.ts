@@ -119,6 +119,9 @@ function setLiked(liked: boolean) {
 function unpublish(ctx: RequestContext) {
   const post = ownPost(ctx, ctx.params.id!);
   post.status = "down";
+  // A post taken down has ended: it offers "Put it back up" like any expired post.
+  const now = new Date(ctx.state.now()).toISOString();
+  if (post.expiresAt > now) post.expiresAt = now;
   return { data: renderPost(ctx, post) };
 }
 
