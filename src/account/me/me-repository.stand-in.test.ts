@@ -1,0 +1,79 @@
+// @vitest-environment node
+// The account repository against the stand-in API, so the two stay in step on shapes and codes.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiException } from "../../core/api/errors";
+import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { loopbackApiClient } from "../../posts/repository/test-api";
+import { HttpMeRepository } from "./me-repository";
+
+let standIn: StandIn;
+let token: string;
+
+async function signIn(email: string): Promise<string> {
+  const session = await fetch(`${standIn.url}/__stand-in/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email }),
+  });
+  return ((await session.json()) as { access_token: string }).access_token;
+}
+
+beforeEach(async () => {
+  standIn = await createStandIn({ port: 0, log: () => undefined });
+  token = await signIn("sari@example.com");
+});
+
+afterEach(async () => {
+  await standIn.close();
+});
+
+function repository(): HttpMeRepository {
+  return new HttpMeRepository(loopbackApiClient(new URL(standIn.url), () => token));
+}
+
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+describe("the account against the stand-in", () => {
+  it("changes the name and the picture, and takes the picture away again", async () => {
+    const me = repository();
+    expect((await me.updateName("  Sari Wulandari ")).name).toBe("Sari Wulandari");
+    const withPicture = await me.uploadAvatar({ path: "/photos/me.png", readBytes: () => Promise.resolve(pngBytes) });
+    expect(withPicture.avatarUrl).toMatch(/\/media\/uploads\//);
+    expect((await me.removeAvatar()).avatarUrl).toBeUndefined();
+    expect((await me.fetchMe()).name).toBe("Sari Wulandari");
+  });
+
+  it("reads the statistics with the posting allowance", async () => {
+    const stats = await repository().fetchProfileStats();
+    expect(stats.quota.limit).toBe(5);
+    expect(stats.postsByType.has("ask_help")).toBe(true);
+  });
+
+  it("refuses the shop link while buying is off", async () => {
+    const failure = await repository().fetchBuyLink().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).code).toBe("buy.disabled");
+  });
+
+  it("records a referral code once", async () => {
+    const me = repository();
+    const inviter = [...standIn.state.users.values()].find((u) => u.email !== "sari@example.com")!;
+    const code = "DEWI01";
+    inviter.inviteCode = code;
+    standIn.state.users.get("u-sari")!.referralCode = undefined;
+    expect((await me.redeemReferralCode(code)).referralCode).toBe(code);
+    await expect(me.redeemReferralCode(code)).rejects.toMatchObject({ code: "user.referral_code_already_set" });
+  });
+
+  it("deletes the account only with the latest e-mailed code", async () => {
+    const me = repository();
+    await me.requestDeletionCode();
+    const email = (await me.fetchMe()).email;
+    const code = standIn.state.lastCode(`deletion:${email}`)!.code;
+    await expect(me.deleteAccount(code === "000000" ? "111111" : "000000")).rejects.toMatchObject({
+      code: "deletion.code_invalid",
+    });
+    await me.deleteAccount(code);
+    await expect(me.fetchMe()).rejects.toBeInstanceOf(ApiException);
+  });
+});
