@@ -7,7 +7,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { accentColor, errorColor, faintColor, textColor } from "../../ui/theme/tokens";
 import { deliveredGlyph, locationGlyph, sendingGlyph, sentGlyph, warningGlyph } from "./chat-glyphs";
-import { systemLineText } from "./system-event-text";
+import { systemEventText } from "../list/system-event-text";
 import styles from "./MessageBubble.module.css";
 
 export interface BubbleCorners {
@@ -57,7 +57,7 @@ function DeliveryMark({ delivery }: { delivery: Delivery }) {
 /** One message: a centred line for system events, else a bubble with its age and delivery mark. */
 export function MessageBubble({ message, locale, strings, onRetry, onOpenLocation, removing, onRemove }: MessageBubbleProps) {
   if (message.kind === MessageKind.system) {
-    return <p className={styles.system}>{systemLineText(strings, message.body)}</p>;
+    return <p className={styles.system}>{systemEventText(strings, message.body)}</p>;
   }
   const mine = message.mine;
   const failed = message.delivery === Delivery.failed;
