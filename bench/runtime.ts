@@ -1,4 +1,4 @@
-// Runtime figures of `npm run bench`: the nearby feed against a stand-in with a seeded session, in
+// Runtime figures of `npm run bench`: the app against a stand-in, opened with a stored session, in
 // Chromium with the CPU slowed down four times. Time to the first feed card (and a blank page's
 // first frame as the floor), the main-thread tasks while scrolling through 200 posts, and the
 // JavaScript heap after that scroll.
@@ -8,7 +8,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
-import { buildPage, REPO } from "../e2e/support/build";
+import { buildApp, REPO } from "../e2e/support/build";
+import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
 import { BANDUNG, offset } from "../stand-in/geo";
 import { newPostRecord } from "../stand-in/records";
 import { createStandIn, type StandIn } from "../stand-in/server";
@@ -27,7 +28,7 @@ export interface RuntimeFigures {
   blankFirstFrameMs: number;
   /** Navigation to the first card of the feed. */
   firstCardMs: number;
-  /** The feed's mount (where the splash hands over to home) to its first card. */
+  /** The feed's mount, as the splash hands over to home, to its first card. */
   firstCardAfterHandoverMs: number;
   postsScrolled: number;
   longestTaskMs: number;
@@ -81,13 +82,29 @@ const FIRST_FRAME_PROBE = `
   });
 `;
 
+// The feed's mount (its placeholders or list appear as the splash hands over to home) and its
+// first real card.
 const FIRST_CARD_PROBE = `
   new MutationObserver((_, observer) => {
+    if (window.__feedMounted === undefined && document.querySelector('[data-testid="skeleton-list"], [data-testid="feed-list"]')) {
+      window.__feedMounted = performance.now();
+    }
     if (document.querySelector('[data-testid="feed-list"] article')) {
       window.__firstCard = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Where an older version kept the session and the settings; the app takes them over at start. */
+const STORED_SESSION = `
+  if (!sessionStorage.getItem("seeded")) {
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("CapacitorStorage.app.locale", "en");
+    localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
+    localStorage.setItem("CapacitorStorage.auth.token", __ACCESS__);
+    localStorage.setItem("CapacitorStorage.auth.refresh", __REFRESH__);
+  }
 `;
 
 async function slowed(page: Page): Promise<CDPSession> {
@@ -134,7 +151,7 @@ async function blankFirstFrame(browser: Browser, origin: string): Promise<number
   return ms;
 }
 
-async function feedFigures(browser: Browser, origin: string) {
+async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -144,12 +161,21 @@ async function feedFigures(browser: Browser, origin: string) {
   });
   const page = await context.newPage();
   const cdp = await slowed(page);
-  await page.addInitScript(FIRST_CARD_PROBE);
-  await page.goto(`${origin}/feed/?lang=en`);
+  const res = await fetch(`${standIn.url}/__stand-in/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: MAIN_USER_EMAIL }),
+  });
+  const session = (await res.json()) as { access_token: string; refresh_token: string };
+  await page.addInitScript(
+    STORED_SESSION.replace("__ACCESS__", JSON.stringify(session.access_token)).replace("__REFRESH__", JSON.stringify(session.refresh_token)) +
+      FIRST_CARD_PROBE,
+  );
+  await page.goto(`${origin}/`);
   await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, { timeout: 60_000 });
   const start = await page.evaluate(() => ({
     firstCard: (window as unknown as { __firstCard: number }).__firstCard,
-    mounted: performance.getEntriesByName("feed-mounted")[0]?.startTime ?? 0,
+    mounted: (window as unknown as { __feedMounted: number }).__feedMounted,
   }));
 
   const cards = page.locator('[data-testid="feed-list"] article');
@@ -180,20 +206,20 @@ const round = (n: number) => Math.round(n * 10) / 10;
 export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> {
   const standIn = await createStandIn({ port: 0, log: () => undefined });
   addPosts(standIn, SCROLL_POSTS + 20);
-  const feedOut = resolve(REPO, "test-results/bench/feed");
-  console.log("bench: building the feed page against a stand-in …");
-  await buildPage({ root: resolve(REPO, "kit/feed"), outDir: feedOut, base: "/feed/", settings: { VITE_API_BASE_URL: standIn.url } });
-  const { server, origin } = await serve([
-    { prefix: "/feed/", dir: feedOut },
-    { prefix: "/", dir: blankDir },
-  ]);
+  // The official alert would stand over the feed.
+  standIn.state.alerts.length = 0;
+  const appOut = resolve(REPO, "test-results/bench/runtime-app");
+  console.log("bench: building the app against a stand-in …");
+  await buildApp(appOut, { VITE_API_BASE_URL: standIn.url });
+  const app = await serve([{ prefix: "/", dir: appOut }]);
+  const blankPage = await serve([{ prefix: "/", dir: blankDir }]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: typeof process.getuid === "function" && process.getuid() === 0 ? ["--no-sandbox"] : [],
   });
   try {
-    const blank = await blankFirstFrame(browser, origin);
-    const feed = await feedFigures(browser, origin);
+    const blank = await blankFirstFrame(browser, blankPage.origin);
+    const feed = await feedFigures(browser, app.origin, standIn);
     const longest = feed.tasks.reduce((a, b) => Math.max(a, b), 0);
     const over = feed.tasks.filter((t) => t > RUNTIME_TARGETS.longTaskMs).length;
     const afterHandover = feed.start.firstCard - feed.start.mounted;
@@ -228,8 +254,10 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
     return figures;
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    await new Promise<void>((r) => server.close(() => r()));
+    for (const { server } of [app, blankPage]) {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
     await standIn.close();
   }
 }

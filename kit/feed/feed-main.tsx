@@ -1,5 +1,5 @@
 // Test-only page: the nearby feed against the stand-in, signed in with a session the stand-in
-// hands out, for the feed's end-to-end spec and the runtime benchmark. Never part of the app.
+// hands out, for the feed's end-to-end spec. Never part of the app.
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "../../src/core/api/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
@@ -43,16 +43,11 @@ async function start(): Promise<void> {
     refreshSession: async () => false,
     log: consoleDebugLog,
   });
-  const location = new DeviceLocationService(openLocationPlatform());
-  // In the app the region check has taken a fix before home is reached; so it has here.
-  await location.currentFix({ quiet: true }).catch(() => undefined);
-  const posts = new HttpPostsRepository(api, location);
+  const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
   const alerts = new ActiveAlertIds();
   const alertIds = params.get("alerts");
   if (alertIds) alerts.setIds(alertIds.split(","));
   const navigator = new Navigator();
-  // What the app's splash handing over to home is for the feed: the benchmark times from here.
-  performance.mark("feed-mounted");
   createRoot(document.getElementById("root")!).render(
     <ActiveAlertsScope ids={alerts}>
       <NavigatorHost navigator={navigator}>
