@@ -78,3 +78,29 @@ test("a neighbour offers to help with a minimum fee", async ({ page, standIn, sn
   expect(sent!.body).toMatchObject({ post_id: "p-help-budi", min_fee: 40000 });
   await snap(page, "chat-offer-sent");
 });
+
+test("the author picks a helper in the conversation, marks the task finished and takes it back", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  await page.getByRole("tab", { name: "Help" }).click();
+  await openPost(page, "Tolong antar obat ke rumah Bu Ani");
+  await top(page).getByRole("button", { name: /Agus Pratama/ }).first().click();
+
+  const chat = top(page);
+  await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
+  await chat.getByRole("button", { name: "Assign" }).click();
+  const confirm = page.getByRole("dialog", { name: "Assign" });
+  await expect(confirm.getByText("This closes the offer to everyone else who replied.")).toBeVisible();
+  await confirm.getByRole("button", { name: "Assign" }).click();
+  await expect(chat.getByRole("button", { name: "Mark finished" })).toBeVisible();
+  await expect(chat.getByRole("button", { name: "Share location" })).toBeVisible();
+
+  await chat.getByRole("button", { name: "Mark finished" }).click();
+  await expect(chat.getByText("This task is finished, so the chat is closed.")).toBeVisible();
+  await expect(chat.getByRole("button", { name: "Undo finished" })).toBeVisible();
+  await expect(chat.getByRole("textbox", { name: "Write a message…" })).toBeHidden();
+  await snap(page, "chat-task-finished");
+
+  await chat.getByRole("button", { name: "Undo finished" }).click();
+  await expect(chat.getByRole("textbox", { name: "Write a message…" })).toBeVisible();
+  expect(await standIn.requestsTo("DELETE", "/api/v1/posts/p-help/complete")).toHaveLength(1);
+});
