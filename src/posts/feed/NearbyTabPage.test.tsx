@@ -12,6 +12,7 @@ import type { PostInteractions } from "../interactions";
 import type { NearbyFilters, NearbyPage, PostsRepository } from "../repository/posts-repository";
 import { groupCategories } from "./category-sheet";
 import { featuredAdvanceMs } from "./FeaturedCarousel";
+import { feedRefreshMs } from "./feed-state";
 import { FeedCountLine, MovedBanner, NewPostsBanner } from "./filter-bars";
 import { NearbyTabPage } from "./NearbyTabPage";
 
@@ -117,6 +118,25 @@ describe("NearbyTabPage", () => {
     await userEvent.click(within(sheet).getByRole("button", { name: "Apply (1)" }));
     await vi.waitFor(() => expect(requests.at(-1)?.categoryIds).toEqual(["c2"]));
     expect(await screen.findByRole("button", { name: "Remove filter c2-en" })).toBeInTheDocument();
+  });
+
+  it("offers new posts behind the banner and shows them from the top of a new list", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let reply = page([general]);
+    const { repo } = repository(() => reply);
+    renderTab(repo);
+    await screen.findByText("Kerja bakti");
+    const scroller = screen.getByTestId("feed-list").parentElement!;
+    scroller.scrollTop = 300;
+    reply = page([market, general]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(feedRefreshMs);
+    });
+    expect(screen.queryByText("Meja kayu")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "1 new post nearby · show" }));
+    expect(screen.getByText("Meja kayu")).toBeInTheDocument();
+    expect(screen.getByTestId("feed-list").parentElement).not.toBe(scroller);
+    expect(screen.getByTestId("feed-list").parentElement!.scrollTop).toBe(0);
   });
 
   it("advances the band every 5 seconds until dragged", async () => {

@@ -133,7 +133,6 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   } else {
     content = (
       <PostList
-        key={state.listGeneration}
         view={view}
         shown={ofType(view.posts)}
         locale={locale}
@@ -185,7 +184,8 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
       )}
       <BusyBar busy={state.refreshing} label={strings.loading} />
       <div className={styles.listArea} onScrollCapture={onScroll}>
-        <PullToRefresh onRefresh={() => state.loadFeed({ silent: true })} label={strings.loading}>
+        {/* A new list identity starts a new scroller, so the list shows from its top. */}
+        <PullToRefresh key={state.listGeneration} onRefresh={() => state.loadFeed({ silent: true })} label={strings.loading}>
           {content}
         </PullToRefresh>
         {state.heldNewCount >= 1 ? (
