@@ -9,7 +9,7 @@ import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
 import { AvatarTooLarge } from "../me/me-repository";
-import { accountStores, fakeAccountPlatform, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
+import { accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
 import { profileStatsFromJson } from "./profile-stats";
 import { profileRoute } from "./ProfileScreen";
 
@@ -51,6 +51,7 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
         featureFlags: stores.featureFlags,
         signOut: () => Promise.resolve(),
         signOutLocally: () => Promise.resolve(),
+        notificationPreferences: fakeNotificationPreferences(),
       }),
     );
   });
@@ -72,6 +73,7 @@ describe("the profile page", () => {
     expect(screen.getByText("sari@example.com")).toBeTruthy();
     expect(session.user?.name).toBe("Sari Wulandari");
     expect(screen.getByText("Posting quota left")).toBeTruthy();
+    expect(screen.getByRole("switch", { name: "Tell me when a slot is back" })).toBeTruthy();
   });
 
   it("without a stored person shows no name block and a question mark, and the numbers without points", async () => {

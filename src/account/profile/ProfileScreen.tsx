@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import type { User } from "../../core/records/user";
@@ -6,6 +6,7 @@ import type { SessionStore } from "../../core/session/session-store";
 import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import type { LocaleStore } from "../../core/stores/locale-store";
 import type { PickedPicture } from "../../platform/image-picker/port";
+import { QuotaNotificationToggle, type NotificationPreferencesRepository } from "../../conversations/notification-prefs";
 import type { PostInteractions } from "../../posts/interactions";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
@@ -39,10 +40,8 @@ export interface ProfileScreenProps {
   featureFlags: FeatureFlagsStore;
   signOut: () => Promise<void>;
   signOutLocally: () => Promise<void>;
-  /** The notification preferences page, handed on to the settings page. */
-  notificationPreferencesRoute?: (locale: AppLocale) => AppRoute<unknown>;
-  /** The slot-back switch of the notification preferences, shown under the posting allowance. */
-  quotaToggle?: ReactNode;
+  /** Handed to the statistics (the slot-back switch) and on to the settings page. */
+  notificationPreferences?: NotificationPreferencesRepository;
 }
 
 /** The signed-in person's own page: picture, name, address, statistics, points and the way to settings. */
@@ -208,7 +207,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           featureFlags={featureFlags}
           signOut={props.signOut}
           signOutLocally={props.signOutLocally}
-          notificationPreferencesRoute={props.notificationPreferencesRoute}
+          notificationPreferences={props.notificationPreferences}
         />
       )),
     );
@@ -315,7 +314,11 @@ export function ProfileScreen(props: ProfileScreenProps) {
               user={user}
               buyButton={buyButton}
               featureFlags={featureFlags}
-              quotaToggle={props.quotaToggle}
+              quotaToggle={
+                props.notificationPreferences && (
+                  <QuotaNotificationToggle repository={props.notificationPreferences} strings={strings} />
+                )
+              }
               reload={() => void loadProfileStats()}
             />
           )}

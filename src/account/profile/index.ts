@@ -1,4 +1,5 @@
 export { ProfileScreen, profileRoute, STATS_RETRY_MS, type ProfileScreenProps } from "./ProfileScreen";
+export { openProfileScreen, type ProfileHost } from "./open-profile";
 export { AvatarActions, type AvatarActionsProps } from "./AvatarActions";
 export { AvatarViewer, avatarViewerRoute, type AvatarViewerProps } from "./AvatarViewer";
 export { ProfileStatsCard, ProfileStatsView, SlotCountdownLine, StatsRow } from "./ProfileStatsView";

@@ -6,7 +6,7 @@ import { makeUser } from "../../core/records/user";
 import type { LocationPermission } from "../../platform/location/port";
 import { appRoute } from "../../ui/nav";
 import { SettingsScreen, versionLine } from "./SettingsScreen";
-import { accountStores, fakeAccountPlatform, renderAccountFrame, ScriptedAccountRepository } from "./test-support";
+import { accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "./test-support";
 
 async function advance(ms = 0): Promise<void> {
   await act(async () => {
@@ -32,6 +32,7 @@ function openSettings(
   const interactions = { fetchBlocks: vi.fn(() => Promise.resolve([])), unblockUser: vi.fn(() => Promise.resolve()) };
   let finishSignOut: () => void = () => undefined;
   const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
+  const notificationPreferences = fakeNotificationPreferences();
   const frame = renderAccountFrame(null, platform);
   act(() => {
     void frame.navigator.push(
@@ -43,11 +44,12 @@ function openSettings(
           featureFlags={stores.featureFlags}
           signOut={signOut}
           signOutLocally={() => Promise.resolve()}
+          notificationPreferences={notificationPreferences}
         />
       )),
     );
   });
-  return { me, stores, interactions, signOut, finishSignOut: () => finishSignOut(), ...frame };
+  return { me, stores, interactions, notificationPreferences, signOut, finishSignOut: () => finishSignOut(), ...frame };
 }
 
 describe("the settings page", () => {
@@ -152,6 +154,14 @@ describe("the settings page", () => {
     expect(interactions.fetchBlocks).toHaveBeenCalledTimes(1);
     expect(screen.getByText("You have not blocked anybody.")).toBeTruthy();
   });
+});
+
+it("opens the post notifications page", async () => {
+  const { notificationPreferences } = openSettings();
+  await advance();
+  fireEvent.click(screen.getByRole("button", { name: "Post notifications" }));
+  await advance(500);
+  expect(notificationPreferences.fetchNotificationPreferences).toHaveBeenCalledTimes(1);
 });
 
 describe("versionLine", () => {

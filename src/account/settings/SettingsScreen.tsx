@@ -6,11 +6,15 @@ import type { User } from "../../core/records/user";
 import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import type { LocaleStore } from "../../core/stores/locale-store";
 import type { AppVersion } from "../../platform/app-info/port";
+import {
+  notificationPreferencesRoute,
+  type NotificationPreferencesRepository,
+} from "../../conversations/notification-prefs";
 import type { PostInteractions } from "../../posts/interactions";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
 import { mapPin, prohibit, signOut as signOutIcon, trash } from "../../ui/icons";
-import { useNavigator, type AppRoute } from "../../ui/nav";
+import { useNavigator } from "../../ui/nav";
 import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status";
 import { errorColor, mutedColor } from "../../ui/theme";
@@ -35,8 +39,8 @@ export interface SettingsScreenProps {
   signOut: () => Promise<void>;
   /** The shell's sign-out on the device only, after the account was deleted. */
   signOutLocally: () => Promise<void>;
-  /** The notification preferences page; the row does nothing without it. */
-  notificationPreferencesRoute?: (locale: AppLocale) => AppRoute<unknown>;
+  /** Which new posts the person is told of; the row does nothing without it. */
+  notificationPreferences?: NotificationPreferencesRepository;
 }
 
 /** "Version 1.4.0 (27)", or a dash when the version could not be read. */
@@ -46,7 +50,7 @@ export function versionLine(strings: StringTable, version: AppVersion): string {
 
 /** What belongs to the device and the account: permission, codes, blocks, language, terms, the ways out. */
 export function SettingsScreen(props: SettingsScreenProps) {
-  const { me, interactions, featureFlags, signOut, signOutLocally, notificationPreferencesRoute } = props;
+  const { me, interactions, featureFlags, signOut, signOutLocally, notificationPreferences } = props;
   const localeStore = useNotifier(props.localeStore);
   useNotifier(featureFlags);
   const locale = localeStore.locale ?? AppLocale.indonesian;
@@ -204,8 +208,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
               <NavRow
                 title={strings.postNotificationsTitle}
                 onTap={
-                  notificationPreferencesRoute
-                    ? () => void navigator.push(notificationPreferencesRoute(locale))
+                  notificationPreferences
+                    ? () => void navigator.push(notificationPreferencesRoute(locale, notificationPreferences))
                     : undefined
                 }
               />

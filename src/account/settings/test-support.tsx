@@ -1,6 +1,7 @@
 // Test support for the person's own pages: a scripted account repository and the frame they render in.
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { AppLocale, appLocaleDetails } from "../../core/i18n/strings";
 import { makeUser, type User } from "../../core/records/user";
 import { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
@@ -135,4 +136,14 @@ export function accountStores(locale: AppLocale = AppLocale.english, features: R
   const featureFlags = new FeatureFlagsStore(preferences, log);
   featureFlags.loadFeatureFlagsSnapshot();
   return { localeStore, featureFlags, preferences };
+}
+
+/** Notification preferences with nothing chosen and the slot-back switch off. */
+export function fakeNotificationPreferences() {
+  return {
+    fetchNotificationPreferences: vi.fn(() => Promise.resolve([])),
+    setNotificationPreference: vi.fn(() => Promise.resolve()),
+    fetchQuotaNotification: vi.fn(() => Promise.resolve(false)),
+    setQuotaNotification: vi.fn(() => Promise.resolve()),
+  };
 }
