@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type Ref } from "react";
+import { useLayoutEffect, useRef, type Ref } from "react";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
 import { Spinner } from "../../ui/buttons/Spinner";
 import { pageColor } from "../../ui/theme/tokens";
@@ -60,12 +60,6 @@ export function MessageComposer({
     if (typeof inputRef === "function") inputRef(node);
     else if (inputRef) inputRef.current = node;
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    // A hardware keyboard's Enter sends; Shift+Enter makes a new line.
-    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (enabled) onSend();
-  };
 
   return (
     <div className={styles.bar}>
@@ -84,7 +78,6 @@ export function MessageComposer({
           aria-label={hint}
           autoCapitalize="sentences"
           onChange={(event) => onTextChange(event.currentTarget.value)}
-          onKeyDown={onKeyDown}
         />
       </div>
       <div className={styles.send} data-enabled={enabled || busy}>
