@@ -7,12 +7,11 @@ import { HttpMeRepository } from "./account/me/me-repository";
 import { AppRoot } from "./app/AppRoot";
 import { preloadStageScreens } from "./app/stage-screens";
 import { AppShell, type AppStores } from "./app/app-shell";
-import { openInterimProfilePage } from "./app/interim-profile-page";
 import { showPushTargetErrorSheet } from "./app/push-target-error";
 import { HttpAlertsService } from "./conversations/alerts/alerts-service";
-import { HttpAnnouncementsRepository } from "./conversations/announcements";
+import { HttpAnnouncementsRepository } from "./conversations/announcements/announcements-repository";
 import { HttpChatService } from "./conversations/chat/chat-service";
-import { HttpNotificationPreferencesRepository } from "./conversations/notification-prefs";
+import { HttpNotificationPreferencesRepository } from "./conversations/notification-prefs/notification-preferences-repository";
 import { PushService } from "./conversations/push/push-service";
 import { isOpenConversationPush } from "./conversations/push/push-target";
 import { buildEnvironmentConfig } from "./core/config";
@@ -101,7 +100,7 @@ async function main(): Promise<void> {
         }),
     },
     walkPendingAlerts: async (host) => (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
-    openProfilePage: openInterimProfilePage,
+    openProfilePage: (shell) => import("./app/interim-profile-page").then((m) => m.openInterimProfilePage(shell)),
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { appLocaleDetails } from "../core/i18n/app-locale";
 import { useNotifier } from "../core/notifier";
 import { ActiveAlertsScope } from "../conversations/alerts/active-alerts";
-import { brandName } from "../ui/brand";
+import { brandName } from "../ui/brand/LogoImage";
 import { NavigatorHost } from "../ui/nav";
 import { AppScope } from "./app-scope";
 import type { AppShell } from "./app-shell";

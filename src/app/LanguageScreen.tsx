@@ -1,7 +1,8 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { AppLocale, appLocaleDetails, appLocales } from "../core/i18n/app-locale";
 import { stringsFor } from "../core/i18n/strings";
-import { brandName, logoUrl, SvgAssetPicture } from "../ui/brand";
+import { brandName, logoUrl } from "../ui/brand/LogoImage";
+import { SvgAssetPicture } from "../ui/brand/SvgAssetPicture";
 import { Pressable, PrimaryButton } from "../ui/buttons";
 import { RadioDot } from "../ui/choice";
 import { textStyleCss } from "../ui/format/text-style";

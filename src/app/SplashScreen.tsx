@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { brandName, logoUrl } from "../ui/brand";
+import { brandName, logoUrl } from "../ui/brand/LogoImage";
 import { Spinner } from "../ui/buttons";
 import { faintColor } from "../ui/theme";
 import styles from "./SplashScreen.module.css";

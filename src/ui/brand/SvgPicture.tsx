@@ -41,14 +41,3 @@ const svgAssets = import.meta.glob<string>("../../../assets/**/*.svg", { query: 
 export function svgAsset(path: string): string | undefined {
   return svgAssets[`../../../${path}`];
 }
-
-export interface SvgAssetPictureProps {
-  path: string;
-  label?: string;
-}
-
-/** An SVG asset of the app covering its box; nothing when there is no such asset. */
-export function SvgAssetPicture({ path, label }: SvgAssetPictureProps) {
-  const svg = svgAsset(path);
-  return svg === undefined ? null : <SvgPicture svg={svg} label={label} />;
-}

@@ -3,13 +3,5 @@ export { LogoMark, type LogoMarkProps } from "./LogoMark";
 export { LogoLockup, type LogoLockupProps } from "./LogoLockup";
 export { NameWithMark, OfficialNameLabel, type NameWithMarkProps, type OfficialNameLabelProps } from "./NameWithMark";
 export { TypeKicker, type TypeKickerProps } from "./TypeKicker";
-export {
-  SvgAssetPicture,
-  SvgPicture,
-  svgAsset,
-  svgDataUrl,
-  svgFromBytes,
-  type SvgAssetPictureProps,
-  type SvgPictureProps,
-  type SvgSource,
-} from "./SvgPicture";
+export { SvgAssetPicture, type SvgAssetPictureProps } from "./SvgAssetPicture";
+export { SvgPicture, svgAsset, svgDataUrl, svgFromBytes, type SvgPictureProps, type SvgSource } from "./SvgPicture";
