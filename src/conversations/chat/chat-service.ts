@@ -123,16 +123,14 @@ function dataItems(reply: unknown): readonly unknown[] {
   return readRecord(reply, "reply", (r) => r.testedList("data", (item) => item.source));
 }
 
-type RealNumberJson = (text: string) => unknown;
-
 /**
  * A coordinate as a JSON number with a fraction (0.0 rather than 0) where the platform can write
  * raw JSON; elsewhere the plain number, which is the same JSON value.
  */
 export function realNumberJson(value: number): unknown {
-  const raw = (JSON as { rawJSON?: RealNumberJson }).rawJSON;
-  if (raw === undefined || !Number.isInteger(value) || !Number.isSafeInteger(value)) return value;
-  return raw(`${value}.0`);
+  const json = JSON as { rawJSON?: (text: string) => unknown };
+  if (json.rawJSON === undefined || !Number.isSafeInteger(value)) return value;
+  return json.rawJSON(`${value}.0`);
 }
 
 export interface HttpChatServiceOptions {
