@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
     // Google sign-in hands back Google's ID token only; Firebase is signed in by the JS SDK.
     FirebaseAuthentication: { skipNativeAuth: true, providers: ["google.com"] },
+    // Notification icons are looked up among drawables only.
+    LocalNotifications: { smallIcon: "ic_stat_kalivora" },
   },
 };
 
