@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { relativeTimeText } from "../../core/i18n/relative-time";
 import type { AppLocale } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
@@ -113,36 +113,22 @@ export function MessageBubble({ message, locale, strings, onRetry, onOpenLocatio
   );
 }
 
-/** Weight of dot `index` at animation value `v`: rises and falls once per cycle, each dot later. */
-export function typingDotOpacity(v: number, index: number): number {
-  const t = (((v - 0.18 * index) % 1) + 1) % 1;
-  const w = t < 0.5 ? 2 * t : 2 * (1 - t);
-  return 0.3 + 0.7 * w;
-}
-
+/** How far behind the first dot each dot runs, in parts of the 1100 ms cycle. */
+const DOT_LAG = 0.18;
 const TYPING_CYCLE_MS = 1100;
 
-/** Three dots that pulse in turn while the partner types. */
+/** Three dots that pulse in turn while the partner types (still when motion is turned off). */
 export function TypingBubble() {
-  const [value, setValue] = useState(0);
-  const frame = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
-    const start = performance.now();
-    const tick = (now: number) => {
-      setValue(((now - start) % TYPING_CYCLE_MS) / TYPING_CYCLE_MS);
-      frame.current = requestAnimationFrame(tick);
-    };
-    frame.current = requestAnimationFrame(tick);
-    return () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    };
-  }, []);
   return (
     <div className={styles.item} data-mine={false} data-testid="typing-bubble">
       <div className={styles.typingBubble} style={{ borderRadius: cornersCss(false) }}>
         {[0, 1, 2].map((i) => (
-          <span key={i} className={styles.typingDot} style={{ opacity: typingDotOpacity(value, i) }} />
+          <span
+            key={i}
+            className={styles.typingDot}
+            // A negative delay starts each dot part-way into its cycle, so they never wait.
+            style={{ animationDelay: `${-Math.round((1 - DOT_LAG * i) * TYPING_CYCLE_MS)}ms` }}
+          />
         ))}
       </div>
     </div>

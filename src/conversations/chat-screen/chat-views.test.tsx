@@ -4,7 +4,7 @@ import { en } from "../../core/i18n/en";
 import { id } from "../../core/i18n/id";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { accentColor, cssColor, faintColor } from "../../ui/theme/tokens";
-import { bubbleCorners, MessageBubble, typingDotOpacity } from "./MessageBubble";
+import { bubbleCorners, MessageBubble } from "./MessageBubble";
 import { ReportedConversationCard } from "./ReportConversationSheet";
 import { taskBarEntries, type TaskBarProps } from "./ChatScreenParts";
 import { msg, sampleConversation } from "./test-doubles";
@@ -63,13 +63,9 @@ describe("message bubbles", () => {
     expect(onRemove).toHaveBeenCalledWith("loc1");
   });
 
-  it("corners and typing dots", () => {
+  it("rounds every corner but the sender's bottom one", () => {
     expect(bubbleCorners(true)).toEqual({ topLeft: 22, topRight: 22, bottomRight: 4, bottomLeft: 22 });
-    expect(bubbleCorners(false).bottomLeft).toBe(4);
-    expect(typingDotOpacity(0.5, 0)).toBeCloseTo(1);
-    expect(typingDotOpacity(0, 0)).toBeCloseTo(0.3);
-    // The second dot runs 0.18 behind: at 0.1 it is at 0.92 of its cycle, falling.
-    expect(typingDotOpacity(0.1, 1)).toBeCloseTo(0.3 + 0.7 * 0.16);
+    expect(bubbleCorners(false)).toEqual({ topLeft: 22, topRight: 22, bottomRight: 22, bottomLeft: 4 });
   });
 });
 
