@@ -104,3 +104,43 @@ test("the author picks a helper in the conversation, marks the task finished and
   await expect(chat.getByRole("textbox", { name: "Write a message…" })).toBeVisible();
   expect(await standIn.requestsTo("DELETE", "/api/v1/posts/p-help/complete")).toHaveLength(1);
 });
+
+test("a reader picks an emoji, reports the conversation, blocks the other person and unblocks them", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  await openPost(page, "Sepeda anak bekas, masih mulus");
+  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  const chat = top(page);
+  const field = chat.getByRole("textbox", { name: "Write a message…" });
+  await expect(chat.getByText("Masih, Kak. Mau lihat dulu?")).toBeVisible();
+
+  // The emoji panel stands in for the keyboard and puts its emoji into the field.
+  await field.fill("Oke");
+  await chat.getByRole("button", { name: "Emoji" }).click();
+  await chat.getByRole("button", { name: "Gestures" }).click();
+  await chat.getByRole("button", { name: "\u{1F44D}" }).click();
+  await expect(field).toHaveValue("Oke\u{1F44D}");
+  await snap(page, "chat-emoji-panel");
+  await chat.getByRole("button", { name: "Keyboard" }).click();
+  await expect(chat.getByTestId("emoji-panel")).toBeHidden();
+
+  // The report page rises over the chat and goes back to it.
+  await chat.getByRole("button", { name: "Report conversation" }).click();
+  const report = top(page);
+  await expect(report.getByText("Report this conversation")).toBeVisible();
+  await expect(report.getByText(/Once reported, the Kalivora team can read/)).toBeVisible();
+  await report.getByRole("radio", { name: "Spam or a scam" }).click();
+  await report.getByRole("button", { name: /Send report/ }).click();
+  await report.getByRole("button", { name: "Done" }).last().click();
+  const [reported] = await standIn.requestsTo("POST", "/api/v1/conversations/c-bike/report");
+  expect(reported!.body).toEqual({ reason: "spam" });
+
+  // Blocking asks first, then the banner stands in for the composer until unblocked.
+  await top(page).getByRole("button", { name: "Block", exact: true }).click();
+  const confirm = page.getByRole("dialog", { name: "Block" });
+  await confirm.getByRole("button", { name: "Block", exact: true }).click();
+  await expect(top(page).getByText(/You blocked this person/)).toBeVisible();
+  await expect(top(page).getByRole("textbox", { name: "Write a message…" })).toBeHidden();
+  await snap(page, "chat-blocked");
+  await top(page).getByRole("button", { name: "Unblock" }).first().click();
+  await expect(top(page).getByRole("textbox", { name: "Write a message…" })).toBeVisible();
+});
