@@ -6,7 +6,7 @@ import { NearbyTabPage } from "../../posts/feed";
 import type { AppShell } from "../app-shell";
 import { HomeShell, type HomeTabPages } from "../home/HomeShell";
 import { showTourWhenClear } from "../home/tour-when-clear";
-import { fetchUnreadTotal } from "../home/unread-total";
+import { unreadTotal } from "../../conversations/chat/unread-total";
 
 function homePages(shell: AppShell): HomeTabPages {
   return {
@@ -54,7 +54,7 @@ export default function HomeStage({ shell }: { shell: AppShell }) {
       tour={tour}
       lifecycle={shell.lifecycle}
       onForegroundPush={(listener) => shell.push.onForeground(() => listener())}
-      unreadTotal={() => fetchUnreadTotal(shell.api)}
+      unreadTotal={() => unreadTotal(shell.chatService)}
       showTour={showTourWhenClear(shell.navigator)}
     />
   );
