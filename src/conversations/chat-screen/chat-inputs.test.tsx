@@ -73,6 +73,17 @@ describe("offer sheet", () => {
     expect(onSend).toHaveBeenCalledWith({ message, fee: 1500 });
   });
 
+  it("refuses digits past the largest amount and takes a fee of 0", () => {
+    const onSend = sheet("");
+    fireEvent.change(fee(), { target: { value: "1500" } });
+    fireEvent.change(fee(), { target: { value: "1.500999999999999999" } });
+    expect(fee().value).toBe("1.500");
+    fireEvent.change(fee(), { target: { value: "0" } });
+    fireEvent.click(screen.getByRole("button", { name: en.offerContinue }));
+    fireEvent.click(screen.getByRole("button", { name: en.sendOffer }));
+    expect(onSend).toHaveBeenCalledWith({ message: offerMessageText(en, 0, ""), fee: 0 });
+  });
+
   it("asks for the fee first, and Back keeps what was typed", () => {
     sheet();
     fireEvent.click(screen.getByRole("button", { name: en.offerContinue }));
