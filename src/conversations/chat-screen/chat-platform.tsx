@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { openAppLifecycle } from "../../platform/lifecycle/capacitor";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
 import { CapacitorScreenSecurity } from "../../platform/screen-security/capacitor";
@@ -24,13 +24,25 @@ function defaultChatPlatform(): ChatPlatform {
   return platformDefault;
 }
 
-const ChatPlatformContext = createContext<ChatPlatform | undefined>(undefined);
+const ChatPlatformContext = createContext<Partial<ChatPlatform> | undefined>(undefined);
 
-/** Gives the chat screens below the app's location service (and tests their fakes). */
-export function ChatPlatformProvider({ platform, children }: { platform: ChatPlatform; children?: ReactNode }) {
+/**
+ * Gives the chat screens below the app's location service (and tests their fakes); what is not
+ * given is the platform's own.
+ */
+export function ChatPlatformProvider({ platform, children }: { platform: Partial<ChatPlatform>; children?: ReactNode }) {
   return <ChatPlatformContext value={platform}>{children}</ChatPlatformContext>;
 }
 
 export function useChatPlatform(): ChatPlatform {
-  return useContext(ChatPlatformContext) ?? defaultChatPlatform();
+  const given = useContext(ChatPlatformContext);
+  const fallback = defaultChatPlatform();
+  return useMemo(
+    () => ({
+      location: given?.location ?? fallback.location,
+      screenSecurity: given?.screenSecurity ?? fallback.screenSecurity,
+      lifecycle: given?.lifecycle ?? fallback.lifecycle,
+    }),
+    [given, fallback],
+  );
 }
