@@ -1,7 +1,8 @@
-import { useEffect } from "react";
+import { useEffect, useMemo } from "react";
 import { appLocaleDetails } from "../core/i18n/app-locale";
 import { useNotifier } from "../core/notifier";
 import { ActiveAlertsScope } from "../conversations/alerts/active-alerts";
+import { ChatPlatformProvider, type ChatPlatform } from "../conversations/chat-screen/chat-platform";
 import { brandName } from "../ui/brand/LogoImage";
 import { NavigatorHost } from "../ui/nav";
 import { AppScope } from "./app-scope";
@@ -20,6 +21,18 @@ export function AppRoot({ shell }: { shell: AppShell }) {
   useNotifier(locale);
   useNotifier(session);
   const code = appLocaleDetails[shell.locale].code;
+  // Getters, so the shell makes its location service only when a chat screen first asks for it.
+  const chatPlatform = useMemo<Partial<ChatPlatform>>(
+    () => ({
+      get location() {
+        return shell.locationService;
+      },
+      get lifecycle() {
+        return shell.lifecycle;
+      },
+    }),
+    [shell],
+  );
 
   useEffect(() => {
     shell.attach();
@@ -36,11 +49,13 @@ export function AppRoot({ shell }: { shell: AppShell }) {
       <ActiveAlertsScope ids={shell.activeAlertIds}>
         <div className={styles.frame}>
           <div className={styles.column}>
-            <NavigatorHost navigator={shell.navigator}>
-              <StageSwitch stage={shell.stage}>
-                <StageScreen shell={shell} />
-              </StageSwitch>
-            </NavigatorHost>
+            <ChatPlatformProvider platform={chatPlatform}>
+              <NavigatorHost navigator={shell.navigator}>
+                <StageSwitch stage={shell.stage}>
+                  <StageScreen shell={shell} />
+                </StageSwitch>
+              </NavigatorHost>
+            </ChatPlatformProvider>
           </div>
         </div>
       </ActiveAlertsScope>
