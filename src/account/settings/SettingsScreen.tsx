@@ -13,7 +13,7 @@ import {
 import type { PostInteractions } from "../../posts/interactions";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
-import { mapPin, prohibit, signOut as signOutIcon, trash } from "../../ui/icons";
+import { bellRinging, mapPin, prohibit, shieldCheck, signOut as signOutIcon, trash } from "../../ui/icons";
 import { useNavigator } from "../../ui/nav";
 import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status";
@@ -207,6 +207,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
             <Panel>
               <NavRow
                 title={strings.postNotificationsTitle}
+                icon={bellRinging}
                 onTap={
                   notificationPreferences
                     ? () => void navigator.push(notificationPreferencesRoute(locale, notificationPreferences))
@@ -226,7 +227,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           </Section>
           <Section label={strings.privacyAndTerms}>
             <Panel>
-              <NavRow title={strings.termsTitle} onTap={() => void navigator.push(termsRoute(locale))} />
+              <NavRow title={strings.termsTitle} icon={shieldCheck} onTap={() => void navigator.push(termsRoute(locale))} />
             </Panel>
           </Section>
           <Section label={strings.aboutHeading}>

@@ -1,0 +1,61 @@
+// The person's own pages on their test page (kit/account/), signed in with a stand-in session.
+import type { Page } from "@playwright/test";
+import { expect, kitAvailable, test } from "./support/fixtures";
+
+/** Waits until the page's transitions have finished, so a shot shows the page at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // Spinners and the caret's pulse never end.
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+test.skip(!kitAvailable(), "the kit pages were not built");
+
+test("profile to settings: a new name, the language, blocked people, and deleting the account by code", async ({ page, standIn, snap }) => {
+  await page.goto("/kit/account/");
+
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(page.getByText("Posting quota left")).toBeVisible();
+  await settled(page);
+  await snap(page, "account-profile");
+
+  await page.getByRole("button", { name: "Edit name" }).click();
+  await page.getByRole("textbox", { name: "Name" }).fill("Sari Dewanti");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Profile saved.")).toBeVisible();
+
+  await page.getByRole("button", { name: "Settings" }).click();
+  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "REFERRAL CODE" })).toBeVisible();
+  await settled(page);
+  await snap(page, "account-settings");
+  await page.getByRole("button", { name: "Delete account" }).scrollIntoViewIfNeeded();
+  await snap(page, "account-settings-end");
+
+  await page.getByRole("button", { name: "People you have blocked" }).click();
+  await expect(page.getByText("You have not blocked anybody.")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).last().click();
+
+  await page.getByRole("button", { name: "English" }).click();
+  await page.getByRole("radio", { name: "Bahasa Indonesia" }).click();
+  await expect(page.getByRole("heading", { name: "Pengaturan" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Hapus akun" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Hapus akun" }).click();
+  await page.getByRole("button", { name: "Ya, hapus akun saya" }).click();
+  await expect(page.getByRole("heading", { name: "Konfirmasi penghapusan akun" })).toBeVisible();
+  await expect(page.getByText("Kirim ulang dalam 45d")).toBeVisible();
+  await settled(page);
+  await snap(page, "account-deletion-code");
+  const code = await standIn.lastCode("deletion:sari@example.com");
+  await page.getByRole("textbox", { name: "KODE 6 ANGKA" }).fill(code);
+  await expect(page.getByTestId("signed-out")).toBeVisible();
+  expect(await standIn.requestsTo("DELETE", "/api/v1/me")).toHaveLength(1);
+  expect(await standIn.requestsTo("POST", "/api/v1/auth/sign-out")).toHaveLength(0);
+});
