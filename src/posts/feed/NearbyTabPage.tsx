@@ -215,10 +215,19 @@ interface PostListProps {
   loadingText: string;
 }
 
+/** Cards added per frame: a new page is laid out a few cards at a time, never in one long task. */
+export const cardsPerFrame = 2;
+
 function PostList({ view, shown, loadingText, ...card }: PostListProps) {
+  const [drawn, setDrawn] = useState(cardsPerFrame);
+  useEffect(() => {
+    if (drawn >= shown.length) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + cardsPerFrame));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, shown.length]);
   return (
     <div className={styles.list} style={{ "--feed-bottom": navBarInsetCss(true) } as CSSProperties} data-testid="feed-list">
-      {shown.map((post, i) => (
+      {shown.slice(0, drawn).map((post, i) => (
         <Fragment key={post.id}>
           {i > 0 && <GradientHairline fadeBothEnds />}
           <FeedCard post={post} {...card} />
