@@ -1,29 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { RecordFormatError } from "../../core/records/json";
 import type { BlockEntry } from "../../posts/interactions";
-import { renderAccountFrame } from "../settings/test-support";
+import { advance, renderAccountFrame, runOnFakeTimers } from "../settings/test-support";
 import { blockedPeopleRoute } from "./BlockedPeopleScreen";
 
 const dewi: BlockEntry = { blockedId: "u-dewi", blockedName: "Dewi", reason: "spam", fromConsole: false };
 const agus: BlockEntry = { blockedId: "u-agus", blockedName: "Agus", reason: "", fromConsole: false };
 const operators: BlockEntry = { blockedId: "u-bot", blockedName: "Bot", reason: undefined, fromConsole: true };
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+runOnFakeTimers();
 
 function open(fetchBlocks: () => Promise<readonly BlockEntry[]>, unblockUser: (id: string) => Promise<void> = () => Promise.resolve()) {
   const interactions = { fetchBlocks: vi.fn(fetchBlocks), unblockUser: vi.fn(unblockUser) };
@@ -37,7 +25,7 @@ function open(fetchBlocks: () => Promise<readonly BlockEntry[]>, unblockUser: (i
 describe("the blocked people page", () => {
   it("lists each person with the reason, and no button for the operators' block", async () => {
     open(() => Promise.resolve([dewi, agus, operators]));
-    await settle();
+    await advance();
     expect(screen.getByText("spam")).toBeTruthy();
     expect(screen.getByText("Agus").parentElement?.textContent).toBe("Agus");
     expect(screen.getByText("Blocked by Kalivora")).toBeTruthy();
@@ -46,9 +34,9 @@ describe("the blocked people page", () => {
 
   it("turns into the empty state once the only person is unblocked", async () => {
     const interactions = open(() => Promise.resolve([dewi]));
-    await settle();
+    await advance();
     fireEvent.click(screen.getByRole("button", { name: "Unblock" }));
-    await settle();
+    await advance();
     expect(interactions.unblockUser).toHaveBeenCalledWith("u-dewi");
     expect(screen.getByText("You have not blocked anybody.")).toBeTruthy();
   });
@@ -58,9 +46,9 @@ describe("the blocked people page", () => {
       () => Promise.resolve([dewi]),
       () => Promise.reject(new ApiUnreachable("api.example")),
     );
-    await settle();
+    await advance();
     fireEvent.click(screen.getByRole("button", { name: "Unblock" }));
-    await settle();
+    await advance();
     expect(screen.getByText("Could not reach the server. Check your connection.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Unblock" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
@@ -69,11 +57,11 @@ describe("the blocked people page", () => {
   it("offers a retry after a failed load and shows the list once it succeeds", async () => {
     let answer: () => Promise<readonly BlockEntry[]> = () => Promise.reject(new RecordFormatError("reply.data[0]", "a text", "nothing"));
     open(() => answer());
-    await settle();
+    await advance();
     expect(screen.getByText("Could not load posts right now")).toBeTruthy();
     answer = () => Promise.resolve([dewi]);
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    await settle();
+    await advance();
     expect(screen.getByText("Dewi")).toBeTruthy();
     expect(screen.queryByText("Could not load posts right now")).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { makeUser, type User } from "../../core/records/user";
@@ -9,23 +9,11 @@ import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
 import { AvatarTooLarge } from "../me/me-repository";
-import { accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
+import { advance, runOnFakeTimers, accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
 import { profileStatsFromJson } from "./profile-stats";
 import { profileRoute } from "./ProfileScreen";
 
-async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+runOnFakeTimers();
 
 const SARI = makeUser({ name: "Sari", email: "sari@example.com", points: 12 });
 

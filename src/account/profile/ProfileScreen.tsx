@@ -107,6 +107,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Moving the cursor in the name field counts as a change of it, as typing does.
+  useEffect(() => {
+    if (!editing) return;
+    const onSelection = () => {
+      if (document.activeElement === nameField.current) setSaved(undefined);
+    };
+    document.addEventListener("selectionchange", onSelection);
+    return () => document.removeEventListener("selectionchange", onSelection);
+  }, [editing]);
+
   const onNameChanged = (text: string) => {
     setName(text);
     setSaved(undefined);

@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import { makeUser } from "../../core/records/user";
 import type { LocationPermission } from "../../platform/location/port";
 import { appRoute } from "../../ui/nav";
 import { SettingsScreen, versionLine } from "./SettingsScreen";
-import { accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "./test-support";
+import { advance, runOnFakeTimers, accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "./test-support";
 
-async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+runOnFakeTimers();
 
 function openSettings(
   options: { features?: Record<string, boolean>; me?: ScriptedAccountRepository; permission?: LocationPermission } = {},

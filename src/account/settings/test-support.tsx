@@ -1,7 +1,7 @@
 // Test support for the person's own pages: a scripted account repository and the frame they render in.
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { AppLocale, appLocaleDetails } from "../../core/i18n/strings";
 import { makeUser, type User } from "../../core/records/user";
 import { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
@@ -146,4 +146,21 @@ export function fakeNotificationPreferences() {
     fetchQuotaNotification: vi.fn(() => Promise.resolve(false)),
     setQuotaNotification: vi.fn(() => Promise.resolve()),
   };
+}
+
+/** Runs the file's tests on fake timers. */
+export function runOnFakeTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on and settles what the pages awaited meanwhile. */
+export async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }

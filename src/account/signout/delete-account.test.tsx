@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/app-locale";
-import { renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
+import { advance, runOnFakeTimers, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
 import { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";
 import { deleteAccountRoute } from "./DeleteAccountScreen";
 
@@ -10,19 +10,7 @@ function refusal(code: string): ApiException {
   return new ApiException(422, { code, message: "no", traceId: undefined, body: {} });
 }
 
-async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+runOnFakeTimers();
 
 function openDeletionPage() {
   const me = new ScriptedAccountRepository();
