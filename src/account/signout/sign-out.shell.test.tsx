@@ -1,0 +1,79 @@
+// The shell's two sign-outs as the settings page and the deletion flow use them.
+import { act, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { makeShellFixture, on } from "../../app/shell-fixture";
+import { Stage } from "../../app/stage";
+import { appRoute, NavigatorHost } from "../../ui/nav";
+import { runOnFakeTimers } from "../settings/test-support";
+
+runOnFakeTimers();
+
+async function signedInShell(secure: Record<string, string> = { "auth.token": "A1", "auth.refresh": "R1" }) {
+  const f = makeShellFixture({ preferences: { "app.locale": "en" }, secure });
+  render(<NavigatorHost navigator={f.navigator} />);
+  await act(() => f.startUp());
+  f.shell.toVerifyStage("sari@example.com", () => Promise.resolve());
+  f.shell.toHomeStage();
+  act(() => {
+    void f.navigator.push(appRoute(() => <p>a pushed page</p>));
+  });
+  let clearedTimes = 0;
+  let held = f.stores.session.hasAccessToken;
+  f.stores.session.subscribe(() => {
+    if (held && !f.stores.session.hasAccessToken) clearedTimes++;
+    held = f.stores.session.hasAccessToken;
+  });
+  f.events.length = 0;
+  return { ...f, clearedTimes: () => clearedTimes };
+}
+
+function tokenDeletes(f: Awaited<ReturnType<typeof signedInShell>>): number {
+  return f.secure.calls.filter((c) => c.op === "delete" && c.key === "auth.token").length;
+}
+
+describe("signOut", () => {
+  it("tears down in order, ends the server session, clears the session once and shows login with nothing pushed", async () => {
+    const f = await signedInShell();
+    f.http.routes.push(on("POST", "/api/v1/auth/sign-out", 200, { data: { signed_out: true } }));
+    await act(() => f.shell.signOut());
+    expect(f.events.slice(0, 3)).toEqual(["reporter.stop", "push.forget", "google.signOut"]);
+    expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(1);
+    expect(f.clearedTimes()).toBe(1);
+    expect(tokenDeletes(f)).toBe(1);
+    expect(f.stores.session.user).toBeUndefined();
+    expect(f.navigator.depth).toBe(0);
+    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.signInEmail).toBe("sari@example.com");
+  });
+
+  it.each([
+    ["the server refuses", on("POST", "/api/v1/auth/sign-out", 500, {})],
+    ["the server answers not found", () => undefined],
+  ])("still signs out on the device when %s", async (_label, route) => {
+    const f = await signedInShell();
+    f.http.routes.push(route);
+    await act(() => f.shell.signOut());
+    expect(f.clearedTimes()).toBe(1);
+    expect(f.shell.stage).toBe(Stage.login);
+  });
+
+  it("sends no server request without a refresh token", async () => {
+    const f = await signedInShell({ "auth.token": "A1" });
+    await act(() => f.shell.signOut());
+    expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(0);
+    expect(f.shell.stage).toBe(Stage.login);
+  });
+});
+
+describe("signOutLocally", () => {
+  it("tells the server nothing, clears the session once and shows login with nothing pushed", async () => {
+    const f = await signedInShell();
+    await act(() => f.shell.signOutLocally());
+    expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(0);
+    expect(f.events).toEqual(expect.arrayContaining(["push.forget", "google.signOut", "reporter.stop"]));
+    expect(f.clearedTimes()).toBe(1);
+    expect(tokenDeletes(f)).toBe(1);
+    expect(f.navigator.depth).toBe(0);
+    expect(f.shell.stage).toBe(Stage.login);
+  });
+});
