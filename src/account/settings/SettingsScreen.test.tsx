@@ -162,3 +162,13 @@ describe("versionLine", () => {
     expect(versionLine(stringsFor(locale), { version, build })).toBe(text);
   });
 });
+
+it("asks for the permission when it may still be given, and shows the answer", async () => {
+  const { platform } = openSettings();
+  await advance();
+  platform.location.status = "whileInUse";
+  fireEvent.click(screen.getByRole("button", { name: "Allow" }));
+  await advance();
+  expect(platform.location.calls).toEqual(["check", "request", "check"]);
+  expect(screen.getByText("Allowed")).toBeTruthy();
+});

@@ -11,6 +11,7 @@ import {
   type NotificationPreferencesRepository,
 } from "../../conversations/notification-prefs";
 import type { PostInteractions } from "../../posts/interactions";
+import { runExclusivePermissionRequest } from "../../posts/location/permission-chain";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
 import { bellRinging, mapPin, prohibit, shieldCheck, signOut as signOutIcon, trash } from "../../ui/icons";
@@ -104,7 +105,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
       await platform.location.openAppSettings().catch(() => false);
       return;
     }
-    await platform.location.requestPermission().catch(() => undefined);
+    // One permission dialog at a time, whoever else is asking.
+    await runExclusivePermissionRequest(() => platform.location.requestPermission()).catch(() => undefined);
     await refreshLocationPermission();
   };
 
