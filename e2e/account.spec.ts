@@ -30,6 +30,18 @@ test("profile to settings: a new name, the language, blocked people, and deletin
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Profile saved.")).toBeVisible();
 
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Change picture" }).first().click();
+  await page.getByRole("button", { name: "Choose from gallery" }).click();
+  await (await chooser).setFiles("assets/brand/logo.png");
+  await expect(page.getByRole("button", { name: "Remove picture" })).toBeVisible();
+  expect(await standIn.requestsTo("PUT", "/api/v1/me/avatar")).toHaveLength(1);
+  await page.locator("img").first().click();
+  await expect(page.getByRole("button", { name: "Change picture" })).toBeVisible();
+  await settled(page);
+  await snap(page, "account-avatar-viewer");
+  await page.getByRole("button", { name: "Back" }).last().click();
+
   await page.getByRole("button", { name: "Settings" }).click();
   await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "REFERRAL CODE" })).toBeVisible();
