@@ -1,5 +1,6 @@
 // The person's own account: name, picture, statistics, the points shop link, referral codes
-// and the account's deletion by an e-mailed code.
+// and the account's deletion by an e-mailed code. A deletion code is kept under
+// "deletion:<address>", so tests read it at /__stand-in/last-code?email=deletion:<address>.
 
 import { ApiError, bodyObject, optionalText, userOf, type RequestContext, type Route } from "../http";
 import { parseMultipart } from "../multipart";
