@@ -1,42 +1,16 @@
-// Editing an own post from the activities tab (its test page, kit/activities/), as Sari.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
+// Editing an own post from the activities tab of the app's home, as Sari.
 import { solidPng } from "./post-editor-pictures";
-import { serveStatic } from "../stand-in/static";
-import { buildPage, REPO } from "./support/build";
 import { expect, test } from "./support/fixtures";
-
-let server: Server;
-let tabUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/editor-activities`);
-  await buildPage({
-    root: resolve(REPO, "kit/activities"),
-    outDir,
-    base: "/activities/",
-    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
-  });
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://activities").pathname;
-    if (!serveStatic([{ prefix: "/activities/", dir: outDir }], req, res, path)) {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  tabUrl = `http://localhost:${(server.address() as AddressInfo).port}/activities/`;
-});
-
-test.afterAll(async () => {
-  server?.closeAllConnections();
-  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-});
+import { signInThroughUi } from "./support/sign-in";
 
 test("an own listing gets a new title and price, and one picture in place of another", async ({ page, standIn, snap }) => {
-  await page.goto(tabUrl);
+  // No official alert and no first-run tour in front of the tab.
+  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
+  await signInThroughUi(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "My activities" }).click();
+
   const card = page.getByRole("article", { name: "Nasi kuning pagi" });
   await expect(card).toBeVisible({ timeout: 15_000 });
   const item = page.locator("div", { has: card }).filter({ has: page.getByRole("button", { name: "Edit" }) }).last();
