@@ -87,6 +87,51 @@ describe("posts against the stand-in", () => {
   });
 });
 
+describe("bodies as the stand-in receives them", () => {
+  async function logged(path: string): Promise<unknown[]> {
+    const log = (await (await fetch(`${standIn.url}/__stand-in/requests`)).json()) as { path: string; body: unknown }[];
+    return log.filter((entry) => entry.path === path).map((entry) => entry.body);
+  }
+
+  // Counted from the log as it stands, not after a reset: a reset would drop the shared session.
+  async function sentDuring(path: string, work: () => Promise<unknown>): Promise<unknown[]> {
+    const before = (await logged(path)).length;
+    await work();
+    return (await logged(path)).slice(before);
+  }
+
+  const fixJson = (latitude: number, longitude: number, time: Date) => ({
+    longitude,
+    latitude,
+    accuracy_m: SAMPLE_FIX.accuracy,
+    source: SAMPLE_FIX.source,
+    is_mocked: false,
+    reported_at: time.toISOString(),
+  });
+
+  it("sends the feed with at, and without it when no fix could be had", async () => {
+    const located = inBandung();
+    const sent = await sentDuring("/api/v1/posts/nearby", async () => {
+      await new HttpPostsRepository(api(), located).fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" });
+      await new HttpPostsRepository(api(), FakeLocationService.unavailable("stale"))
+        .fetchNearby(DEFAULT_NEARBY_FILTERS)
+        .catch(() => undefined);
+    });
+    const time = (located.fix as { time: Date }).time;
+    expect(sent).toEqual([
+      { at: fixJson(-6.9175, 107.6191, time), sort: "price" },
+      {},
+    ]);
+  });
+
+  it("sends the region check with the fix as its one key", async () => {
+    const located = inJakarta();
+    const sent = await sentDuring("/api/v1/region/check", () => new HttpRegionRepository(api(), located).checkRegion());
+    const time = (located.fix as { time: Date }).time;
+    expect(sent).toEqual([{ at: fixJson(-6.2088, 106.8456, time) }]);
+  });
+});
+
 describe("the region check against the stand-in", () => {
   it.each([
     ["inside", inBandung, "allowed"],
