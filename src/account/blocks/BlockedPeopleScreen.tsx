@@ -8,12 +8,13 @@ import { appRoute, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { EmptyState, ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { limeAccent } from "../../ui/theme";
+import { skeletonPost } from "../../posts/feed/skeleton-posts";
 import type { BlockEntry, PostInteractions } from "../../posts/interactions";
 import { usePageStillShown } from "../settings/page-shown";
 import styles from "./BlockedPeopleScreen.module.css";
 
-/** Sample titles drawn under the loading effect; never sent. */
-const placeholderTitles = ["Kerja bakti minggu ini", "Kucing oren nyasar di gang tiga", "Lowongan penjaga toko"];
+/** The feed skeleton's first three sample titles, drawn under the loading effect. */
+const placeholderTitles = [0, 1, 2].map((index) => skeletonPost(index).title);
 
 export interface BlockedPeopleScreenProps {
   locale: AppLocale;

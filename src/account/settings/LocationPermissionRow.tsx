@@ -32,7 +32,7 @@ export function LocationPermissionRow({ icon, title, explanation, permit, string
         <span className={styles.rowTitle}>{title}</span>
         <span className={styles.rowNote}>{explanation}</span>
         {permit === undefined ? (
-          <LoadingRow text="…" />
+          <LoadingRow text={strings.permissionChecking} />
         ) : (
           <span className={styles.permissionStatus} data-granted={granted}>
             {statusTexts[permit](strings)}

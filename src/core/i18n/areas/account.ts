@@ -15,6 +15,8 @@ export interface AccountStrings {
   readonly statsTypeAsk: string;
   readonly statsTypeHelp: string;
   readonly pointsBarValue: (points: number, most: number) => string;
+  /** The permission row's status while the first check is out. */
+  readonly permissionChecking: string;
 }
 
 export const enAccountStrings: AccountStrings = {
@@ -28,6 +30,7 @@ export const enAccountStrings: AccountStrings = {
   statsTypeAsk: "Ask",
   statsTypeHelp: "Help",
   pointsBarValue: (points, most) => `${points} / ${most}`,
+  permissionChecking: "…",
 };
 
 export const idAccountStrings: AccountStrings = {
@@ -41,4 +44,5 @@ export const idAccountStrings: AccountStrings = {
   statsTypeAsk: "Tanya",
   statsTypeHelp: "Bantuan",
   pointsBarValue: (points, most) => `${points} / ${most}`,
+  permissionChecking: "…",
 };
