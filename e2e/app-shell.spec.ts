@@ -88,6 +88,9 @@ test("the first-run tour starts once the first feed page is on screen", async ({
   await noAlerts(standIn);
   await openSignedIn(page, standIn, false);
   await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
+  // The explanation fades in once the hole has reached the area line.
+  const next = page.getByRole("button", { name: "Next" });
+  await expect.poll(() => next.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity)).toBe("1");
   await snap(page, "shell-home-tour");
 });
 

@@ -119,7 +119,10 @@ test("pages and sheets come and go through the navigator", async ({ page }) => {
   await openSection(page, "ui-kit-1-g-nav");
   await page.getByRole("button", { name: "Push a page from the side" }).click();
   await expect(page.getByRole("heading", { name: "Detail" })).toBeVisible();
-  await page.waitForTimeout(500);
+  // Once in, the page hides what lies under it.
+  const pushed = page.getByTestId("route-page");
+  await expect.poll(() => css(pushed, "opacity")).toBe("1");
+  expect(await css(pushed, "background-color")).toBe("rgb(14, 16, 19)");
   await page.screenshot({ path: "test-results/screens/kit-pushed-page.png" });
   await page.getByRole("button", { name: "Finish with a result" }).click();
   await expect(page.getByText("last answer: Detail: done")).toBeVisible();

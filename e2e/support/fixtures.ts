@@ -127,10 +127,29 @@ export const test = base.extend<{ standIn: StandInHandle; snap: (page: Page, nam
   snap: async ({}, provide) => {
     await provide(async (page, name) => {
       mkdirSync("test-results/screens", { recursive: true });
+      await settleAnimations(page);
       await page.screenshot({ path: `test-results/screens/${name}.png` });
     });
   },
 });
+
+/**
+ * Waits (up to 2 s) until every finite animation and transition has ended, so a screenshot shows
+ * a pushed page or a fading overlay where it comes to rest, not half-way in. Endless ones (pulses,
+ * spinners) are left running.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
+}
 
 /** Whether the test-only kit page was built (kit/index.html exists); it is served at /kit/. */
 export function kitAvailable(): boolean {
