@@ -54,3 +54,27 @@ test("a position inside the served region passes the gate", async ({ page }) => 
   await settled(page);
   await page.screenshot({ path: "test-results/e2e/region-gate-inside.png" });
 });
+
+test("without the location permission the gate asks to turn location on, and passes once it is given", async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await chooseEnglish(page);
+  await expect(page.getByText("Turn on location to continue")).toBeVisible();
+  await expect(
+    page.getByText(
+      "We need your device location to confirm Kalivora is available where you are. It is used only for this check.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Open settings" })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: "test-results/e2e/region-gate-location-required.png" });
+  // No position, no request: the check never reached the server.
+  expect(await regionChecks()).toEqual([]);
+
+  await context.grantPermissions(["geolocation"]);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  expect(await regionChecks()).toEqual([["POST", 200]]);
+});
