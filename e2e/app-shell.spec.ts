@@ -84,6 +84,36 @@ test("a stored session opens straight onto the nearby feed", async ({ page, stan
   expect(await standIn.requestsTo("POST", "/api/v1/region/check")).toEqual([]);
 });
 
+test("the home tabs: titles, the unread dot, the new-post button only on nearby, pages kept", async ({ page, standIn, snap }) => {
+  await noAlerts(standIn);
+  await openSignedIn(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("unread-badge")).toBeVisible();
+  const newPost = page.getByRole("button", { name: "New post" });
+  await expect(newPost).toBeVisible();
+  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(0);
+  const feedLoads = (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length;
+
+  await page.getByRole("button", { name: "My activities" }).click();
+  await expect(page.getByRole("heading", { name: "My activities" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "My activities" })).toHaveAttribute("aria-pressed", "true");
+  await expect(newPost).toBeHidden();
+  await expect(page.getByRole("tab", { name: "My posts" })).toBeVisible();
+  await snap(page, "shell-home-activities");
+
+  await page.getByRole("button", { name: "Info" }).click();
+  await expect(page.getByRole("heading", { name: "Info", exact: true })).toBeVisible();
+  await expect(newPost).toBeHidden();
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/announcements")).length).toBeGreaterThan(0);
+  await snap(page, "shell-home-info");
+
+  // Back on nearby the feed is the one left there, not loaded again.
+  await page.getByRole("button", { name: "Nearby" }).click();
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible();
+  await expect(newPost).toBeVisible();
+  expect(await standIn.requestsTo("POST", "/api/v1/posts/nearby")).toHaveLength(feedLoads);
+});
+
 test("the first-run tour starts once the first feed page is on screen", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
   await openSignedIn(page, standIn, false);
