@@ -100,7 +100,7 @@ async function main(): Promise<void> {
         }),
     },
     walkPendingAlerts: async (host) => (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
-    openProfilePage: (shell) => import("./app/interim-profile-page").then((m) => m.openInterimProfilePage(shell)),
+    openProfilePage: (shell) => import("./account/profile").then((m) => m.openProfileScreen(shell)),
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {

@@ -8,7 +8,7 @@ import { PointsAwardHub, PointsReason, type PointsAward } from "../core/points/p
 import type { Session } from "../core/records/session";
 import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/lifecycle/port";
 import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
-import type { MeRepository } from "../account/me/me-repository";
+import type { AccountRepository } from "../account/me/me-repository";
 import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
 import type { PendingAlertsHost } from "../conversations/alerts/pending-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
@@ -118,7 +118,7 @@ export class AppShell extends Notifier {
     posts?: PostsRepository;
     interactions?: PostInteractionsService;
     chat?: ChatServiceLike;
-    me?: MeRepository;
+    me?: AccountRepository;
     notificationPreferences?: NotificationPreferencesService;
     announcements?: AnnouncementsRepositoryService;
     alerts?: AlertsServiceLike;
@@ -243,7 +243,7 @@ export class AppShell extends Notifier {
     return (this.services.chat ??= this.deps.factories.chatService(this.api));
   }
 
-  get meRepository(): MeRepository {
+  get meRepository(): AccountRepository {
     return (this.services.me ??= this.deps.factories.meRepository(this.api));
   }
 

@@ -19,7 +19,7 @@ import { FakePreferences } from "../platform/preferences/fake";
 import { FakeSecureStorage } from "../platform/secure-storage/fake";
 import type { AuthRepository } from "../account/auth/auth-repository";
 import type { GoogleSignInService } from "../account/google/google-sign-in-service";
-import type { MeRepository } from "../account/me/me-repository";
+import type { AccountRepository } from "../account/me/me-repository";
 import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationService } from "../posts/location/location-service";
@@ -163,12 +163,12 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     checkLocationPermission: () => Promise.resolve("whileInUse"),
     openAppSettings: () => Promise.resolve(true),
   };
-  const me: MeRepository = {
+  const me = {
     fetchMe: () => {
       events.push("me.fetch");
       return profile.next instanceof Error ? Promise.reject(profile.next) : Promise.resolve(profile.next);
     },
-  };
+  } as AccountRepository;
   const region: RegionRepository = { checkRegion: () => Promise.resolve(regionCheckResult(RegionVerdict.allowed)) };
   const postsRepository = {
     fetchPost: (id: string) => {

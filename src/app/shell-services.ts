@@ -5,7 +5,7 @@ import type { Post } from "../core/records/post";
 import type { Unsubscribe } from "../platform/lifecycle/port";
 import type { AuthRepository } from "../account/auth/auth-repository";
 import type { GoogleSignInService as GoogleSignInServiceClass } from "../account/google/google-sign-in-service";
-import type { MeRepository } from "../account/me/me-repository";
+import type { AccountRepository } from "../account/me/me-repository";
 import type { AlertsService } from "../conversations/alerts/alerts-service";
 import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
@@ -52,7 +52,7 @@ export interface ServiceFactories {
   postsRepository(api: ApiClient, location: LocationService): PostsRepository;
   postInteractions(api: ApiClient): PostInteractionsService;
   chatService(api: ApiClient): ChatServiceLike;
-  meRepository(api: ApiClient): MeRepository;
+  meRepository(api: ApiClient): AccountRepository;
   notificationPreferences(api: ApiClient): NotificationPreferencesService;
   announcements(api: ApiClient): AnnouncementsRepositoryService;
   alertsService(api: ApiClient): AlertsServiceLike;
