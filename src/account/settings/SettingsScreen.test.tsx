@@ -101,7 +101,7 @@ describe("the settings page", () => {
     fireEvent.change(field, { target: { value: "AB12CX" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await advance();
-    expect(screen.getByText("There is no such referral code.")).toBeTruthy();
+    expect(screen.getByText("That code is not recognised.")).toBeTruthy();
     expect((screen.getByRole("textbox", { name: "Referral code" }) as HTMLInputElement).value).toBe("AB12CX");
   });
 

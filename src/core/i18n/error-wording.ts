@@ -78,8 +78,8 @@ const rows: readonly (readonly [string, string, string])[] = [
   ["user.unknown_role", "That role is not known.", "Peran itu tidak dikenal."],
   [
     "user.referral_code_already_set",
-    "This account already has a referral code.",
-    "Akun ini sudah memakai kode referal.",
+    "This account already carries a referral code.",
+    "Akun ini sudah tercatat kode referalnya.",
   ],
   [
     "user.links_not_allowed",
@@ -92,18 +92,14 @@ const rows: readonly (readonly [string, string, string])[] = [
     "Alamat email sementara tidak bisa dipakai. Gunakan alamat email Anda sendiri.",
   ],
 
-  ["referral_code.invalid", "That referral code is not valid.", "Kode referal itu tidak valid."],
-  ["referral_code.unknown", "There is no such referral code.", "Kode referal itu tidak ada."],
   [
-    "referral_code.own_code",
-    "You cannot use your own referral code.",
-    "Anda tidak bisa memakai kode referal sendiri.",
+    "referral_code.invalid",
+    "A referral code is six letters and digits.",
+    "Kode referal terdiri dari enam huruf dan angka.",
   ],
-  [
-    "referral_code.not_for_this_account",
-    "That referral code cannot be used for this account.",
-    "Kode referal itu tidak bisa dipakai untuk akun ini.",
-  ],
+  ["referral_code.unknown", "That code is not recognised.", "Kode itu tidak dikenali."],
+  ["referral_code.own_code", "That is your own invite code.", "Itu kode undanganmu sendiri."],
+  ["referral_code.not_for_this_account", "This account cannot earn points.", "Akun ini tidak bisa mengumpulkan poin."],
 
   [
     "post.points_insufficient",
