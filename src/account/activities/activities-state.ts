@@ -5,7 +5,8 @@ import { stringsFor } from "../../core/i18n/strings";
 import { Notifier } from "../../core/notifier";
 import type { Conversation } from "../../core/records/conversation";
 import { copyPost, type Post } from "../../core/records/post";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import type { AppLifecycle } from "../../platform/lifecycle/port";
+import { OnScreenRefresh } from "../../posts/feed/on-screen-refresh";
 import { quotaReachedText } from "../../posts/submission/failure-texts";
 import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
 import { PostQuotaReached } from "../points/posting-quota";
@@ -79,11 +80,16 @@ export class ActivitiesState extends Notifier {
   republishingPostId: string | undefined = undefined;
 
   private config: ActivitiesConfig;
-  private mounted = false;
-  private started = false;
+  private readonly screen = new OnScreenRefresh({
+    everyMs: activitiesRefreshMs,
+    firstLoad: () => void this.loadActivities(),
+    resumed: () => void this.loadActivities(true),
+    tick: () => {
+      const busy = this.deletingPostId ?? this.takingDownPostId ?? this.republishingPostId;
+      if (this.list.kind !== "failed" && busy === undefined) void this.loadActivities(true);
+    },
+  });
   private loadNumber = 0;
-  private refreshTimer: ReturnType<typeof setInterval> | undefined;
-  private stopObserving: Unsubscribe | undefined;
 
   constructor(config: ActivitiesConfig) {
     super();
@@ -91,7 +97,11 @@ export class ActivitiesState extends Notifier {
   }
 
   get onScreen(): boolean {
-    return this.mounted;
+    return this.screen.onScreen;
+  }
+
+  private get mounted(): boolean {
+    return this.screen.onScreen;
   }
 
   /** New callbacks from the tab; the state and its loads carry on. */
@@ -101,43 +111,11 @@ export class ActivitiesState extends Notifier {
 
   /** The tab came on screen: observe the lifecycle, load, start the timer. Twice does nothing. */
   start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    this.stopObserving = this.config.lifecycle?.onStateChange((state) => {
-      if (state === "resumed") {
-        void this.loadActivities(true);
-        this.startTimer();
-      } else {
-        this.cancelTimer();
-      }
-    });
-    // Mounted again under StrictMode: keep what is shown, only the timer starts again.
-    if (!this.started) {
-      this.started = true;
-      void this.loadActivities();
-    }
-    this.startTimer();
+    this.screen.start(this.config.lifecycle);
   }
 
   dispose(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
-    this.stopObserving?.();
-    this.stopObserving = undefined;
-    this.cancelTimer();
-  }
-
-  private startTimer(): void {
-    this.cancelTimer();
-    this.refreshTimer = setInterval(() => {
-      const busy = this.deletingPostId ?? this.takingDownPostId ?? this.republishingPostId;
-      if (this.mounted && this.list.kind !== "failed" && busy === undefined) void this.loadActivities(true);
-    }, activitiesRefreshMs);
-  }
-
-  private cancelTimer(): void {
-    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
-    this.refreshTimer = undefined;
+    this.screen.dispose();
   }
 
   private set(change: () => void): void {

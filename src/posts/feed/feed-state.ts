@@ -1,9 +1,10 @@
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { Notifier } from "../../core/notifier";
 import { copyPost, PostType, type Category, type Post } from "../../core/records/post";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import type { AppLifecycle } from "../../platform/lifecycle/port";
 import { FeedSort, type FeedCursor, type NearbyFilters, type NearbyPage, type PostsRepository } from "../repository/posts-repository";
 import { locationErrorMessageFor } from "./location-error-message";
+import { OnScreenRefresh } from "./on-screen-refresh";
 
 export const feedRefreshMs = 60_000;
 
@@ -71,12 +72,16 @@ export class NearbyFeedState extends Notifier {
   readonly likesInFlight = new Set<string>();
 
   private config: NearbyFeedConfig;
-  private mounted = false;
-  private started = false;
+  private readonly screen = new OnScreenRefresh({
+    everyMs: feedRefreshMs,
+    firstLoad: () => void this.loadFeed(),
+    resumed: () => void this.loadFeed({ checkNew: true, silent: true }),
+    tick: () => {
+      if (this.view.kind === "loaded") void this.loadFeed({ checkNew: true, silent: true });
+    },
+  });
   private loadNumber = 0;
   private silentLoads = 0;
-  private refreshTimer: ReturnType<typeof setInterval> | undefined;
-  private stopObserving: Unsubscribe | undefined;
 
   constructor(config: NearbyFeedConfig) {
     super();
@@ -89,7 +94,11 @@ export class NearbyFeedState extends Notifier {
   }
 
   get onScreen(): boolean {
-    return this.mounted;
+    return this.screen.onScreen;
+  }
+
+  private get mounted(): boolean {
+    return this.screen.onScreen;
   }
 
   /** New callbacks or language from the tab; the state and its loads carry on. */
@@ -99,42 +108,11 @@ export class NearbyFeedState extends Notifier {
 
   /** The tab came on screen: observe the lifecycle, load, start the timer. Twice does nothing. */
   start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    this.stopObserving = this.config.lifecycle?.onStateChange((state) => {
-      if (state === "resumed") {
-        void this.loadFeed({ checkNew: true, silent: true });
-        this.startTimer();
-      } else {
-        this.cancelTimer();
-      }
-    });
-    // Mounted again (StrictMode) without a new state: keep what is shown and only restart the timer.
-    if (!this.started) {
-      this.started = true;
-      void this.loadFeed();
-    }
-    this.startTimer();
+    this.screen.start(this.config.lifecycle);
   }
 
   dispose(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
-    this.stopObserving?.();
-    this.stopObserving = undefined;
-    this.cancelTimer();
-  }
-
-  private startTimer(): void {
-    this.cancelTimer();
-    this.refreshTimer = setInterval(() => {
-      if (this.mounted && this.view.kind === "loaded") void this.loadFeed({ checkNew: true, silent: true });
-    }, feedRefreshMs);
-  }
-
-  private cancelTimer(): void {
-    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
-    this.refreshTimer = undefined;
+    this.screen.dispose();
   }
 
   private filters(): NearbyFilters {
