@@ -3,6 +3,7 @@ import { enActivitiesStrings } from "./areas/activities";
 import { enAnnouncementsStrings } from "./areas/announcements";
 import { enChatStrings } from "./areas/chat";
 import { enConversationStrings } from "./areas/conversations";
+import { enTimeAheadStrings } from "./areas/time-ahead";
 import type { StringTable } from "./string-table";
 
 /** "point" after exactly 1, "points" after any other count. */
@@ -16,6 +17,7 @@ export const en: StringTable = Object.freeze({
   ...enAnnouncementsStrings,
   ...enChatStrings,
   ...enConversationStrings,
+  ...enTimeAheadStrings,
   // Language choice
   languageContinue: "Continue",
   languageChangeLater: "You can change this any time in Settings",

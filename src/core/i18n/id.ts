@@ -3,6 +3,7 @@ import { idActivitiesStrings } from "./areas/activities";
 import { idAnnouncementsStrings } from "./areas/announcements";
 import { idChatStrings } from "./areas/chat";
 import { idConversationStrings } from "./areas/conversations";
+import { idTimeAheadStrings } from "./areas/time-ahead";
 import type { StringTable } from "./string-table";
 
 // Indonesian has one form for every count.
@@ -12,6 +13,7 @@ export const id: StringTable = Object.freeze({
   ...idAnnouncementsStrings,
   ...idChatStrings,
   ...idConversationStrings,
+  ...idTimeAheadStrings,
   // Language choice
   languageContinue: "Lanjutkan",
   languageChangeLater: "Bisa diubah kapan saja di Pengaturan",

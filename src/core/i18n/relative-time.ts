@@ -30,46 +30,20 @@ export function relativeTimeText(time: RecordTime | Date, locale: AppLocale): st
   return strings.hoursAgo(hours);
 }
 
-interface FutureWords {
-  readonly now: string;
-  readonly minutes: (n: number) => string;
-  readonly hours: (n: number) => string;
-  readonly hoursAndMinutes: (h: number, m: number) => string;
-  readonly days: (n: number) => string;
-}
-
-// Phrases that complete a sentence such as "You can post again …".
-const futureWords: Readonly<Record<AppLocale, FutureWords>> = Object.freeze({
-  indonesian: {
-    now: "sekarang",
-    minutes: (n) => `dalam ${n} menit`,
-    hours: (n) => `dalam ${n} jam`,
-    hoursAndMinutes: (h, m) => `dalam ${h} jam ${m} menit`,
-    days: (n) => `dalam ${n} hari`,
-  },
-  english: {
-    now: "now",
-    minutes: (n) => `in ${n} min`,
-    hours: (n) => `in ${n} h`,
-    hoursAndMinutes: (h, m) => `in ${h} h ${m} min`,
-    days: (n) => `in ${n} d`,
-  },
-});
-
 /**
  * How long until a moment ahead, as a phrase ("in 3 h 20 min", "dalam 5 menit"). Minutes are
  * rounded up so the phrase never promises a moment too early; a moment already passed is "now".
  */
 export function timeUntilText(time: RecordTime | Date, locale: AppLocale): string {
-  const words = futureWords[locale];
+  const strings = stringsFor(locale);
   const ahead = epochMicrosOf(time) - nowMicros();
-  if (!Number.isFinite(ahead) || ahead <= 0) return words.now;
+  if (!Number.isFinite(ahead) || ahead <= 0) return strings.aheadNow;
   const minutes = Math.ceil(ahead / MICROS_PER_MINUTE);
-  if (minutes < 60) return words.minutes(minutes);
+  if (minutes < 60) return strings.aheadMinutes(minutes);
   if (minutes < 24 * 60) {
     const hours = Math.floor(minutes / 60);
     const rest = minutes % 60;
-    return rest === 0 ? words.hours(hours) : words.hoursAndMinutes(hours, rest);
+    return rest === 0 ? strings.aheadHours(hours) : strings.aheadHoursAndMinutes(hours, rest);
   }
-  return words.days(Math.floor(minutes / (24 * 60)));
+  return strings.aheadDays(Math.floor(minutes / (24 * 60)));
 }

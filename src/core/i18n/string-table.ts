@@ -3,6 +3,7 @@ import type { ActivitiesStrings } from "./areas/activities";
 import type { AnnouncementsStrings } from "./areas/announcements";
 import type { ChatStrings } from "./areas/chat";
 import type { ConversationStrings } from "./areas/conversations";
+import type { TimeAheadStrings } from "./areas/time-ahead";
 
 /**
  * Every text the app shows in its own words. Entries are grouped by the screen or feature that
@@ -14,7 +15,8 @@ export interface StringTable
     ActivitiesStrings,
     AnnouncementsStrings,
     ChatStrings,
-    ConversationStrings {
+    ConversationStrings,
+    TimeAheadStrings {
   // Language choice
   /** Button that confirms the chosen language */
   readonly languageContinue: string;

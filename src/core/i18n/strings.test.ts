@@ -4,6 +4,7 @@ import { enActivitiesStrings } from "./areas/activities";
 import { enAnnouncementsStrings } from "./areas/announcements";
 import { enChatStrings } from "./areas/chat";
 import { enConversationStrings } from "./areas/conversations";
+import { enTimeAheadStrings } from "./areas/time-ahead";
 import { en } from "./en";
 import { id } from "./id";
 import type { StringTable } from "./string-table";
@@ -19,6 +20,7 @@ const areaKeys = new Set(
     ...enAnnouncementsStrings,
     ...enChatStrings,
     ...enConversationStrings,
+    ...enTimeAheadStrings,
   }),
 );
 
