@@ -66,6 +66,7 @@ test("a reader likes a post, answers its questionnaire, reports it and blocks it
   await report.getByRole("radio", { name: "Misleading information" }).click();
   await report.getByRole("button", { name: /Send report/ }).click();
   await expect(report.getByText("Your report has reached us and will be looked at.")).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
   await snap(page, "post-detail-report-sent");
   await report.getByRole("button", { name: "Done" }).last().click();
   await expect(detail(page).getByRole("button", { name: "Block this person" })).toBeVisible();

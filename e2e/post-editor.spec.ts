@@ -96,6 +96,9 @@ test("a post beyond the daily allowance that points cannot cover shows why", asy
   const notice = page.getByRole("alert").filter({ hasText: "This costs 1 point and you have 0" });
   await expect(notice).toContainText(/You have used all your posts\. You can post again in .+\. This costs 1 point and you have 0\. Ask a friend/);
   await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
+  // The notice comes a moment before the button and the busy line let go of the save.
+  await expect(page.getByRole("button", { name: "Post", exact: true })).not.toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
   await snap(page, "post-editor-quota");
 });
 

@@ -7,10 +7,14 @@ async function noAlerts(standIn: StandInHandle): Promise<void> {
   await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
 }
 
-/** A first start up to the sign-in page: English chosen, the region gate passed in Bandung. */
-async function reachSignIn(page: Page): Promise<void> {
+/**
+ * A first start up to the sign-in page: English chosen, the region gate passed in Bandung. With
+ * `snap`, the language page is photographed once English is picked.
+ */
+async function reachSignIn(page: Page, snap?: (page: Page, name: string) => Promise<void>): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "English" }).click({ timeout: 15_000 });
+  if (snap) await snap(page, "sign-in-language");
   await page.getByRole("button", { name: /^Continue/ }).click();
   await expect(page.getByRole("textbox", { name: "EMAIL" })).toBeVisible({ timeout: 15_000 });
   // Let the stage cross-fade finish before moving on, as a person would.
@@ -34,7 +38,7 @@ test("a first run goes from the language through the region gate and an e-mailed
   await noAlerts(standIn);
   // The first-run tour over the feed has its own spec.
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
-  await reachSignIn(page);
+  await reachSignIn(page, snap);
   await snap(page, "sign-in-login");
 
   await askForCode(page, MAIN_USER_EMAIL);
