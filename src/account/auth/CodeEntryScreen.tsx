@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsForScreen } from "../../core/i18n/strings";
 import type { Session } from "../../core/records/session";
@@ -11,14 +11,12 @@ import { accentColor, faintColor, textColor } from "../../ui/theme";
 import type { AuthRepository } from "./auth-repository";
 import { useAuthPlatform } from "./auth-platform";
 import { CodeInput, type CodeInputHandle } from "./CodeInput";
-import { errorMessageOr } from "./error-message-or";
+import { CODE_LENGTH, useCodeEntry } from "./code-entry";
 import { blurFocus } from "./keyboard";
 import { usePageShown } from "./page-presence";
 import styles from "./CodeEntryScreen.module.css";
 
-/** How long before another code may be asked for. */
-export const RESEND_WAIT_MS = 45_000;
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH, RESEND_WAIT_MS, secondsUntil } from "./code-entry";
 
 /** Minutes, a colon and two-digit seconds: 45 reads 0:45, 5 reads 0:05. */
 export function formatCountdown(seconds: number): string {
@@ -28,11 +26,6 @@ export function formatCountdown(seconds: number): string {
 /** The first six digits in a row anywhere in the text, or nothing. */
 export function codeInText(text: string): string | undefined {
   return /\d{6}/.exec(text)?.[0];
-}
-
-/** Whole seconds left until `deadline`, from the clock itself so a throttled timer cannot stall it. */
-export function secondsUntil(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
 export interface CodeEntryScreenProps {
@@ -56,101 +49,37 @@ export function CodeEntryScreen(props: CodeEntryScreenProps) {
   const input = useRef<CodeInputHandle>(null);
   const keyboardInset = useKeyboardInset();
 
-  const [code, setCode] = useState("");
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
-  const busyNow = useRef(false);
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_WAIT_MS / 1000);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const stopCountdown = useCallback(() => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const startResendCountdown = useCallback(() => {
-    stopCountdown();
-    const deadline = Date.now() + RESEND_WAIT_MS;
-    setSecondsLeft(secondsUntil(deadline, Date.now()));
-    timer.current = setInterval(() => {
-      const left = secondsUntil(deadline, Date.now());
-      if (!shown() || left <= 0) stopCountdown();
-      if (shown()) setSecondsLeft(left);
-    }, 1000);
-  }, [shown, stopCountdown]);
+  const raiseKeyboard = () => input.current?.keepKeyboardUp();
+  const { code, error, busy, sending, secondsLeft, acting, onCodeChanged, resendCode } = useCodeEntry({
+    locale,
+    shown,
+    submit: async (text) => {
+      const session = await auth.verifySignInCode(text, email);
+      await onSignedIn(session);
+    },
+    submitFailed: strings.signInFailed,
+    resend,
+    resendFailed: strings.signInFailed,
+    afterAction: raiseKeyboard,
+  });
 
   useEffect(() => {
     const security = platform.screenSecurity;
     const secured = shown();
     if (secured) void security.secureScreen().catch(() => undefined);
-    startResendCountdown();
     return () => {
       if (secured) void security.unsecureScreen().catch(() => undefined);
-      stopCountdown();
     };
-  }, [platform.screenSecurity, shown, startResendCountdown, stopCountdown]);
-
-  const raiseKeyboard = () => input.current?.keepKeyboardUp();
-
-  const submitCode = async (text: string) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      const session = await auth.verifySignInCode(text, email);
-      await onSignedIn(session);
-    } catch (failure) {
-      if (shown()) {
-        setCode("");
-        setError(errorMessageOr(failure, locale, strings.signInFailed));
-      }
-    } finally {
-      busyNow.current = false;
-      if (shown()) {
-        setBusy(false);
-        raiseKeyboard();
-      }
-    }
-  };
-
-  const onCodeChanged = (text: string) => {
-    setCode(text);
-    setError(undefined);
-    if (text.length === CODE_LENGTH) void submitCode(text);
-  };
+  }, [platform.screenSecurity, shown]);
 
   const pasteCode = async () => {
     const text = (await platform.clipboard.readText()) ?? "";
     const digits = codeInText(text);
-    if (digits === undefined || !shown() || busyNow.current) {
+    if (digits === undefined || !shown() || acting()) {
       raiseKeyboard();
       return;
     }
     onCodeChanged(digits);
-  };
-
-  const resendCode = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setSending(true);
-    setError(undefined);
-    setCode("");
-    try {
-      await resend();
-      if (shown()) startResendCountdown();
-    } catch (failure) {
-      if (shown()) setError(errorMessageOr(failure, locale, strings.signInFailed));
-    } finally {
-      busyNow.current = false;
-      if (shown()) {
-        setBusy(false);
-        setSending(false);
-        raiseKeyboard();
-      }
-    }
   };
 
   const keyboardOpen = keyboardInset > 0;

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsForScreen } from "../../core/i18n/strings";
 import { SecondaryButton } from "../../ui/buttons";
@@ -7,8 +6,7 @@ import { appRoute, bottomDockInsetCss, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
 import { CodeInput } from "../auth/CodeInput";
-import { CODE_LENGTH, RESEND_WAIT_MS, secondsUntil } from "../auth/CodeEntryScreen";
-import { errorMessageOr } from "../auth/error-message-or";
+import { CODE_LENGTH, useCodeEntry } from "../auth/code-entry";
 import { blurFocus } from "../auth/keyboard";
 import type { AccountRepository } from "../me/me-repository";
 import { usePageStillShown } from "../settings/page-shown";
@@ -28,80 +26,17 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   const { locale, me, email, onClose } = props;
   const strings = stringsForScreen(props);
   const shown = usePageStillShown();
-  const [code, setCode] = useState("");
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
-  const busyNow = useRef(false);
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_WAIT_MS / 1000);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const stopCountdown = useCallback(() => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const startResendCountdown = useCallback(() => {
-    stopCountdown();
-    const deadline = Date.now() + RESEND_WAIT_MS;
-    setSecondsLeft(secondsUntil(deadline, Date.now()));
-    timer.current = setInterval(() => {
-      const left = secondsUntil(deadline, Date.now());
-      if (!shown() || left <= 0) stopCountdown();
-      if (shown()) setSecondsLeft(left);
-    }, 1000);
-  }, [shown, stopCountdown]);
-
-  useEffect(() => {
-    startResendCountdown();
-    return stopCountdown;
-  }, [startResendCountdown, stopCountdown]);
-
-  const submitCode = async (text: string) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
+  const { code, error, busy, sending, secondsLeft, onCodeChanged, resendCode } = useCodeEntry({
+    locale,
+    shown,
+    submit: async (text) => {
       await me.deleteAccount(text);
       if (shown()) onClose(true);
-    } catch (failure) {
-      if (shown()) {
-        setCode("");
-        setError(errorMessageOr(failure, locale, strings.deleteAccountFailed));
-      }
-    } finally {
-      busyNow.current = false;
-      if (shown()) setBusy(false);
-    }
-  };
-
-  const onCodeChanged = (text: string) => {
-    setCode(text);
-    setError(undefined);
-    if (text.length === CODE_LENGTH) void submitCode(text);
-  };
-
-  const resendCode = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setSending(true);
-    setError(undefined);
-    setCode("");
-    try {
-      await me.requestDeletionCode();
-      if (shown()) startResendCountdown();
-    } catch (failure) {
-      if (shown()) setError(errorMessageOr(failure, locale, strings.deletionCodeSendFailed));
-    } finally {
-      busyNow.current = false;
-      if (shown()) {
-        setBusy(false);
-        setSending(false);
-      }
-    }
-  };
+    },
+    submitFailed: strings.deleteAccountFailed,
+    resend: () => me.requestDeletionCode(),
+    resendFailed: strings.deletionCodeSendFailed,
+  });
 
   const statusOpen = busy || error !== undefined;
   return (
