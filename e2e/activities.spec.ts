@@ -54,6 +54,7 @@ test("the person's posts, conversations and history; deleting an old post builds
   await page.getByRole("button", { name: /Budi Santoso/ }).click();
   await expect(page.getByText("Messages here are not end-to-end encrypted.", { exact: false })).toBeVisible();
   expect(await standIn.requestsTo("GET", "/api/v1/posts/p-general")).toHaveLength(1);
+  await snap(page, "activities-conversation");
   await page.keyboard.press("Escape");
   await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length).toBe(2);
   await expect(page.getByRole("button", { name: /Budi Santoso/ })).toBeVisible();
