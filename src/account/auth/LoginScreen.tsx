@@ -2,19 +2,16 @@ import { useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { Session } from "../../core/records/session";
-import { PrimaryButton } from "../../ui/buttons";
-import { arrowRightBold, envelopeSimple } from "../../ui/icons";
+import { arrowRightBold } from "../../ui/icons";
 import { TextLink } from "../../ui/page";
 import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
 import type { GoogleSignInService } from "../google/google-sign-in-service";
 import type { AuthRepository } from "./auth-repository";
-import { AuthCard, GlowButtonFrame } from "./AuthParts";
+import { AuthEmailField, AuthSubmitButton, useAuthSubmit } from "./auth-form";
+import { AuthCard } from "./AuthParts";
 import { AuthPageLayout } from "./AuthPageLayout";
-import { AuthTextField } from "./AuthTextField";
-import { errorMessageOr } from "./error-message-or";
-import { blurFocus } from "./keyboard";
 import { usePageShown } from "./page-presence";
-import { validateEmail, withoutWhiteSpace } from "./validation";
+import { validateEmail } from "./validation";
 import styles from "./auth-screens.module.css";
 
 export interface LoginScreenProps {
@@ -39,31 +36,19 @@ export function LoginScreen({ locale, auth, onCodeSent, onCreateAccount, google,
   const emailInput = useRef<HTMLInputElement>(null);
   const [email, setEmail] = useState(prefilledEmail ?? "");
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
-  const [serverError, setServerError] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  // Guards a second press that arrives before the sending rebuild.
-  const sendingNow = useRef(false);
+  const { busy: sending, serverError, submit: send } = useAuthSubmit(locale, shown, strings.signInFailed);
 
-  const submit = async () => {
-    if (sendingNow.current) return;
-    const address = email.trim();
-    const error = validateEmail(address, strings);
-    setFieldError(error);
-    setServerError(undefined);
-    if (error !== undefined) return;
-    blurFocus();
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await auth.requestSignInCode(address);
-      if (shown()) onCodeSent(address, () => auth.requestSignInCode(address));
-    } catch (failure) {
-      if (shown()) setServerError(errorMessageOr(failure, locale, strings.signInFailed));
-    } finally {
-      sendingNow.current = false;
-      if (shown()) setSending(false);
-    }
-  };
+  const submit = () =>
+    send(() => {
+      const address = email.trim();
+      const error = validateEmail(address, strings);
+      setFieldError(error);
+      if (error !== undefined) return undefined;
+      return async () => {
+        await auth.requestSignInCode(address);
+        if (shown()) onCodeSent(address, () => auth.requestSignInCode(address));
+      };
+    });
 
   return (
     <div ref={anchor} className={styles.stage}>
@@ -77,35 +62,26 @@ export function LoginScreen({ locale, auth, onCodeSent, onCreateAccount, google,
         form={
           <AuthCard>
             {[
-              <AuthTextField
+              <AuthEmailField
                 key="email"
-                label={strings.emailLabel}
-                hint={strings.emailPlaceholder}
-                leadingIcon={envelopeSimple}
+                strings={strings}
                 value={email}
                 onChange={setEmail}
                 inputRef={emailInput}
                 error={fieldError}
                 enabled={!sending}
-                keyboard="email"
-                action="go"
-                capitalisation="none"
-                autofill="email"
-                filter={withoutWhiteSpace}
                 onSubmit={() => void submit()}
               />,
             ]}
           </AuthCard>
         }
         actions={[
-          <GlowButtonFrame key="sign-in" glow={!sending}>
-            <PrimaryButton
-              label={sending ? strings.signingIn : strings.signInButton}
-              busy={sending}
-              trailingIcon={arrowRightBold}
-              onPressed={() => void submit()}
-            />
-          </GlowButtonFrame>,
+          <AuthSubmitButton
+            key="sign-in"
+            label={sending ? strings.signingIn : strings.signInButton}
+            busy={sending}
+            onPressed={() => void submit()}
+          />,
           <GoogleSignInBlock key="google" locale={locale} auth={auth} google={google} onSignedIn={onSignedIn} enabled={!sending} />,
         ]}
         footer={

@@ -2,21 +2,19 @@ import { useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { Session } from "../../core/records/session";
-import { PrimaryButton } from "../../ui/buttons";
-import { arrowRightBold, envelopeSimple, user } from "../../ui/icons";
+import { arrowRightBold, user } from "../../ui/icons";
 import { TextLink } from "../../ui/page";
 import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
 import type { GoogleSignInService } from "../google/google-sign-in-service";
 import { TERMS_VERSION } from "../terms/terms-version";
 import type { AuthRepository } from "./auth-repository";
-import { AuthCard, GlowButtonFrame } from "./AuthParts";
+import { AuthEmailField, AuthSubmitButton, useAuthSubmit } from "./auth-form";
+import { AuthCard } from "./AuthParts";
 import { AuthPageLayout } from "./AuthPageLayout";
 import { AuthTextField } from "./AuthTextField";
 import { ConsentRow } from "./ConsentRow";
-import { errorMessageOr } from "./error-message-or";
-import { blurFocus } from "./keyboard";
 import { usePageShown } from "./page-presence";
-import { validateEmail, validateName, withoutWhiteSpace } from "./validation";
+import { validateEmail, validateName } from "./validation";
 import styles from "./auth-screens.module.css";
 
 export interface SignUpScreenProps {
@@ -42,33 +40,22 @@ export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSig
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [consentError, setConsentError] = useState<string | undefined>(undefined);
-  const [serverError, setServerError] = useState<string | undefined>(undefined);
-  const [creating, setCreating] = useState(false);
-  const creatingNow = useRef(false);
+  const { busy: creating, serverError, submit: send } = useAuthSubmit(locale, shown, strings.signInFailed);
 
-  const submit = async () => {
-    if (creatingNow.current) return;
-    const trimmedName = name.trim();
-    const trimmedEmail = email.trim();
-    const errors = [validateName(trimmedName, strings), validateEmail(trimmedEmail, strings), consent ? undefined : strings.consentRequired];
-    setNameError(errors[0]);
-    setEmailError(errors[1]);
-    setConsentError(errors[2]);
-    setServerError(undefined);
-    if (errors.some((e) => e !== undefined)) return;
-    blurFocus();
-    creatingNow.current = true;
-    setCreating(true);
-    try {
-      await auth.registerAccount(trimmedName, trimmedEmail, TERMS_VERSION);
-      if (shown()) onRegistered(trimmedEmail, trimmedName);
-    } catch (failure) {
-      if (shown()) setServerError(errorMessageOr(failure, locale, strings.signInFailed));
-    } finally {
-      creatingNow.current = false;
-      if (shown()) setCreating(false);
-    }
-  };
+  const submit = () =>
+    send(() => {
+      const trimmedName = name.trim();
+      const trimmedEmail = email.trim();
+      const errors = [validateName(trimmedName, strings), validateEmail(trimmedEmail, strings), consent ? undefined : strings.consentRequired];
+      setNameError(errors[0]);
+      setEmailError(errors[1]);
+      setConsentError(errors[2]);
+      if (errors.some((e) => e !== undefined)) return undefined;
+      return async () => {
+        await auth.registerAccount(trimmedName, trimmedEmail, TERMS_VERSION);
+        if (shown()) onRegistered(trimmedEmail, trimmedName);
+      };
+    });
 
   const onConsentChange = (ticked: boolean) => {
     setConsent(ticked);
@@ -103,21 +90,14 @@ export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSig
                   autofill="name"
                   onSubmit={() => emailInput.current?.focus()}
                 />,
-                <AuthTextField
+                <AuthEmailField
                   key="email"
-                  label={strings.emailLabel}
-                  hint={strings.emailPlaceholder}
-                  leadingIcon={envelopeSimple}
+                  strings={strings}
                   value={email}
                   onChange={setEmail}
                   inputRef={emailInput}
                   error={emailError}
                   enabled={!creating}
-                  keyboard="email"
-                  action="go"
-                  capitalisation="none"
-                  autofill="email"
-                  filter={withoutWhiteSpace}
                   onSubmit={() => void submit()}
                 />,
               ]}
@@ -135,14 +115,12 @@ export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSig
           </div>
         }
         actions={[
-          <GlowButtonFrame key="create" glow={!creating}>
-            <PrimaryButton
-              label={creating ? strings.creatingAccount : strings.createAccountButton}
-              busy={creating}
-              trailingIcon={arrowRightBold}
-              onPressed={() => void submit()}
-            />
-          </GlowButtonFrame>,
+          <AuthSubmitButton
+            key="create"
+            label={creating ? strings.creatingAccount : strings.createAccountButton}
+            busy={creating}
+            onPressed={() => void submit()}
+          />,
           <GoogleSignInBlock
             key="google"
             locale={locale}
