@@ -2,7 +2,7 @@
 
 import { ApiError, raw, type RequestContext, type Route } from "../http";
 
-/** Placeholder pictures of the seed: name -> colours, label, size. */
+/** Placeholder pictures of the seed: name -> colours, what it shows (the letter of an avatar), size. */
 const PLACEHOLDERS: Record<string, { from: string; to: string; label: string; width?: number; height?: number }> = {
   "alert-map": { from: "#7a1f12", to: "#e0562b", label: "Peta guncangan" },
   "kerja-bakti": { from: "#1d4d3a", to: "#5fa37c", label: "Kerja bakti" },
@@ -23,12 +23,17 @@ export function placeholderSvg(name: string): string | undefined {
   if (!p) return undefined;
   const w = p.width ?? 800;
   const h = p.height ?? 600;
-  const size = Math.round(Math.min(w, h) / (p.label.length > 2 ? 10 : 2.2));
+  // Only avatars carry their letter: a word drawn across a photo would collide with the titles
+  // the app lays over pictures, and read as a fault of the app.
+  const initials = p.label.length <= 2;
+  const size = Math.round(Math.min(w, h) / 2.2);
+  const text = initials
+    ? `\n<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#ffffff" fill-opacity="0.9">${escapeXml(p.label)}</text>`
+    : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
-<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.12}" fill="#ffffff" fill-opacity="0.18"/>
-<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#ffffff" fill-opacity="0.9">${escapeXml(p.label)}</text>
+<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.12}" fill="#ffffff" fill-opacity="0.18"/>${text}
 </svg>`;
 }
 
