@@ -120,8 +120,33 @@ test("the first-run tour starts once the first feed page is on screen", async ({
   await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
   // The explanation fades in once the hole has reached the area line.
   const next = page.getByRole("button", { name: "Next" });
-  await expect.poll(() => next.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity)).toBe("1");
+  const settled = () => expect.poll(() => next.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity)).toBe("1");
+  await settled();
   await snap(page, "shell-home-tour");
+
+  // The other three steps point at the new-post button and the two bar items; "Done" marks it seen.
+  for (const [heading, shot] of [["Write a post", "shell-home-tour-2"], ["Yours", undefined]] as const) {
+    await next.click();
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+    await settled();
+    if (shot) await snap(page, shot);
+  }
+  await next.click();
+  const done = page.getByRole("button", { name: "Done" });
+  await expect(page.getByRole("heading", { name: "Announcements" })).toBeVisible();
+  await expect.poll(() => done.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity)).toBe("1");
+  await snap(page, "shell-home-tour-4");
+  // The info item sits where the skip action usually is, so the skip action moves to the top.
+  expect((await page.getByRole("button", { name: "SKIP" }).boundingBox())!.y).toBeLessThan(100);
+  await done.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.app.tour_seen"))).toBe("true");
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("heading", { name: "What is around you" })).toHaveCount(0);
 });
 
 test("expired tokens are refreshed once for the burst of requests of a feed refresh, and home stays", async ({ page, standIn, snap }) => {

@@ -35,6 +35,28 @@ export function isLaidOut(el: Element | null): el is Element {
   return el !== null && el.isConnected && el.getClientRects().length > 0;
 }
 
+/** How far the skip action keeps from the screen's edges. */
+const skipMargin = 20;
+
+/**
+ * Where the skip action goes: at the bottom right, unless the hole lies there (the bar's last
+ * item), where it would cover the element explained; then at the top right.
+ */
+export function skipActionCorner(
+  hole: { left: number; top: number; width: number; height: number },
+  skip: { width: number; height: number },
+  screen: { width: number; height: number },
+): "bottom" | "top" {
+  const left = screen.width - skipMargin - skip.width;
+  const top = screen.height - skipMargin - skip.height;
+  const overlaps =
+    left < hole.left + hole.width &&
+    hole.left < left + skip.width &&
+    top < hole.top + hole.height &&
+    hole.top < top + skip.height;
+  return overlaps ? "top" : "bottom";
+}
+
 function rectOf(el: Element): ScreenRect {
   const r = el.getBoundingClientRect();
   return { x: r.left, y: r.top, width: r.width, height: r.height };
@@ -59,6 +81,8 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
   const frame = useRef(0);
   const explanation = useRef<HTMLDivElement | null>(null);
   const [explanationHeight, setExplanationHeight] = useState(0);
+  const skip = useRef<HTMLButtonElement | null>(null);
+  const [skipSize, setSkipSize] = useState({ width: 0, height: 0 });
   const ended = useRef(false);
   const callbacks = useRef({ onFinish, onSkip });
   callbacks.current = { onFinish, onSkip };
@@ -120,6 +144,11 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
     const h = explanation.current?.offsetHeight ?? 0;
     if (h !== explanationHeight) setExplanationHeight(h);
   }, [step, phase, size.width, size.height, explanationHeight]);
+  useLayoutEffect(() => {
+    const width = skip.current?.offsetWidth ?? 0;
+    const height = skip.current?.offsetHeight ?? 0;
+    if (width !== skipSize.width || height !== skipSize.height) setSkipSize({ width, height });
+  }, [step, size.width, size.height, skipSize]);
 
   const next = useCallback(() => {
     if (ended.current || phase !== "shown") return;
@@ -168,7 +197,13 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
       >
         {step.content(next)}
       </div>
-      <button type="button" className={styles.skip} onClick={() => end("skip")}>
+      <button
+        ref={skip}
+        type="button"
+        className={styles.skip}
+        data-corner={skipActionCorner(holeBox, skipSize, size)}
+        onClick={() => end("skip")}
+      >
         {skipLabel.toUpperCase()}
       </button>
     </div>

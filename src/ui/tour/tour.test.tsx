@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type RefObject } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/strings";
+import { skipActionCorner } from "./CoachMarkOverlay";
 import { showTour, type FirstRunTour, type TourHandle } from "./first-run-tour";
 import { useFirstRunTour, type TourSeenStore } from "./use-first-run-tour";
 
@@ -209,5 +210,18 @@ describe("useFirstRunTour", () => {
     show.mock.calls[0]![0].onFinish();
     await flush();
     expect(store.tourSeen()).toBe(true);
+  });
+});
+
+describe("skipActionCorner", () => {
+  const screenSize = { width: 390, height: 844 };
+  const skipSize = { width: 60, height: 40 };
+  it.each([
+    ["the area line near the top", { left: 14, top: 110, width: 362, height: 40 }, "bottom"],
+    ["the new-post button above the bar", { left: 302, top: 690, width: 80, height: 80 }, "bottom"],
+    ["the bar's middle item", { left: 136, top: 780, width: 118, height: 64 }, "bottom"],
+    ["the bar's last item, under the skip action", { left: 254, top: 780, width: 130, height: 64 }, "top"],
+  ] as const)("keeps clear of %s", (_label, hole, corner) => {
+    expect(skipActionCorner(hole, skipSize, screenSize)).toBe(corner);
   });
 });
