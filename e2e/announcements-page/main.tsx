@@ -2,10 +2,8 @@
 // stand-in, signed in with a session the stand-in hands out. Never part of the app.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ApiClient } from "../../src/core/api/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { AppLocale, stringsFor } from "../../src/core/i18n/strings";
-import { consoleDebugLog } from "../../src/platform/log/console";
 import { AnnouncementsPage, HttpAnnouncementsRepository } from "../../src/conversations/announcements";
 import {
   HttpNotificationPreferencesRepository,
@@ -15,18 +13,10 @@ import {
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
+import { seededSession, testPageApiClient } from "../../kit/stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const config = buildEnvironmentConfig();
-
-async function seededToken(): Promise<string> {
-  const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "sari@example.com" }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
 
 function InfoTab({ repository }: { repository: HttpAnnouncementsRepository }) {
   const [locale, setLocale] = useState<AppLocale>(params.get("lang") === "id" ? AppLocale.indonesian : AppLocale.english);
@@ -54,16 +44,8 @@ function Settings({ repository, navigator }: { repository: HttpNotificationPrefe
 
 async function start(): Promise<void> {
   installTheme();
-  const token = await seededToken();
-  const api = new ApiClient({
-    config,
-    tokenProvider: () => token,
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: async () => false,
-    log: consoleDebugLog,
-  });
+  const token = (await seededSession(config, "sari@example.com")).access_token;
+  const api = testPageApiClient(config, () => token);
   const navigator = new Navigator();
   const view =
     params.get("view") === "settings" ? (

@@ -6,7 +6,6 @@ import { createRoot } from "react-dom/client";
 import { HttpMeRepository } from "../../src/account/me/me-repository";
 import { openProfileScreen } from "../../src/account/profile";
 import { HttpNotificationPreferencesRepository } from "../../src/conversations/notification-prefs";
-import { ApiClient } from "../../src/core/api/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { SessionStore } from "../../src/core/session/session-store";
 import { FeatureFlagsStore } from "../../src/core/stores/feature-flags-store";
@@ -19,37 +18,21 @@ import { HttpPostInteractions } from "../../src/posts/interactions";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
+import { seededSession, testPageApiClient } from "../stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const email = params.get("email") ?? "sari@example.com";
 const config = buildEnvironmentConfig();
 
-async function seededSession(): Promise<{ access_token: string; refresh_token: string; user: unknown }> {
-  const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email }),
-  });
-  return (await res.json()) as { access_token: string; refresh_token: string; user: unknown };
-}
-
 async function start(): Promise<void> {
   installTheme();
-  const seeded = await seededSession();
+  const seeded = await seededSession(config, email);
   const preferences = new FakePreferences({ "app.locale": params.get("lang") === "id" ? "id" : "en" });
   const log = consoleDebugLog;
   const locale = new LocaleStore(preferences, log);
   locale.loadLocale();
   const session = new SessionStore({ preferences, secureStorage: new FakeSecureStorage(), log, reporter: consoleErrorReporter });
-  const api = new ApiClient({
-    config,
-    tokenProvider: () => session.accessToken,
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: async () => false,
-    log,
-  });
+  const api = testPageApiClient(config, () => session.accessToken);
   const featureFlags = new FeatureFlagsStore(preferences, log);
   await featureFlags.refreshFeatureFlags(api);
   const me = new HttpMeRepository(api);

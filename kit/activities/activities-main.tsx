@@ -4,44 +4,26 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ActivitiesTab } from "../../src/account/activities";
-import { ApiClient } from "../../src/core/api/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
 import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
-import { consoleDebugLog } from "../../src/platform/log/console";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/posts/location/location-service";
 import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
+import { seededSession, testPageApiClient } from "../stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const email = params.get("email") ?? "sari@example.com";
 const config = buildEnvironmentConfig();
 
-async function seededToken(): Promise<string> {
-  const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
 async function start(): Promise<void> {
   installTheme();
-  const token = await seededToken();
-  const api = new ApiClient({
-    config,
-    tokenProvider: () => token,
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: async () => false,
-    log: consoleDebugLog,
-  });
+  const token = (await seededSession(config, email)).access_token;
+  const api = testPageApiClient(config, () => token);
   const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
   const chats = new HttpChatService(api);
   const interactions = new HttpPostInteractions(api);

@@ -1,7 +1,6 @@
 // Test-only page: the nearby feed against the stand-in, signed in with a session the stand-in
 // hands out, for the feed's end-to-end spec. Never part of the app.
 import { createRoot } from "react-dom/client";
-import { ApiClient } from "../../src/core/api/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { PostTypesStore } from "../../src/core/stores/post-types-store";
 import { FakePreferences } from "../../src/platform/preferences/fake";
@@ -17,32 +16,16 @@ import { HttpPostsRepository } from "../../src/posts/repository/posts-repository
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
+import { seededSession, testPageApiClient } from "../stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const email = params.get("email") ?? "sari@example.com";
 const config = buildEnvironmentConfig();
 
-async function seededToken(): Promise<string> {
-  const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
 async function start(): Promise<void> {
   installTheme();
-  const token = await seededToken();
-  const api = new ApiClient({
-    config,
-    tokenProvider: () => token,
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: async () => false,
-    log: consoleDebugLog,
-  });
+  const token = (await seededSession(config, email)).access_token;
+  const api = testPageApiClient(config, () => token);
   const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
   const alerts = new ActiveAlertIds();
   const alertIds = params.get("alerts");
