@@ -114,6 +114,24 @@ test("the home tabs: titles, the unread dot, the new-post button only on nearby,
   expect(await standIn.requestsTo("POST", "/api/v1/posts/nearby")).toHaveLength(feedLoads);
 });
 
+test("the day's first visit at home shows its points in one dialog, closed with Done", async ({ page, standIn, snap }) => {
+  await noAlerts(standIn);
+  standIn.state.userByEmail(MAIN_USER_EMAIL)!.lastDailyGrant = "2000-01-01";
+  await openSignedIn(page, standIn);
+  const dialog = page.getByRole("dialog", { name: "+3 points received" });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByText("Thanks for coming back today.")).toBeVisible();
+  await snap(page, "shell-points-dialog");
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible();
+
+  // The bonus is given once a day: back in the foreground, the profile refresh brings none.
+  await returnToForeground(page);
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me")).length).toBeGreaterThan(1);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
 test("the first-run tour starts once the first feed page is on screen", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
   await openSignedIn(page, standIn, false);
