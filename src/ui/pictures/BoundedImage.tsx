@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./BoundedImage.module.css";
 
 export type PictureFit = "cover" | "contain";
@@ -26,26 +26,48 @@ export function boundedSize(width: number, height: number, bound: number): { wid
 
 /**
  * A network picture with placeholders. A picture larger than the bound is redrawn once at the
- * bound on a canvas and the full-size element is let go, so long lists keep small bitmaps.
+ * bound on a canvas and the full-size element is let go, so long lists keep small bitmaps; a
+ * picture within its bound stays a plain image with no canvas beside it.
  */
 export function BoundedImage({ url, bound, fit, placeholder, failure, alt = "" }: BoundedImageProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: "loading" });
   const phase = state.url === url ? state.phase : "loading";
-  const canvas = useRef<HTMLCanvasElement | null>(null);
   const imgRef = useRef<HTMLImageElement | null>(null);
+  // The redrawn picture waiting for its canvas; the canvas exists only once there is one.
+  const scaled = useRef<ImageBitmap | undefined>(undefined);
+  const canvasFails = useRef(false);
 
-  // Let the scaled bitmap go with the picture it was made for.
-  useEffect(() => {
-    const c = canvas.current;
+  useEffect(
+    () => () => {
+      scaled.current?.close();
+      scaled.current = undefined;
+    },
+    [],
+  );
+
+  // Draws the waiting bitmap once the canvas is there, and lets the canvas's pixels go with it.
+  const drawScaled = useCallback((canvas: HTMLCanvasElement) => {
+    const bitmap = scaled.current;
+    scaled.current = undefined;
+    const ctx = bitmap && canvas.getContext("2d");
+    if (bitmap && ctx) {
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      ctx.drawImage(bitmap, 0, 0);
+    } else if (bitmap) {
+      canvasFails.current = true;
+      setState((s) => ({ ...s, phase: "loaded" }));
+    }
+    bitmap?.close();
     return () => {
-      if (c) c.width = c.height = 0;
+      canvas.width = canvas.height = 0;
     };
-  }, [url]);
+  }, []);
 
   const onLoad = async () => {
     const img = imgRef.current;
     const target = img && bound !== undefined ? boundedSize(img.naturalWidth, img.naturalHeight, bound) : undefined;
-    if (!img || !target || typeof createImageBitmap !== "function") {
+    if (!img || !target || canvasFails.current || typeof createImageBitmap !== "function") {
       setState({ url, phase: "loaded" });
       return;
     }
@@ -55,16 +77,12 @@ export function BoundedImage({ url, bound, fit, placeholder, failure, alt = "" }
         resizeHeight: target.height,
         resizeQuality: "medium",
       });
-      const c = canvas.current;
-      const ctx = c?.getContext("2d");
-      if (!c || !ctx || imgRef.current !== img) {
+      if (imgRef.current !== img) {
         bitmap.close();
         return;
       }
-      c.width = target.width;
-      c.height = target.height;
-      ctx.drawImage(bitmap, 0, 0);
-      bitmap.close();
+      scaled.current?.close();
+      scaled.current = bitmap;
       setState({ url, phase: "scaled" });
     } catch {
       // A picture the browser cannot redraw is shown as it came.
@@ -91,13 +109,16 @@ export function BoundedImage({ url, bound, fit, placeholder, failure, alt = "" }
           onError={() => setState({ url, phase: "failed" })}
         />
       )}
-      <canvas
-        ref={canvas}
-        className={`${styles.media} ${fitClass} ${phase === "scaled" ? "" : styles.hidden}`}
-        role={phase === "scaled" && alt !== "" ? "img" : undefined}
-        aria-label={phase === "scaled" && alt !== "" ? alt : undefined}
-        aria-hidden={phase === "scaled" && alt !== "" ? undefined : true}
-      />
+      {phase === "scaled" && (
+        <canvas
+          key={url}
+          ref={drawScaled}
+          className={`${styles.media} ${fitClass}`}
+          role={alt !== "" ? "img" : undefined}
+          aria-label={alt !== "" ? alt : undefined}
+          aria-hidden={alt !== "" ? undefined : true}
+        />
+      )}
     </div>
   );
 }
