@@ -1,25 +1,7 @@
 // The nearby feed in the app itself, reached with a stored session.
 import type { Page } from "@playwright/test";
-import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
-import { expect, test, type StandInHandle } from "./support/fixtures";
-
-/** Opens the app as one signed in earlier (tokens where an older version kept them), tour seen, no alert. */
-async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
-  const session = await standIn.seedSession(MAIN_USER_EMAIL);
-  await page.addInitScript(
-    ([access, refresh]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.app.locale", "en");
-      localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
-      localStorage.setItem("CapacitorStorage.auth.token", access!);
-      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
-    },
-    [session.access_token, session.refresh_token] as const,
-  );
-  await page.goto("/");
-}
+import { expect, test } from "./support/fixtures";
+import { openSignedIn } from "./support/home";
 
 const card = (page: Page, title: string) => page.getByRole("article", { name: title });
 const likeOf = (page: Page, title: string) => card(page, title).locator("button[aria-pressed]");

@@ -1,25 +1,7 @@
 // The post detail, opened from the feed of the signed-in main test user (Sari).
 import type { Page } from "@playwright/test";
-import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
-import { expect, test, type StandInHandle } from "./support/fixtures";
-
-/** Starts the app signed in as Sari, in English, without the official alert in the way. */
-async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
-  const session = await standIn.seedSession(MAIN_USER_EMAIL);
-  await page.addInitScript(
-    ([access, refresh]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.app.locale", "en");
-      localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
-      localStorage.setItem("CapacitorStorage.auth.token", access!);
-      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
-    },
-    [session.access_token, session.refresh_token],
-  );
-  await page.goto("/");
-}
+import { expect, test } from "./support/fixtures";
+import { openSignedIn } from "./support/home";
 
 const card = (page: Page, title: string) => page.getByRole("article", { name: title });
 const detail = (page: Page) => page.getByTestId("route-page").last();

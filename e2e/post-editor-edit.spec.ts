@@ -1,12 +1,11 @@
 // Editing an own post from the activities tab of the app's home, as Sari.
 import { solidPng } from "./post-editor-pictures";
 import { expect, test } from "./support/fixtures";
+import { quietHome } from "./support/home";
 import { signInThroughUi } from "./support/sign-in";
 
 test("an own listing gets a new title and price, and one picture in place of another", async ({ page, standIn, snap }) => {
-  // No official alert and no first-run tour in front of the tab.
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
+  await quietHome(page, standIn);
   await signInThroughUi(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "My activities" }).click();

@@ -1,14 +1,9 @@
 // Writing posts through the editor, from the home screen's new-post button.
 import type { Page } from "@playwright/test";
 import { expect, test, type StandInHandle } from "./support/fixtures";
+import { quietHome } from "./support/home";
 import { solidPng } from "./post-editor-pictures";
 import { signInThroughUi } from "./support/sign-in";
-
-/** No official alert and no first-run tour in front of the editor. */
-async function quietHome(page: Page, standIn: StandInHandle): Promise<void> {
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
-}
 
 async function openEditor(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });

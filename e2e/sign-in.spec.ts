@@ -1,11 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
-import { expect, test, type StandInHandle } from "./support/fixtures";
-
-/** Keeps the official alert out of the way of the home page these specs reach. */
-async function noAlerts(standIn: StandInHandle): Promise<void> {
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
-}
+import { expect, test } from "./support/fixtures";
+import { noAlerts } from "./support/home";
 
 /**
  * A first start up to the sign-in page: English chosen, the region gate passed in Bandung. With

@@ -1,0 +1,38 @@
+// Reaching home without what other specs cover standing in the way: the official alert, the
+// first-run tour, the sign-in screens.
+
+import type { Page } from "@playwright/test";
+import { MAIN_USER_EMAIL } from "../../stand-in/fixtures/seed";
+import type { StandInHandle } from "./fixtures";
+
+/** The alerts list answers empty for the rest of the test. */
+export async function noAlerts(standIn: StandInHandle): Promise<void> {
+  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+}
+
+/** No official alert and no first-run tour in front of home. */
+export async function quietHome(page: Page, standIn: StandInHandle): Promise<void> {
+  await noAlerts(standIn);
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
+}
+
+/**
+ * Opens the app as Sari signed in earlier, in English: tokens where the app keeps them (on the
+ * first load only, so a reload keeps what the app made of them), tour seen, no official alert.
+ */
+export async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
+  await noAlerts(standIn);
+  const session = await standIn.seedSession(MAIN_USER_EMAIL);
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.app.locale", "en");
+      localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
+      localStorage.setItem("CapacitorStorage.auth.token", access!);
+      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
+    },
+    [session.access_token, session.refresh_token],
+  );
+  await page.goto("/");
+}
