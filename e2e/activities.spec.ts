@@ -1,46 +1,16 @@
 // The activities tab on its own test page (kit/activities/), signed in with a stand-in session.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { serveStatic } from "../stand-in/static";
-import { buildPage, REPO } from "./support/build";
 import { expect, test } from "./support/fixtures";
+import { serveTestPage } from "./support/test-page";
 
-let server: Server;
-let tabUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/activities`);
-  await buildPage({
-    root: resolve(REPO, "kit/activities"),
-    outDir,
-    base: "/activities/",
-    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
-  });
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://activities").pathname;
-    if (!serveStatic([{ prefix: "/activities/", dir: outDir }], req, res, path)) {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  tabUrl = `http://localhost:${(server.address() as AddressInfo).port}/activities/`;
-});
-
-test.afterAll(async () => {
-  server?.closeAllConnections();
-  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-});
+const testPage = serveTestPage({ root: "kit/activities", name: "activities", base: "/activities/" });
 
 function card(page: Page, title: string) {
   return page.getByRole("article", { name: title });
 }
 
 test("the person's posts, conversations and history; deleting an old post builds the tab afresh", async ({ page, standIn, snap }) => {
-  await page.goto(tabUrl);
+  await page.goto(testPage.url);
 
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
   await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute("aria-selected", "true");
@@ -80,7 +50,7 @@ test("the person's posts, conversations and history; deleting an old post builds
 test("putting an expired post back up for three days", async ({ page, standIn, snap }) => {
   const food = standIn.state.posts.get("p-food")!;
   food.expiresAt = new Date(Date.now() - 3_600_000).toISOString();
-  await page.goto(tabUrl);
+  await page.goto(testPage.url);
 
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
   await page.getByRole("button", { name: "Put it back up" }).click();

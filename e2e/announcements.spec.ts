@@ -1,41 +1,11 @@
 // The info tab and the notification settings on their own test page (e2e/announcements-page/).
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
-import { serveStatic } from "../stand-in/static";
-import { buildPage, REPO } from "./support/build";
 import { expect, test } from "./support/fixtures";
+import { serveTestPage } from "./support/test-page";
 
-let server: Server;
-let pageUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/announcements`);
-  await buildPage({
-    root: resolve(REPO, "e2e/announcements-page"),
-    outDir,
-    base: "/info/",
-    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
-  });
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://info").pathname;
-    if (!serveStatic([{ prefix: "/info/", dir: outDir }], req, res, path)) {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  pageUrl = `http://localhost:${(server.address() as AddressInfo).port}/info/`;
-});
-
-test.afterAll(async () => {
-  server?.closeAllConnections();
-  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-});
+const testPage = serveTestPage({ root: "e2e/announcements-page", name: "announcements", base: "/info/" });
 
 test("the info tab lists the announcements, follows the language and keeps its list through a failed refresh", async ({ page, standIn, snap }) => {
-  await page.goto(pageUrl);
+  await page.goto(testPage.url);
   const festival = page.getByRole("article").filter({ hasText: "Braga food festival" });
   await expect(festival).toBeVisible();
   await expect(festival.getByText("For Bandung")).toBeVisible();
@@ -65,7 +35,7 @@ test("the info tab lists the announcements, follows the language and keeps its l
 test("a failed first load offers a retry; an empty answer shows the empty state", async ({ page, standIn, snap }) => {
   // Chromium itself repeats a GET whose connection drops, so the drop holds until cleared.
   await standIn.faults([{ method: "GET", path: "/api/v1/announcements", drop: true, times: 100 }]);
-  await page.goto(pageUrl);
+  await page.goto(testPage.url);
   await expect(page.getByText("Could not load announcements right now")).toBeVisible();
   await snap(page, "announcements-failed");
   await standIn.clearFaults();
@@ -76,7 +46,7 @@ test("a failed first load offers a retry; an empty answer shows the empty state"
 });
 
 test("the notification settings change at once and are kept by the server", async ({ page, standIn, snap }) => {
-  await page.goto(`${pageUrl}?view=settings`);
+  await page.goto(`${testPage.url}?view=settings`);
   const slotBack = page.getByRole("switch", { name: "Tell me when a slot is back" });
   await expect(slotBack).toHaveAttribute("aria-checked", "false");
   await slotBack.click();

@@ -1,42 +1,12 @@
 // A conversation opened from the activities tab's test page (kit/activities/) stays live: what the
 // other side writes arrives over the conversation's event stream, with the bearer token, across origins.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
-import { serveStatic } from "../stand-in/static";
-import { buildPage, REPO } from "./support/build";
 import { expect, test } from "./support/fixtures";
+import { serveTestPage } from "./support/test-page";
 
-let server: Server;
-let tabUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/conversations`);
-  await buildPage({
-    root: resolve(REPO, "kit/activities"),
-    outDir,
-    base: "/conversations/",
-    settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
-  });
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://conversations").pathname;
-    if (!serveStatic([{ prefix: "/conversations/", dir: outDir }], req, res, path)) {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  tabUrl = `http://localhost:${(server.address() as AddressInfo).port}/conversations/`;
-});
-
-test.afterAll(async () => {
-  server?.closeAllConnections();
-  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-});
+const testPage = serveTestPage({ root: "kit/activities", name: "conversations", base: "/conversations/" });
 
 test("the partner's message arrives live over the stream; the rows mark unread conversations", async ({ page, standIn, snap }) => {
-  await page.goto(tabUrl);
+  await page.goto(testPage.url);
   await page.getByRole("tab", { name: "Replied" }).click();
   const agus = page.getByRole("button", { name: /Agus Pratama/ });
   await expect(agus).toHaveAttribute("data-unread", "true");

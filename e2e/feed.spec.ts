@@ -1,34 +1,9 @@
 // The nearby feed on its own test page (kit/feed/), signed in with a stand-in session.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { serveStatic } from "../stand-in/static";
-import { buildPage, REPO } from "./support/build";
 import { expect, test, type StandInHandle } from "./support/fixtures";
+import { serveTestPage } from "./support/test-page";
 
-let server: Server;
-let feedUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/feed`);
-  await buildPage({ root: resolve(REPO, "kit/feed"), outDir, base: "/feed/", settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" } });
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://feed").pathname;
-    if (!serveStatic([{ prefix: "/feed/", dir: outDir }], req, res, path)) {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  feedUrl = `http://localhost:${(server.address() as AddressInfo).port}/feed/`;
-});
-
-test.afterAll(async () => {
-  server?.closeAllConnections();
-  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-});
+const testPage = serveTestPage({ root: "kit/feed", name: "feed", base: "/feed/" });
 
 async function feedBodies(standIn: StandInHandle): Promise<Record<string, unknown>[]> {
   return (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).map((r) => (r.body ?? {}) as Record<string, unknown>);
@@ -42,7 +17,7 @@ test("the feed shows the neighbourhood, narrows by type, keeps a like and advanc
   const second = standIn.state.posts.get("p-general");
   if (second) second.priority = true;
   await page.clock.install();
-  await page.goto(feedUrl);
+  await page.goto(testPage.url);
 
   await expect(card(page, "Kerja bakti Minggu pagi")).toBeVisible();
   await expect(page.getByText("Cihapit, Kota Bandung")).toBeVisible();
