@@ -1,10 +1,18 @@
 import { expect, test } from "./support/fixtures";
 
-test("the app page loads and the stand-in answers it across origins", async ({ page, standIn, snap }) => {
+test("the app opens on the splash, and the stand-in answers it across origins", async ({ page, standIn, snap }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // The page's clock stands still, so the splash stays until the test lets time run.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.goto("/");
-  await expect(page.locator("#root")).not.toBeEmpty();
+  await expect(page.getByRole("img", { name: "Kalivora" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pilih bahasa" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screens/app-splash.png" });
+  await page.clock.resume();
+  // A first start leads on from the splash to the choice of language.
+  await expect(page.getByRole("heading", { name: "Pilih bahasa" })).toBeVisible();
   await snap(page, "app-start");
 
   // The page's origin differs from the API's, so this only works with the stand-in's CORS.
