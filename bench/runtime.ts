@@ -21,6 +21,8 @@ const SCROLL_POSTS = 200;
 /** A steady flick: this far every pause, about what a finger moves a list per frame. */
 const SCROLL_STEP_PX = 120;
 const SCROLL_PAUSE_MS = 16;
+/** Time for the page to get over the trace's start before the scroll begins. */
+const TRACE_SETTLE_MS = 1000;
 
 export interface RuntimeFigures {
   cpuSlowdown: number;
@@ -119,16 +121,29 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  ts: number;
   args?: { name?: string };
 }
 
-/** Durations (ms) of the renderer main thread's tasks while `work` runs. */
-async function mainThreadTasks(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+const WORK_START = "bench-work-start";
+const WORK_END = "bench-work-end";
+
+/**
+ * Durations (ms) of the renderer main thread's tasks while `work` runs. Only tasks between two
+ * marks the page sets count: starting and ending the trace stalls the page by itself.
+ */
+async function mainThreadTasks(cdp: CDPSession, page: Page, work: () => Promise<void>): Promise<number[]> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", onData);
-  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline", transferMode: "ReportEvents" });
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
+    transferMode: "ReportEvents",
+  });
+  await page.waitForTimeout(TRACE_SETTLE_MS);
+  await page.evaluate((name) => performance.mark(name), WORK_START);
   await work();
+  await page.evaluate((name) => performance.mark(name), WORK_END);
   const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()));
   await cdp.send("Tracing.end");
   await done;
@@ -136,7 +151,12 @@ async function mainThreadTasks(cdp: CDPSession, work: () => Promise<void>): Prom
   const mains = new Set(
     events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
   );
-  const runs = events.filter((e) => e.name === "RunTask" && e.ph === "X" && mains.has(`${e.pid}:${e.tid}`));
+  const markAt = (name: string) => events.find((e) => e.name === name)?.ts;
+  const from = markAt(WORK_START) ?? -Infinity;
+  const to = markAt(WORK_END) ?? Infinity;
+  const runs = events.filter(
+    (e) => e.name === "RunTask" && e.ph === "X" && mains.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts + (e.dur ?? 0) <= to,
+  );
   return runs.map((e) => (e.dur ?? 0) / 1000);
 }
 
@@ -179,7 +199,7 @@ async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
   }));
 
   const cards = page.locator('[data-testid="feed-list"] article');
-  const tasks = await mainThreadTasks(cdp, async () => {
+  const tasks = await mainThreadTasks(cdp, page, async () => {
     const until = Date.now() + 150_000;
     while (Date.now() < until) {
       const atEnd = await page.evaluate((step) => {
