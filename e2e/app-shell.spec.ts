@@ -229,6 +229,7 @@ test("a sign-in elsewhere ends the session with its notice; the next sign-in cle
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
 
   await page.getByRole("button", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();
   await expect(page.getByRole("textbox", { name: /email/i })).toBeVisible({ timeout: 10_000 });
   await expect(notice).toHaveCount(0);
