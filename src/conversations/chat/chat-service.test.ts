@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { apiError, routeTableServer, startTestServer } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { HttpPostInteractions } from "../../posts/interactions/post-interactions";
@@ -10,22 +10,8 @@ import { ChatBlocked, ChatNotFound } from "./chat-failures";
 import { HttpChatService, queryComponent } from "./chat-service";
 import { unreadTotal } from "./unread-total";
 
-let server: TestServer;
-let answers: Map<string, { status: number; body?: unknown }>;
-
-beforeAll(async () => {
-  server = await startTestServer((request, response) => {
-    const answer = answers.get(`${request.method} ${request.path}`) ?? { status: 404, body: apiError("not_found") };
-    replyJson(response, answer.status, answer.body);
-  });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  answers = new Map();
-  server.requests.length = 0;
-});
-
-const answer = (route: string, status: number, body?: unknown) => answers.set(route, { status, body });
+const server = routeTableServer();
+const answer = server.answer;
 const chats = () => new HttpChatService(loopbackApiClient(server.base, () => "T1"));
 const interactions = () => new HttpPostInteractions(loopbackApiClient(server.base, () => "T1"));
 const conversation = { id: "c1", with_user_id: "u2", with_name: "Budi", min_fee: 20000, assigned: false };

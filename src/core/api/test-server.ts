@@ -1,6 +1,7 @@
 // Test support: a real HTTP server on 127.0.0.1 for the request pipeline's tests.
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 
 export interface SeenRequest {
   readonly method: string;
@@ -57,6 +58,48 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+export interface RouteTableServer extends TestServer {
+  /** What the server answers to `METHOD path` until the test ends. */
+  readonly answer: (route: string, status: number, body?: unknown) => void;
+}
+
+/**
+ * One server for the test file, answering from a table of `METHOD path` routes and 404
+ * `not_found` to anything else; the table and the request log start empty for every test.
+ */
+export function routeTableServer(): RouteTableServer {
+  let server: TestServer | undefined;
+  let answers = new Map<string, { status: number; body?: unknown }>();
+  const started = (): TestServer => {
+    if (server === undefined) throw new Error("the route table server starts in beforeAll");
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer((request, response) => {
+      const answer = answers.get(`${request.method} ${request.path}`) ?? { status: 404, body: apiError("not_found") };
+      replyJson(response, answer.status, answer.body);
+    });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    answers = new Map();
+    started().requests.length = 0;
+  });
+
+  return {
+    get base() {
+      return started().base;
+    },
+    get requests() {
+      return started().requests;
+    },
+    hits: (path) => started().hits(path),
+    close: () => started().close(),
+    answer: (route, status, body) => void answers.set(route, { status, body }),
   };
 }
 

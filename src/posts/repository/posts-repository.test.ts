@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type SeenRequest, type TestServer } from "../../core/api/test-server";
+import { apiError, routeTableServer, type SeenRequest } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { FakeLocationService } from "../location/fake";
@@ -11,33 +11,8 @@ import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository, type NearbyFilters } from 
 const AT =
   '{"longitude":107.6191,"latitude":-6.9175,"accuracy_m":12,"source":"fused","is_mocked":false,"reported_at":"2026-01-05T08:30:00.000Z"}';
 
-interface Answer {
-  status: number;
-  body?: unknown;
-}
-
-let server: TestServer;
-let answers: Map<string, Answer>;
-
-beforeAll(async () => {
-  server = await startTestServer((request, response) => {
-    const answer = answers.get(`${request.method} ${request.path}`) ?? { status: 404, body: apiError("not_found") };
-    replyJson(response, answer.status, answer.body);
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  answers = new Map();
-  server.requests.length = 0;
-});
-
-function answer(route: string, status: number, body?: unknown): void {
-  answers.set(route, { status, body });
-}
+const server = routeTableServer();
+const answer = server.answer;
 
 function repository(location = new FakeLocationService()): HttpPostsRepository {
   return new HttpPostsRepository(loopbackApiClient(server.base, () => "T1"), location);
