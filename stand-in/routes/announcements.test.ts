@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../server";
-import { errorCode, TestClient } from "../test-client";
+import { expect, it } from "vitest";
+import { errorCode } from "../test-client";
+import { standInPerTest, TEST_NOW } from "../test-stand-in";
 
-let standIn: StandIn;
-const client = new TestClient(() => standIn);
-
-beforeEach(async () => {
-  standIn = await createStandIn({ now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => {} });
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const { client } = standInPerTest({ now: () => TEST_NOW });
 
 it("sends the announcements in the language asked for, to signed-in people only", async () => {
   const { access } = await client.signIn();

@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../server";
-import { TestClient } from "../test-client";
+import { expect, it } from "vitest";
+import { standInPerTest, TEST_NOW } from "../test-stand-in";
 import { conversationReports } from "./chat-screen";
 
-let standIn: StandIn;
-const client = new TestClient(() => standIn);
-
-beforeEach(async () => {
-  standIn = await createStandIn({ now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => {} });
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const { standIn, client } = standInPerTest({ now: () => TEST_NOW });
 
 it("takes a report from either side of a conversation and refuses outsiders and unknown reasons", async () => {
   const { access } = await client.signIn();

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../server";
-import { errorCode, TestClient, TEST_ORIGIN } from "../test-client";
+import { beforeEach, describe, expect, it } from "vitest";
+import { errorCode, TEST_ORIGIN } from "../test-client";
+import { standInPerTest, TEST_NOW } from "../test-stand-in";
 
-let standIn: StandIn;
-const client = new TestClient(() => standIn);
-let clock = Date.parse("2026-12-30T02:00:00Z");
-
-beforeEach(async () => {
-  clock = Date.parse("2026-12-30T02:00:00Z");
-  standIn = await createStandIn({ now: () => clock, log: () => {} });
+let clock = TEST_NOW;
+beforeEach(() => {
+  clock = TEST_NOW;
 });
-afterEach(async () => {
-  await standIn.close();
-});
+const { standIn, client } = standInPerTest({ now: () => clock });
 
 /** Reads a conversation's event stream as text until `until` holds. */
 async function openStream(conversationId: string, token: string) {

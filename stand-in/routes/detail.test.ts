@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../server";
+import { describe, expect, it } from "vitest";
 import { MAIN_USER_EMAIL } from "../fixtures/seed";
-import { TestClient } from "../test-client";
+import { standInPerTest } from "../test-stand-in";
 
-let standIn: StandIn;
-beforeEach(async () => {
-  standIn = await createStandIn({ port: 0, log: () => {} });
-});
-afterEach(() => standIn.close());
-
-const client = new TestClient(() => standIn);
+const { standIn, client } = standInPerTest();
 
 describe("task history", () => {
   it("lists a person's finished tasks from either side, with the stars the person received", async () => {

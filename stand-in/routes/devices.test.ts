@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { MAIN_USER_EMAIL } from "../fixtures/seed";
-import { createStandIn, type StandIn } from "../server";
-import { errorCode, TestClient } from "../test-client";
+import { errorCode } from "../test-client";
+import { standInPerTest, TEST_NOW } from "../test-stand-in";
 import { deviceTokensOf } from "./devices";
 
-let standIn: StandIn;
-const client = new TestClient(() => standIn);
-
-beforeEach(async () => {
-  standIn = await createStandIn({ now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => {} });
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const { standIn, client } = standInPerTest({ now: () => TEST_NOW });
 
 it("registers a device under the signed-in account and withdraws it by its token", async () => {
   const { access } = await client.signIn();

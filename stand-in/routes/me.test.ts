@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../server";
-import { BANDUNG_AT, TestClient } from "../test-client";
+import { expect, it } from "vitest";
+import { BANDUNG_AT } from "../test-client";
+import { standInPerTest, TEST_NOW } from "../test-stand-in";
 
-let standIn: StandIn;
-const client = new TestClient(() => standIn);
-
-beforeEach(async () => {
-  standIn = await createStandIn({ now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => {} });
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const { standIn, client } = standInPerTest({ now: () => TEST_NOW });
 
 it("grants the daily points once a day and says so in that reply only", async () => {
   const { access } = await client.signIn();

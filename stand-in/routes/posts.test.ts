@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../server";
-import { BANDUNG_AT, errorCode, TestClient } from "../test-client";
+import { describe, expect, it } from "vitest";
+import { BANDUNG_AT, errorCode } from "../test-client";
+import { standInPerTest, TEST_NOW } from "../test-stand-in";
 
-let standIn: StandIn;
-const client = new TestClient(() => standIn);
-const now = Date.parse("2026-12-30T02:00:00Z");
-
-beforeEach(async () => {
-  standIn = await createStandIn({ now: () => now, log: () => {} });
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const now = TEST_NOW;
+const { standIn, client } = standInPerTest({ now: () => now });
 
 const draft = (title: string, extra: Record<string, unknown> = {}) => ({
   type: "general_information",

@@ -1,30 +1,15 @@
 // @vitest-environment node
 // The repositories of the info tab and the notification settings against the stand-in API.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { describe, expect, it } from "vitest";
+import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { loopbackApiClient } from "../../posts/repository/test-api";
 import { HttpNotificationPreferencesRepository } from "../notification-prefs";
 import { HttpAnnouncementsRepository } from "./announcements-repository";
 
-let standIn: StandIn;
-let token: string;
+const { standIn, token } = signedInStandIn("sari@example.com");
 
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, log: () => undefined });
-  const session = await fetch(`${standIn.url}/__stand-in/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "sari@example.com" }),
-  });
-  token = ((await session.json()) as { access_token: string }).access_token;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-const api = () => loopbackApiClient(new URL(standIn.url), () => token);
+const api = () => loopbackApiClient(new URL(standIn.url), token);
 
 describe("against the stand-in", () => {
   it("reads the seeded announcements with their dates, video and pictures", async () => {

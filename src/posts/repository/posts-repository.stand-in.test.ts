@@ -1,33 +1,18 @@
 // @vitest-environment node
 // The repositories against the stand-in API, so the two stay in step on shapes and codes.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ApiException } from "../../core/api/errors";
 import { PostQuotaReached } from "../../account/points/posting-quota";
-import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpRegionRepository } from "../region/region-repository";
 import { loopbackApiClient } from "./test-api";
 import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository } from "./posts-repository";
 
-let standIn: StandIn;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, log: () => undefined });
-  const session = await fetch(`${standIn.url}/__stand-in/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "sari@example.com" }),
-  });
-  token = ((await session.json()) as { access_token: string }).access_token;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const { standIn, token } = signedInStandIn("sari@example.com");
 
 function api() {
-  return loopbackApiClient(new URL(standIn.url), () => token);
+  return loopbackApiClient(new URL(standIn.url), token);
 }
 
 function at(latitude: number, longitude: number): FakeLocationService {
