@@ -40,3 +40,12 @@ export function GlowButtonFrame({ children, glow }: { children: ReactNode; glow:
     </div>
   );
 }
+
+/** The line under a field that opens with a size animation while it holds an error. */
+export function ErrorLineSlot({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.messageSlot} data-open={open}>
+      <div className={styles.messageInner}>{children}</div>
+    </div>
+  );
+}

@@ -2,6 +2,7 @@ import { useId, useState, type ChangeEvent, type KeyboardEvent, type RefObject }
 import { FieldMessage } from "../../ui/choice";
 import { Icon, type IconGlyph } from "../../ui/icons";
 import { accentColor, errorColor, mutedColor } from "../../ui/theme";
+import { ErrorLineSlot } from "./AuthParts";
 import styles from "./AuthTextField.module.css";
 
 export interface AuthTextFieldProps {
@@ -78,9 +79,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
           onBlur={() => setFocused(false)}
         />
       </div>
-      <div className={styles.messageSlot} data-open={hasError}>
-        <div className={styles.messageInner}>{hasError && <FieldMessage text={error} error id={messageId} />}</div>
-      </div>
+      <ErrorLineSlot open={hasError}>{hasError && <FieldMessage text={error} error id={messageId} />}</ErrorLineSlot>
       <span className={styles.focusLine} data-on={focused || hasError} aria-hidden="true" />
     </div>
   );

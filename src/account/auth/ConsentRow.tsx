@@ -5,6 +5,7 @@ import { arrowUpRightBold } from "../../ui/icons";
 import { useNavigator } from "../../ui/nav";
 import { TextLink } from "../../ui/page";
 import { termsRoute } from "../terms";
+import { ErrorLineSlot } from "./AuthParts";
 import styles from "./ConsentRow.module.css";
 
 export interface ConsentRowProps {
@@ -38,9 +39,7 @@ export function ConsentRow({ text, linkLabel, locale, checked, error, onChange }
       <div className={styles.link}>
         <TextLink label={linkLabel} trailingIcon={arrowUpRightBold} onTap={() => void navigator.push(termsRoute(locale))} />
       </div>
-      <div className={styles.messageSlot} data-open={hasError}>
-        <div className={styles.messageInner}>{hasError && <FieldMessage text={error} error />}</div>
-      </div>
+      <ErrorLineSlot open={hasError}>{hasError && <FieldMessage text={error} error />}</ErrorLineSlot>
     </div>
   );
 }
