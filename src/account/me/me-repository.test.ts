@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../core/api/client";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { apiError, loopbackApiClient, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { FakePlainRandom } from "../../platform/random/fake";
 import { AvatarTooLarge, BuyLinkUnusable, HttpMeRepository } from "./me-repository";
@@ -16,17 +15,7 @@ afterEach(async () => {
 
 async function repositoryAnswering(status: number, body: unknown) {
   server = await startTestServer((_request, response) => replyJson(response, status, body));
-  const api = new ApiClient({
-    config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
-    tokenProvider: () => "T1",
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: () => Promise.resolve(false),
-    log: { log: () => undefined },
-    random: new FakePlainRandom([0]),
-    retryBaseMs: 1,
-  });
+  const api = loopbackApiClient(server.base, () => "T1", { random: new FakePlainRandom([0]) });
   return new HttpMeRepository(api);
 }
 

@@ -2,6 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import type { PlainRandom } from "../../platform/random/port";
+import { ApiClient } from "./client";
 
 export interface SeenRequest {
   readonly method: string;
@@ -17,6 +19,21 @@ export interface TestServer {
   readonly requests: SeenRequest[];
   hits(path: string): number;
   close(): Promise<void>;
+}
+
+/** An ApiClient for a loopback server that ignores every session callback and retries at once. */
+export function loopbackApiClient(base: URL, token?: () => string | undefined, options: { random?: PlainRandom } = {}): ApiClient {
+  return new ApiClient({
+    config: { apiBaseUri: base, trustDevelopmentCa: false, pinBundledRoots: false },
+    tokenProvider: token ?? (() => undefined),
+    onSessionEnded: () => undefined,
+    onSessionSuperseded: () => undefined,
+    onRegionBlocked: () => undefined,
+    refreshSession: async () => false,
+    log: { log: () => undefined },
+    random: options.random,
+    retryBaseMs: 1,
+  });
 }
 
 export function replyJson(response: ServerResponse, status: number, body?: unknown): void {

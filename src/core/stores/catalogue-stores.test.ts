@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakePlainRandom } from "../../platform/random/fake";
-import { ApiClient } from "../api/client";
+import type { ApiClient } from "../api/client";
 import {
   apiError,
+  loopbackApiClient,
   replyJson,
   startTestServer,
   type Handler,
@@ -26,17 +27,7 @@ afterEach(async () => {
 });
 
 function clientAt(server: TestServer): ApiClient {
-  return new ApiClient({
-    config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
-    tokenProvider: () => "T1",
-    onSessionEnded: () => undefined,
-    onSessionSuperseded: () => undefined,
-    onRegionBlocked: () => undefined,
-    refreshSession: () => Promise.resolve(false),
-    log: { log: () => undefined },
-    random: new FakePlainRandom([0]),
-    retryBaseMs: 1,
-  });
+  return loopbackApiClient(server.base, () => "T1", { random: new FakePlainRandom([0]) });
 }
 
 async function apiAnswering(handler: Handler): Promise<ApiClient> {
