@@ -15,7 +15,7 @@ import styles from "./card.module.css";
 import { longPressMs } from "./long-press";
 import { distanceText } from "./numbers";
 
-/** Kicker words that read the same in both languages. */
+/** Fixed kicker words, the same in both languages, so they stay out of the string tables. */
 export const siagaWord = "SIAGA";
 export const promoWord = "PROMO";
 
