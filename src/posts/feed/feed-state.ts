@@ -19,9 +19,11 @@ export type FeedView =
       readonly loadingMore: boolean;
     };
 
+export type FeedLoading = Extract<FeedView, { kind: "loading" }>;
+export type FeedFailed = Extract<FeedView, { kind: "failed" }>;
 export type FeedLoaded = Extract<FeedView, { kind: "loaded" }>;
 
-const feedLoading: FeedView = Object.freeze({ kind: "loading" });
+const feedLoading: FeedLoading = Object.freeze({ kind: "loading" });
 
 export interface NearbyFeedConfig {
   readonly posts: PostsRepository;

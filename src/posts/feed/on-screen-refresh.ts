@@ -17,7 +17,7 @@ export interface OnScreenRefreshHooks {
 export class OnScreenRefresh {
   private shown = false;
   private started = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private stopObserving: Unsubscribe | undefined;
 
   constructor(private readonly hooks: OnScreenRefreshHooks) {}
@@ -56,13 +56,13 @@ export class OnScreenRefresh {
 
   private startTimer(): void {
     this.cancelTimer();
-    this.timer = setInterval(() => {
+    this.refreshTimer = setInterval(() => {
       if (this.shown) this.hooks.tick();
     }, this.hooks.everyMs);
   }
 
   private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
   }
 }
