@@ -84,6 +84,21 @@ describe("start-up", () => {
     expect(f.stores.session.refreshToken).toBe(kept);
   });
 
+  it.each([
+    ["whileInUse", "a stored session", signedIn, 1],
+    ["always", "a stored session", signedIn, 1],
+    ["denied", "a stored session", signedIn, 0],
+    ["deniedForever", "a stored session", signedIn, 0],
+    ["whileInUse", "no session", {}, 0],
+  ] as const)("with the location permission %s and %s, the splash seeks the feed's position %i time(s)", async (permission, _session, secure, sought) => {
+    const f = makeShellFixture({ preferences: english, secure });
+    f.location.permission = permission;
+    f.shell.attach();
+    await f.shell.bootstrap();
+    await f.settle();
+    expect(f.location.fixesSought).toBe(sought);
+  });
+
   it("ignores a region error while the splash shows", async () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     f.shell.attach();

@@ -359,7 +359,21 @@ export class AppShell extends Notifier {
     const report = (error: unknown) => this.report(error);
     featureFlags.refreshFeatureFlags(this.api).catch(report);
     postTypes.refreshPostTypes(this.api).catch(report);
+    if (session.hasSession) void this.warmLocationFix();
   };
+
+  /**
+   * With the permission already given, the position is sought behind the splash, so the feed's
+   * first request finds it ready. Never asks for the permission; a failure is the feed's to meet.
+   */
+  private async warmLocationFix(): Promise<void> {
+    try {
+      const permission = await this.locationService.checkLocationPermission();
+      if (permission === "whileInUse" || permission === "always") await this.locationService.currentFix({ quiet: true });
+    } catch {
+      // The feed asks again and words what went wrong.
+    }
+  }
 
   readonly leaveSplash = (): void => {
     this.setStage(this.stageAfterSplash());

@@ -22,6 +22,7 @@ import type { GoogleSignInService } from "../account/google/google-sign-in-servi
 import type { AccountRepository } from "../account/me/me-repository";
 import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
+import type { LocationPermission } from "../platform/location/port";
 import type { LocationService } from "../posts/location/location-service";
 import { RegionVerdict, regionCheckResult, type RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
@@ -157,10 +158,15 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
   const opened: string[] = [];
   let apiSeen: ApiClient | undefined;
 
-  const location: LocationService = {
-    currentFix: () => Promise.reject(new Error("no fix in tests")),
+  const location: LocationService & { permission: LocationPermission; fixesSought: number } = {
+    permission: "whileInUse",
+    fixesSought: 0,
+    currentFix: () => {
+      location.fixesSought++;
+      return Promise.reject(new Error("no fix in tests"));
+    },
     ensureLocationPermission: () => Promise.resolve("whileInUse"),
-    checkLocationPermission: () => Promise.resolve("whileInUse"),
+    checkLocationPermission: () => Promise.resolve(location.permission),
     openAppSettings: () => Promise.resolve(true),
   };
   const me = {
@@ -268,6 +274,7 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     profile,
     posts,
     opened,
+    location,
     settle,
     startUp,
     api: () => apiSeen ?? shell.api,
