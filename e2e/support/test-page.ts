@@ -1,4 +1,4 @@
-// A test-only page built against the spec's stand-in and served from an origin of its own, as
+// A test-only page built against the test's stand-in and served from an origin of its own, as
 // the app is on a phone: the API is always another origin.
 
 import { createServer, type Server } from "node:http";
