@@ -1,31 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
-import { expect, test, type StandInHandle } from "./support/fixtures";
-
-/** Keeps the official alert out of the way of what these specs look at. */
-async function noAlerts(standIn: StandInHandle): Promise<void> {
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
-}
-
-/**
- * Starts the app as one that signed in earlier: the tokens and the language are where an older
- * version left them in the preferences, and the app moves the tokens into its secure storage.
- */
-async function openSignedIn(page: Page, standIn: StandInHandle, tourSeen = true): Promise<void> {
-  const session = await standIn.seedSession(MAIN_USER_EMAIL);
-  await page.addInitScript(
-    ([access, refresh, seen]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.app.locale", "en");
-      if (seen) localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
-      localStorage.setItem("CapacitorStorage.auth.token", access!);
-      localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
-    },
-    [session.access_token, session.refresh_token, tourSeen] as const,
-  );
-  await page.goto("/");
-}
+import { expect, test } from "./support/fixtures";
+import { noAlerts, openWithStoredSession } from "./support/home";
 
 /** The app lost and regained the foreground, as on a phone. */
 async function returnToForeground(page: Page): Promise<void> {
@@ -71,7 +47,7 @@ test("a first start goes from the splash through language and region gate to sig
 
 test("a stored session opens straight onto the nearby feed", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
-  await openSignedIn(page, standIn);
+  await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: "My activities" })).toBeVisible();
   await expect(page.getByRole("button", { name: "New post" })).toBeVisible();
@@ -86,7 +62,7 @@ test("a stored session opens straight onto the nearby feed", async ({ page, stan
 
 test("the home tabs: titles, the unread dot, the new-post button only on nearby, pages kept", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
-  await openSignedIn(page, standIn);
+  await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId("unread-badge")).toBeVisible();
   const newPost = page.getByRole("button", { name: "New post" });
@@ -117,7 +93,7 @@ test("the home tabs: titles, the unread dot, the new-post button only on nearby,
 test("the day's first visit at home shows its points in one dialog, closed with Done", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
   standIn.state.userByEmail(MAIN_USER_EMAIL)!.lastDailyGrant = "2000-01-01";
-  await openSignedIn(page, standIn);
+  await openWithStoredSession(page, standIn);
   const dialog = page.getByRole("dialog", { name: "+3 points received" });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog.getByText("Thanks for coming back today.")).toBeVisible();
@@ -134,7 +110,7 @@ test("the day's first visit at home shows its points in one dialog, closed with 
 
 test("the first-run tour starts once the first feed page is on screen", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
-  await openSignedIn(page, standIn, false);
+  await openWithStoredSession(page, standIn, false);
   await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
   // The explanation fades in once the hole has reached the area line.
   const next = page.getByRole("button", { name: "Next" });
@@ -169,7 +145,7 @@ test("the first-run tour starts once the first feed page is on screen", async ({
 
 test("expired tokens are refreshed once for the burst of requests of a feed refresh, and home stays", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
-  await openSignedIn(page, standIn);
+  await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
@@ -194,7 +170,7 @@ test("expired tokens are refreshed once for the burst of requests of a feed refr
 
 test("a sign-in elsewhere ends the session with its notice; the next sign-in clears it for good", async ({ page, standIn, snap }) => {
   await noAlerts(standIn);
-  await openSignedIn(page, standIn);
+  await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
 
   // The same account signs in on another device.
@@ -236,7 +212,7 @@ test("a sign-in elsewhere ends the session with its notice; the next sign-in cle
 });
 
 test("an official alert at home comes before the tour, and the tour follows once it is read", async ({ page, standIn, snap }) => {
-  await openSignedIn(page, standIn, false);
+  await openWithStoredSession(page, standIn, false);
   const read = page.getByRole("button", { name: /I've read this/ });
   await expect(read).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1500);

@@ -17,22 +17,28 @@ export async function quietHome(page: Page, standIn: StandInHandle): Promise<voi
 }
 
 /**
- * Opens the app as Sari signed in earlier, in English: tokens where the app keeps them (on the
- * first load only, so a reload keeps what the app made of them), tour seen, no official alert.
+ * Opens the app as Sari signed in earlier, in English: the tokens where an older version left
+ * them in the preferences (on the first load only, so a reload keeps what the app made of them),
+ * the tour seen unless `tourSeen` is false.
  */
-export async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
-  await noAlerts(standIn);
+export async function openWithStoredSession(page: Page, standIn: StandInHandle, tourSeen = true): Promise<void> {
   const session = await standIn.seedSession(MAIN_USER_EMAIL);
   await page.addInitScript(
-    ([access, refresh]) => {
+    ([access, refresh, seen]) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("CapacitorStorage.app.locale", "en");
-      localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
+      if (seen) localStorage.setItem("CapacitorStorage.app.tour_seen", "true");
       localStorage.setItem("CapacitorStorage.auth.token", access!);
       localStorage.setItem("CapacitorStorage.auth.refresh", refresh!);
     },
-    [session.access_token, session.refresh_token],
+    [session.access_token, session.refresh_token, tourSeen] as const,
   );
   await page.goto("/");
+}
+
+/** The app signed in earlier as Sari, in English, tour seen, with no official alert. */
+export async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
+  await noAlerts(standIn);
+  await openWithStoredSession(page, standIn);
 }
