@@ -1,21 +1,11 @@
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { postTypeShortLabel } from "../../core/i18n/post-type-labels";
-import type { PostType } from "../../core/records/post";
 import { Pressable } from "../../ui/buttons";
 import { ToggleSwitch } from "../../ui/choice";
-import { Icon, briefcase, calendarBlank, chatCircleDots, handHeart, info, storefront, type IconGlyph } from "../../ui/icons";
+import { Icon, postTypeIcons } from "../../ui/icons";
 import { accentColor, mutedColor } from "../../ui/theme";
 import type { NotificationPreference } from "./notification-preference";
 import styles from "./notification-prefs.module.css";
-
-const typeIcons: Readonly<Record<PostType, IconGlyph>> = {
-  general_information: info,
-  event: calendarBlank,
-  job_vacancy: briefcase,
-  marketplace: storefront,
-  ask_community: chatCircleDots,
-  ask_help: handHeart,
-};
 
 export interface NotificationTypeRowProps {
   preference: NotificationPreference;
@@ -36,7 +26,7 @@ export function NotificationTypeRow({ preference, locale, busy, onChanged }: Not
       aria-label={postTypeShortLabel(type, locale)}
       onTap={busy ? undefined : () => onChanged(!enabled)}
     >
-      <Icon glyph={typeIcons[type]} size={20} colour={enabled ? accentColor : mutedColor} />
+      <Icon glyph={postTypeIcons[type]} size={20} colour={enabled ? accentColor : mutedColor} />
       <span className={styles.typeLabel}>{postTypeShortLabel(type, locale)}</span>
       <ToggleSwitch on={enabled} colour={accentColor} />
     </Pressable>

@@ -10,23 +10,18 @@ import { TintChip } from "../../ui/buttons/TintChip";
 import { ChoiceGroup, RadioRow } from "../../ui/choice/controls";
 import { FieldLabel, FieldMessage } from "../../ui/choice/FieldLabel";
 import { Icon } from "../../ui/icons/Icon";
-import type { IconGlyph } from "../../ui/icons/glyph";
 import {
-  briefcase,
   calendarBlank,
-  chatCircleDots,
   checkCircleFill,
   clock,
   closeCross,
   closeCrossBold,
-  handHeart,
   imageSquare,
-  info,
   notePencil,
   notePencilFill,
   plus,
-  storefront,
 } from "../../ui/icons/glyphs";
+import { postTypeIcons } from "../../ui/icons/post-type-icons";
 import { Panel } from "../../ui/page/Panel";
 import { BoundedImage } from "../../ui/pictures/BoundedImage";
 import {
@@ -47,15 +42,6 @@ import styles from "./editor-pieces.module.css";
 /** Decode bound of a tile's network picture. */
 export const tileDecodeBound = 400;
 
-const typeIcons: Readonly<Record<PostType, IconGlyph>> = {
-  general_information: info,
-  event: calendarBlank,
-  job_vacancy: briefcase,
-  marketplace: storefront,
-  ask_community: chatCircleDots,
-  ask_help: handHeart,
-};
-
 export interface TypePickerProps {
   locale: AppLocale;
   label: string;
@@ -75,7 +61,7 @@ export function TypePicker({ locale, label, selected, error, onChanged, extraTyp
         <RadioRow
           key={type}
           label={postTypeLabel(type, locale)}
-          icon={typeIcons[type]}
+          icon={postTypeIcons[type]}
           tint={postTypeTint(type)}
           selected={type === selected}
           onTap={() => onChanged(type)}
