@@ -107,6 +107,19 @@ describe("chat screen", () => {
     expect(screen.getByText(en.online)).toBeTruthy();
   });
 
+  it("an emoji picked from the panel goes where the caret was, and the caret follows it", async () => {
+    show();
+    await settle();
+    const field = screen.getByRole<HTMLTextAreaElement>("textbox", { name: en.messagePlaceholder });
+    fireEvent.change(field, { target: { value: "ab" } });
+    field.focus();
+    field.setSelectionRange(1, 1);
+    fireEvent.click(screen.getByRole("button", { name: en.chatEmojiToggle }));
+    fireEvent.click(screen.getByRole("button", { name: "\u{1F600}" }));
+    expect(field.value).toBe("a\u{1F600}b");
+    expect(field.selectionStart).toBe(1 + "\u{1F600}".length);
+  });
+
   it("an own ask-for-help post shows the payment note and Assign; a finished task shows the closed note", async () => {
     show(samplePost({ type: "ask_help", is_mine: true }), sampleConversation({ assigned: true, task_finished: true }));
     await settle();

@@ -129,11 +129,11 @@ export function ChatScreen({ config }: ChatScreenProps) {
   const conversation = view.conversation;
   const askHelp = post.type === PostType.askHelp;
 
+  // The panel took the focus from the field, but the field keeps its selection: the emoji goes
+  // where the caret was.
   const pickEmoji = (emoji: string) => {
     const field = inputRef.current;
-    const start = field && document.activeElement === field ? field.selectionStart : -1;
-    const end = field && document.activeElement === field ? field.selectionEnd : -1;
-    pendingCaret.current = chat.insertEmoji(emoji, start ?? -1, end ?? -1);
+    pendingCaret.current = chat.insertEmoji(emoji, field?.selectionStart ?? -1, field?.selectionEnd ?? -1);
   };
 
   let bottom;
