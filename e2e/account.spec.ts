@@ -1,6 +1,8 @@
-// The person's own pages on their test page (kit/account/), signed in with a stand-in session.
+// The person's own pages, reached from the home avatar of the app signed in earlier.
 import type { Page } from "@playwright/test";
-import { expect, kitAvailable, test } from "./support/fixtures";
+import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
+import { expect, test } from "./support/fixtures";
+import { openSignedIn } from "./support/home";
 
 /** Waits until the page's transitions have finished, so a shot shows the page at rest. */
 async function settled(page: Page): Promise<void> {
@@ -15,10 +17,10 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-test.skip(!kitAvailable(), "the kit pages were not built");
-
 test("profile to settings: a new name, the language, blocked people, and deleting the account by code", async ({ page, standIn, snap }) => {
-  await page.goto("/kit/account/");
+  await openSignedIn(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Profile" }).click();
 
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
   await expect(page.getByText("Posting quota left")).toBeVisible();
@@ -36,7 +38,7 @@ test("profile to settings: a new name, the language, blocked people, and deletin
   await (await chooser).setFiles("assets/brand/logo.png");
   await expect(page.getByRole("button", { name: "Remove picture" })).toBeVisible();
   expect(await standIn.requestsTo("PUT", "/api/v1/me/avatar")).toHaveLength(1);
-  await page.locator("img").first().click();
+  await page.getByRole("button", { name: "Show picture" }).click();
   await expect(page.getByRole("button", { name: "Change picture" })).toBeVisible();
   await settled(page);
   await snap(page, "account-avatar-viewer");
@@ -65,9 +67,13 @@ test("profile to settings: a new name, the language, blocked people, and deletin
   await expect(page.getByText("Kirim ulang dalam 45d")).toBeVisible();
   await settled(page);
   await snap(page, "account-deletion-code");
-  const code = await standIn.lastCode("deletion:sari@example.com");
+  const code = await standIn.lastCode(`deletion:${MAIN_USER_EMAIL}`);
   await page.getByRole("textbox", { name: "KODE 6 ANGKA" }).fill(code);
-  await expect(page.getByTestId("signed-out")).toBeVisible();
+
+  // Signed out on the device only: the login stage with nothing above it, no tokens kept.
+  await expect(page.getByRole("textbox", { name: /email/i })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Konfirmasi penghapusan akun" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Pengaturan" })).toHaveCount(0);
   expect(await standIn.requestsTo("DELETE", "/api/v1/me")).toHaveLength(1);
   expect(await standIn.requestsTo("POST", "/api/v1/auth/sign-out")).toHaveLength(0);
 });

@@ -149,6 +149,24 @@ describe("the profile page", () => {
       expect(screen.getByText("That picture is too large. 2 MB is the most we can take.")).toBeTruthy();
     });
 
+    it("opens a picture full screen from its circle", async () => {
+      const me = new ScriptedAccountRepository();
+      const withPicture = { ...SARI, avatarUrl: "https://cdn.example/old.png" };
+      me.user = withPicture;
+      await openProfile({ stored: withPicture, me });
+      await advance();
+      fireEvent.click(screen.getByRole("button", { name: "Show picture" }));
+      await advance(600);
+      expect(screen.getByRole("button", { name: "Change picture" })).toBeTruthy();
+    });
+
+    it("offers only the badge's change without a picture", async () => {
+      await openProfile({ stored: SARI });
+      await advance();
+      expect(screen.queryByRole("button", { name: "Show picture" })).toBeNull();
+      expect(screen.getAllByRole("button", { name: "Change picture" })).toHaveLength(1);
+    });
+
     it("removes a picture without the saved notice", async () => {
       const me = new ScriptedAccountRepository();
       const withPicture = { ...SARI, avatarUrl: "https://cdn.example/old.png" };

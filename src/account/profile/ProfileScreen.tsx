@@ -245,6 +245,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
             <AvatarActions
               user={user}
               onAvatarTap={busy ? undefined : hasPicture ? openAvatarViewer : () => void changeProfilePicture()}
+              avatarLabel={hasPicture ? strings.showPicture : undefined}
               onBadgeTap={busy ? undefined : hasPicture ? removeProfilePicture : () => void changeProfilePicture()}
               badgeIcon={hasPicture ? closeCross : camera}
               badgeLabel={hasPicture ? strings.removePicture : strings.changePicture}

@@ -17,6 +17,8 @@ export interface AccountStrings {
   readonly pointsBarValue: (points: number, most: number) => string;
   /** The permission row's status while the first check is out. */
   readonly permissionChecking: string;
+  /** The profile picture's own tap, which opens it full screen. */
+  readonly showPicture: string;
 }
 
 export const enAccountStrings: AccountStrings = {
@@ -31,6 +33,7 @@ export const enAccountStrings: AccountStrings = {
   statsTypeHelp: "Help",
   pointsBarValue: (points, most) => `${points} / ${most}`,
   permissionChecking: "…",
+  showPicture: "Show picture",
 };
 
 export const idAccountStrings: AccountStrings = {
@@ -45,4 +48,5 @@ export const idAccountStrings: AccountStrings = {
   statsTypeHelp: "Bantuan",
   pointsBarValue: (points, most) => `${points} / ${most}`,
   permissionChecking: "…",
+  showPicture: "Lihat foto",
 };
