@@ -247,7 +247,7 @@ describe("sign-in", () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     await f.startUp();
     f.events.length = 0;
-    f.push.receive(pushTarget({ points: true }));
+    f.push.receive(pushTarget({ pointsChanged: true }));
     f.push.receive(pushTarget({ postId: "p1", conversationId: "c1" }));
     await f.settle();
     expect(f.events).toEqual(["me.fetch"]);

@@ -606,7 +606,7 @@ export class AppShell extends Notifier {
   }
 
   handleForegroundPush(target: PushTarget): void {
-    if (target.points) this.refreshProfile().catch((error: unknown) => this.report(error));
+    if (target.pointsChanged) this.refreshProfile().catch((error: unknown) => this.report(error));
     if (target.postId && !target.conversationId) void this.showPendingAlerts();
   }
 

@@ -123,7 +123,7 @@ export class FakePushService implements PushService {
 }
 
 export function pushTarget(fields: Partial<PushTarget>): PushTarget {
-  return { postId: undefined, conversationId: undefined, points: false, ...fields };
+  return { postId: undefined, conversationId: undefined, pointsChanged: false, ...fields };
 }
 
 export interface ShellFixtureOptions {

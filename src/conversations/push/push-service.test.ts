@@ -55,7 +55,7 @@ async function pushFixture(options: Options = {}) {
 }
 
 function target(fields: Partial<PushTarget>): PushTarget {
-  return { postId: undefined, conversationId: undefined, points: false, ...fields };
+  return { postId: undefined, conversationId: undefined, pointsChanged: false, ...fields };
 }
 
 function message(data: Record<string, string>, notification?: PushMessage["notification"]): PushMessage {
@@ -266,7 +266,7 @@ describe("foreground messages", () => {
     await f.service.onForegroundPush(message({ conversation_id: "c-open" }, { title: "Rina" }));
     await f.service.onForegroundPush(message({ post_id: "p1", points: "1" }));
     await f.service.onForegroundPush(message({}, { title: "Hello", body: "Selamat datang" }));
-    expect(f.foreground).toEqual([target({ conversationId: "c-open" }), target({ postId: "p1", points: true })]);
+    expect(f.foreground).toEqual([target({ conversationId: "c-open" }), target({ postId: "p1", pointsChanged: true })]);
     expect(f.local.shown.map((n) => n.title)).toEqual(["Hello"]);
   });
 
@@ -301,7 +301,7 @@ describe("taps", () => {
     ["ids that are not texts", '{"post_id":5,"conversation_id":null}', [], []],
     ["an empty id", '{"conversation_id":"","post_id":"p3"}', [target({ postId: "p3" })], []],
     ["points as \"01\"", '{"points":"01"}', [], []],
-    ["points as \"1\"", '{"points":"1"}', [target({ points: true })], []],
+    ["points as \"1\"", '{"points":"1"}', [target({ pointsChanged: true })], []],
     ["text that is not JSON", "{", [], ["push: unreadable notification payload: "]],
   ])("from a tapped notification with %s", async (_label, payload, taps, logPrefixes) => {
     const f = await pushFixture();

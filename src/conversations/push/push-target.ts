@@ -5,7 +5,7 @@ export interface PushTarget {
   readonly postId: string | undefined;
   readonly conversationId: string | undefined;
   /** The message said the points balance changed. */
-  readonly points: boolean;
+  readonly pointsChanged: boolean;
 }
 
 /**
@@ -16,7 +16,7 @@ export function pushTargetFrom(data: Readonly<Record<string, unknown>>): PushTar
   return {
     postId: idAt(data, "post_id"),
     conversationId: idAt(data, "conversation_id"),
-    points: data.points === "1",
+    pointsChanged: data.points === "1",
   };
 }
 
@@ -26,7 +26,7 @@ function idAt(data: Readonly<Record<string, unknown>>, key: string): string | un
 }
 
 export function isEmptyPushTarget(target: PushTarget): boolean {
-  return target.postId === undefined && target.conversationId === undefined && !target.points;
+  return target.postId === undefined && target.conversationId === undefined && !target.pointsChanged;
 }
 
 /** True for a message about the conversation the chat screen is showing. */
