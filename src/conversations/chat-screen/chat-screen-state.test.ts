@@ -132,6 +132,22 @@ describe("hub publications", () => {
     expect(chat.state.finishedAt).toBe(Date.now());
   });
 
+  it("after a failed first load every message of the first published list counts as new", async () => {
+    const service = new FakeChatScreenService();
+    service.history = apiFailure("server.error", {}, 500);
+    const { chat } = open({ service, post: { type: "ask_help" } });
+    await flush();
+    vi.advanceTimersByTime(5_000);
+    service.messages.emit([
+      msg("s1", { kind: MessageKind.system, body: "assignment_picked" }),
+      msg("s2", { kind: MessageKind.system, body: "task_finished" }),
+    ]);
+    expect(chat.state.conversation).toMatchObject({ assigned: true, taskFinished: true });
+    expect(chat.state.taskFinished).toBe(true);
+    expect(chat.state.finishedAt).toBe(Date.now());
+    expect(chat.undoWindowOpen()).toBe(true);
+  });
+
   it("shows the partner typing for at most six seconds, and a false ends it at once", async () => {
     const { chat, service } = open();
     await flush();
