@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -228,10 +228,7 @@ function PostList({ view, shown, loadingText, ...card }: PostListProps) {
   return (
     <div className={styles.list} style={{ "--feed-bottom": navBarInsetCss(true) } as CSSProperties} data-testid="feed-list">
       {shown.slice(0, drawn).map((post, i) => (
-        <Fragment key={post.id}>
-          {i > 0 && <GradientHairline fadeBothEnds />}
-          <FeedCard post={post} {...card} />
-        </Fragment>
+        <FeedCard key={post.id} post={post} first={i === 0} {...card} />
       ))}
       {view.loadingMore && (
         <div className={styles.loadingMore}>
@@ -242,19 +239,25 @@ function PostList({ view, shown, loadingText, ...card }: PostListProps) {
   );
 }
 
-type FeedCardProps = Omit<PostListProps, "view" | "shown" | "loadingText"> & { post: Post };
+type FeedCardProps = Omit<PostListProps, "view" | "shown" | "loadingText"> & { post: Post; first: boolean };
 
-/** A card that draws again only when its post (or the language) changes, so a new page costs only its own cards. */
-const FeedCard = memo(function FeedCard({ post, locale, onOpen, onLike, onAudience, onPicture }: FeedCardProps) {
+/**
+ * A card with the hairline above it, drawn again only when its post (or the language) changes,
+ * so a new page costs only its own cards.
+ */
+const FeedCard = memo(function FeedCard({ post, first, locale, onOpen, onLike, onAudience, onPicture }: FeedCardProps) {
   return (
-    <PostCard
-      post={post}
-      locale={locale}
-      onOpen={() => onOpen(post)}
-      onLike={() => onLike(post)}
-      onShowViewers={post.isMine ? () => onAudience(post, AudienceKind.viewers) : undefined}
-      onShowLikers={post.isMine ? () => onAudience(post, AudienceKind.likers) : undefined}
-      onOpenPicture={(index) => onPicture(post, index)}
-    />
+    <>
+      {!first && <GradientHairline fadeBothEnds />}
+      <PostCard
+        post={post}
+        locale={locale}
+        onOpen={() => onOpen(post)}
+        onLike={() => onLike(post)}
+        onShowViewers={post.isMine ? () => onAudience(post, AudienceKind.viewers) : undefined}
+        onShowLikers={post.isMine ? () => onAudience(post, AudienceKind.likers) : undefined}
+        onOpenPicture={(index) => onPicture(post, index)}
+      />
+    </>
   );
 });
