@@ -1,16 +1,21 @@
-// The activities tab on its own test page (kit/activities/), signed in with a stand-in session.
+// The activities tab of the app signed in earlier, reached from the home navigation.
 import type { Page } from "@playwright/test";
+import type { StandInHandle } from "./support/fixtures";
 import { expect, test } from "./support/fixtures";
-import { serveTestPage } from "./support/test-page";
-
-const testPage = serveTestPage({ root: "kit/activities", name: "activities", base: "/activities/" });
+import { openSignedIn } from "./support/home";
 
 function card(page: Page, title: string) {
   return page.getByRole("article", { name: title });
 }
 
+async function openActivities(page: Page, standIn: StandInHandle): Promise<void> {
+  await openSignedIn(page, standIn);
+  await page.getByRole("button", { name: "My activities" }).click({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "My activities" })).toBeVisible();
+}
+
 test("the person's posts, conversations and history; deleting an old post builds the tab afresh", async ({ page, standIn, snap }) => {
-  await page.goto(testPage.url);
+  await openActivities(page, standIn);
 
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
   await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute("aria-selected", "true");
@@ -25,8 +30,10 @@ test("the person's posts, conversations and history; deleting an old post builds
   await expect(page.getByText("Messages here are not end-to-end encrypted.", { exact: false })).toBeVisible();
   expect(await standIn.requestsTo("GET", "/api/v1/posts/p-general")).toHaveLength(1);
   await snap(page, "activities-conversation");
+  // The home badge reads the same list, so the refresh shows as one request more than before.
+  const listLoads = (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length;
   await page.keyboard.press("Escape");
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length).toBe(2);
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length).toBeGreaterThan(listLoads);
   await expect(page.getByRole("button", { name: /Budi Santoso/ })).toBeVisible();
 
   await page.getByRole("tab", { name: "History" }).click();
@@ -50,7 +57,7 @@ test("the person's posts, conversations and history; deleting an old post builds
 test("putting an expired post back up for three days", async ({ page, standIn, snap }) => {
   const food = standIn.state.posts.get("p-food")!;
   food.expiresAt = new Date(Date.now() - 3_600_000).toISOString();
-  await page.goto(testPage.url);
+  await openActivities(page, standIn);
 
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
   await page.getByRole("button", { name: "Put it back up" }).click();
