@@ -1,11 +1,28 @@
-// The info tab and the notification settings on their own test page (e2e/announcements-page/).
-import { expect, test } from "./support/fixtures";
-import { serveTestPage } from "./support/test-page";
+// The info tab and the notification settings of the app signed in earlier: the tab from the home
+// navigation, the settings from the profile behind the home avatar.
+import type { Page } from "@playwright/test";
+import { expect, test, type StandInHandle } from "./support/fixtures";
+import { openSignedIn } from "./support/home";
 
-const testPage = serveTestPage({ root: "e2e/announcements-page", name: "announcements", base: "/info/" });
+async function openInfo(page: Page, standIn: StandInHandle): Promise<void> {
+  await openSignedIn(page, standIn);
+  await page.getByRole("button", { name: "Info" }).click({ timeout: 10_000 });
+}
+
+/** Picks the other language on the settings page behind the profile, then goes back home. */
+async function switchLanguage(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole("button", { name: /^(Profile|Profil)$/ }).click();
+  await page.getByRole("button", { name: /^(Settings|Pengaturan)$/ }).click();
+  await page.getByRole("button", { name: from }).click();
+  await page.getByRole("radio", { name: to }).click();
+  await expect(page.getByRole("radio", { name: to })).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("heading", { name: /^(Settings|Pengaturan|Profile|Profil)$/ })).toHaveCount(0);
+}
 
 test("the info tab lists the announcements, follows the language and keeps its list through a failed refresh", async ({ page, standIn, snap }) => {
-  await page.goto(testPage.url);
+  await openInfo(page, standIn);
   const festival = page.getByRole("article").filter({ hasText: "Braga food festival" });
   await expect(festival).toBeVisible();
   await expect(festival.getByText("For Bandung")).toBeVisible();
@@ -20,12 +37,12 @@ test("the info tab lists the announcements, follows the language and keeps its l
 
   // A new language reloads in it; when that load fails the old list stays.
   await standIn.faults([{ method: "GET", path: "/api/v1/announcements", status: 503, times: 3 }]);
-  await page.getByRole("button", { name: "switch to indonesian" }).click();
+  await switchLanguage(page, "English", "Bahasa Indonesia");
   await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/announcements")).length).toBe(4);
   await expect(page.getByRole("progressbar").and(page.locator('[data-busy="true"]'))).toHaveCount(0);
   await expect(festival).toBeVisible();
-  await page.getByRole("button", { name: "switch to english" }).click();
-  await page.getByRole("button", { name: "switch to indonesian" }).click();
+  await switchLanguage(page, "Bahasa Indonesia", "English");
+  await switchLanguage(page, "English", "Bahasa Indonesia");
   await expect(page.getByText("Festival kuliner Braga")).toBeVisible();
   await expect(page.getByText("Untuk Bandung")).toBeVisible();
   const asked = (await standIn.requestsTo("GET", "/api/v1/announcements")).map((r) => r.query.locale);
@@ -35,7 +52,7 @@ test("the info tab lists the announcements, follows the language and keeps its l
 test("a failed first load offers a retry; an empty answer shows the empty state", async ({ page, standIn, snap }) => {
   // Chromium itself repeats a GET whose connection drops, so the drop holds until cleared.
   await standIn.faults([{ method: "GET", path: "/api/v1/announcements", drop: true, times: 100 }]);
-  await page.goto(testPage.url);
+  await openInfo(page, standIn);
   await expect(page.getByText("Could not load announcements right now")).toBeVisible();
   await snap(page, "announcements-failed");
   await standIn.clearFaults();
@@ -46,14 +63,16 @@ test("a failed first load offers a retry; an empty answer shows the empty state"
 });
 
 test("the notification settings change at once and are kept by the server", async ({ page, standIn, snap }) => {
-  await page.goto(`${testPage.url}?view=settings`);
+  await openSignedIn(page, standIn);
+  await page.getByRole("button", { name: "Profile" }).click({ timeout: 10_000 });
   const slotBack = page.getByRole("switch", { name: "Tell me when a slot is back" });
   await expect(slotBack).toHaveAttribute("aria-checked", "false");
   await slotBack.click();
   await expect(slotBack).toHaveAttribute("aria-checked", "true");
   await expect.poll(async () => (await standIn.requestsTo("PUT", "/api/v1/me/quota-notification")).map((r) => r.body)).toEqual([{ enabled: true }]);
 
-  await page.getByRole("button", { name: "open post notifications" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Post notifications" }).click();
   const jobs = page.getByRole("switch", { name: "Jobs" });
   await expect(jobs).toHaveAttribute("aria-checked", "false");
   await expect(page.getByRole("switch", { name: "Events" })).toHaveAttribute("aria-checked", "true");
