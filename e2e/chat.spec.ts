@@ -126,3 +126,50 @@ test("a reader picks an emoji, reports the conversation, blocks the other person
   await top(page).getByRole("button", { name: "Unblock" }).first().click();
   await expect(top(page).getByRole("textbox", { name: "Write a message…" })).toBeVisible();
 });
+
+test("a send that fails is kept with Try again and goes out again under the same request id", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  await openPost(page, "Sepeda anak bekas, masih mulus");
+  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  const chat = top(page);
+  const field = chat.getByRole("textbox", { name: "Write a message…" });
+  await expect(chat.getByText("Masih, Kak. Mau lihat dulu?")).toBeVisible();
+
+  await standIn.faults([{ method: "POST", path: "/api/v1/conversations/messages", status: 503, times: 1 }]);
+  await field.fill("Jam berapa bisa dilihat?");
+  await chat.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(chat.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(field).toHaveValue("Jam berapa bisa dilihat?");
+  await snap(page, "chat-send-failed");
+
+  await chat.getByRole("button", { name: "Try again" }).click();
+  await expect(chat.getByRole("button", { name: "Try again" })).toBeHidden();
+  await expect(chat.getByRole("log").getByText("Jam berapa bisa dilihat?")).toHaveCount(1);
+  const sends = await standIn.requestsTo("POST", "/api/v1/conversations/messages");
+  expect(sends.map((r) => r.status)).toEqual([503, 200]);
+  const ids = sends.map((r) => (r.body as { client_request_id?: string }).client_request_id);
+  expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(ids[1]).toBe(ids[0]);
+});
+
+test("the assigned sides share a position, and the sharer takes it back", async ({ page, standIn, snap }) => {
+  await openSignedIn(page, standIn);
+  await page.getByRole("tab", { name: "Help" }).click();
+  await openPost(page, "Tolong antar obat ke rumah Bu Ani");
+  await top(page).getByRole("button", { name: /Agus Pratama/ }).first().click();
+  const chat = top(page);
+  await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
+  await chat.getByRole("button", { name: "Assign" }).click();
+  await page.getByRole("dialog", { name: "Assign" }).getByRole("button", { name: "Assign" }).click();
+
+  await chat.getByRole("button", { name: "Share location" }).click();
+  await expect(chat.getByText("You shared your location")).toBeVisible();
+  await expect(chat.getByText("Get directions")).toBeVisible();
+  await snap(page, "chat-location-shared");
+  const [shared] = await standIn.requestsTo("POST", "/api/v1/conversations/c-help-agus/location");
+  expect(shared!.body).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+
+  await chat.getByRole("button", { name: "Revoke location" }).click();
+  await expect(chat.getByText("Location removed.")).toBeVisible();
+  await expect(chat.getByText("You shared your location")).toBeHidden();
+});
