@@ -112,6 +112,26 @@ describe("the profile page", () => {
       expect(session.user?.name).toBe("Sari W");
     });
 
+    it.each([
+      ["typing", (field: HTMLInputElement) => fireEvent.change(field, { target: { value: "Sari W." } })],
+      [
+        "moving the cursor",
+        (field: HTMLInputElement) => {
+          field.focus();
+          field.setSelectionRange(0, 0);
+          document.dispatchEvent(new Event("selectionchange"));
+        },
+      ],
+    ])("takes the saved notice away on %s in the name field", async (_name, touch) => {
+      await editName("Sari W");
+      expect(screen.getByText("Profile saved.")).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Edit name" }));
+      await advance(20);
+      expect(screen.getByText("Profile saved.")).toBeTruthy();
+      act(() => touch(screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement));
+      expect(screen.queryByText("Profile saved.")).toBeNull();
+    });
+
     it("keeps the editor and the typed text after a refused change", async () => {
       const me = new ScriptedAccountRepository();
       me.writeAnswers.push(() => Promise.reject(refusal("user.name_invalid")));
