@@ -41,11 +41,15 @@ export function standInPerTest(options: { now?: () => number } = {}): { standIn:
   return { standIn, client: new TestClient(() => standIn) };
 }
 
-/** One quiet stand-in for the whole file, with the access token of a session for `email`. */
-export function signedInStandIn(email = "sari@example.com"): { standIn: StandIn; token: () => string } {
+/**
+ * One quiet stand-in for the whole file (or, with `each`, a fresh one for every test), with the
+ * access token of a session for `email`.
+ */
+export function signedInStandIn(email = "sari@example.com", options: { each?: boolean } = {}): { standIn: StandIn; token: () => string } {
   let current: StandIn | undefined;
   let token = "";
-  beforeAll(async () => {
+  const [before, after] = options.each ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
     current = await createStandIn({ port: 0, log: () => undefined });
     const session = await fetch(`${current.url}/__stand-in/session`, {
       method: "POST",
@@ -54,7 +58,7 @@ export function signedInStandIn(email = "sari@example.com"): { standIn: StandIn;
     });
     token = ((await session.json()) as { access_token: string }).access_token;
   });
-  afterAll(async () => {
+  after(async () => {
     await current?.close();
   });
   return { standIn: currentStandIn(() => current), token: () => token };

@@ -1,34 +1,15 @@
 // @vitest-environment node
 // The account repository against the stand-in API, so the two stay in step on shapes and codes.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { createStandIn, type StandIn } from "../../../stand-in/server";
+import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { loopbackApiClient } from "../../posts/repository/test-api";
 import { HttpMeRepository } from "./me-repository";
 
-let standIn: StandIn;
-let token: string;
-
-async function signIn(email: string): Promise<string> {
-  const session = await fetch(`${standIn.url}/__stand-in/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email }),
-  });
-  return ((await session.json()) as { access_token: string }).access_token;
-}
-
-beforeEach(async () => {
-  standIn = await createStandIn({ port: 0, log: () => undefined });
-  token = await signIn("sari@example.com");
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const { standIn, token } = signedInStandIn("sari@example.com", { each: true });
 
 function repository(): HttpMeRepository {
-  return new HttpMeRepository(loopbackApiClient(new URL(standIn.url), () => token));
+  return new HttpMeRepository(loopbackApiClient(new URL(standIn.url), token));
 }
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
