@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiUnreachable } from "../core/api/errors";
 import { AppLocale } from "../core/i18n/app-locale";
 import { PointsReason } from "../core/points/points-award-hub";
 import { makeUser } from "../core/records/user";
@@ -202,6 +203,26 @@ describe("session end", () => {
 
     expect(f.shell.points.pending.points).toBe(0);
     expect(f.stores.session.user).toBeUndefined();
+  });
+});
+
+describe("refreshProfile", () => {
+  it("asks nothing without an access token", async () => {
+    const f = makeShellFixture({ preferences: english });
+    await f.startUp();
+    f.events.length = 0;
+    await f.shell.refreshProfile();
+    expect(f.events).not.toContain("me.fetch");
+  });
+
+  it("ends quietly with the server out of reach, keeping the stored profile", async () => {
+    const f = makeShellFixture({ preferences: english, secure: signedIn });
+    await f.startUp();
+    const before = f.stores.session.user;
+    f.profile.next = new ApiUnreachable("offline");
+    await expect(f.shell.refreshProfile()).resolves.toBeUndefined();
+    expect(f.stores.session.user).toBe(before);
+    expect(before?.name).toBe("Sari");
   });
 });
 
