@@ -30,24 +30,14 @@ export interface ChatHeaderProps {
   onBack?: () => void;
 }
 
-/** Who the conversation is with, and whether they are typing, online or when last seen. */
-export function ChatHeader({
-  locale,
+/** Typing, online, or when last seen (the post's title while nothing is known), cross-faded on change. */
+function chatStatusLine({
   strings,
+  locale,
   post,
-  conversation,
   presence,
   partnerTyping,
-  blocked,
-  onReport,
-  onToggleBlocked,
-  onBack,
-}: ChatHeaderProps) {
-  const name = conversation !== undefined ? conversation.withName : (post.authorName ?? "");
-  const avatarUrl = conversation !== undefined ? conversation.withAvatarUrl : post.authorAvatarUrl;
-  const persona = conversation?.withIsPersona ?? false;
-  const official = conversation?.withIsOfficial ?? false;
-
+}: Pick<ChatHeaderProps, "strings" | "locale" | "post" | "presence" | "partnerTyping">) {
   let statusKey: string;
   let status;
   if (partnerTyping) {
@@ -69,6 +59,31 @@ export function ChatHeader({
         : strings.lastSeen(relativeTimeText(presence.lastSeen, locale));
     status = <span className={styles.offline}>{text}</span>;
   }
+
+  return (
+    <CrossFade id={statusKey} className={styles.status}>
+      {status}
+    </CrossFade>
+  );
+}
+
+/** Who the conversation is with, and whether they are typing, online or when last seen. */
+export function ChatHeader({
+  locale,
+  strings,
+  post,
+  conversation,
+  presence,
+  partnerTyping,
+  blocked,
+  onReport,
+  onToggleBlocked,
+  onBack,
+}: ChatHeaderProps) {
+  const name = conversation !== undefined ? conversation.withName : (post.authorName ?? "");
+  const avatarUrl = conversation !== undefined ? conversation.withAvatarUrl : post.authorAvatarUrl;
+  const persona = conversation?.withIsPersona ?? false;
+  const official = conversation?.withIsOfficial ?? false;
 
   const actions =
     conversation === undefined
@@ -110,9 +125,7 @@ export function ChatHeader({
             </span>
           )}
         </div>
-        <CrossFade id={statusKey} className={styles.status}>
-          {status}
-        </CrossFade>
+        {chatStatusLine({ strings, locale, post, presence, partnerTyping })}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/strings";
 import { en } from "../../core/i18n/en";
 import { Delivery, MessageKind } from "../../core/records/message";
+import { RecordTime } from "../../core/records/time";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { ChatPlatformProvider } from "./chat-platform";
 import { openConversationRoute } from "./open-conversation-route";
@@ -105,6 +106,11 @@ describe("chat screen", () => {
     });
     await settle();
     expect(screen.getByText(en.online)).toBeTruthy();
+    act(() => service.presence.emit({ online: false, lastSeen: RecordTime.fromEpochMs(Date.now() - 5 * 60_000) }));
+    // The old line fades out over 220 ms.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByText(/^last seen /)).toBeTruthy();
+    expect(screen.queryByText(en.online)).toBeNull();
   });
 
   it("an emoji picked from the panel goes where the caret was, and the caret follows it", async () => {
