@@ -2,12 +2,10 @@ import { useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { Session } from "../../core/records/session";
-import { arrowRightBold } from "../../ui/icons";
-import { TextLink } from "../../ui/page";
 import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
 import type { GoogleSignInService } from "../google/google-sign-in-service";
 import type { AuthRepository } from "./auth-repository";
-import { AuthEmailField, AuthSubmitButton, useAuthSubmit } from "./auth-form";
+import { AuthEmailField, AuthSubmitButton, AuthSwitchLine, useAuthSubmit } from "./auth-form";
 import { AuthCard } from "./AuthParts";
 import { AuthPageLayout } from "./AuthPageLayout";
 import { usePageShown } from "./page-presence";
@@ -84,12 +82,7 @@ export function LoginScreen({ locale, auth, onCodeSent, onCreateAccount, google,
           />,
           <GoogleSignInBlock key="google" locale={locale} auth={auth} google={google} onSignedIn={onSignedIn} enabled={!sending} />,
         ]}
-        footer={
-          <div className={styles.footerRow}>
-            <span className={styles.footerText}>{strings.noAccountYet}</span>
-            <TextLink label={strings.createOne} trailingIcon={arrowRightBold} onTap={onCreateAccount} />
-          </div>
-        }
+        footer={<AuthSwitchLine text={strings.noAccountYet} linkLabel={strings.createOne} onTap={onCreateAccount} />}
       />
     </div>
   );

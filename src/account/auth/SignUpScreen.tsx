@@ -2,13 +2,12 @@ import { useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { Session } from "../../core/records/session";
-import { arrowRightBold, user } from "../../ui/icons";
-import { TextLink } from "../../ui/page";
+import { user } from "../../ui/icons";
 import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
 import type { GoogleSignInService } from "../google/google-sign-in-service";
 import { TERMS_VERSION } from "../terms/terms-version";
 import type { AuthRepository } from "./auth-repository";
-import { AuthEmailField, AuthSubmitButton, useAuthSubmit } from "./auth-form";
+import { AuthEmailField, AuthSubmitButton, AuthSwitchLine, useAuthSubmit } from "./auth-form";
 import { AuthCard } from "./AuthParts";
 import { AuthPageLayout } from "./AuthPageLayout";
 import { AuthTextField } from "./AuthTextField";
@@ -132,12 +131,7 @@ export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSig
             onConsentMissing={() => setConsentError(strings.consentRequired)}
           />,
         ]}
-        footer={
-          <div className={styles.footerRow}>
-            <span className={styles.footerText}>{strings.alreadyHaveAccount}</span>
-            <TextLink label={strings.registerSignIn} trailingIcon={arrowRightBold} onTap={onBack} />
-          </div>
-        }
+        footer={<AuthSwitchLine text={strings.alreadyHaveAccount} linkLabel={strings.registerSignIn} onTap={onBack} />}
       />
     </div>
   );

@@ -3,11 +3,13 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import type { StringTable } from "../../core/i18n/strings";
 import { PrimaryButton } from "../../ui/buttons";
 import { arrowRightBold, envelopeSimple } from "../../ui/icons";
+import { TextLink } from "../../ui/page";
 import { GlowButtonFrame } from "./AuthParts";
 import { AuthTextField } from "./AuthTextField";
 import { errorMessageOr } from "./error-message-or";
 import { blurFocus } from "./keyboard";
 import { withoutWhiteSpace } from "./validation";
+import styles from "./auth-screens.module.css";
 
 /**
  * The send of a sign-in form: one at a time, the keyboard closed while it runs, and a failure
@@ -79,5 +81,15 @@ export function AuthSubmitButton({ label, busy, onPressed }: { label: string; bu
     <GlowButtonFrame glow={!busy}>
       <PrimaryButton label={label} busy={busy} trailingIcon={arrowRightBold} onPressed={onPressed} />
     </GlowButtonFrame>
+  );
+}
+
+/** The line under a sign-in form that leads to the other form. */
+export function AuthSwitchLine({ text, linkLabel, onTap }: { text: string; linkLabel: string; onTap: () => void }) {
+  return (
+    <div className={styles.footerRow}>
+      <span className={styles.footerText}>{text}</span>
+      <TextLink label={linkLabel} trailingIcon={arrowRightBold} onTap={onTap} />
+    </div>
   );
 }
