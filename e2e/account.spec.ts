@@ -29,6 +29,8 @@ test("profile to settings: a new name, the language, blocked people, and deletin
 
   await page.getByRole("button", { name: "Edit name" }).click();
   await page.getByRole("textbox", { name: "Name" }).fill("Sari Dewanti");
+  await settled(page);
+  await snap(page, "account-name-editor");
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Profile saved.")).toBeVisible();
 
