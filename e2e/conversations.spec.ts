@@ -29,3 +29,22 @@ test("the partner's message arrives live over the stream; the rows mark unread c
   await expect(chat.getByText("Karungnya saya siapkan di pos ronda.")).toBeVisible();
   await snap(page, "conversations-live-message");
 });
+
+test("the partner's typing shows in the header and as a bubble until they stop", async ({ page, standIn, snap }) => {
+  await page.goto(testPage.url);
+  await page.getByRole("tab", { name: "Replied" }).click();
+  await page.getByRole("button", { name: /Budi Santoso/ }).click();
+  const chat = page.getByTestId("route-page");
+  await expect(chat.getByText("Siap, terima kasih Bu Sari!")).toBeVisible();
+  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length).toBe(1);
+
+  const budi = await standIn.seedSession("budi@example.com");
+  await standIn.api(budi, "POST", "/api/v1/conversations/c-general/typing", { typing: true });
+  await expect(chat.getByText("typing…")).toBeVisible();
+  await expect(chat.getByTestId("typing-bubble")).toBeVisible();
+  await snap(page, "conversations-partner-typing");
+
+  await standIn.api(budi, "POST", "/api/v1/conversations/c-general/typing", { typing: false });
+  await expect(chat.getByTestId("typing-bubble")).toBeHidden();
+  await expect(chat.getByText("typing…")).toBeHidden();
+});
