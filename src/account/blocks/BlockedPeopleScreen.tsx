@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsForScreen, type StringTable } from "../../core/i18n/strings";
@@ -41,9 +41,13 @@ export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
     }
   }, [interactions, locale, shown]);
 
+  // One load per opening, also when StrictMode runs the effect twice; a language change
+  // re-words the page without reloading it.
+  const loaded = useRef(false);
   useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
     void loadBlockedPeople();
-    // One load per opening; a language change re-words the page without reloading it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -133,12 +137,19 @@ export function BlockedPersonRow({ entry, strings, busy, onUnblock }: BlockedPer
     <div className={styles.row}>
       <div className={styles.texts}>
         <span className={styles.name}>{entry.blockedName}</span>
-        {entry.reason !== undefined && entry.reason !== "" && <span className={styles.small}>{entry.reason}</span>}
+        {entry.reason !== undefined && entry.reason !== "" && (
+          <span className={styles.small}>{entry.reason}</span>
+        )}
       </div>
       {entry.fromConsole ? (
         <span className={styles.small}>{strings.blockedByKalivora}</span>
       ) : (
-        <SecondaryButton compact label={busy ? strings.unblocking : strings.unblock} busy={busy} onPressed={onUnblock} />
+        <SecondaryButton
+          compact
+          label={busy ? strings.unblocking : strings.unblock}
+          busy={busy}
+          onPressed={onUnblock}
+        />
       )}
     </div>
   );

@@ -1,0 +1,85 @@
+// Under StrictMode React runs each effect twice; the pages still ask the server once per opening.
+import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { expect, it } from "vitest";
+import { AppLocale } from "../../core/i18n/strings";
+import { makeUser } from "../../core/records/user";
+import { SessionStore } from "../../core/session/session-store";
+import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
+import { FakePreferences } from "../../platform/preferences/fake";
+import { FakeSecureStorage } from "../../platform/secure-storage/fake";
+import { Navigator, NavigatorHost } from "../../ui/nav";
+import { blockedPeopleRoute } from "../blocks";
+import { AccountPlatformProvider } from "../settings/account-platform";
+import {
+  accountStores,
+  advance,
+  fakeAccountPlatform,
+  fakeNotificationPreferences,
+  runOnFakeTimers,
+  ScriptedAccountRepository,
+} from "../settings/test-support";
+import { SettingsScreen } from "../settings/SettingsScreen";
+import { appRoute } from "../../ui/nav";
+import { profileRoute } from "./ProfileScreen";
+
+runOnFakeTimers();
+
+function strictFrame() {
+  const navigator = new Navigator();
+  const platform = fakeAccountPlatform();
+  render(
+    <StrictMode>
+      <AccountPlatformProvider platform={platform}>
+        <NavigatorHost navigator={navigator} />
+      </AccountPlatformProvider>
+    </StrictMode>,
+  );
+  return { navigator, platform };
+}
+
+it("loads the profile, its numbers, the settings and the blocked people once each", async () => {
+  const { navigator } = strictFrame();
+  const me = new ScriptedAccountRepository();
+  const stores = accountStores(AppLocale.english, {});
+  const session = new SessionStore({
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    log: new FakeDebugLog(),
+    reporter: new FakeErrorReporter(),
+  });
+  await session.setSession("a1", "r1", makeUser({ name: "Sari" }));
+  const interactions = {
+    fetchBlocks: () => Promise.resolve([]),
+    unblockUser: () => Promise.resolve(),
+  };
+  let blockLoads = 0;
+  const counted = {
+    ...interactions,
+    fetchBlocks: () => (blockLoads++, interactions.fetchBlocks()),
+  };
+  const props = {
+    localeStore: stores.localeStore,
+    me,
+    interactions: counted,
+    sessionStore: session,
+    featureFlags: stores.featureFlags,
+    signOut: () => Promise.resolve(),
+    signOutLocally: () => Promise.resolve(),
+    notificationPreferences: fakeNotificationPreferences(),
+  };
+
+  act(() => void navigator.push(profileRoute(props)));
+  await advance();
+  expect(me.calls.filter((c) => c === "me")).toHaveLength(1);
+  expect(me.calls.filter((c) => c === "stats")).toHaveLength(1);
+
+  me.calls.length = 0;
+  act(() => void navigator.push(appRoute(() => <SettingsScreen {...props} />)));
+  await advance();
+  expect(me.calls.filter((c) => c === "me")).toHaveLength(1);
+
+  act(() => void navigator.push(blockedPeopleRoute(AppLocale.english, counted)));
+  await advance();
+  expect(blockLoads).toBe(1);
+});
