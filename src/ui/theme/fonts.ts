@@ -6,10 +6,10 @@ import "@fontsource/plus-jakarta-sans/700.css";
 import "../icons/icon-fonts.css";
 
 // A face is fetched when text first needs it. One that first shows deep in a long list (the
-// loading row at the end of the feed) would lay the whole list out again as it arrives, so all
-// four weights are asked for at start.
+// loading row at the end of the feed), or an icon face that arrives just after the first screen,
+// would lay everything out again as it comes, so all of them are asked for at start.
 if (typeof document !== "undefined" && "fonts" in document) {
-  for (const weight of [400, 500, 600, 700]) {
-    document.fonts.load(`${weight} 16px "Plus Jakarta Sans"`).catch(() => undefined);
-  }
+  const faces = [400, 500, 600, 700].map((weight) => `${weight} 16px "Plus Jakarta Sans"`);
+  faces.push('16px "KalivoraIconsRegular"', '16px "KalivoraIconsBold"', '16px "KalivoraIconsFill"');
+  for (const face of faces) document.fonts.load(face).catch(() => undefined);
 }
