@@ -5,6 +5,7 @@ import { AppLocale } from "../../core/i18n/strings";
 import { en } from "../../core/i18n/en";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
+import { ChatBlocked } from "../chat/chat-failures";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { ChatPlatformProvider } from "./chat-platform";
 import { openConversationRoute } from "./open-conversation-route";
@@ -83,6 +84,35 @@ describe("chat screen", () => {
     expect(service.sent[1]?.clientRequestId).toBe(service.sent[0]?.clientRequestId);
     expect(screen.queryByText(en.chatTryAgain)).toBeNull();
     expect(within(screen.getByRole("log")).getByText("Halo")).toBeTruthy();
+  });
+
+  it("a send refused because the offer went elsewhere keeps Try again, shows the closed note and drops the composer", async () => {
+    service.history = [msg("m1")];
+    service.sendAnswers = [apiFailure("chat.offer_closed")];
+    show();
+    await settle();
+    fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), { target: { value: "Halo" } });
+    fireEvent.click(screen.getByRole("button", { name: en.chatSend }));
+    await settle();
+    // The error line and the note above the list say the same.
+    expect(screen.getAllByText(en.systemAssignmentClosed)).toHaveLength(2);
+    expect(screen.getByText(en.chatTryAgain)).toBeTruthy();
+    expect(screen.queryByRole("textbox", { name: en.messagePlaceholder })).toBeNull();
+  });
+
+  it("a send refused by a block adds no message and keeps the text", async () => {
+    service.history = [msg("m1")];
+    service.sendAnswers = [new ChatBlocked()];
+    show();
+    await settle();
+    const field = screen.getByRole<HTMLTextAreaElement>("textbox", { name: en.messagePlaceholder });
+    fireEvent.change(field, { target: { value: "Halo" } });
+    fireEvent.click(screen.getByRole("button", { name: en.chatSend }));
+    await settle();
+    expect(screen.getByText(en.notSentBlocked)).toBeTruthy();
+    expect(screen.queryByText(en.chatTryAgain)).toBeNull();
+    expect(within(screen.getByRole("log")).queryByText("Halo")).toBeNull();
+    expect(field.value).toBe("Halo");
   });
 
   it("without a conversation or an author name the header reads Conversation with and offers no actions", async () => {
