@@ -117,6 +117,15 @@ describe("hub publications", () => {
     expect(deps.ui.scrolls).toBe(1);
   });
 
+  it("rebuilds when a location the partner shared turns into its removal line under the same id", async () => {
+    const service = new FakeChatScreenService();
+    service.history = [msg("m1", { kind: MessageKind.location, lat: -6.9, lng: 107.6 })];
+    const { chat } = open({ service });
+    await flush();
+    service.messages.emit([msg("m1", { kind: MessageKind.system, body: "location_removed" })]);
+    expect(chat.state.messages[0]).toMatchObject({ kind: MessageKind.system, body: "location_removed" });
+  });
+
   it("a new task_auto_finished marks the conversation assigned and finished; one already shown does not", async () => {
     const finished = msg("s1", { kind: MessageKind.system, body: "task_auto_finished" });
     const service = new FakeChatScreenService();

@@ -108,10 +108,17 @@ export function copyConversation(
   return conversation === undefined ? undefined : { ...conversation, ...changes };
 }
 
-/** Equal by ids and delivery marks, index by index: a publication like this needs no rebuild. */
+/**
+ * Equal index by index in id, delivery mark, kind and body: a publication like this needs no
+ * rebuild. Kind and body count too, so a location the partner took back (the same id, now a
+ * "location_removed" line) stops being offered on this screen at once.
+ */
 export function sameMessages(a: readonly Message[], b: readonly Message[]): boolean {
   if (a.length !== b.length) return false;
-  return a.every((m, i) => m.id === b[i]?.id && m.delivery === b[i]?.delivery);
+  return a.every((m, i) => {
+    const o = b[i];
+    return o !== undefined && m.id === o.id && m.delivery === o.delivery && m.kind === o.kind && m.body === o.body;
+  });
 }
 
 const FINISHED_EVENTS = new Set(["task_finished", "task_auto_finished"]);
