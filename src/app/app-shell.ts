@@ -70,6 +70,15 @@ function isServerOrNetworkFailure(error: unknown): boolean {
   return error instanceof ApiException || error instanceof ApiUnreachable;
 }
 
+/** Asks the server to end the refresh token's session; its answer, or none, changes nothing. */
+async function signOutOnServer(api: ApiClient, refreshToken: string): Promise<void> {
+  try {
+    await api.apiPost("/api/v1/auth/sign-out", { refresh_token: refreshToken }, "none");
+  } catch (error) {
+    if (!isServerOrNetworkFailure(error)) throw error;
+  }
+}
+
 /**
  * The app as a whole: shows one stage at a time, decides every move between stages, and owns
  * every service for its life, each made the first time it is asked for. Made once per process;
@@ -495,13 +504,7 @@ export class AppShell extends Notifier {
     await this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
     await this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
     const refreshToken = this.stores.session.refreshToken;
-    if (refreshToken) {
-      try {
-        await this.api.apiPost("/api/v1/auth/sign-out", { refresh_token: refreshToken }, "none");
-      } catch (error) {
-        if (!isServerOrNetworkFailure(error)) throw error;
-      }
-    }
+    if (refreshToken) await signOutOnServer(this.api, refreshToken);
     await this.finishSignOut();
   };
 
