@@ -3,6 +3,7 @@ import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { makeShellFixture, on } from "../../app/shell-fixture";
 import { Stage } from "../../app/stage";
+import { TransportFailure } from "../../platform/http/port";
 import { appRoute, NavigatorHost } from "../../ui/nav";
 import { runOnFakeTimers } from "../settings/test-support";
 
@@ -49,12 +50,22 @@ describe("signOut", () => {
   it.each([
     ["the server refuses", on("POST", "/api/v1/auth/sign-out", 500, {})],
     ["the server answers not found", () => undefined],
+    [
+      "the server is out of reach",
+      (request) => {
+        if (request.url.pathname === "/api/v1/auth/sign-out") throw new TransportFailure("connection", "refused");
+        return undefined;
+      },
+    ],
   ])("still signs out on the device when %s", async (_label, route) => {
     const f = await signedInShell();
     f.http.routes.push(route);
     await act(() => f.shell.signOut());
+    expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(1);
     expect(f.clearedTimes()).toBe(1);
     expect(f.shell.stage).toBe(Stage.login);
+    expect(f.navigator.depth).toBe(0);
+    expect(f.shell.signInEmail).toBe("sari@example.com");
   });
 
   it("sends no server request without a refresh token", async () => {
