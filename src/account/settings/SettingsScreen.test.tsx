@@ -75,6 +75,20 @@ describe("the settings page", () => {
     expect(screen.getByRole("textbox", { name: "Referral code" })).toBeTruthy();
   });
 
+  it.each<[string, Record<string, boolean>]>([
+    ["without the switch", {}],
+    ["with the switch off", { referral_code: false }],
+  ])("hides the referral section %s, and the invite section for an empty code", async (_name, features) => {
+    const me = new ScriptedAccountRepository();
+    me.user = makeUser({ email: "sari@example.com", inviteCode: "" });
+    openSettings({ features, me });
+    await advance();
+    expect(screen.queryByText("REFERRAL CODE")).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Referral code" })).toBeNull();
+    expect(screen.queryByText("YOUR INVITE CODE")).toBeNull();
+    expect(screen.getByText("PEOPLE YOU HAVE BLOCKED")).toBeTruthy();
+  });
+
   it("records a referral code and shows it in place of the form", async () => {
     const { me } = openSettings({ features: { referral_code: true } });
     await advance();
