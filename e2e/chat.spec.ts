@@ -173,3 +173,20 @@ test("the assigned sides share a position, and the sharer takes it back", async 
   await expect(chat.getByText("Location removed.")).toBeVisible();
   await expect(chat.getByText("You shared your location")).toBeHidden();
 });
+
+test("the composer grows with its text up to five lines, then scrolls", async ({ page, standIn }) => {
+  await openSignedIn(page, standIn);
+  await openPost(page, "Sepeda anak bekas, masih mulus");
+  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  const field = top(page).getByRole("textbox", { name: "Write a message…" });
+  await expect(field).toBeVisible();
+  const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+  const one = await height();
+  await field.fill("1\n2\n3");
+  const three = await height();
+  const line = (three - one) / 2;
+  expect(Math.abs(line - 22.5)).toBeLessThan(1);
+  await field.fill("1\n2\n3\n4\n5\n6\n7\n8");
+  expect(Math.abs((await height()) - (one + 4 * line))).toBeLessThan(1.5);
+  expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+});

@@ -46,13 +46,16 @@ export function MessageComposer({
   const enabled = composerCanSend(text, busy, sendWithoutText);
   const own = useRef<HTMLTextAreaElement | null>(null);
 
-  // Grows from one line up to five, then scrolls.
+  // Grows from one line up to five, then scrolls. The height is the border box, so five lines
+  // are five line heights plus the field's own padding.
   useLayoutEffect(() => {
     const field = own.current;
     if (!field) return;
     field.style.height = "auto";
-    const line = parseFloat(getComputedStyle(field).lineHeight) || 22.5;
-    field.style.height = `${Math.min(field.scrollHeight || line, line * MAX_LINES)}px`;
+    const style = getComputedStyle(field);
+    const line = parseFloat(style.lineHeight) || 22.5;
+    const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+    field.style.height = `${Math.min(field.scrollHeight || line + padding, line * MAX_LINES + padding)}px`;
   }, [text]);
 
   const attach = (node: HTMLTextAreaElement | null) => {
