@@ -213,6 +213,18 @@ describe("the profile page", () => {
       expect(screen.queryByText("Stats could not be loaded.")).toBeNull();
     });
 
+    it("leaves its retry behind when the page closes during the wait", async () => {
+      const me = new ScriptedAccountRepository();
+      me.statsAnswers.push(() => Promise.reject(new Error("flaky")));
+      const { navigator } = await openProfile({ stored: SARI, me });
+      await advance();
+      act(() => navigator.pop());
+      await advance(600);
+      expect(vi.getTimerCount()).toBe(0);
+      await advance(2000);
+      expect(me.calls.filter((c) => c === "stats")).toHaveLength(1);
+    });
+
     it("shows the failure and its retry after the retry fails too", async () => {
       const me = new ScriptedAccountRepository();
       me.statsAnswers.push(() => Promise.reject(new Error("down")), () => Promise.reject(new Error("down")));

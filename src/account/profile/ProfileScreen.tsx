@@ -68,6 +68,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const [statsExpanded, setStatsExpanded] = useState(false);
   const busy = savingName || pictureBusy;
 
+  // The page owns the wait before the one retry: leaving the page ends it.
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retryTimer.current), []);
+
   const loadProfileStats = useCallback(
     async (retry = true): Promise<void> => {
       if (shown()) setStatsFailed(false);
@@ -78,7 +82,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
         setStatsFailed(false);
       } catch {
         if (retry) {
-          await new Promise((resolve) => setTimeout(resolve, STATS_RETRY_MS));
+          await new Promise((resolve) => {
+            retryTimer.current = setTimeout(resolve, STATS_RETRY_MS);
+          });
           if (shown()) await loadProfileStats(false);
           return;
         }
@@ -210,6 +216,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
     );
   };
 
+  // Kept by the page, so the open list outlives reloads of the numbers.
+  const toggleStatsExpanded = () => setStatsExpanded((open) => !open);
+
   const openSettingsFromProfile = () => {
     void navigator.push(
       appRoute<void>(() => (
@@ -324,7 +333,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               stats={stats}
               strings={strings}
               expanded={statsExpanded}
-              onToggle={() => setStatsExpanded((open) => !open)}
+              onToggle={toggleStatsExpanded}
               user={user}
               buyButton={buyButton}
               featureFlags={featureFlags}
