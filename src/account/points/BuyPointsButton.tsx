@@ -5,7 +5,7 @@ import { useNotifier } from "../../core/notifier";
 import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import type { LocaleStore } from "../../core/stores/locale-store";
 import { SecondaryButton } from "../../ui/buttons";
-import { storefront } from "../../ui/icons";
+import { storefrontBold } from "../../ui/icons";
 import { openExternalUrl } from "../../ui/links";
 import { accentColor } from "../../ui/theme";
 import type { AccountRepository } from "../me/me-repository";
@@ -65,7 +65,7 @@ export function BuyPointsButton({ me, featureFlags, localeStore, openLink = open
       <SecondaryButton
         compact
         colour={accentColor}
-        leadingIcon={storefront}
+        leadingIcon={storefrontBold}
         label={strings.buyPoints}
         busy={busy}
         onPressed={() => void openBuyLink()}

@@ -95,6 +95,7 @@ export const gearSixBold: IconGlyph = { codePoint: 0xe272, weight: "bold" };
 export const googleLogoBold: IconGlyph = { codePoint: 0xe292, weight: "bold" };
 export const plusBold: IconGlyph = { codePoint: 0xe3d4, weight: "bold" };
 export const shieldCheckBold: IconGlyph = { codePoint: 0xe40c, weight: "bold" };
+export const storefrontBold: IconGlyph = { codePoint: 0xe470, weight: "bold" };
 export const timerBold: IconGlyph = { codePoint: 0xe492, weight: "bold" };
 export const closeCrossBold: IconGlyph = { codePoint: 0xe4f6, weight: "bold" };
 export const handWavingBold: IconGlyph = { codePoint: 0xe580, weight: "bold" };
