@@ -54,8 +54,16 @@ test("profile to settings: a new name, the language, blocked people, and deletin
   await page.getByRole("button", { name: "Delete account" }).scrollIntoViewIfNeeded();
   await snap(page, "account-settings-end");
 
+  // Somebody blocked earlier, with the note kept for it; undoing it leaves the empty page.
+  standIn.state.userByEmail(MAIN_USER_EMAIL)!.blocked.set("u-dewi", { reason: "spam", createdAt: new Date().toISOString() });
   await page.getByRole("button", { name: "People you have blocked" }).click();
+  await expect(page.getByText("Dewi Lestari")).toBeVisible();
+  await expect(page.getByText("spam", { exact: true })).toBeVisible();
+  await settled(page);
+  await snap(page, "account-blocked-people");
+  await page.getByRole("button", { name: "Unblock" }).click();
   await expect(page.getByText("You have not blocked anybody.")).toBeVisible();
+  expect(await standIn.requestsTo("DELETE", "/api/v1/me/blocks/u-dewi")).toHaveLength(1);
   await page.getByRole("button", { name: "Back" }).last().click();
 
   await page.getByRole("button", { name: "English" }).click();
