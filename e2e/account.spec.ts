@@ -54,6 +54,18 @@ test("profile to settings: a new name, the language, blocked people, and deletin
   await page.getByRole("button", { name: "Delete account" }).scrollIntoViewIfNeeded();
   await snap(page, "account-settings-end");
 
+  // A referral code is typed loosely, refused while unknown, then recorded once it is a friend's.
+  const referral = page.getByRole("textbox", { name: "Referral code" });
+  await referral.fill("zz-99 zz");
+  await expect(referral).toHaveValue("ZZ99ZZ");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByText("That code is not recognised.")).toBeVisible();
+  [...standIn.state.users.values()].find((u) => u.id === "u-dewi")!.inviteCode = "DEWI01";
+  await referral.fill("dewi-01");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByText("Your referral code: DEWI01")).toBeVisible();
+  await expect(referral).toHaveCount(0);
+
   // Somebody blocked earlier, with the note kept for it; undoing it leaves the empty page.
   standIn.state.userByEmail(MAIN_USER_EMAIL)!.blocked.set("u-dewi", { reason: "spam", createdAt: new Date().toISOString() });
   await page.getByRole("button", { name: "People you have blocked" }).click();
