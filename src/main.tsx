@@ -13,7 +13,6 @@ import { HttpAnnouncementsRepository } from "./conversations/announcements/annou
 import { HttpChatService } from "./conversations/chat/chat-service";
 import { HttpNotificationPreferencesRepository } from "./conversations/notification-prefs/notification-preferences-repository";
 import { PushService } from "./conversations/push/push-service";
-import { isOpenConversationPush } from "./conversations/push/push-target";
 import { buildEnvironmentConfig } from "./core/config";
 import { AcknowledgedAlertsStore } from "./core/stores/acknowledged-alerts-store";
 import { FeatureFlagsStore } from "./core/stores/feature-flags-store";
@@ -95,7 +94,7 @@ async function main(): Promise<void> {
           platform: pushPlatform,
           localNotifications: openLocalNotifications(),
           startFirebase: firebase.startFirebase,
-          isOpenConversation: (target) => isOpenConversationPush(target) || isOpenConversation(target),
+          isOpenConversation,
           log,
         }),
     },

@@ -32,6 +32,7 @@ import type {
   ServiceFactories,
 } from "./shell-services";
 import type { AppScopeValue } from "./app-scope";
+import { isOpenConversationPush } from "../conversations/push/push-target";
 import { Stage } from "./stage";
 
 /** The stores `main` makes once on the one preferences store. */
@@ -614,8 +615,8 @@ export class AppShell extends Notifier {
   }
 
   /** The conversation open on screen gets no notification of its own messages. */
-  private isOpenConversationPush(_target: PushTarget): boolean {
-    return false;
+  private isOpenConversationPush(target: PushTarget): boolean {
+    return isOpenConversationPush(target);
   }
 
   async openPushTarget(target: PushTarget): Promise<void> {
