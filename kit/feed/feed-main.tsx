@@ -29,7 +29,7 @@ async function start(): Promise<void> {
   const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
   const alerts = new ActiveAlertIds();
   const alertIds = params.get("alerts");
-  if (alertIds) alerts.setIds(alertIds.split(","));
+  if (alertIds) alerts.setActiveAlertIds(alertIds.split(","));
   const navigator = new Navigator();
   createRoot(document.getElementById("root")!).render(
     <ActiveAlertsScope ids={alerts}>

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { FakeLocationService } from "../../posts/location/fake";
 import { HttpPostsRepository, type ActivityPostsKind } from "../../posts/repository/posts-repository";
-import { loopbackApiClient } from "../../posts/repository/test-api";
 
 // The two requests of the person's own lists that the posts repository carries for this tab.
 

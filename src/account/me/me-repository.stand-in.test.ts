@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
-import { loopbackApiClient } from "../../posts/repository/test-api";
+import { loopbackApiClient } from "../../core/api/test-server";
 import { HttpMeRepository } from "./me-repository";
 
 const { standIn, token } = signedInStandIn("sari@example.com", { each: true });

@@ -20,11 +20,6 @@ export class ActiveAlertIds extends Notifier {
     this.current = next;
     this.notify();
   }
-
-  /** The short name the feed's views and tests use. */
-  setIds(ids: Iterable<string>): void {
-    this.setActiveAlertIds(ids);
-  }
 }
 
 const ActiveAlertsContext = createContext<ActiveAlertIds | undefined>(undefined);

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
-import { loopbackApiClient } from "../../posts/repository/test-api";
 import { HttpAlertsService } from "./alerts-service";
 
 const zoneBefore = process.env.TZ;

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { AppLocale } from "../../core/i18n/app-locale";
-import { loopbackApiClient } from "../../posts/repository/test-api";
+import { loopbackApiClient } from "../../core/api/test-server";
 import { HttpNotificationPreferencesRepository } from "../notification-prefs";
 import { HttpAnnouncementsRepository } from "./announcements-repository";
 

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { RecordFormatError } from "../../core/records/json";
-import { loopbackApiClient } from "../../posts/repository/test-api";
 import { AnnouncementReach, announcementFromJson } from "./announcement";
 import { HttpAnnouncementsRepository } from "./announcements-repository";
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
-import { loopbackApiClient } from "../../posts/repository/test-api";
+import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { sendConversationReport } from "./ReportConversationSheet";
 
 let server: TestServer;

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { replyJson, startTestServer, until, type TestServer } from "../../core/api/test-server";
+import { replyJson, startTestServer, until, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import type { Message } from "../../core/records/message";
-import { loopbackApiClient } from "../../posts/repository/test-api";
 import { HttpChatService } from "./chat-service";
 
 let server: TestServer;

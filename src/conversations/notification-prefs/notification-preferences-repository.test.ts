@@ -2,10 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { InvalidPathSegment } from "../../core/api/paths";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import type { PostType } from "../../core/records/post";
-import { loopbackApiClient } from "../../posts/repository/test-api";
 import { HttpNotificationPreferencesRepository } from "./notification-preferences-repository";
 
 let server: TestServer | undefined;

@@ -7,7 +7,7 @@ import { TestClient } from "../../../stand-in/test-client";
 import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePushPlatform } from "../../platform/push/fake";
-import { loopbackApiClient } from "../../posts/repository/test-api";
+import { loopbackApiClient } from "../../core/api/test-server";
 import { PushService } from "./push-service";
 
 const EMAIL = "sari@example.com";

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiError, replyJson, startTestServer, type Handler, type TestServer } from "../../core/api/test-server";
+import { apiError, replyJson, startTestServer, type Handler, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import type { PushMessage } from "../../platform/push/port";
 import { FakePushPlatform } from "../../platform/push/fake";
 import { runExclusivePermissionRequest } from "../../posts/location";
-import { loopbackApiClient } from "../../posts/repository/test-api";
 import type { PushTarget } from "./push-target";
 import { PUSH_STEP_LIMIT_MS, PushService } from "./push-service";
 

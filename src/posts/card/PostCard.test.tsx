@@ -38,11 +38,11 @@ describe("PostCard header", () => {
   it("turns into the alert badge and band while the post is an active alert, and back", () => {
     const { ids, container } = renderCard(makePost({ id: "p-alert", title: "Gempa", type: PostType.generalInformation }));
     expect(screen.getByText("GENERAL INFORMATION")).toBeInTheDocument();
-    act(() => ids.setIds(["p-alert"]));
+    act(() => ids.setActiveAlertIds(["p-alert"]));
     expect(screen.getByText("OFFICIAL ALERT")).toBeInTheDocument();
     expect(screen.queryByText("GENERAL INFORMATION")).toBeNull();
     expect(container.querySelector(".highlight")).not.toBeNull();
-    act(() => ids.setIds([]));
+    act(() => ids.setActiveAlertIds([]));
     expect(container.querySelector(".highlight")).toBeNull();
   });
 });

@@ -80,7 +80,7 @@ describe("someone else's post", () => {
 
   it("an active alert shows the large badge and no author line", () => {
     const alerts = new ActiveAlertIds();
-    alerts.setIds(new Set(["p1"]));
+    alerts.setActiveAlertIds(new Set(["p1"]));
     void show(theirs, alerts);
     expect(screen.getByText("OFFICIAL ALERT")).toBeTruthy();
     expect(screen.queryByText(/Budi/)).toBeNull();

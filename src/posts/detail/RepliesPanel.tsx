@@ -18,7 +18,7 @@ import { accentColor, mutedColor, postTypeTint, textColor, type TextStyle } from
 import { PostType } from "../../core/records/post";
 import { RatingSummaryLine } from "../rating/rating-summary-line";
 import { TaskHistoryLink } from "../rating/TaskHistoryLink";
-import { conversationPreview } from "./conversation-preview";
+import { conversationPreview } from "../../conversations/list/system-event-text";
 import type { PostDetailState } from "./post-detail-state";
 import styles from "./RepliesPanel.module.css";
 

@@ -6,7 +6,7 @@ import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpPostsRepository } from "../repository/posts-repository";
-import { loopbackApiClient } from "../repository/test-api";
+import { loopbackApiClient } from "../../core/api/test-server";
 import { PostEditorState, type EditorDialogs } from "./editor-state";
 
 let standIn: StandIn;

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loopbackApiClient } from "../repository/test-api";
+import { loopbackApiClient, replyJson, startTestServer, until } from "../../core/api/test-server";
 import { ApiUnreachable } from "../../core/api/errors";
-import { replyJson, startTestServer, until } from "../../core/api/test-server";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { LocationUnavailable } from "./location-report";
 import { FakeLocationService, SAMPLE_FIX } from "./fake";

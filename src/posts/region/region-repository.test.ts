@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loopbackApiClient } from "../repository/test-api";
-import { apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import { loopbackApiClient, apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
 import { FakeLocationService } from "../location/fake";
 import { HttpRegionRepository, parseRegionCheck, regionVerdictText } from "./region-repository";
 

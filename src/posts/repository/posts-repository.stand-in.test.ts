@@ -6,7 +6,7 @@ import { PostQuotaReached } from "../../account/points/posting-quota";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpRegionRepository } from "../region/region-repository";
-import { loopbackApiClient } from "./test-api";
+import { loopbackApiClient } from "../../core/api/test-server";
 import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository } from "./posts-repository";
 
 const { standIn, token } = signedInStandIn("sari@example.com");

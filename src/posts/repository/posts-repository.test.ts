@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { apiError, routeTableServer, type SeenRequest } from "../../core/api/test-server";
+import { apiError, routeTableServer, type SeenRequest, loopbackApiClient } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { FakeLocationService } from "../location/fake";
-import { loopbackApiClient } from "./test-api";
 import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository, type NearbyFilters } from "./posts-repository";
 
 const AT =

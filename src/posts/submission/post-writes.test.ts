@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { apiError, replyJson, startTestServer, type Handler, type TestServer } from "../../core/api/test-server";
+import { apiError, replyJson, startTestServer, type Handler, type TestServer, loopbackApiClient } from "../../core/api/test-server";
 import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-quota";
 import { parseIsoTime } from "../../core/records/time";
 import { fakePicture } from "../../platform/image-picker/fake";
@@ -9,7 +9,6 @@ import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { LocationUnavailable, locationReportToJson } from "../location/location-report";
 import { ImageTooLarge } from "../repository/failures";
 import { HttpPostsRepository } from "../repository/posts-repository";
-import { loopbackApiClient } from "../repository/test-api";
 import type { PostDraft } from "./post-draft";
 import { encodeQueryComponent, fileNameOf, MAX_PICTURE_BYTES, pictureQuery } from "./post-writes";
 
