@@ -17,6 +17,8 @@ import { serveStatic } from "../stand-in/static";
 
 export const RUNTIME_TARGETS = { firstCardAfterHandoverMs: 300, longTaskMs: 50, heapMB: 50 };
 const CPU_SLOWDOWN = 4;
+/** The feed is measured this many times and each figure is the median: one run is too noisy. */
+const RUNS = 3;
 const SCROLL_POSTS = 200;
 /** A steady flick: this far every pause, about what a finger moves a list per frame. */
 const SCROLL_STEP_PX = 120;
@@ -36,6 +38,8 @@ export interface RuntimeFigures {
   longestTaskMs: number;
   tasksOver50Ms: number;
   heapMB: number;
+  /** Each run's own figures, of which the ones above are the medians. */
+  runs: { firstCardAfterHandoverMs: number; longestTaskMs: number; tasksOver50Ms: number; heapMB: number }[];
   targets: typeof RUNTIME_TARGETS & { firstCardWithin: boolean; noLongTask: boolean; heapWithin: boolean };
 }
 
@@ -198,7 +202,10 @@ async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
     mounted: (window as unknown as { __feedMounted: number }).__feedMounted,
   }));
 
-  const cards = page.locator('[data-testid="feed-list"] article');
+  // The list draws only the cards near the screen: the posts scrolled through are the posts it
+  // holds once its end is on screen.
+  const posts = () =>
+    page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-testid="feed-list"]')?.dataset.count ?? 0));
   const tasks = await mainThreadTasks(cdp, page, async () => {
     const until = Date.now() + 150_000;
     while (Date.now() < until) {
@@ -208,16 +215,16 @@ async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
         scroller.scrollBy(0, step);
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       }, SCROLL_STEP_PX);
-      if (atEnd && (await cards.count()) >= SCROLL_POSTS) break;
+      if (atEnd && (await posts()) >= SCROLL_POSTS) break;
       await page.waitForTimeout(SCROLL_PAUSE_MS);
     }
   });
 
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  const posts = await cards.count();
+  const scrolled = await posts();
   await context.close();
-  return { start, tasks, posts, heapBytes: heap.usedSize };
+  return { start, tasks, posts: scrolled, heapBytes: heap.usedSize };
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;
@@ -239,20 +246,41 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
   });
   try {
     const blank = await blankFirstFrame(browser, blankPage.origin);
-    const feed = await feedFigures(browser, app.origin, standIn);
-    const longest = feed.tasks.reduce((a, b) => Math.max(a, b), 0);
-    const over = feed.tasks.filter((t) => t > RUNTIME_TARGETS.longTaskMs).length;
-    const afterHandover = feed.start.firstCard - feed.start.mounted;
-    const heapMB = feed.heapBytes / (1024 * 1024);
+    const runs: { firstCardMs: number; firstCardAfterHandoverMs: number; longestTaskMs: number; tasksOver50Ms: number; heapMB: number; posts: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const feed = await feedFigures(browser, app.origin, standIn);
+      runs.push({
+        firstCardMs: feed.start.firstCard,
+        firstCardAfterHandoverMs: feed.start.firstCard - feed.start.mounted,
+        longestTaskMs: feed.tasks.reduce((a, b) => Math.max(a, b), 0),
+        tasksOver50Ms: feed.tasks.filter((t) => t > RUNTIME_TARGETS.longTaskMs).length,
+        heapMB: feed.heapBytes / (1024 * 1024),
+        posts: feed.posts,
+      });
+    }
+    const median = (pick: (run: (typeof runs)[number]) => number) => {
+      const sorted = runs.map(pick).sort((a, b) => a - b);
+      return sorted[Math.floor(sorted.length / 2)]!;
+    };
+    const afterHandover = median((r) => r.firstCardAfterHandoverMs);
+    const over = median((r) => r.tasksOver50Ms);
+    const heapMB = median((r) => r.heapMB);
+    const firstCard = median((r) => r.firstCardMs);
     const figures: RuntimeFigures = {
       cpuSlowdown: CPU_SLOWDOWN,
       blankFirstFrameMs: round(blank),
-      firstCardMs: round(feed.start.firstCard),
+      firstCardMs: round(firstCard),
       firstCardAfterHandoverMs: round(afterHandover),
-      postsScrolled: feed.posts,
-      longestTaskMs: round(longest),
+      postsScrolled: Math.min(...runs.map((r) => r.posts)),
+      longestTaskMs: round(median((r) => r.longestTaskMs)),
       tasksOver50Ms: over,
       heapMB: round(heapMB),
+      runs: runs.map((r) => ({
+        firstCardAfterHandoverMs: round(r.firstCardAfterHandoverMs),
+        longestTaskMs: round(r.longestTaskMs),
+        tasksOver50Ms: r.tasksOver50Ms,
+        heapMB: round(r.heapMB),
+      })),
       targets: {
         ...RUNTIME_TARGETS,
         firstCardWithin: afterHandover <= RUNTIME_TARGETS.firstCardAfterHandoverMs,
@@ -261,9 +289,9 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
       },
     };
     const mark = (ok: boolean) => (ok ? "met" : "MISSED");
-    console.log(`\nruntime, CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(`\nruntime, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
     console.log(`  first frame of the blank page   ${figures.blankFirstFrameMs} ms (floor)`);
-    console.log(`  first feed card                 ${figures.firstCardMs} ms (${round(feed.start.firstCard / Math.max(1, blank))}x the floor)`);
+    console.log(`  first feed card                 ${figures.firstCardMs} ms (${round(firstCard / Math.max(1, blank))}x the floor)`);
     console.log(
       `  first card after the handover   ${figures.firstCardAfterHandoverMs} ms, target ${RUNTIME_TARGETS.firstCardAfterHandoverMs} ms: ${mark(figures.targets.firstCardWithin)}`,
     );
@@ -271,6 +299,9 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
       `  scrolling ${figures.postsScrolled} posts: longest task ${figures.longestTaskMs} ms, ${over} over ${RUNTIME_TARGETS.longTaskMs} ms: ${mark(figures.targets.noLongTask)}`,
     );
     console.log(`  JS heap after the scroll        ${figures.heapMB} MB, target under ${RUNTIME_TARGETS.heapMB} MB: ${mark(figures.targets.heapWithin)}`);
+    console.log(
+      `  each run: ${figures.runs.map((r) => `${r.firstCardAfterHandoverMs} ms, ${r.tasksOver50Ms} over (longest ${r.longestTaskMs} ms)`).join("; ")}`,
+    );
     return figures;
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 // The post detail, opened from the feed of the signed-in main test user (Sari).
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openSignedIn } from "./support/home";
+import { openSignedIn, scrollFeedTo } from "./support/home";
 
 const card = (page: Page, title: string) => page.getByRole("article", { name: title });
 const detail = (page: Page) => page.getByTestId("route-page").last();
@@ -76,7 +76,7 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
   earlier.ratings.set("u-budi", { stars: 4, at: "2026-01-02T11:00:00Z" });
   await openSignedIn(page, standIn);
   const title = "Tolong antar obat ke rumah Bu Ani";
-  await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
+  await scrollFeedTo(page, title);
   await openCard(page, title);
   const own = detail(page);
   const list = own.getByTestId("replies-list");
@@ -113,7 +113,7 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
 test("an event shows its dates, picture, place and body, and the place opens a map", async ({ page, standIn, snap }) => {
   await openSignedIn(page, standIn);
   const title = "Pentas seni anak RW 05";
-  await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
+  await scrollFeedTo(page, title);
   await openCard(page, title);
   const event = detail(page);
   await expect(event.getByText("WHERE IT IS")).toBeVisible();

@@ -1,9 +1,9 @@
-// Reaching home without what other specs cover standing in the way: the official alert, the
+// Reaching home without what other tests cover standing in the way: the official alert, the
 // first-run tour, the sign-in screens.
 
 import type { Page } from "@playwright/test";
 import { MAIN_USER_EMAIL } from "../../stand-in/fixtures/seed";
-import type { StandInHandle } from "./fixtures";
+import { expect, type StandInHandle } from "./fixtures";
 
 /** The alerts list answers empty for the rest of the test. */
 export async function noAlerts(standIn: StandInHandle): Promise<void> {
@@ -41,4 +41,19 @@ export async function openWithStoredSession(page: Page, standIn: StandInHandle, 
 export async function openSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
   await noAlerts(standIn);
   await openWithStoredSession(page, standIn);
+}
+
+/**
+ * The feed draws only the cards near the screen: scrolls it down, as a person would, until the
+ * card with this title is drawn, and brings it into view.
+ */
+export async function scrollFeedTo(page: Page, title: string): Promise<void> {
+  const card = page.getByRole("article", { name: title });
+  const list = page.getByTestId("feed-list");
+  await expect(list.getByRole("article").first()).toBeVisible({ timeout: 15_000 });
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    await list.evaluate((el) => el.parentElement?.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { PostType } from "../../core/records/post";
@@ -138,32 +138,22 @@ export function HomeShell(props: HomeShellProps) {
 
   const viewerName = user?.name;
 
-  const pageOf = (which: HomeTab): ReactNode => {
-    if (!visited.has(which)) return null;
-    switch (which) {
-      case HomeTab.nearby:
-        return pages.nearby({ locale, viewerName, onTypeChanged, startTour: maybeStartTour, placeLineAnchor });
-      case HomeTab.activities:
-        return pages.activities({ locale, viewerName, onChanged: onActivitiesChanged });
-      case HomeTab.info:
-        return pages.info({ locale });
-    }
-  };
-
   return (
     <div className={styles.home}>
       <HomeHeader tab={tab} strings={strings} user={user} openSettings={openSettings} />
       <div className={styles.stack} onScrollCapture={onScroll}>
-        {[HomeTab.nearby, HomeTab.activities, HomeTab.info].map((which) => (
-          <div
-            key={which === HomeTab.info ? which : `${which}-${generation}`}
-            className={styles.page}
-            hidden={which !== tab}
-            data-testid={`home-page-${which}`}
-          >
-            {pageOf(which)}
-          </div>
-        ))}
+        <TabPages
+          tab={tab}
+          visited={visited}
+          generation={generation}
+          pages={pages}
+          locale={locale}
+          viewerName={viewerName}
+          onTypeChanged={onTypeChanged}
+          startTour={maybeStartTour}
+          placeLineAnchor={placeLineAnchor}
+          onActivitiesChanged={onActivitiesChanged}
+        />
         <HomeBottomBar
           tab={tab}
           strings={strings}
@@ -183,6 +173,54 @@ export function HomeShell(props: HomeShellProps) {
   );
 }
 
+interface TabPagesProps {
+  tab: HomeTab;
+  visited: ReadonlySet<HomeTab>;
+  generation: number;
+  pages: HomeTabPages;
+  locale: AppLocale;
+  viewerName: string | undefined;
+  onTypeChanged: (type: PostType | undefined) => void;
+  startTour: () => void;
+  placeLineAnchor: RefObject<HTMLElement | null>;
+  onActivitiesChanged: () => void;
+}
+
+/**
+ * The three pages, each built once visited and kept while hidden. Drawn again only when what they
+ * are given changes: the create button and the unread badge come and go without touching them.
+ */
+const TabPages = memo(function TabPages(props: TabPagesProps) {
+  const { tab, visited, generation, pages, locale, viewerName } = props;
+  const pageOf = (which: HomeTab): ReactNode => {
+    if (!visited.has(which)) return null;
+    switch (which) {
+      case HomeTab.nearby:
+        return pages.nearby({
+          locale,
+          viewerName,
+          onTypeChanged: props.onTypeChanged,
+          startTour: props.startTour,
+          placeLineAnchor: props.placeLineAnchor,
+        });
+      case HomeTab.activities:
+        return pages.activities({ locale, viewerName, onChanged: props.onActivitiesChanged });
+      case HomeTab.info:
+        return pages.info({ locale });
+    }
+  };
+  return [HomeTab.nearby, HomeTab.activities, HomeTab.info].map((which) => (
+    <div
+      key={which === HomeTab.info ? which : `${which}-${generation}`}
+      className={styles.page}
+      hidden={which !== tab}
+      data-testid={`home-page-${which}`}
+    >
+      {pageOf(which)}
+    </div>
+  ));
+});
+
 /**
  * Whether the create button shows: hidden while a list scrolls towards its end, shown again when
  * it scrolls back or comes to rest. Only vertical scrolling counts.
@@ -200,7 +238,8 @@ function useCreateButtonOnScroll(): [boolean, (event: UIEvent) => void, () => vo
     const before = lastTop.current.get(target) ?? 0;
     lastTop.current.set(target, top);
     if (top === before) return;
-    setShown(top < before);
+    // Drawn in React's own time, never inside the scroll event itself.
+    startTransition(() => setShown(top < before));
     clearTimeout(settle.current);
     settle.current = setTimeout(() => setShown(true), SCROLL_SETTLE_MS);
   }, []);

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { ActivitiesTab } from "../../account/activities";
 import { AnnouncementsPage } from "../../conversations/announcements";
 import { useNotifier } from "../../core/notifier";
@@ -44,11 +45,12 @@ export default function HomeStage({ shell }: { shell: AppShell }) {
   const { session, tour, postTypes } = shell.stores;
   useNotifier(session);
   const locale = shell.locale;
+  const pages = useMemo(() => homePages(shell), [shell]);
   return (
     <HomeShell
       locale={locale}
       user={session.user}
-      pages={homePages(shell)}
+      pages={pages}
       openSettings={() => void shell.openSettings()}
       openPostEditor={(type) => shell.navigator.push(openPostEditor(locale, shell.postsRepository, { postTypes, preselectedType: type }))}
       tour={tour}

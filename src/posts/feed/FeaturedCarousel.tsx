@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { postTypeLabel } from "../../core/i18n/post-type-labels";
 import { stringsFor } from "../../core/i18n/strings";
@@ -71,8 +71,8 @@ export interface FeaturedCarouselProps {
   onOpen: (post: Post) => void;
 }
 
-/** The band of priority posts at the top of the feed. */
-export function FeaturedCarousel({ posts, locale, onOpen }: FeaturedCarouselProps) {
+/** The band of priority posts at the top of the feed; drawn again only when its posts change. */
+export const FeaturedCarousel = memo(function FeaturedCarousel({ posts, locale, onOpen }: FeaturedCarouselProps) {
   if (posts.length === 0) return null;
   if (posts.length === 1) {
     const post = posts[0]!;
@@ -83,7 +83,7 @@ export function FeaturedCarousel({ posts, locale, onOpen }: FeaturedCarouselProp
     );
   }
   return <Pager posts={posts} locale={locale} onOpen={onOpen} />;
-}
+});
 
 function Pager({ posts, locale, onOpen }: FeaturedCarouselProps) {
   const count = posts.length;

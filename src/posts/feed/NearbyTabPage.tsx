@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
+import { measureElement as defaultMeasureElement, observeElementOffset, useVirtualizer, type observeElementRect } from "@tanstack/react-virtual";
+import { memo, startTransition, useCallback, useMemo, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -6,7 +7,7 @@ import { AudienceKind, POST_TYPES, type Post, type PostType } from "../../core/r
 import type { PostTypesStore } from "../../core/stores/post-types-store";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
 import { Icon, mapPinFill, mapPinSimpleArea, type IconGlyph } from "../../ui/icons";
-import { navBarInsetCss, PullToRefresh, useNavigator } from "../../ui/nav";
+import { navBarInsetCss, PullToRefresh, useNavigator, useRefreshScroller } from "../../ui/nav";
 import { BusyBar, GradientHairline } from "../../ui/page";
 import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "../../ui/status";
 import { accentColor, postTypeTint } from "../../ui/theme";
@@ -83,7 +84,11 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     return () => state.dispose();
   }, [state]);
 
-  const types = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
+  const enabled = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
+  // The same list object while the same types are on, so the type bar is not drawn again.
+  const typesKey = enabled.join();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const types = useMemo(() => enabled, [typesKey]);
   const typeFilter = state.typeFilter;
   const ofType = (list: readonly Post[]) => (typeFilter === undefined ? list : list.filter((p) => p.type === typeFilter));
   const view = state.view;
@@ -101,9 +106,14 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     (post: Post, index: number) => void openImageViewer(navigator, post.images, index, strings.back),
     [navigator, strings],
   );
+  const chooseType = useCallback((type: PostType | undefined) => state.chooseFeedType(type), [state]);
   const onScroll = (event: UIEvent) => {
     const el = event.target as HTMLElement;
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - loadMoreWithinPx) void state.loadMoreFeed();
+    // A hidden list (another tab shows) has no height, so it would always seem at its end.
+    if (el.clientHeight === 0) return;
+    // The next page is asked for after the scroll event: its loading row is drawn in a task of
+    // its own rather than inside the event, where it would lay the page out again.
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - loadMoreWithinPx) setTimeout(() => void state.loadMoreFeed(), 0);
   };
 
   let content;
@@ -158,7 +168,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
           <FeedCountLine count={state.nearbyUserCount} strings={strings} />
         </div>
       )}
-      <TypeFilterBar locale={locale} strings={strings} selected={typeFilter} onSelect={(t) => state.chooseFeedType(t)} types={types} />
+      <TypeFilterBar locale={locale} strings={strings} selected={typeFilter} onSelect={chooseType} types={types} />
       {showCategoryBar && (
         <CategoryFilterBar
           locale={locale}
@@ -215,21 +225,106 @@ interface PostListProps {
   loadingText: string;
 }
 
-/** Cards added per frame: a new page is laid out a few cards at a time, never in one long task. */
-export const cardsPerFrame = 2;
+/** A card's height before it has been drawn: the list's length is guessed from it. */
+export const estimatedCardPx = 380;
+/** Cards drawn beyond each edge of the screen, so a flick rarely meets an undrawn card. */
+export const cardsBeyondScreen = 3;
 
+const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The scroller's size as its resize observer reports it, after layout: reading it at once would
+ * lay the page out inside React's commit. Until the first report the screen's size stands in;
+ * a hidden list (no height) keeps the last size it had.
+ */
+const observeScrollerSize: typeof observeElementRect<HTMLDivElement> = (instance, report) => {
+  const element = instance.scrollElement;
+  const Observer = instance.targetWindow?.ResizeObserver;
+  if (!element || !Observer) return;
+  const observer = new Observer(([entry]) => {
+    const rect = entry?.contentRect;
+    if (rect && rect.height > 0) report({ width: Math.round(rect.width), height: Math.round(rect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/**
+ * Scrolling reports reach the list as a transition: the cards that come into reach are drawn in
+ * React's own time, in slices, instead of inside the scroll event that brought them.
+ */
+const observeOffsetAsTransition: typeof observeElementOffset<HTMLDivElement> = (instance, report) =>
+  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
+
+/**
+ * A drawn card's height as its resize observer reports it. Reading it back at once would lay out
+ * the page inside React's commit; until the observer reports (before the next paint), the height
+ * known so far stands.
+ */
+const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (element, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0];
+  const reported = box ? Math.round(box.blockSize) : entry ? defaultMeasureElement(element, entry, instance) : 0;
+  // No card is empty: a zero height means the list is hidden (another tab shows), not a change.
+  if (reported > 0) return reported;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+};
+
+/**
+ * Only the cards on and near the screen are in the page, each at its own place in a box as tall
+ * as the whole list, so a long feed costs no more per frame than a short one.
+ */
 function PostList({ view, shown, loadingText, ...card }: PostListProps) {
-  const [drawn, setDrawn] = useState(cardsPerFrame);
+  const scroller = useRefreshScroller();
+  // The first pass draws only what shows, so the first cards appear sooner; the rest follow.
+  const [firstPass, setFirstPass] = useState(true);
   useEffect(() => {
-    if (drawn >= shown.length) return;
-    const frame = requestAnimationFrame(() => setDrawn((n) => n + cardsPerFrame));
+    const frame = requestAnimationFrame(() => setFirstPass(false));
     return () => cancelAnimationFrame(frame);
-  }, [drawn, shown.length]);
+  }, []);
+  const windowed = useVirtualizer({
+    count: shown.length,
+    // Tying in the scroller reads its layout; on the first pass that would lay the page out
+    // inside React's commit, so the first pass works from the screen's size alone.
+    getScrollElement: () => (firstPass ? null : scroller.current),
+    estimateSize: () => estimatedCardPx,
+    overscan: firstPass ? 0 : cardsBeyondScreen,
+    getItemKey: (index) => shown[index]?.id ?? index,
+    // Scrolling redraws in React's own time rather than inside the scroll event.
+    useFlushSync: false,
+    initialRect: screenRect(),
+    observeElementRect: observeScrollerSize,
+    // Read while rendering, before this pass changes the page, so it costs no extra layout.
+    initialOffset: () => scroller.current?.scrollTop ?? 0,
+    measureElement: sizeFromObserver,
+    observeElementOffset: observeOffsetAsTransition,
+  });
+  const items = windowed.getVirtualItems();
   return (
-    <div className={styles.list} style={{ "--feed-bottom": navBarInsetCss(true) } as CSSProperties} data-testid="feed-list">
-      {shown.slice(0, drawn).map((post, i) => (
-        <FeedCard key={post.id} post={post} first={i === 0} {...card} />
-      ))}
+    <div
+      className={styles.list}
+      style={{ "--feed-bottom": navBarInsetCss(true) } as CSSProperties}
+      data-testid="feed-list"
+      data-count={shown.length}
+    >
+      <div className={styles.window} style={{ height: windowed.getTotalSize() }}>
+        {items.map((item) => {
+          const post = shown[item.index];
+          return (
+            post && (
+              <div
+                key={item.key}
+                ref={windowed.measureElement}
+                data-index={item.index}
+                className={styles.slot}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <FeedCard post={post} first={item.index === 0} {...card} />
+              </div>
+            )
+          );
+        })}
+      </div>
       {view.loadingMore && (
         <div className={styles.loadingMore}>
           <LoadingRow text={loadingText} />

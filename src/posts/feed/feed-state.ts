@@ -197,7 +197,7 @@ export class NearbyFeedState extends Notifier {
   /** The next page, when one is offered and none is loading. */
   async loadMoreFeed(): Promise<void> {
     const view = this.view;
-    if (view.kind !== "loaded" || view.next === undefined || view.loadingMore) return;
+    if (!this.mounted || view.kind !== "loaded" || view.next === undefined || view.loadingMore) return;
     const number = this.loadNumber;
     this.set(() => (this.view = { ...view, loadingMore: true }));
     try {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { postTypeShortLabel } from "../../core/i18n/post-type-labels";
 import type { StringTable } from "../../core/i18n/string-table";
@@ -19,7 +20,7 @@ export interface TypeFilterBarProps {
 }
 
 /** "All" and one tab per type; a second tap on the chosen type clears the filter. */
-export function TypeFilterBar({ locale, strings, selected, onSelect, types }: TypeFilterBarProps) {
+export const TypeFilterBar = memo(function TypeFilterBar({ locale, strings, selected, onSelect, types }: TypeFilterBarProps) {
   return (
     <div className={styles.typeBar}>
       <div className={styles.typeScroll} role="tablist">
@@ -37,7 +38,7 @@ export function TypeFilterBar({ locale, strings, selected, onSelect, types }: Ty
       </div>
     </div>
   );
-}
+});
 
 export interface MarketSortRowProps {
   strings: StringTable;

@@ -1,10 +1,13 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
 } from "react";
 import { Spinner } from "../buttons/Spinner";
@@ -30,6 +33,13 @@ const mouseId = -1;
 function firstTouch(event: TouchEvent, run: (y: number, id: number) => void) {
   const touch = event.touches[0];
   if (touch) run(touch.clientY, touch.identifier);
+}
+
+const ScrollerContext = createContext<RefObject<HTMLDivElement | null>>({ current: null });
+
+/** The element that scrolls a list inside `PullToRefresh`, for lists that draw only what shows. */
+export function useRefreshScroller(): RefObject<HTMLDivElement | null> {
+  return useContext(ScrollerContext);
 }
 
 type Phase = { kind: "idle" } | { kind: "pulling"; distance: number } | { kind: "refreshing" };
@@ -122,7 +132,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
         }
         onPointerUp={(event: PointerEvent) => event.pointerType === "mouse" && end()}
       >
-        {children}
+        <ScrollerContext value={scroller}>{children}</ScrollerContext>
       </div>
     </div>
   );

@@ -21,7 +21,7 @@ export {
   useNavigator,
   type NavigatorHostProps,
 } from "./NavigatorHost";
-export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
+export { PullToRefresh, useRefreshScroller, type PullToRefreshProps } from "./PullToRefresh";
 export { RouteContext, useRoute, type RouteHandle } from "./route-context";
 export {
   confirmSheet,
