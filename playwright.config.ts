@@ -21,10 +21,10 @@ const runningAsRoot = typeof process.getuid === "function" && process.getuid() =
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.e2e.ts",
   outputDir: `test-results/e2e/run-${process.env.E2E_RUN_ID}`,
   globalSetup: "./e2e/global-setup.ts",
-  // One stand-in port is baked into the build, so specs run one after another.
+  // One stand-in port is baked into the build, so tests run one after another.
   workers: 1,
   fullyParallel: false,
   retries: 0,

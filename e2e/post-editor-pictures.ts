@@ -1,4 +1,4 @@
-// Pictures for the editor specs to pick through the file chooser.
+// Pictures for the editor tests to pick through the file chooser.
 import { deflateSync } from "node:zlib";
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

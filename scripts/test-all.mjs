@@ -46,7 +46,7 @@ if (!only || only === "unit") {
   if (!ok) broken = true;
 }
 
-const hasE2e = existsSync("e2e") && readdirSync("e2e").some((f) => f.endsWith(".spec.ts"));
+const hasE2e = existsSync("e2e") && readdirSync("e2e").some((f) => f.endsWith(".e2e.ts"));
 if ((!only || only === "e2e") && hasE2e) {
   const out = "test-results/playwright.json";
   const ok = run("end-to-end tests", "npx", ["playwright", "test", "--reporter=list,json"], {

@@ -1,4 +1,4 @@
-// The test fixture of every spec: a fresh stand-in on the port the app was built against,
+// The test fixture of every test: a fresh stand-in on the port the app was built against,
 // and the app's origin as baseURL.
 
 import { test as base, expect, type Page } from "@playwright/test";
@@ -15,7 +15,7 @@ export interface SeededSession {
   user: { id: string; name: string; email: string } & Record<string, unknown>;
 }
 
-/** A spec's handle on its stand-in: the controls of /__stand-in/ and the state itself. */
+/** A test's handle on its stand-in: the controls of /__stand-in/ and the state itself. */
 export class StandInHandle {
   /** Console lines of this stand-in (sign-in codes among them). */
   readonly lines: string[] = [];
@@ -102,7 +102,7 @@ export const test = base.extend<{ standIn: StandInHandle; snap: (page: Page, nam
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     const url = process.env.E2E_APP_URL;
-    if (!url) throw new Error("E2E_APP_URL is not set: run the specs through playwright.config.ts");
+    if (!url) throw new Error("E2E_APP_URL is not set: run the tests through playwright.config.ts");
     await provide(url);
   },
   standIn: [

@@ -18,8 +18,8 @@ export interface TestPageOptions {
 }
 
 /**
- * Builds and serves the page for the specs of the file that calls this (in its beforeAll) and
- * stops serving it after them. `url` is the page's address once the specs run.
+ * Builds and serves the page for the tests of the file that calls this (in its beforeAll) and
+ * stops serving it after them. `url` is the page's address once the tests run.
  */
 export function serveTestPage({ root, name, base }: TestPageOptions): { readonly url: string } {
   let server: Server | undefined;

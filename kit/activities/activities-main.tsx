@@ -1,5 +1,5 @@
 // Test-only page: the activities tab against the stand-in, signed in with a session the stand-in
-// hands out, for the tab's end-to-end spec. A change made from the tab builds it afresh, as the
+// hands out, for the tab's end-to-end test. A change made from the tab builds it afresh, as the
 // home shell does. Never part of the app.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";

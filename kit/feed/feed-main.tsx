@@ -1,5 +1,5 @@
 // Test-only page: the nearby feed against the stand-in, signed in with a session the stand-in
-// hands out, for the feed's end-to-end spec. Never part of the app.
+// hands out, for the feed's end-to-end test. Never part of the app.
 import { createRoot } from "react-dom/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { PostTypesStore } from "../../src/core/stores/post-types-store";

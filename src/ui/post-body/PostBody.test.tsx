@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 
 // The DOM of the unit tests does not run the sanitiser faithfully; what it removes is checked in a
-// real browser (e2e/kit-ui-2.spec.ts). Here the markup passes through so the rules and links can be seen.
+// real browser (e2e/kit-ui-2.e2e.ts). Here the markup passes through so the rules and links can be seen.
 vi.mock("./sanitize", () => ({
   sanitizePostHtml: (html: string, doc: Document) => {
     const template = doc.createElement("template");

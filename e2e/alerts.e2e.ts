@@ -18,7 +18,7 @@ async function alertChecks(standIn: StandInHandle): Promise<number> {
 test("an official alert must be read once at home; the feed marks its post while it is in force", async ({ page, standIn, snap }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  // The first-run tour is another spec's subject.
+  // The first-run tour is another test's subject.
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
 
   await signInThroughUi(page, standIn);

@@ -32,7 +32,7 @@ test("a first run goes from the language through the region gate and an e-mailed
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await noAlerts(standIn);
-  // The first-run tour over the feed has its own spec.
+  // The first-run tour over the feed has its own test.
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app.tour_seen", "true"));
   await reachSignIn(page, snap);
   await snap(page, "sign-in-login");
