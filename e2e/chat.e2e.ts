@@ -1,14 +1,13 @@
 // The chat screen, opened from a post detail by the signed-in main test user (Sari).
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openSignedIn } from "./support/home";
+import { openSignedIn, scrollFeedTo } from "./support/home";
 
 const top = (page: Page) => page.getByTestId("route-page").last();
 
 async function openPost(page: Page, title: string): Promise<void> {
-  const card = page.getByRole("article", { name: title });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByText(title).click();
+  await scrollFeedTo(page, title);
+  await page.getByRole("article", { name: title }).getByText(title).click();
   await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
 }
 

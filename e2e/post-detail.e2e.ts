@@ -14,7 +14,7 @@ async function openCard(page: Page, title: string): Promise<void> {
 test("a reader likes a post, answers its questionnaire, reports it and blocks its author", async ({ page, standIn, snap }) => {
   await openSignedIn(page, standIn);
   const title = "Tukang servis kulkas yang jujur?";
-  await expect(card(page, title)).toBeVisible({ timeout: 15_000 });
+  await scrollFeedTo(page, title);
   await openCard(page, title);
   const page1 = detail(page);
   await expect(page1.getByRole("button", { name: /Message the author/ })).toBeVisible();

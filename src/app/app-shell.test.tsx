@@ -5,6 +5,7 @@ import { AppLocale } from "../core/i18n/app-locale";
 import { PointsReason } from "../core/points/points-award-hub";
 import { makeUser } from "../core/records/user";
 import { RegionVerdict } from "../posts/region/region-repository";
+import { SAMPLE_FIX } from "../posts/location/fake";
 import type { TypedRouteHandle } from "../ui/nav";
 import { apiError, makeShellFixture, on, pushTarget } from "./shell-fixture";
 import { Stage } from "./stage";
@@ -91,13 +92,15 @@ describe("start-up", () => {
     ["denied", "a stored session", signedIn, 0],
     ["deniedForever", "a stored session", signedIn, 0],
     ["whileInUse", "no session", {}, 0],
-  ] as const)("with the location permission %s and %s, the splash seeks the feed's position %i time(s)", async (permission, _session, secure, sought) => {
+  ] as const)("with the location permission %s and %s, the splash seeks the feed's position and first page only when both are there", async (permission, _session, secure, sought) => {
     const f = makeShellFixture({ preferences: english, secure });
     f.location.permission = permission;
+    f.location.fix = SAMPLE_FIX;
     f.shell.attach();
     await f.shell.bootstrap();
     await f.settle();
     expect(f.location.fixesSought).toBe(sought);
+    expect(f.nearbyAhead).toEqual(sought ? ["asked"] : []);
   });
 
   it("ignores a region error while the splash shows", async () => {
@@ -182,6 +185,16 @@ describe("session end", () => {
     await f.shell.signOut();
     expect(f.shell.stage).toBe(Stage.login);
     expect(f.shell.superseded).toBe(false);
+  });
+
+  it("forgets the feed's first page asked for ahead when the session ends and when another begins", async () => {
+    const f = makeShellFixture({ preferences: english, secure: signedIn });
+    f.location.permission = "whileInUse";
+    f.location.fix = SAMPLE_FIX;
+    await f.startUp();
+    await f.shell.signOut();
+    await f.shell.onSignedIn(session);
+    expect(f.nearbyAhead).toEqual(["asked", "dropped", "dropped"]);
   });
 
   it("drops pending points and a profile that answers after the session ended", async () => {

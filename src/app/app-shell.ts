@@ -15,7 +15,7 @@ import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
 import type { LocationService } from "../posts/location/location-service";
 import { regionCheckResult, RegionVerdict, type RegionCheckResult, type RegionRepository } from "../posts/region/region-repository";
-import type { PostsRepository } from "../posts/repository/posts-repository";
+import { DEFAULT_NEARBY_FILTERS, type PostsRepository } from "../posts/repository/posts-repository";
 import { connectBackButton, type Navigator } from "../ui/nav";
 import type {
   AlertsServiceLike,
@@ -373,13 +373,16 @@ export class AppShell extends Notifier {
   };
 
   /**
-   * With the permission already given, the position is sought behind the splash, so the feed's
-   * first request finds it ready. Never asks for the permission; a failure is the feed's to meet.
+   * With the permission already given, the position is sought behind the splash and the feed's
+   * first page asked for with it, so home opens on the neighbourhood's cards. Never asks for the
+   * permission; a failure is the feed's to meet, as it asks again.
    */
   private async warmLocationFix(): Promise<void> {
     try {
       const permission = await this.locationService.checkLocationPermission();
-      if (permission === "whileInUse" || permission === "always") await this.locationService.currentFix({ quiet: true });
+      if (permission !== "whileInUse" && permission !== "always") return;
+      await this.locationService.currentFix({ quiet: true });
+      if (this.stores.session.hasSession) this.postsRepository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
     } catch {
       // The feed asks again and words what went wrong.
     }
@@ -462,6 +465,7 @@ export class AppShell extends Notifier {
   readonly onSignedIn = async (session: Session): Promise<void> => {
     await this.stores.session.setSession(session.accessToken, session.refreshToken ?? "", session.user);
     this.sessionEpoch++;
+    this.services.posts?.dropNearbyAhead();
     this.wasSuperseded = false;
     if (this.attached) this.toHomeStage();
     this.onHomeShown();
@@ -528,6 +532,7 @@ export class AppShell extends Notifier {
   private forgetSessionState(): void {
     this.sessionEpoch++;
     this.points.reset();
+    this.services.posts?.dropNearbyAhead();
   }
 
   // ---- home start-up ----

@@ -24,6 +24,7 @@ import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationPermission } from "../platform/location/port";
 import type { LocationService } from "../posts/location/location-service";
+import type { LocationReport } from "../posts/location/location-report";
 import { RegionVerdict, regionCheckResult, type RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import { Navigator } from "../ui/nav";
@@ -158,12 +159,12 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
   const opened: string[] = [];
   let apiSeen: ApiClient | undefined;
 
-  const location: LocationService & { permission: LocationPermission; fixesSought: number } = {
+  const location: LocationService & { permission: LocationPermission; fixesSought: number; fix?: LocationReport } = {
     permission: "whileInUse",
     fixesSought: 0,
     currentFix: () => {
       location.fixesSought++;
-      return Promise.reject(new Error("no fix in tests"));
+      return location.fix ? Promise.resolve(location.fix) : Promise.reject(new Error("no fix in tests"));
     },
     ensureLocationPermission: () => Promise.resolve("whileInUse"),
     checkLocationPermission: () => Promise.resolve(location.permission),
@@ -176,7 +177,10 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     },
   } as AccountRepository;
   const region: RegionRepository = { checkRegion: () => Promise.resolve(regionCheckResult(RegionVerdict.allowed)) };
+  const nearbyAhead: string[] = [];
   const postsRepository = {
+    fetchNearbyAhead: () => void nearbyAhead.push("asked"),
+    dropNearbyAhead: () => void nearbyAhead.push("dropped"),
     fetchPost: (id: string) => {
       const post = posts.get(id);
       return post ? Promise.resolve(post) : Promise.reject(new Error(`no post ${id}`));
@@ -273,6 +277,8 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     push,
     profile,
     posts,
+    /** What the shell did with the feed's page asked for ahead, in order. */
+    nearbyAhead,
     opened,
     location,
     settle,

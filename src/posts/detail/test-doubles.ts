@@ -46,6 +46,8 @@ export class ScriptedPosts implements PostsRepository {
   fetchNearby(): Promise<NearbyPage> {
     return this.script.call("fetchNearby");
   }
+  fetchNearbyAhead(): void {}
+  dropNearbyAhead(): void {}
   fetchPost(postId: string): Promise<Post> {
     return this.script.call("fetchPost", postId);
   }

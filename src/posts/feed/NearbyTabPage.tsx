@@ -228,7 +228,7 @@ interface PostListProps {
 /** A card's height before it has been drawn: the list's length is guessed from it. */
 export const estimatedCardPx = 380;
 /** Cards drawn beyond each edge of the screen, so a flick rarely meets an undrawn card. */
-export const cardsBeyondScreen = 3;
+export const cardsBeyondScreen = 1;
 
 const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -294,8 +294,6 @@ function PostList({ view, shown, loadingText, ...card }: PostListProps) {
     useFlushSync: false,
     initialRect: screenRect(),
     observeElementRect: observeScrollerSize,
-    // Read while rendering, before this pass changes the page, so it costs no extra layout.
-    initialOffset: () => scroller.current?.scrollTop ?? 0,
     measureElement: sizeFromObserver,
     observeElementOffset: observeOffsetAsTransition,
   });

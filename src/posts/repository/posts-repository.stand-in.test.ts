@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The repositories against the stand-in API, so the two stay in step on shapes and codes.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ApiException } from "../../core/api/errors";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpRegionRepository } from "../region/region-repository";
 import { loopbackApiClient } from "../../core/api/test-server";
-import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository } from "./posts-repository";
+import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository, NEARBY_AHEAD_FRESH_MS } from "./posts-repository";
 
 const { standIn, token } = signedInStandIn("sari@example.com");
 
@@ -125,5 +125,67 @@ describe("the region check against the stand-in", () => {
     const result = await new HttpRegionRepository(api(), location()).checkRegion();
     expect(result.verdict).toBe(verdict);
     expect(result.regions).toEqual(["Kota Bandung", "Kabupaten Bandung", "Kabupaten Bandung Barat"]);
+  });
+});
+
+describe("the feed's first page asked for ahead", () => {
+  const feedRequests = () => standIn.state.requests.filter((r) => r.path === "/api/v1/posts/nearby").length;
+
+  it("is taken by the next first load with the same filters, and only once", async () => {
+    const repository = new HttpPostsRepository(api(), inBandung());
+    const before = feedRequests();
+    repository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+    const first = await repository.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, categoryIds: [] });
+    expect(first.posts.length).toBeGreaterThan(0);
+    expect(feedRequests() - before).toBe(1);
+    await repository.fetchNearby(DEFAULT_NEARBY_FILTERS);
+    expect(feedRequests() - before).toBe(2);
+  });
+
+  it.each([
+    ["other filters", (r: HttpPostsRepository) => r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, type: "event" })],
+    ["a next page", async (r: HttpPostsRepository) => {
+      const first = await r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" });
+      await r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" }, first.next);
+      return r.fetchNearby(DEFAULT_NEARBY_FILTERS);
+    }],
+    ["dropping it", (r: HttpPostsRepository) => {
+      r.dropNearbyAhead();
+      return r.fetchNearby(DEFAULT_NEARBY_FILTERS);
+    }],
+  ])("is not shown after %s: that load asks for its own", async (_case, load) => {
+    const repository = new HttpPostsRepository(api(), inBandung());
+    repository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+    await new Promise((r) => setTimeout(r, 50));
+    const before = feedRequests();
+    await load(repository);
+    const last = standIn.state.requests.filter((r) => r.path === "/api/v1/posts/nearby").at(-1);
+    expect(feedRequests()).toBeGreaterThan(before);
+    expect(last?.status).toBe(200);
+  });
+
+  it("is asked for again once it is too old, or when it failed", async () => {
+    const now = vi.spyOn(Date, "now");
+    try {
+      const repository = new HttpPostsRepository(api(), inBandung());
+      now.mockReturnValue(1_000_000);
+      repository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+      await new Promise((r) => setTimeout(r, 50));
+      now.mockReturnValue(1_000_000 + NEARBY_AHEAD_FRESH_MS + 1);
+      const before = feedRequests();
+      await repository.fetchNearby(DEFAULT_NEARBY_FILTERS);
+      expect(feedRequests() - before).toBe(1);
+    } finally {
+      now.mockRestore();
+    }
+    const location = FakeLocationService.unavailable("denied");
+    const repository = new HttpPostsRepository(api(), location);
+    repository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+    await new Promise((r) => setTimeout(r, 50));
+    location.fix = { ...SAMPLE_FIX, latitude: -6.9175, longitude: 107.6191, time: new Date() };
+    const before = feedRequests();
+    const page = await repository.fetchNearby(DEFAULT_NEARBY_FILTERS);
+    expect(page.posts.length).toBeGreaterThan(0);
+    expect(feedRequests() - before).toBe(1);
   });
 });

@@ -57,6 +57,9 @@ export const DEFAULT_NEARBY_FILTERS: NearbyFilters = Object.freeze({
   type: undefined,
 });
 
+const nearbyKey = (filters: NearbyFilters) =>
+  JSON.stringify([filters.type ?? null, filters.sort, filters.promoOnly, [...filters.categoryIds].sort()]);
+
 /** One page of the nearby feed. */
 export interface NearbyPage {
   readonly posts: readonly Post[];
@@ -97,8 +100,18 @@ export const ActivityPostsKind = { mine: "mine", liked: "liked", history: "histo
 export type ActivityPostsKind = (typeof ActivityPostsKind)[keyof typeof ActivityPostsKind];
 
 /** The client of the server's post endpoints. */
+/** How long a first page asked for ahead of the feed stays good enough to show. */
+export const NEARBY_AHEAD_FRESH_MS = 15_000;
+
 export interface PostsRepository {
   fetchNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage>;
+  /**
+   * Asks for the first page of the feed ahead of it (behind the splash); the feed's next first
+   * load with the same filters takes that reply instead of asking again.
+   */
+  fetchNearbyAhead(filters: NearbyFilters): void;
+  /** Forgets a page asked for ahead, so no other session is ever shown it. */
+  dropNearbyAhead(): void;
   fetchPost(postId: string): Promise<Post>;
   setPostLiked(postId: string, liked: boolean): Promise<Post>;
   unpublishPost(postId: string): Promise<Post>;
@@ -139,7 +152,31 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
     private readonly location: LocationService,
   ) {}
 
-  async fetchNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage> {
+  private ahead: { key: string; page: Promise<NearbyPage>; askedAt: number } | undefined;
+
+  fetchNearbyAhead(filters: NearbyFilters): void {
+    const page = this.requestNearby(filters);
+    // The load that takes it meets the failure, by asking again.
+    page.catch(() => undefined);
+    this.ahead = { key: nearbyKey(filters), page, askedAt: Date.now() };
+  }
+
+  dropNearbyAhead(): void {
+    this.ahead = undefined;
+  }
+
+  fetchNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage> {
+    if (cursor) return this.requestNearby(filters, cursor);
+    // A first load takes the page asked for ahead, or drops it: it is never taken twice.
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead && ahead.key === nearbyKey(filters) && Date.now() - ahead.askedAt <= NEARBY_AHEAD_FRESH_MS) {
+      return ahead.page.catch(() => this.requestNearby(filters));
+    }
+    return this.requestNearby(filters);
+  }
+
+  private async requestNearby(filters: NearbyFilters, cursor?: FeedCursor): Promise<NearbyPage> {
     const body: NearbyBody = {};
     try {
       body.at = locationReportToJson(await this.location.currentFix({ quiet: true }));
