@@ -102,6 +102,7 @@ export class AppShell extends Notifier {
   private wasSuperseded = false;
   private pendingPushTap: PushTarget | undefined;
   private alertsCheckRunning = false;
+  private alertsCheck: Promise<void> | undefined;
   // Bumped whenever the session changes hands: an answer asked for before it no longer counts.
   private sessionEpoch = 0;
 
@@ -569,10 +570,18 @@ export class AppShell extends Notifier {
     }
   };
 
-  readonly showPendingAlerts = async (): Promise<void> => {
+  /** Settles once the official alerts check under way, if any, has ended. */
+  readonly alertsCheckSettled = (): Promise<void> => this.alertsCheck ?? Promise.resolve();
+
+  readonly showPendingAlerts = (): Promise<void> => {
     const walk = this.deps.walkPendingAlerts;
-    if (!walk || this.alertsCheckRunning || !this.stores.session.hasAccessToken || this.currentStage !== Stage.home) return;
+    if (!walk || this.alertsCheckRunning || !this.stores.session.hasAccessToken || this.currentStage !== Stage.home) return Promise.resolve();
     this.alertsCheckRunning = true;
+    this.alertsCheck = this.walkAlerts(walk);
+    return this.alertsCheck;
+  };
+
+  private async walkAlerts(walk: NonNullable<AppShellDeps["walkPendingAlerts"]>): Promise<void> {
     const epoch = this.sessionEpoch;
     try {
       await walk({
@@ -587,8 +596,9 @@ export class AppShell extends Notifier {
       if (!isServerOrNetworkFailure(error)) this.report(error);
     } finally {
       this.alertsCheckRunning = false;
+      this.alertsCheck = undefined;
     }
-  };
+  }
 
   private onLifecycleChange(state: LifecycleState): void {
     if (state === "resumed" && this.currentStage === Stage.home) this.onHomeShown();

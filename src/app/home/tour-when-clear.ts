@@ -2,12 +2,14 @@ import type { Navigator } from "../../ui/nav";
 import { showTour, type FirstRunTour, type TourHandle } from "../../ui/tour";
 
 /**
- * Shows the tour only once nothing is pushed above home: an alert page or a post opened first is
- * never covered by the veil, and the tour follows when the last page closes.
+ * Shows the tour only once nothing is pushed above home and `settled` (the official alerts check
+ * under way) has ended: an alert page or a post opened first is never covered by the veil, and
+ * the tour follows when the last page closes.
  */
 export function showTourWhenClear(
   navigator: Pick<Navigator, "depth" | "subscribe">,
   show: (tour: FirstRunTour) => TourHandle = showTour,
+  settled: () => Promise<void> = () => Promise.resolve(),
 ): (tour: FirstRunTour) => TourHandle {
   return (tour) => {
     let handle: TourHandle | undefined;
@@ -19,8 +21,13 @@ export function showTourWhenClear(
       stopWatching = undefined;
       handle = show(tour);
     };
-    stopWatching = navigator.subscribe(showIfClear);
-    showIfClear();
+    const watch = () => {
+      if (disposed) return;
+      stopWatching = navigator.subscribe(showIfClear);
+      showIfClear();
+    };
+    // A check that fails has nothing more to show: the tour goes on.
+    void settled().then(watch, watch);
     return {
       dispose() {
         disposed = true;

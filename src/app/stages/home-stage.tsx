@@ -57,7 +57,7 @@ export default function HomeStage({ shell }: { shell: AppShell }) {
       lifecycle={shell.lifecycle}
       onForegroundPush={(listener) => shell.push.onForeground(() => listener())}
       unreadTotal={() => unreadTotal(shell.chatService)}
-      showTour={showTourWhenClear(shell.navigator)}
+      showTour={showTourWhenClear(shell.navigator, undefined, shell.alertsCheckSettled)}
     />
   );
 }

@@ -1,5 +1,4 @@
-import { measureElement as defaultMeasureElement, observeElementOffset, useVirtualizer, type observeElementRect } from "@tanstack/react-virtual";
-import { memo, startTransition, useCallback, useMemo, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -12,6 +11,7 @@ import { BusyBar, GradientHairline } from "../../ui/page";
 import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "../../ui/status";
 import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
+import { useWindowedList } from "../../ui/lists";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
@@ -84,11 +84,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     return () => state.dispose();
   }, [state]);
 
-  const enabled = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
-  // The same list object while the same types are on, so the type bar is not drawn again.
-  const typesKey = enabled.join();
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const types = useMemo(() => enabled, [typesKey]);
+  const types = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
   const typeFilter = state.typeFilter;
   const ofType = (list: readonly Post[]) => (typeFilter === undefined ? list : list.filter((p) => p.type === typeFilter));
   const view = state.view;
@@ -230,72 +226,18 @@ export const estimatedCardPx = 380;
 /** Cards drawn beyond each edge of the screen, so a flick rarely meets an undrawn card. */
 export const cardsBeyondScreen = 1;
 
-const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
-
-/**
- * The scroller's size as its resize observer reports it, after layout: reading it at once would
- * lay the page out inside React's commit. Until the first report the screen's size stands in;
- * a hidden list (no height) keeps the last size it had.
- */
-const observeScrollerSize: typeof observeElementRect<HTMLDivElement> = (instance, report) => {
-  const element = instance.scrollElement;
-  const Observer = instance.targetWindow?.ResizeObserver;
-  if (!element || !Observer) return;
-  const observer = new Observer(([entry]) => {
-    const rect = entry?.contentRect;
-    if (rect && rect.height > 0) report({ width: Math.round(rect.width), height: Math.round(rect.height) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-};
-
-/**
- * Scrolling reports reach the list as a transition: the cards that come into reach are drawn in
- * React's own time, in slices, instead of inside the scroll event that brought them.
- */
-const observeOffsetAsTransition: typeof observeElementOffset<HTMLDivElement> = (instance, report) =>
-  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
-
-/**
- * A drawn card's height as its resize observer reports it. Reading it back at once would lay out
- * the page inside React's commit; until the observer reports (before the next paint), the height
- * known so far stands.
- */
-const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (element, entry, instance) => {
-  const box = entry?.borderBoxSize?.[0];
-  const reported = box ? Math.round(box.blockSize) : entry ? defaultMeasureElement(element, entry, instance) : 0;
-  // No card is empty: a zero height means the list is hidden (another tab shows), not a change.
-  if (reported > 0) return reported;
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-};
-
 /**
  * Only the cards on and near the screen are in the page, each at its own place in a box as tall
  * as the whole list, so a long feed costs no more per frame than a short one.
  */
 function PostList({ view, shown, loadingText, ...card }: PostListProps) {
   const scroller = useRefreshScroller();
-  // The first pass draws only what shows, so the first cards appear sooner; the rest follow.
-  const [firstPass, setFirstPass] = useState(true);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFirstPass(false));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const windowed = useVirtualizer({
+  const windowed = useWindowedList({
     count: shown.length,
-    // Tying in the scroller reads its layout; on the first pass that would lay the page out
-    // inside React's commit, so the first pass works from the screen's size alone.
-    getScrollElement: () => (firstPass ? null : scroller.current),
-    estimateSize: () => estimatedCardPx,
-    overscan: firstPass ? 0 : cardsBeyondScreen,
-    getItemKey: (index) => shown[index]?.id ?? index,
-    // Scrolling redraws in React's own time rather than inside the scroll event.
-    useFlushSync: false,
-    initialRect: screenRect(),
-    observeElementRect: observeScrollerSize,
-    measureElement: sizeFromObserver,
-    observeElementOffset: observeOffsetAsTransition,
+    scroller,
+    keyOf: (index) => shown[index]?.id ?? index,
+    estimatedHeight: estimatedCardPx,
+    beyondScreen: cardsBeyondScreen,
   });
   const items = windowed.getVirtualItems();
   return (

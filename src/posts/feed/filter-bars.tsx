@@ -19,6 +19,18 @@ export interface TypeFilterBarProps {
   types: readonly PostType[];
 }
 
+/** The bar is drawn again only when what it shows changes; its type list may be a new copy. */
+function sameTypeBar(a: TypeFilterBarProps, b: TypeFilterBarProps): boolean {
+  return (
+    a.locale === b.locale &&
+    a.strings === b.strings &&
+    a.selected === b.selected &&
+    a.onSelect === b.onSelect &&
+    a.types.length === b.types.length &&
+    a.types.every((type, i) => type === b.types[i])
+  );
+}
+
 /** "All" and one tab per type; a second tap on the chosen type clears the filter. */
 export const TypeFilterBar = memo(function TypeFilterBar({ locale, strings, selected, onSelect, types }: TypeFilterBarProps) {
   return (
@@ -38,7 +50,7 @@ export const TypeFilterBar = memo(function TypeFilterBar({ locale, strings, sele
       </div>
     </div>
   );
-});
+}, sameTypeBar);
 
 export interface MarketSortRowProps {
   strings: StringTable;

@@ -1,0 +1,1 @@
+export { useWindowedList, type WindowedListOptions } from "./use-windowed-list";

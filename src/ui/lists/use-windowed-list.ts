@@ -1,0 +1,85 @@
+import {
+  measureElement as defaultMeasureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type observeElementRect,
+} from "@tanstack/react-virtual";
+import { startTransition, useEffect, useState, type RefObject } from "react";
+
+export interface WindowedListOptions {
+  count: number;
+  /** The element that scrolls the list. */
+  scroller: RefObject<HTMLDivElement | null>;
+  keyOf: (index: number) => string | number;
+  /** An entry's height before it has been drawn: the list's length is guessed from it. */
+  estimatedHeight: number;
+  /** Entries drawn beyond each edge of the screen. */
+  beyondScreen: number;
+}
+
+const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The scroller's size as its resize observer reports it, after layout: reading it at once would
+ * lay the page out inside React's commit. Until the first report the screen's size stands in;
+ * a hidden list (no height) keeps the last size it had.
+ */
+const observeScrollerSize: typeof observeElementRect<HTMLDivElement> = (instance, report) => {
+  const element = instance.scrollElement;
+  const Observer = instance.targetWindow?.ResizeObserver;
+  if (!element || !Observer) return;
+  const observer = new Observer(([entry]) => {
+    const rect = entry?.contentRect;
+    if (rect && rect.height > 0) report({ width: Math.round(rect.width), height: Math.round(rect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/**
+ * Scrolling reports reach the list as a transition: the entries that come into reach are drawn in
+ * React's own time, in slices, instead of inside the scroll event that brought them.
+ */
+const observeOffsetAsTransition: typeof observeElementOffset<HTMLDivElement> = (instance, report) =>
+  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
+
+/**
+ * A drawn entry's height as its resize observer reports it. Reading it back at once would lay out
+ * the page inside React's commit; until the observer reports (before the next paint), the height
+ * known so far stands.
+ */
+const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (element, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0];
+  const reported = box ? Math.round(box.blockSize) : entry ? defaultMeasureElement(element, entry, instance) : 0;
+  // No entry is empty: a zero height means the list is hidden (another tab shows), not a change.
+  if (reported > 0) return reported;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+};
+
+/**
+ * A list that keeps only the entries on and near the screen in the page. Each drawn entry goes
+ * in an element with `ref={list.measureElement}`, `data-index` and its `start` as its offset,
+ * inside a box `getTotalSize()` tall. Nothing here reads layout inside React's commit: the first
+ * pass draws what the screen's size says shows, and the scroller is tied in a frame later.
+ */
+export function useWindowedList(options: WindowedListOptions) {
+  const { scroller } = options;
+  const [firstPass, setFirstPass] = useState(true);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFirstPass(false));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return useVirtualizer({
+    count: options.count,
+    getScrollElement: () => (firstPass ? null : scroller.current),
+    estimateSize: () => options.estimatedHeight,
+    overscan: firstPass ? 0 : options.beyondScreen,
+    getItemKey: options.keyOf,
+    useFlushSync: false,
+    initialRect: screenRect(),
+    observeElementRect: observeScrollerSize,
+    measureElement: sizeFromObserver,
+    observeElementOffset: observeOffsetAsTransition,
+  });
+}
