@@ -1,6 +1,6 @@
 // The chat screen, opened from a post detail by the signed-in main test user (Sari).
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { expect, test, type StandInHandle } from "./support/fixtures";
 import { openSignedIn, scrollFeedTo } from "./support/home";
 
 const top = (page: Page) => page.getByTestId("route-page").last();
@@ -9,6 +9,17 @@ async function openPost(page: Page, title: string): Promise<void> {
   await scrollFeedTo(page, title);
   await page.getByRole("article", { name: title }).getByText(title).click();
   await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+}
+
+/** As the author of the ask-for-help post, opens Agus's offer on it. */
+async function openHelperOffer(page: Page, standIn: StandInHandle) {
+  await openSignedIn(page, standIn);
+  await page.getByRole("tab", { name: "Help" }).click();
+  await openPost(page, "Tolong antar obat ke rumah Bu Ani");
+  await top(page).getByRole("button", { name: /Agus Pratama/ }).first().click();
+  const chat = top(page);
+  await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
+  return chat;
 }
 
 test("a reader continues a conversation and sends a message", async ({ page, standIn, snap }) => {
@@ -61,13 +72,7 @@ test("a neighbour offers to help with a minimum fee", async ({ page, standIn, sn
 });
 
 test("the author picks a helper in the conversation, marks the task finished and takes it back", async ({ page, standIn, snap }) => {
-  await openSignedIn(page, standIn);
-  await page.getByRole("tab", { name: "Help" }).click();
-  await openPost(page, "Tolong antar obat ke rumah Bu Ani");
-  await top(page).getByRole("button", { name: /Agus Pratama/ }).first().click();
-
-  const chat = top(page);
-  await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
+  const chat = await openHelperOffer(page, standIn);
   await chat.getByRole("button", { name: "Assign" }).click();
   const confirm = page.getByRole("dialog", { name: "Assign" });
   await expect(confirm.getByText("This closes the offer to everyone else who replied.")).toBeVisible();
@@ -152,12 +157,7 @@ test("a send that fails is kept with Try again and goes out again under the same
 });
 
 test("the assigned sides share a position, and the sharer takes it back", async ({ page, standIn, snap }) => {
-  await openSignedIn(page, standIn);
-  await page.getByRole("tab", { name: "Help" }).click();
-  await openPost(page, "Tolong antar obat ke rumah Bu Ani");
-  await top(page).getByRole("button", { name: /Agus Pratama/ }).first().click();
-  const chat = top(page);
-  await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
+  const chat = await openHelperOffer(page, standIn);
   await chat.getByRole("button", { name: "Assign" }).click();
   await page.getByRole("dialog", { name: "Assign" }).getByRole("button", { name: "Assign" }).click();
 
