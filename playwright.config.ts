@@ -7,7 +7,9 @@ function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH;
   if (given) return given;
   try {
-    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
+    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+      .toString()
+      .trim();
   } catch {
     throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
   }

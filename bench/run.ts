@@ -40,7 +40,9 @@ function staticImports(file: string, outDir: string, base: string, seen: Set<str
   seen.add(file);
   const code = readFileSync(file, "utf8");
   // import … from "./x.js" and import "./x.js"; dynamic import("…") is left out on purpose.
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g)) {
+  for (const m of code.matchAll(
+    /(?:^|[;\n}])\s*import\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g,
+  )) {
     staticImports(inBuild(m[1]!, file, outDir, base), outDir, base, seen);
   }
 }
@@ -95,7 +97,12 @@ export function measure(outDir: string, base = "/"): PageSizes {
     initialJsGzipKiB: kib(sum(js, gzipBytes)),
     cssGzipKiB: kib(sum(css, gzipBytes)),
     fontsKiB: kib(sum(fonts, (f) => readFileSync(f).length)),
-    allJsGzipKiB: kib(sum(walk(outDir).filter((f) => f.endsWith(".js")), gzipBytes)),
+    allJsGzipKiB: kib(
+      sum(
+        walk(outDir).filter((f) => f.endsWith(".js")),
+        gzipBytes,
+      ),
+    ),
   };
 }
 
@@ -117,9 +124,13 @@ async function main(): Promise<void> {
   ];
   const pad = (s: string, n: number) => s.padEnd(n);
   const num = (n: number) => `${n.toFixed(1)} KiB`.padStart(11);
-  console.log(`\n${pad("", 20)}${"app".padStart(11)}${"blank".padStart(11)}${"app/blank".padStart(11)}`);
+  console.log(
+    `\n${pad("", 20)}${"app".padStart(11)}${"blank".padStart(11)}${"app/blank".padStart(11)}`,
+  );
   for (const [label, key] of rows) {
-    console.log(`${pad(label, 20)}${num(app[key])}${num(blank[key])}${ratio(app[key], blank[key]).padStart(11)}`);
+    console.log(
+      `${pad(label, 20)}${num(app[key])}${num(blank[key])}${ratio(app[key], blank[key]).padStart(11)}`,
+    );
   }
 
   const cssAndFonts = Math.round((app.cssGzipKiB + app.fontsKiB) * 10) / 10;
@@ -135,7 +146,10 @@ async function main(): Promise<void> {
     blankInitialJsGzipKiB: blank.initialJsGzipKiB,
     blankCssGzipKiB: blank.cssGzipKiB,
     blankFontsKiB: blank.fontsKiB,
-    initialJsRatio: blank.initialJsGzipKiB > 0 ? Math.round((app.initialJsGzipKiB / blank.initialJsGzipKiB) * 100) / 100 : null,
+    initialJsRatio:
+      blank.initialJsGzipKiB > 0
+        ? Math.round((app.initialJsGzipKiB / blank.initialJsGzipKiB) * 100) / 100
+        : null,
     cssAndFontsKiB: cssAndFonts,
     budget: { ...BUDGET, initialJsWithin: jsWithin, cssAndFontsWithin: cssWithin },
     runtime: await measureRuntime(blankOut),

@@ -39,13 +39,24 @@ export interface RuntimeFigures {
   tasksOver50Ms: number;
   heapMB: number;
   /** Each run's own figures, of which the ones above are the medians. */
-  runs: { firstCardAfterHandoverMs: number; longestTaskMs: number; tasksOver50Ms: number; heapMB: number }[];
-  targets: typeof RUNTIME_TARGETS & { firstCardWithin: boolean; noLongTask: boolean; heapWithin: boolean };
+  runs: {
+    firstCardAfterHandoverMs: number;
+    longestTaskMs: number;
+    tasksOver50Ms: number;
+    heapMB: number;
+  }[];
+  targets: typeof RUNTIME_TARGETS & {
+    firstCardWithin: boolean;
+    noLongTask: boolean;
+    heapWithin: boolean;
+  };
 }
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
+  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+    .toString()
+    .trim();
 }
 
 /** Enough posts within the feed's 50 m for a long scroll, plainer than the seed. */
@@ -57,7 +68,8 @@ function addPosts(standIn: StandIn, count: number): void {
       id: `bench-${i}`,
       type: i % 3 === 0 ? "marketplace" : "general_information",
       title: `Kabar warga nomor ${i + 1}`,
-      content: "Sekadar kabar dari tetangga: jalan depan gang sudah diperbaiki, silakan lewat seperti biasa.",
+      content:
+        "Sekadar kabar dari tetangga: jalan depan gang sudah diperbaiki, silakan lewat seperti biasa.",
       authorId: "u-budi",
       lat: at.lat,
       lng: at.lng,
@@ -69,7 +81,9 @@ function addPosts(standIn: StandIn, count: number): void {
   }
 }
 
-async function serve(mounts: { prefix: string; dir: string }[]): Promise<{ server: Server; origin: string }> {
+async function serve(
+  mounts: { prefix: string; dir: string }[],
+): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://bench").pathname;
     if (!serveStatic(mounts, req, res, path)) {
@@ -136,7 +150,11 @@ const WORK_END = "bench-work-end";
  * Durations (ms) of the renderer main thread's tasks while `work` runs. Only tasks between two
  * marks the page sets count: starting and ending the trace stalls the page by itself.
  */
-async function mainThreadTasks(cdp: CDPSession, page: Page, work: () => Promise<void>): Promise<number[]> {
+async function mainThreadTasks(
+  cdp: CDPSession,
+  page: Page,
+  work: () => Promise<void>,
+): Promise<number[]> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", onData);
@@ -153,13 +171,20 @@ async function mainThreadTasks(cdp: CDPSession, page: Page, work: () => Promise<
   await done;
   cdp.off("Tracing.dataCollected", onData);
   const mains = new Set(
-    events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   const markAt = (name: string) => events.find((e) => e.name === name)?.ts;
   const from = markAt(WORK_START) ?? -Infinity;
   const to = markAt(WORK_END) ?? Infinity;
   const runs = events.filter(
-    (e) => e.name === "RunTask" && e.ph === "X" && mains.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts + (e.dur ?? 0) <= to,
+    (e) =>
+      e.name === "RunTask" &&
+      e.ph === "X" &&
+      mains.has(`${e.pid}:${e.tid}`) &&
+      e.ts >= from &&
+      e.ts + (e.dur ?? 0) <= to,
   );
   return runs.map((e) => (e.dur ?? 0) / 1000);
 }
@@ -169,8 +194,12 @@ async function blankFirstFrame(browser: Browser, origin: string): Promise<number
   await slowed(page);
   await page.addInitScript(FIRST_FRAME_PROBE);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined,
+  );
+  const ms = await page.evaluate(
+    () => (window as unknown as { __firstFrame: number }).__firstFrame,
+  );
   await page.close();
   return ms;
 }
@@ -192,11 +221,17 @@ async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
   });
   const session = (await res.json()) as { access_token: string; refresh_token: string };
   await page.addInitScript(
-    STORED_SESSION.replace("__ACCESS__", JSON.stringify(session.access_token)).replace("__REFRESH__", JSON.stringify(session.refresh_token)) +
-      FIRST_CARD_PROBE,
+    STORED_SESSION.replace("__ACCESS__", JSON.stringify(session.access_token)).replace(
+      "__REFRESH__",
+      JSON.stringify(session.refresh_token),
+    ) + FIRST_CARD_PROBE,
   );
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
   const start = await page.evaluate(() => ({
     firstCard: (window as unknown as { __firstCard: number }).__firstCard,
     mounted: (window as unknown as { __feedMounted: number }).__feedMounted,
@@ -205,7 +240,9 @@ async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
   // The list draws only the cards near the screen: the posts scrolled through are the posts it
   // holds once its end is on screen.
   const posts = () =>
-    page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-testid="feed-list"]')?.dataset.count ?? 0));
+    page.evaluate(() =>
+      Number(document.querySelector<HTMLElement>('[data-testid="feed-list"]')?.dataset.count ?? 0),
+    );
   const tasks = await mainThreadTasks(cdp, page, async () => {
     const until = Date.now() + 150_000;
     while (Date.now() < until) {
@@ -246,7 +283,14 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
   });
   try {
     const blank = await blankFirstFrame(browser, blankPage.origin);
-    const runs: { firstCardMs: number; firstCardAfterHandoverMs: number; longestTaskMs: number; tasksOver50Ms: number; heapMB: number; posts: number }[] = [];
+    const runs: {
+      firstCardMs: number;
+      firstCardAfterHandoverMs: number;
+      longestTaskMs: number;
+      tasksOver50Ms: number;
+      heapMB: number;
+      posts: number;
+    }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const feed = await feedFigures(browser, app.origin, standIn);
       runs.push({
@@ -291,14 +335,18 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
     const mark = (ok: boolean) => (ok ? "met" : "MISSED");
     console.log(`\nruntime, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
     console.log(`  first frame of the blank page   ${figures.blankFirstFrameMs} ms (floor)`);
-    console.log(`  first feed card                 ${figures.firstCardMs} ms (${round(firstCard / Math.max(1, blank))}x the floor)`);
+    console.log(
+      `  first feed card                 ${figures.firstCardMs} ms (${round(firstCard / Math.max(1, blank))}x the floor)`,
+    );
     console.log(
       `  first card after the handover   ${figures.firstCardAfterHandoverMs} ms, target ${RUNTIME_TARGETS.firstCardAfterHandoverMs} ms: ${mark(figures.targets.firstCardWithin)}`,
     );
     console.log(
       `  scrolling ${figures.postsScrolled} posts: longest task ${figures.longestTaskMs} ms, ${over} over ${RUNTIME_TARGETS.longTaskMs} ms: ${mark(figures.targets.noLongTask)}`,
     );
-    console.log(`  JS heap after the scroll        ${figures.heapMB} MB, target under ${RUNTIME_TARGETS.heapMB} MB: ${mark(figures.targets.heapWithin)}`);
+    console.log(
+      `  JS heap after the scroll        ${figures.heapMB} MB, target under ${RUNTIME_TARGETS.heapMB} MB: ${mark(figures.targets.heapWithin)}`,
+    );
     console.log(
       `  each run: ${figures.runs.map((r) => `${r.firstCardAfterHandoverMs} ms, ${r.tasksOver50Ms} over (longest ${r.longestTaskMs} ms)`).join("; ")}`,
     );

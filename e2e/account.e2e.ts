@@ -17,7 +17,11 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-test("profile to settings: a new name, the language, blocked people, and deleting the account by code", async ({ page, standIn, snap }) => {
+test("profile to settings: a new name, the language, blocked people, and deleting the account by code", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openSignedIn(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: "Profile" }).click();
@@ -67,7 +71,9 @@ test("profile to settings: a new name, the language, blocked people, and deletin
   await expect(referral).toHaveCount(0);
 
   // Somebody blocked earlier, with the note kept for it; undoing it leaves the empty page.
-  standIn.state.userByEmail(MAIN_USER_EMAIL)!.blocked.set("u-dewi", { reason: "spam", createdAt: new Date().toISOString() });
+  standIn.state
+    .userByEmail(MAIN_USER_EMAIL)!
+    .blocked.set("u-dewi", { reason: "spam", createdAt: new Date().toISOString() });
   await page.getByRole("button", { name: "People you have blocked" }).click();
   await expect(page.getByText("Dewi Lestari")).toBeVisible();
   await expect(page.getByText("spam", { exact: true })).toBeVisible();

@@ -14,11 +14,18 @@ async function openActivities(page: Page, standIn: StandInHandle): Promise<void>
   await expect(page.getByRole("heading", { name: "My activities" })).toBeVisible();
 }
 
-test("the person's posts, conversations and history; deleting an old post builds the tab afresh", async ({ page, standIn, snap }) => {
+test("the person's posts, conversations and history; deleting an old post builds the tab afresh", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openActivities(page, standIn);
 
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
-  await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await snap(page, "activities-mine");
 
   await page.getByRole("tab", { name: "Replied" }).click();
@@ -27,13 +34,17 @@ test("the person's posts, conversations and history; deleting an old post builds
 
   // A row opens its conversation with the post; coming back refreshes the list.
   await page.getByRole("button", { name: /Budi Santoso/ }).click();
-  await expect(page.getByText("Messages here are not end-to-end encrypted.", { exact: false })).toBeVisible();
+  await expect(
+    page.getByText("Messages here are not end-to-end encrypted.", { exact: false }),
+  ).toBeVisible();
   expect(await standIn.requestsTo("GET", "/api/v1/posts/p-general")).toHaveLength(1);
   await snap(page, "activities-conversation");
   // The home badge reads the same list, so the refresh shows as one request more than before.
   const listLoads = (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length;
   await page.keyboard.press("Escape");
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length).toBeGreaterThan(listLoads);
+  await expect
+    .poll(async () => (await standIn.requestsTo("GET", "/api/v1/me/conversations")).length)
+    .toBeGreaterThan(listLoads);
   await expect(page.getByRole("button", { name: /Budi Santoso/ })).toBeVisible();
 
   await page.getByRole("tab", { name: "History" }).click();
@@ -47,7 +58,10 @@ test("the person's posts, conversations and history; deleting an old post builds
   await sheet.getByRole("button", { name: "Delete" }).click();
 
   // The tab is made anew: back on my posts, without the deleted one.
-  await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: "My posts" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
   await expect(card(page, "Kucing oren nyasar di gang tiga")).toBeHidden();
   expect(await standIn.requestsTo("DELETE", "/api/v1/posts/p-down")).toHaveLength(1);
@@ -66,8 +80,12 @@ test("putting an expired post back up for three days", async ({ page, standIn, s
   await snap(page, "activities-republish-sheet");
   await sheet.getByRole("button", { name: "3 days" }).click();
 
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-food/republish")).length).toBe(1);
-  expect((await standIn.requestsTo("POST", "/api/v1/posts/p-food/republish"))[0]!.body).toEqual({ days: 3 });
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-food/republish")).length)
+    .toBe(1);
+  expect((await standIn.requestsTo("POST", "/api/v1/posts/p-food/republish"))[0]!.body).toEqual({
+    days: 3,
+  });
   await expect(page.getByRole("button", { name: "Put it back up" })).toBeHidden();
   await expect(card(page, "Nasi kuning pagi")).toBeVisible();
 });

@@ -7,7 +7,9 @@ const ALERT_KEY = "CapacitorStorage.alerts.acknowledged";
 /** Waits until every animation that ends (the page's entrance) has ended; the emblem's rings never do. */
 async function entranceDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
 }
 
@@ -15,7 +17,11 @@ async function alertChecks(standIn: StandInHandle): Promise<number> {
   return (await standIn.requestsTo("GET", "/api/v1/alerts")).filter((r) => r.status === 200).length;
 }
 
-test("an official alert must be read once at home; the feed marks its post while it is in force", async ({ page, standIn, snap }) => {
+test("an official alert must be read once at home; the feed marks its post while it is in force", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // The first-run tour is another test's subject.
@@ -46,7 +52,9 @@ test("an official alert must be read once at home; the feed marks its post while
   await read.click();
   await expect(alertPage).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), ALERT_KEY)).toBe('["p-alert"]');
-  const alertCard = page.getByRole("button", { name: "OFFICIAL ALERT. Gempa M5,1 terasa di Bandung" });
+  const alertCard = page.getByRole("button", {
+    name: "OFFICIAL ALERT. Gempa M5,1 terasa di Bandung",
+  });
   await expect(alertCard).toBeVisible({ timeout: 10_000 });
   await entranceDone(page);
   await snap(page, "alert-feed");

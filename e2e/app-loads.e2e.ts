@@ -1,6 +1,10 @@
 import { expect, test } from "./support/fixtures";
 
-test("the app opens on the splash, and the stand-in answers it across origins", async ({ page, standIn, snap }) => {
+test("the app opens on the splash, and the stand-in answers it across origins", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // The page's clock stands still, so the splash stays until the test lets time run.
@@ -19,10 +23,15 @@ test("the app opens on the splash, and the stand-in answers it across origins", 
   const appOrigin = new URL(page.url()).origin;
   expect(appOrigin).not.toBe(standIn.url);
   const answer = await page.evaluate(async (api) => {
-    const res = await fetch(`${api}/api/v1/me`, { headers: { accept: "application/json", authorization: "Bearer nope" } });
+    const res = await fetch(`${api}/api/v1/me`, {
+      headers: { accept: "application/json", authorization: "Bearer nope" },
+    });
     return { status: res.status, body: (await res.json()) as { error: { code: string } } };
   }, standIn.url);
-  expect(answer).toEqual({ status: 401, body: { error: expect.objectContaining({ code: "auth.token_invalid" }) } });
+  expect(answer).toEqual({
+    status: 401,
+    body: { error: expect.objectContaining({ code: "auth.token_invalid" }) },
+  });
 
   const picture = await page.evaluate(async (url) => {
     const img = new Image();

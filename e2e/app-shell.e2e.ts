@@ -15,7 +15,11 @@ async function returnToForeground(page: Page): Promise<void> {
   });
 }
 
-test("a first start goes from the splash through language and region gate to sign-in", async ({ page, standIn, snap }) => {
+test("a first start goes from the splash through language and region gate to sign-in", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // The gate answers slowly, so it can be seen checking.
@@ -25,7 +29,9 @@ test("a first start goes from the splash through language and region gate to sig
   await expect(page.getByRole("img", { name: "Kalivora" })).toBeVisible();
   await snap(page, "shell-splash");
 
-  await expect(page.getByRole("heading", { name: "Pilih bahasa" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Pilih bahasa" })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.waitForTimeout(1200);
   await snap(page, "shell-language");
   await page.getByRole("button", { name: "English" }).click();
@@ -51,8 +57,14 @@ test("a stored session opens straight onto the nearby feed", async ({ page, stan
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: "My activities" })).toBeVisible();
   await expect(page.getByRole("button", { name: "New post" })).toBeVisible();
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).some((r) => r.status === 200)).toBe(true);
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me")).some((r) => r.status === 200)).toBe(true);
+  await expect
+    .poll(async () =>
+      (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).some((r) => r.status === 200),
+    )
+    .toBe(true);
+  await expect
+    .poll(async () => (await standIn.requestsTo("GET", "/api/v1/me")).some((r) => r.status === 200))
+    .toBe(true);
   await page.waitForTimeout(1500);
   await snap(page, "shell-home");
   // The sign-in stages were never shown.
@@ -60,19 +72,28 @@ test("a stored session opens straight onto the nearby feed", async ({ page, stan
   expect(await standIn.requestsTo("POST", "/api/v1/region/check")).toEqual([]);
 });
 
-test("the home tabs: titles, the unread dot, the new-post button only on nearby, pages kept", async ({ page, standIn, snap }) => {
+test("the home tabs: titles, the unread dot, the new-post button only on nearby, pages kept", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await noAlerts(standIn);
   await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId("unread-badge")).toBeVisible();
   const newPost = page.getByRole("button", { name: "New post" });
   await expect(newPost).toBeVisible();
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length)
+    .toBeGreaterThan(0);
   const feedLoads = (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length;
 
   await page.getByRole("button", { name: "My activities" }).click();
   await expect(page.getByRole("heading", { name: "My activities" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "My activities" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: "My activities" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await expect(newPost).toBeHidden();
   await expect(page.getByRole("tab", { name: "My posts" })).toBeVisible();
   await snap(page, "shell-home-activities");
@@ -80,7 +101,9 @@ test("the home tabs: titles, the unread dot, the new-post button only on nearby,
   await page.getByRole("button", { name: "Info" }).click();
   await expect(page.getByRole("heading", { name: "Info", exact: true })).toBeVisible();
   await expect(newPost).toBeHidden();
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/announcements")).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standIn.requestsTo("GET", "/api/v1/announcements")).length)
+    .toBeGreaterThan(0);
   await snap(page, "shell-home-info");
 
   // Back on nearby the feed is the one left there, not loaded again.
@@ -90,7 +113,11 @@ test("the home tabs: titles, the unread dot, the new-post button only on nearby,
   expect(await standIn.requestsTo("POST", "/api/v1/posts/nearby")).toHaveLength(feedLoads);
 });
 
-test("the day's first visit at home shows its points in one dialog, closed with Done", async ({ page, standIn, snap }) => {
+test("the day's first visit at home shows its points in one dialog, closed with Done", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await noAlerts(standIn);
   standIn.state.userByEmail(MAIN_USER_EMAIL)!.lastDailyGrant = "2000-01-01";
   await openWithStoredSession(page, standIn);
@@ -104,22 +131,36 @@ test("the day's first visit at home shows its points in one dialog, closed with 
 
   // The bonus is given once a day: back in the foreground, the profile refresh brings none.
   await returnToForeground(page);
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/me")).length).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await standIn.requestsTo("GET", "/api/v1/me")).length)
+    .toBeGreaterThan(1);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 
-test("the first-run tour starts once the first feed page is on screen", async ({ page, standIn, snap }) => {
+test("the first-run tour starts once the first feed page is on screen", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await noAlerts(standIn);
   await openWithStoredSession(page, standIn, false);
-  await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({
+    timeout: 10_000,
+  });
   // The explanation fades in once the hole has reached the area line.
   const next = page.getByRole("button", { name: "Next" });
-  const settled = () => expect.poll(() => next.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity)).toBe("1");
+  const settled = () =>
+    expect
+      .poll(() => next.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity))
+      .toBe("1");
   await settled();
   await snap(page, "shell-home-tour");
 
   // The other three steps point at the new-post button and the two bar items; "Done" marks it seen.
-  for (const [heading, shot] of [["Write a post", "shell-home-tour-2"], ["Yours", undefined]] as const) {
+  for (const [heading, shot] of [
+    ["Write a post", "shell-home-tour-2"],
+    ["Yours", undefined],
+  ] as const) {
     await next.click();
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     await settled();
@@ -128,26 +169,38 @@ test("the first-run tour starts once the first feed page is on screen", async ({
   await next.click();
   const done = page.getByRole("button", { name: "Done" });
   await expect(page.getByRole("heading", { name: "Announcements" })).toBeVisible();
-  await expect.poll(() => done.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity)).toBe("1");
+  await expect
+    .poll(() => done.evaluate((el) => getComputedStyle(el.closest("[data-side]")!).opacity))
+    .toBe("1");
   await snap(page, "shell-home-tour-4");
   // The info item sits where the skip action usually is, so the skip action moves to the top.
   expect((await page.getByRole("button", { name: "SKIP" }).boundingBox())!.y).toBeLessThan(100);
   await done.click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.app.tour_seen"))).toBe("true");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.app.tour_seen"))).toBe(
+    "true",
+  );
 
   await page.reload();
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length)
+    .toBeGreaterThan(1);
   await page.waitForTimeout(500);
   await expect(page.getByRole("heading", { name: "What is around you" })).toHaveCount(0);
 });
 
-test("expired tokens are refreshed once for the burst of requests of a feed refresh, and home stays", async ({ page, standIn, snap }) => {
+test("expired tokens are refreshed once for the burst of requests of a feed refresh, and home stays", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await noAlerts(standIn);
   await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).length)
+    .toBeGreaterThan(0);
   await page.waitForTimeout(1000);
 
   await standIn.expireTokens();
@@ -155,9 +208,15 @@ test("expired tokens are refreshed once for the burst of requests of a feed refr
   await returnToForeground(page);
 
   await expect
-    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).slice(before).some((r) => r.status === 200), {
-      timeout: 10_000,
-    })
+    .poll(
+      async () =>
+        (await standIn.requestsTo("POST", "/api/v1/posts/nearby"))
+          .slice(before)
+          .some((r) => r.status === 200),
+      {
+        timeout: 10_000,
+      },
+    )
     .toBe(true);
   const refreshes = await standIn.requestsTo("POST", "/api/v1/auth/refresh");
   expect(refreshes.map((r) => r.status)).toEqual([200]);
@@ -168,7 +227,11 @@ test("expired tokens are refreshed once for the burst of requests of a feed refr
   await snap(page, "shell-home-after-refresh");
 });
 
-test("a sign-in elsewhere ends the session with its notice; the next sign-in clears it for good", async ({ page, standIn, snap }) => {
+test("a sign-in elsewhere ends the session with its notice; the next sign-in clears it for good", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await noAlerts(standIn);
   await openWithStoredSession(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
@@ -189,7 +252,10 @@ test("a sign-in elsewhere ends the session with its notice; the next sign-in cle
   expect(verified.status).toBe(200);
 
   await returnToForeground(page);
-  const notice = page.getByText("You were signed out because this account signed in on another device.", { exact: false });
+  const notice = page.getByText(
+    "You were signed out because this account signed in on another device.",
+    { exact: false },
+  );
   await expect(notice).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1200);
   await snap(page, "shell-superseded");
@@ -211,7 +277,11 @@ test("a sign-in elsewhere ends the session with its notice; the next sign-in cle
   await expect(notice).toHaveCount(0);
 });
 
-test("an official alert at home comes before the tour, and the tour follows once it is read", async ({ page, standIn, snap }) => {
+test("an official alert at home comes before the tour, and the tour follows once it is read", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openWithStoredSession(page, standIn, false);
   const read = page.getByRole("button", { name: /I've read this/ });
   await expect(read).toBeVisible({ timeout: 10_000 });
@@ -219,6 +289,10 @@ test("an official alert at home comes before the tour, and the tour follows once
   await expect(page.getByRole("heading", { name: "What is around you" })).toHaveCount(0);
   await snap(page, "shell-home-alert");
   await read.click();
-  await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({ timeout: 10_000 });
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.alerts.acknowledged"))).toContain("p-alert");
+  await expect(page.getByRole("heading", { name: "What is around you" })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(
+    await page.evaluate(() => localStorage.getItem("CapacitorStorage.alerts.acknowledged")),
+  ).toContain("p-alert");
 });

@@ -16,7 +16,10 @@ async function openHelperOffer(page: Page, standIn: StandInHandle) {
   await openSignedIn(page, standIn);
   await page.getByRole("tab", { name: "Help" }).click();
   await openPost(page, "Tolong antar obat ke rumah Bu Ani");
-  await top(page).getByRole("button", { name: /Agus Pratama/ }).first().click();
+  await top(page)
+    .getByRole("button", { name: /Agus Pratama/ })
+    .first()
+    .click();
   const chat = top(page);
   await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
   return chat;
@@ -25,31 +28,43 @@ async function openHelperOffer(page: Page, standIn: StandInHandle) {
 test("a reader continues a conversation and sends a message", async ({ page, standIn, snap }) => {
   await openSignedIn(page, standIn);
   await openPost(page, "Sepeda anak bekas, masih mulus");
-  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  await top(page)
+    .getByRole("button", { name: /Continue the conversation/ })
+    .click();
 
   const chat = top(page);
   await expect(chat.getByText("Masih, Kak. Mau lihat dulu?")).toBeVisible();
   await expect(chat.getByText("Dewi Lestari")).toBeVisible();
   await expect(chat.getByText(/not end-to-end encrypted/)).toBeVisible();
 
-  await chat.getByRole("textbox", { name: "Write a message…" }).fill("Boleh, sore ini saya mampir.");
+  await chat
+    .getByRole("textbox", { name: "Write a message…" })
+    .fill("Boleh, sore ini saya mampir.");
   await chat.getByRole("button", { name: "Send", exact: true }).click();
   await expect(chat.getByRole("log").getByText("Boleh, sore ini saya mampir.")).toBeVisible();
   await expect(chat.getByRole("textbox", { name: "Write a message…" })).toHaveValue("");
   const [sent] = await standIn.requestsTo("POST", "/api/v1/conversations/messages");
-  expect(sent!.body).toMatchObject({ conversation_id: "c-bike", body: "Boleh, sore ini saya mampir.", post_id: "p-bike" });
+  expect(sent!.body).toMatchObject({
+    conversation_id: "c-bike",
+    body: "Boleh, sore ini saya mampir.",
+    post_id: "p-bike",
+  });
   await snap(page, "chat-conversation");
 
   // Back on the detail, the replies are loaded again.
   await chat.getByRole("button", { name: "Back" }).first().click();
-  await expect(top(page).getByRole("heading", { name: "Sepeda anak bekas, masih mulus", level: 1 })).toBeVisible();
+  await expect(
+    top(page).getByRole("heading", { name: "Sepeda anak bekas, masih mulus", level: 1 }),
+  ).toBeVisible();
 });
 
 test("a neighbour offers to help with a minimum fee", async ({ page, standIn, snap }) => {
   await openSignedIn(page, standIn);
   await page.getByRole("tab", { name: "Help" }).click();
   await openPost(page, "Bantu bersihkan halaman");
-  await top(page).getByRole("button", { name: /Offer to help/ }).click();
+  await top(page)
+    .getByRole("button", { name: /Offer to help/ })
+    .click();
 
   const sheet = page.getByRole("dialog", { name: "Your minimum fee" });
   await expect(sheet).toBeVisible();
@@ -71,11 +86,17 @@ test("a neighbour offers to help with a minimum fee", async ({ page, standIn, sn
   await snap(page, "chat-offer-sent");
 });
 
-test("the author picks a helper in the conversation, marks the task finished and takes it back", async ({ page, standIn, snap }) => {
+test("the author picks a helper in the conversation, marks the task finished and takes it back", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const chat = await openHelperOffer(page, standIn);
   await chat.getByRole("button", { name: "Assign" }).click();
   const confirm = page.getByRole("dialog", { name: "Assign" });
-  await expect(confirm.getByText("This closes the offer to everyone else who replied.")).toBeVisible();
+  await expect(
+    confirm.getByText("This closes the offer to everyone else who replied."),
+  ).toBeVisible();
   await confirm.getByRole("button", { name: "Assign" }).click();
   await expect(chat.getByRole("button", { name: "Mark finished" })).toBeVisible();
   await expect(chat.getByRole("button", { name: "Share location" })).toBeVisible();
@@ -91,10 +112,16 @@ test("the author picks a helper in the conversation, marks the task finished and
   expect(await standIn.requestsTo("DELETE", "/api/v1/posts/p-help/complete")).toHaveLength(1);
 });
 
-test("a reader picks an emoji, reports the conversation, blocks the other person and unblocks them", async ({ page, standIn, snap }) => {
+test("a reader picks an emoji, reports the conversation, blocks the other person and unblocks them", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openSignedIn(page, standIn);
   await openPost(page, "Sepeda anak bekas, masih mulus");
-  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  await top(page)
+    .getByRole("button", { name: /Continue the conversation/ })
+    .click();
   const chat = top(page);
   const field = chat.getByRole("textbox", { name: "Write a message…" });
   await expect(chat.getByText("Masih, Kak. Mau lihat dulu?")).toBeVisible();
@@ -131,15 +158,23 @@ test("a reader picks an emoji, reports the conversation, blocks the other person
   await expect(top(page).getByRole("textbox", { name: "Write a message…" })).toBeVisible();
 });
 
-test("a send that fails is kept with Try again and goes out again under the same request id", async ({ page, standIn, snap }) => {
+test("a send that fails is kept with Try again and goes out again under the same request id", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openSignedIn(page, standIn);
   await openPost(page, "Sepeda anak bekas, masih mulus");
-  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  await top(page)
+    .getByRole("button", { name: /Continue the conversation/ })
+    .click();
   const chat = top(page);
   const field = chat.getByRole("textbox", { name: "Write a message…" });
   await expect(chat.getByText("Masih, Kak. Mau lihat dulu?")).toBeVisible();
 
-  await standIn.faults([{ method: "POST", path: "/api/v1/conversations/messages", status: 503, times: 1 }]);
+  await standIn.faults([
+    { method: "POST", path: "/api/v1/conversations/messages", status: 503, times: 1 },
+  ]);
   await field.fill("Jam berapa bisa dilihat?");
   await chat.getByRole("button", { name: "Send", exact: true }).click();
   await expect(chat.getByRole("button", { name: "Try again" })).toBeVisible();
@@ -156,10 +191,17 @@ test("a send that fails is kept with Try again and goes out again under the same
   expect(ids[1]).toBe(ids[0]);
 });
 
-test("the assigned sides share a position, and the sharer takes it back", async ({ page, standIn, snap }) => {
+test("the assigned sides share a position, and the sharer takes it back", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const chat = await openHelperOffer(page, standIn);
   await chat.getByRole("button", { name: "Assign" }).click();
-  await page.getByRole("dialog", { name: "Assign" }).getByRole("button", { name: "Assign" }).click();
+  await page
+    .getByRole("dialog", { name: "Assign" })
+    .getByRole("button", { name: "Assign" })
+    .click();
 
   await chat.getByRole("button", { name: "Share location" }).click();
   await expect(chat.getByText("You shared your location")).toBeVisible();
@@ -173,10 +215,15 @@ test("the assigned sides share a position, and the sharer takes it back", async 
   await expect(chat.getByText("You shared your location")).toBeHidden();
 });
 
-test("the composer grows with its text up to five lines, then scrolls", async ({ page, standIn }) => {
+test("the composer grows with its text up to five lines, then scrolls", async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn);
   await openPost(page, "Sepeda anak bekas, masih mulus");
-  await top(page).getByRole("button", { name: /Continue the conversation/ }).click();
+  await top(page)
+    .getByRole("button", { name: /Continue the conversation/ })
+    .click();
   const field = top(page).getByRole("textbox", { name: "Write a message…" });
   await expect(field).toBeVisible();
   const height = () => field.evaluate((el) => el.getBoundingClientRect().height);

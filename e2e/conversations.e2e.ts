@@ -3,9 +3,17 @@
 import { expect, test } from "./support/fixtures";
 import { serveTestPage } from "./support/test-page";
 
-const testPage = serveTestPage({ root: "kit/activities", name: "conversations", base: "/conversations/" });
+const testPage = serveTestPage({
+  root: "kit/activities",
+  name: "conversations",
+  base: "/conversations/",
+});
 
-test("the partner's message arrives live over the stream; the rows mark unread conversations", async ({ page, standIn, snap }) => {
+test("the partner's message arrives live over the stream; the rows mark unread conversations", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await page.goto(testPage.url);
   await page.getByRole("tab", { name: "Replied" }).click();
   const agus = page.getByRole("button", { name: /Agus Pratama/ });
@@ -15,7 +23,12 @@ test("the partner's message arrives live over the stream; the rows mark unread c
   await page.getByRole("button", { name: /Budi Santoso/ }).click();
   const chat = page.getByTestId("route-page");
   await expect(chat.getByText("Siap, terima kasih Bu Sari!")).toBeVisible();
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length,
+    )
+    .toBe(1);
   const [stream] = await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events");
   expect(stream!.hasBearer).toBe(true);
 
@@ -30,13 +43,22 @@ test("the partner's message arrives live over the stream; the rows mark unread c
   await snap(page, "conversations-live-message");
 });
 
-test("the partner's typing shows in the header and as a bubble until they stop", async ({ page, standIn, snap }) => {
+test("the partner's typing shows in the header and as a bubble until they stop", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await page.goto(testPage.url);
   await page.getByRole("tab", { name: "Replied" }).click();
   await page.getByRole("button", { name: /Budi Santoso/ }).click();
   const chat = page.getByTestId("route-page");
   await expect(chat.getByText("Siap, terima kasih Bu Sari!")).toBeVisible();
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length,
+    )
+    .toBe(1);
 
   const budi = await standIn.seedSession("budi@example.com");
   await standIn.api(budi, "POST", "/api/v1/conversations/c-general/typing", { typing: true });

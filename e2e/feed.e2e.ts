@@ -6,14 +6,20 @@ import { serveTestPage } from "./support/test-page";
 const testPage = serveTestPage({ root: "kit/feed", name: "feed", base: "/feed/" });
 
 async function feedBodies(standIn: StandInHandle): Promise<Record<string, unknown>[]> {
-  return (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).map((r) => (r.body ?? {}) as Record<string, unknown>);
+  return (await standIn.requestsTo("POST", "/api/v1/posts/nearby")).map(
+    (r) => (r.body ?? {}) as Record<string, unknown>,
+  );
 }
 
 function card(page: Page, title: string) {
   return page.getByRole("article", { name: title });
 }
 
-test("the feed shows the neighbourhood, narrows by type, keeps a like and advances its band", async ({ page, standIn, snap }) => {
+test("the feed shows the neighbourhood, narrows by type, keeps a like and advances its band", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const second = standIn.state.posts.get("p-general");
   if (second) second.priority = true;
   await page.clock.install();
@@ -38,7 +44,9 @@ test("the feed shows the neighbourhood, narrows by type, keeps a like and advanc
   await like().click();
   await expect(like()).toHaveAttribute("aria-pressed", "true");
   await expect(like()).toHaveText(new RegExp(`${count + 1}$`));
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-general/like")).length).toBe(1);
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-general/like")).length)
+    .toBe(1);
   await page.reload();
   await expect(like()).toHaveAttribute("aria-pressed", "true");
   await expect(like()).toHaveText(new RegExp(`${count + 1}$`));

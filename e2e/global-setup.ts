@@ -26,7 +26,8 @@ function removeStale(dir: string): void {
   }
   for (const name of names) {
     const path = resolve(dir, name);
-    if (Date.now() - statSync(path).mtimeMs > 3_600_000) rmSync(path, { recursive: true, force: true });
+    if (Date.now() - statSync(path).mtimeMs > 3_600_000)
+      rmSync(path, { recursive: true, force: true });
   }
 }
 

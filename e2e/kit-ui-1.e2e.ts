@@ -99,7 +99,9 @@ test("fields, choice controls and skeletons keep their looks", async ({ page }) 
   await title.fill("A title far longer than twenty");
   await expect(page.getByRole("alert").filter({ hasText: "That title is too long" })).toBeVisible();
   // Focused with an error: the ring stays 1.5 px and turns red.
-  await expect.poll(() => css(fieldBox, "box-shadow")).toBe("rgb(255, 107, 107) 0px 0px 0px 1.5px inset");
+  await expect
+    .poll(() => css(fieldBox, "box-shadow"))
+    .toBe("rgb(255, 107, 107) 0px 0px 0px 1.5px inset");
   await page.screenshot({ path: "test-results/screens/kit-field-focused-error.png" });
 
   await openSection(page, "ui-kit-1-e-choice");

@@ -22,10 +22,16 @@ test("hostile HTML bodies run no script and fire no handler", async ({ page, sna
   await expect(bodies).toHaveCount(14);
 
   // Let every picture that survived finish loading or failing.
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>("[data-hostile] img")].every((i) => i.complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>("[data-hostile] img")].every((i) => i.complete),
+  );
 
   // Tap, hover and focus everything a person could touch.
-  for (const el of await page.locator("[data-hostile] a, [data-hostile] p, [data-hostile] button, [data-hostile] summary, [data-hostile] input").all()) {
+  for (const el of await page
+    .locator(
+      "[data-hostile] a, [data-hostile] p, [data-hostile] button, [data-hostile] summary, [data-hostile] input",
+    )
+    .all()) {
     await el.scrollIntoViewIfNeeded();
     await el.hover();
     await el.click();
@@ -37,9 +43,19 @@ test("hostile HTML bodies run no script and fire no handler", async ({ page, sna
     const all = root.flatMap((r) => [...r.querySelectorAll(":scope > div *")]);
     return {
       pwned: window.__pwned ?? ["no sentinel"],
-      forbidden: all.filter((e) => /^(script|iframe|object|embed|form|input|button|svg|math|style|meta|base|link)$/i.test(e.tagName)).map((e) => e.tagName),
-      handlers: all.flatMap((e) => [...e.attributes].filter((a) => /^on/i.test(a.name)).map((a) => `${e.tagName}[${a.name}]`)),
-      styled: all.filter((e) => e.hasAttribute("style") && !/^(H2|H3|H4|BLOCKQUOTE)$/.test(e.tagName)).map((e) => e.tagName),
+      forbidden: all
+        .filter((e) =>
+          /^(script|iframe|object|embed|form|input|button|svg|math|style|meta|base|link)$/i.test(
+            e.tagName,
+          ),
+        )
+        .map((e) => e.tagName),
+      handlers: all.flatMap((e) =>
+        [...e.attributes].filter((a) => /^on/i.test(a.name)).map((a) => `${e.tagName}[${a.name}]`),
+      ),
+      styled: all
+        .filter((e) => e.hasAttribute("style") && !/^(H2|H3|H4|BLOCKQUOTE)$/.test(e.tagName))
+        .map((e) => e.tagName),
       hrefs: all.filter((e) => e.hasAttribute("href")).map((e) => e.getAttribute("href")),
       bodyShown: getComputedStyle(document.body).display !== "none",
     };
@@ -89,14 +105,18 @@ test("pictures, carousel and the image viewer", async ({ page, snap }) => {
 
 test("avatars, brand marks, kickers and flags", async ({ page, snap }) => {
   await openSection(page, "ui-kit-2-b-people");
-  const mark = page.getByTestId("long-name").getByRole("img", { name: "Official Kalivora account" });
+  const mark = page
+    .getByTestId("long-name")
+    .getByRole("img", { name: "Official Kalivora account" });
   await expect(mark).toBeVisible();
   const size = (await mark.boundingBox())!;
   expect(Math.round(size.width)).toBe(20);
   await expect(page.getByText("PROMO · MARKETPLACE")).toBeVisible();
   await page.waitForFunction(() => [...document.querySelectorAll("img")].every((i) => i.complete));
   const flags = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('img[src^="data:image/svg+xml"]')].filter((i) => i.closest('[role="img"]') === null).map((i) => i.naturalWidth > 0),
+    [...document.querySelectorAll<HTMLImageElement>('img[src^="data:image/svg+xml"]')]
+      .filter((i) => i.closest('[role="img"]') === null)
+      .map((i) => i.naturalWidth > 0),
   );
   expect(flags).toEqual([true, true]);
   await snap(page, "kit-ui-2-people");
@@ -107,9 +127,14 @@ test("post bodies, link taps and the price input", async ({ page, snap }) => {
   const start = page.url();
   const h2 = page.getByRole("heading", { name: "Kerja bakti Minggu pagi" });
   expect(await h2.evaluate((e) => getComputedStyle(e).fontWeight)).toBe("500");
-  expect(await h2.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeCloseTo(15 * 1.15, 1);
+  expect(await h2.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeCloseTo(
+    15 * 1.15,
+    1,
+  );
   await page.getByRole("link", { name: "halaman acara" }).click();
-  await expect(page.getByTestId("link-tap")).toHaveText("last link tap: https://example.id/kerja-bakti");
+  await expect(page.getByTestId("link-tap")).toHaveText(
+    "last link tap: https://example.id/kerja-bakti",
+  );
   expect(page.url()).toBe(start);
 
   const price = page.getByTestId("price-input");
@@ -130,7 +155,10 @@ test("intro page, row timestamps and the glow", async ({ page, snap }) => {
   await snap(page, "kit-ui-2-intro");
 });
 
-test("the first-run tour walks its four steps, and ends at once without the area line", async ({ page, snap }) => {
+test("the first-run tour walks its four steps, and ends at once without the area line", async ({
+  page,
+  snap,
+}) => {
   await openSection(page, "ui-kit-2-e-tour");
   await page.getByRole("button", { name: "Start the tour (English)" }).click();
   const dialog = page.getByRole("dialog");

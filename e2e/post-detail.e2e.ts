@@ -11,7 +11,11 @@ async function openCard(page: Page, title: string): Promise<void> {
   await expect(detail(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
 }
 
-test("a reader likes a post, answers its questionnaire, reports it and blocks its author", async ({ page, standIn, snap }) => {
+test("a reader likes a post, answers its questionnaire, reports it and blocks its author", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openSignedIn(page, standIn);
   const title = "Tukang servis kulkas yang jujur?";
   await scrollFeedTo(page, title);
@@ -24,7 +28,9 @@ test("a reader likes a post, answers its questionnaire, reports it and blocks it
   await expect(like).toHaveAttribute("aria-pressed", "false");
   await like.click();
   await expect(like).toHaveAttribute("aria-pressed", "true");
-  await expect.poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-ask/like")).length).toBe(1);
+  await expect
+    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/posts/p-ask/like")).length)
+    .toBe(1);
 
   // The questionnaire: one required choice, the others left out.
   await page1.getByRole("radio", { name: /Merek A/ }).click();
@@ -53,7 +59,9 @@ test("a reader likes a post, answers its questionnaire, reports it and blocks it
   await report.getByRole("button", { name: "Done" }).last().click();
   await expect(detail(page).getByRole("button", { name: "Block this person" })).toBeVisible();
   await expect(detail(page).getByRole("button", { name: "Report" })).toBeHidden();
-  expect((await standIn.requestsTo("POST", "/api/v1/posts/p-ask/report"))[0]!.body).toEqual({ reason: "misinformation" });
+  expect((await standIn.requestsTo("POST", "/api/v1/posts/p-ask/report"))[0]!.body).toEqual({
+    reason: "misinformation",
+  });
 
   // Blocking asks first, then closes the page; the author's posts leave the feed.
   await detail(page).getByRole("button", { name: "Block this person" }).click();
@@ -62,17 +70,28 @@ test("a reader likes a post, answers its questionnaire, reports it and blocks it
   await snap(page, "post-detail-block-confirm");
   await sheet.getByRole("button", { name: "Yes, block them" }).click();
   await expect(page.getByRole("heading", { name: title, level: 1 })).toBeHidden();
-  expect((await standIn.requestsTo("POST", "/api/v1/me/blocks"))[0]!.body).toEqual({ user_id: "u-agus", reason: "" });
+  expect((await standIn.requestsTo("POST", "/api/v1/me/blocks"))[0]!.body).toEqual({
+    user_id: "u-agus",
+    reason: "",
+  });
   await page.reload();
   await expect(card(page, "Kerja bakti Minggu pagi")).toBeVisible({ timeout: 15_000 });
   await expect(card(page, title)).toBeHidden();
   await expect(card(page, "Meja lipat kayu")).toBeHidden();
 });
 
-test("the author of an ask-for-help post sorts the offers and assigns a helper", async ({ page, standIn, snap }) => {
+test("the author of an ask-for-help post sorts the offers and assigns a helper", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   // Agus once helped Budi and was given four stars for it.
   const earlier = standIn.state.posts.get("p-help-budi")!;
-  earlier.assignment = { replierId: "u-agus", assignedAt: "2026-01-02T08:00:00Z", completedAt: "2026-01-02T10:00:00Z" };
+  earlier.assignment = {
+    replierId: "u-agus",
+    assignedAt: "2026-01-02T08:00:00Z",
+    completedAt: "2026-01-02T10:00:00Z",
+  };
   earlier.ratings.set("u-budi", { stars: 4, at: "2026-01-02T11:00:00Z" });
   await openSignedIn(page, standIn);
   const title = "Tolong antar obat ke rumah Bu Ani";
@@ -81,10 +100,15 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
   const own = detail(page);
   const list = own.getByTestId("replies-list");
   await expect(list.getByText("Agus")).toBeVisible();
-  await expect(own.getByText("Visible while you are here").or(own.getByText(/Hidden/))).toBeVisible();
+  await expect(
+    own.getByText("Visible while you are here").or(own.getByText(/Hidden/)),
+  ).toBeVisible();
 
   // The task history of a replier opens in a sheet.
-  await list.getByRole("button", { name: /Last 5 tasks/ }).first().click();
+  await list
+    .getByRole("button", { name: /Last 5 tasks/ })
+    .first()
+    .click();
   const history = page.getByRole("dialog", { name: "Task history" });
   await expect(history.getByText("Did it · for Budi Santoso")).toBeVisible();
   await expect(history.getByRole("img", { name: "4" })).toBeVisible();
@@ -93,10 +117,14 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
   await expect(history).toBeHidden();
 
   await own.getByRole("tab", { name: "Cheapest" }).click();
-  await expect.poll(async () => (await standIn.requestsTo("GET", "/api/v1/posts/p-help/conversations")).map((r) => r.query)).toContainEqual(
-    expect.objectContaining({ sort: "fee" }),
-  );
-  const names = list.locator("[role=button] [class*=name], [role=button] span").filter({ hasText: /^(Agus|Rina)/ });
+  await expect
+    .poll(async () =>
+      (await standIn.requestsTo("GET", "/api/v1/posts/p-help/conversations")).map((r) => r.query),
+    )
+    .toContainEqual(expect.objectContaining({ sort: "fee" }));
+  const names = list
+    .locator("[role=button] [class*=name], [role=button] span")
+    .filter({ hasText: /^(Agus|Rina)/ });
   await expect(names.first()).toHaveText(/Agus/);
   await snap(page, "post-detail-replies");
 
@@ -110,7 +138,11 @@ test("the author of an ask-for-help post sorts the offers and assigns a helper",
   await snap(page, "post-detail-assigned");
 });
 
-test("an event shows its dates, picture, place and body, and the place opens a map", async ({ page, standIn, snap }) => {
+test("an event shows its dates, picture, place and body, and the place opens a map", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await openSignedIn(page, standIn);
   const title = "Pentas seni anak RW 05";
   await scrollFeedTo(page, title);
@@ -131,7 +163,10 @@ test("an event shows its dates, picture, place and body, and the place opens a m
   await event.getByRole("button", { name: "Balai RW 05" }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual([expect.stringMatching(/^geo:-6\.\d+,107\.\d+\?q=-6\.\d+,107\.\d+\(Balai%20RW%2005\)$/), expect.stringMatching(/\/maps\/search\/\?api=1&query=-6\.\d+,107\.\d+$/)]);
+    .toEqual([
+      expect.stringMatching(/^geo:-6\.\d+,107\.\d+\?q=-6\.\d+,107\.\d+\(Balai%20RW%2005\)$/),
+      expect.stringMatching(/\/maps\/search\/\?api=1&query=-6\.\d+,107\.\d+$/),
+    ]);
   await event.getByText("WHERE IT IS").scrollIntoViewIfNeeded();
   await snap(page, "post-detail-event-place");
 });

@@ -4,7 +4,11 @@ import { expect, test } from "./support/fixtures";
 import { quietHome } from "./support/home";
 import { signInThroughUi } from "./support/sign-in";
 
-test("an own listing gets a new title and price, and one picture in place of another", async ({ page, standIn, snap }) => {
+test("an own listing gets a new title and price, and one picture in place of another", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await quietHome(page, standIn);
   await signInThroughUi(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
@@ -12,13 +16,19 @@ test("an own listing gets a new title and price, and one picture in place of ano
 
   const card = page.getByRole("article", { name: "Nasi kuning pagi" });
   await expect(card).toBeVisible({ timeout: 15_000 });
-  const item = page.locator("div", { has: card }).filter({ has: page.getByRole("button", { name: "Edit" }) }).last();
+  const item = page
+    .locator("div", { has: card })
+    .filter({ has: page.getByRole("button", { name: "Edit" }) })
+    .last();
   await item.getByRole("button", { name: "Edit" }).click();
 
   await expect(page.getByRole("heading", { name: "Edit post" })).toBeVisible();
   const price = page.getByRole("textbox", { name: "Price (Rp)" });
   await expect(price).toHaveValue("15.000");
-  await expect(page.getByRole("radio", { name: "Marketplace" })).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByRole("radio", { name: "Marketplace" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await expect(page.getByText("1 of 5 pictures")).toBeVisible();
 
   await page.getByRole("textbox", { name: "TITLE" }).fill("Nasi kuning komplet");
@@ -29,7 +39,11 @@ test("an own listing gets a new title and price, and one picture in place of ano
   await page.getByRole("button", { name: "Add a photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose from gallery" }).click();
-  await (await chooser).setFiles([{ name: "nasi.png", mimeType: "image/png", buffer: solidPng(120, 90, [255, 216, 77]) }]);
+  await (
+    await chooser
+  ).setFiles([
+    { name: "nasi.png", mimeType: "image/png", buffer: solidPng(120, 90, [255, 216, 77]) },
+  ]);
   await expect(page.getByText("1 of 5 pictures")).toBeVisible();
   await snap(page, "post-editor-edit");
 

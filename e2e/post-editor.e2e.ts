@@ -16,10 +16,16 @@ async function writeListing(page: Page, title: string): Promise<void> {
   await page.getByRole("textbox", { name: "TITLE" }).fill(title);
   await page.getByRole("textbox", { name: "Price (Rp)" }).pressSequentially("1500000");
   await expect(page.getByRole("textbox", { name: "Price (Rp)" })).toHaveValue("1.500.000");
-  await page.getByRole("textbox", { name: "BODY" }).fill("Masih kokoh, tinggal ambil sendiri di Cihapit.");
+  await page
+    .getByRole("textbox", { name: "BODY" })
+    .fill("Masih kokoh, tinggal ambil sendiri di Cihapit.");
 }
 
-test("a listing with two pictures and a price goes to the top of the feed", async ({ page, standIn, snap }) => {
+test("a listing with two pictures and a price goes to the top of the feed", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await quietHome(page, standIn);
   await signInThroughUi(page, standIn);
   await openEditor(page);
@@ -28,7 +34,9 @@ test("a listing with two pictures and a price goes to the top of the feed", asyn
   await page.getByRole("button", { name: "Add a photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose from gallery" }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: "meja-depan.png", mimeType: "image/png", buffer: solidPng(120, 90, [205, 255, 0]) },
     { name: "meja-samping.png", mimeType: "image/png", buffer: solidPng(120, 90, [92, 232, 216]) },
   ]);
@@ -40,8 +48,15 @@ test("a listing with two pictures and a price goes to the top of the feed", asyn
   await expect(page.getByRole("heading", { name: "New post" })).toBeHidden({ timeout: 15_000 });
 
   const [created] = await standIn.requestsTo("POST", "/api/v1/posts");
-  expect(created?.body).toMatchObject({ type: "marketplace", title: "Meja kayu jati", price: 1500000, days: 1 });
-  const uploads = (await standIn.requests()).filter((r) => r.method === "POST" && /^\/api\/v1\/posts\/[^/]+\/images$/.test(r.path));
+  expect(created?.body).toMatchObject({
+    type: "marketplace",
+    title: "Meja kayu jati",
+    price: 1500000,
+    days: 1,
+  });
+  const uploads = (await standIn.requests()).filter(
+    (r) => r.method === "POST" && /^\/api\/v1\/posts\/[^/]+\/images$/.test(r.path),
+  );
   expect(uploads.map((r) => [r.status, r.query])).toEqual([
     [200, { position: "0" }],
     [200, { position: "1" }],
@@ -62,7 +77,14 @@ async function allowanceUsedUp(standIn: StandInHandle, email: string) {
       type: "general_information",
       title: `Kabar ${i}`,
       content: "Info warga.",
-      at: { latitude: -6.9175, longitude: 107.6191, accuracy_m: 10, source: "gps", is_mocked: false, reported_at: new Date().toISOString() },
+      at: {
+        latitude: -6.9175,
+        longitude: 107.6191,
+        accuracy_m: 10,
+        source: "gps",
+        is_mocked: false,
+        reported_at: new Date().toISOString(),
+      },
     });
     expect(reply.status).toBe(200);
   }
@@ -76,7 +98,11 @@ async function writeNews(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Post", exact: true }).click();
 }
 
-test("a post beyond the daily allowance that points cannot cover shows why", async ({ page, standIn, snap }) => {
+test("a post beyond the daily allowance that points cannot cover shows why", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await quietHome(page, standIn);
   const email = "quota.e2e@example.com";
   const person = await allowanceUsedUp(standIn, email);
@@ -89,15 +115,24 @@ test("a post beyond the daily allowance that points cannot cover shows why", asy
   await writeNews(page);
 
   const notice = page.getByRole("alert").filter({ hasText: "This costs 1 point and you have 0" });
-  await expect(notice).toContainText(/You have used all your posts\. You can post again in .+\. This costs 1 point and you have 0\. Ask a friend/);
+  await expect(notice).toContainText(
+    /You have used all your posts\. You can post again in .+\. This costs 1 point and you have 0\. Ask a friend/,
+  );
   await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
   // The notice comes a moment before the button and the busy line let go of the save.
-  await expect(page.getByRole("button", { name: "Post", exact: true })).not.toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("button", { name: "Post", exact: true })).not.toHaveAttribute(
+    "aria-busy",
+    "true",
+  );
   await expect(page.getByRole("progressbar")).toHaveCount(0);
   await snap(page, "post-editor-quota");
 });
 
-test("a post beyond the allowance can be paid with a point, sent again as the same post", async ({ page, standIn, snap }) => {
+test("a post beyond the allowance can be paid with a point, sent again as the same post", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await quietHome(page, standIn);
   const email = "points.e2e@example.com";
   await allowanceUsedUp(standIn, email);
@@ -106,7 +141,9 @@ test("a post beyond the allowance can be paid with a point, sent again as the sa
   await openEditor(page);
   await writeNews(page);
   const sheet = page.getByRole("dialog", { name: "Use a point to post?" });
-  await expect(sheet).toContainText(/Spend 1 point to post this one anyway\? You have \d+ points\./);
+  await expect(sheet).toContainText(
+    /Spend 1 point to post this one anyway\? You have \d+ points\./,
+  );
   await snap(page, "post-editor-use-point");
   await sheet.getByRole("button", { name: "Use 1 point" }).click();
   await expect(page.getByRole("heading", { name: "New post" })).toBeHidden({ timeout: 15_000 });

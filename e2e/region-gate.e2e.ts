@@ -23,20 +23,31 @@ async function chooseEnglish(page: Page): Promise<void> {
 
 /** The stage switch has finished animating, so a screenshot shows one page. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
 }
 
 async function regionChecks(): Promise<unknown[]> {
-  const log = (await (await fetch(`${standIn.url}/__stand-in/requests`)).json()) as Array<{ method: string; path: string; status: number }>;
+  const log = (await (await fetch(`${standIn.url}/__stand-in/requests`)).json()) as Array<{
+    method: string;
+    path: string;
+    status: number;
+  }>;
   return log.filter((r) => r.path === "/api/v1/region/check").map((r) => [r.method, r.status]);
 }
 
-test("a position outside the served region shows the gate's outside page", async ({ page, context }) => {
+test("a position outside the served region shows the gate's outside page", async ({
+  page,
+  context,
+}) => {
   await context.setGeolocation(JAKARTA);
   await chooseEnglish(page);
   await expect(page.getByText("Our service isn't available in your region yet")).toBeVisible();
   await expect(
-    page.getByText("Kalivora is currently available only in Kota Bandung, Kabupaten Bandung and Kabupaten Bandung Barat."),
+    page.getByText(
+      "Kalivora is currently available only in Kota Bandung, Kabupaten Bandung and Kabupaten Bandung Barat.",
+    ),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Check my location again" })).toBeVisible();
   await settled(page);

@@ -7,7 +7,10 @@ import { noAlerts } from "./support/home";
  * A first start up to the sign-in page: English chosen, the region gate passed in Bandung. With
  * `snap`, the language page is photographed once English is picked.
  */
-async function reachSignIn(page: Page, snap?: (page: Page, name: string) => Promise<void>): Promise<void> {
+async function reachSignIn(
+  page: Page,
+  snap?: (page: Page, name: string) => Promise<void>,
+): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "English" }).click({ timeout: 15_000 });
   if (snap) await snap(page, "sign-in-language");
@@ -25,10 +28,16 @@ async function settled(page: Page): Promise<void> {
 async function askForCode(page: Page, email: string): Promise<void> {
   await page.getByRole("textbox", { name: "EMAIL" }).fill(email);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Enter the code" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Enter the code" })).toBeVisible({
+    timeout: 10_000,
+  });
 }
 
-test("a first run goes from the language through the region gate and an e-mailed code to the feed", async ({ page, standIn, snap }) => {
+test("a first run goes from the language through the region gate and an e-mailed code to the feed", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await noAlerts(standIn);
@@ -54,11 +63,19 @@ test("a first run goes from the language through the region gate and an e-mailed
   expect(request?.body).toEqual({ email: MAIN_USER_EMAIL, role: "users" });
   const [verify] = await standIn.requestsTo("POST", "/api/v1/auth/otp/verify");
   expect(verify?.status).toBe(200);
-  expect(verify?.body).toMatchObject({ email: MAIN_USER_EMAIL, role: "users", at: expect.objectContaining({ source: expect.any(String) }) });
+  expect(verify?.body).toMatchObject({
+    email: MAIN_USER_EMAIL,
+    role: "users",
+    at: expect.objectContaining({ source: expect.any(String) }),
+  });
   expect(errors).toEqual([]);
 });
 
-test("a wrong code empties the boxes, shakes the row and shows its sentence", async ({ page, standIn, snap }) => {
+test("a wrong code empties the boxes, shakes the row and shows its sentence", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   await reachSignIn(page);
   await askForCode(page, MAIN_USER_EMAIL);
   const code = await standIn.lastCode(MAIN_USER_EMAIL);
@@ -72,11 +89,17 @@ test("a wrong code empties the boxes, shakes the row and shows its sentence", as
   await snap(page, "sign-in-wrong-code");
 });
 
-test("registration leads to the welcome page and back to sign-in with the address kept", async ({ page, standIn, snap }) => {
+test("registration leads to the welcome page and back to sign-in with the address kept", async ({
+  page,
+  standIn,
+  snap,
+}) => {
   const email = "wulan@example.com";
   await reachSignIn(page);
   await page.getByRole("button", { name: "Create one" }).click();
-  await expect(page.getByRole("heading", { name: "Create your account" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Create your account" })).toBeVisible({
+    timeout: 15_000,
+  });
 
   await page.getByRole("button", { name: "Create account", exact: true }).click();
   await expect(page.getByText("Name is required")).toBeVisible();
@@ -98,15 +121,24 @@ test("registration leads to the welcome page and back to sign-in with the addres
   await snap(page, "sign-in-register");
   await page.getByRole("button", { name: "Create account", exact: true }).click();
 
-  await expect(page.getByRole("heading", { name: "Welcome, Wulan!" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Welcome, Wulan!" })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByText(email)).toBeVisible();
   await settled(page);
   await snap(page, "sign-in-welcome");
   const [register] = await standIn.requestsTo("POST", "/api/v1/auth/register");
-  expect(register?.body).toMatchObject({ name: "Wulan Sari", email, role: "users", consent_version: "2026-09-15" });
+  expect(register?.body).toMatchObject({
+    name: "Wulan Sari",
+    email,
+    role: "users",
+    consent_version: "2026-09-15",
+  });
 
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await expect(page.getByRole("textbox", { name: "EMAIL" })).toHaveValue(email, { timeout: 10_000 });
+  await expect(page.getByRole("textbox", { name: "EMAIL" })).toHaveValue(email, {
+    timeout: 10_000,
+  });
   await settled(page);
   await snap(page, "sign-in-login-prefilled");
 });

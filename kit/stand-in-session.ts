@@ -12,7 +12,10 @@ export interface SeededSession {
 }
 
 /** A fresh session for `email`, straight from the stand-in's test controls. */
-export async function seededSession(config: EnvironmentConfig, email: string): Promise<SeededSession> {
+export async function seededSession(
+  config: EnvironmentConfig,
+  email: string,
+): Promise<SeededSession> {
   const res = await fetch(new URL("/__stand-in/session", config.apiBaseUri), {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -21,7 +24,10 @@ export async function seededSession(config: EnvironmentConfig, email: string): P
   return (await res.json()) as SeededSession;
 }
 
-export function testPageApiClient(config: EnvironmentConfig, tokenProvider: () => string | null | undefined): ApiClient {
+export function testPageApiClient(
+  config: EnvironmentConfig,
+  tokenProvider: () => string | null | undefined,
+): ApiClient {
   return new ApiClient({
     config,
     tokenProvider,

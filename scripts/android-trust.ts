@@ -2,7 +2,11 @@
 // app's trust decision: release builds as configured for release, debug builds as for development.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { networkSecurityConfigXml, rawResourceName } from "../src/core/api/android-trust";
-import { CertificateAssetMissing, TlsTrustBuilder, type CertificateAssets } from "../src/core/api/tls";
+import {
+  CertificateAssetMissing,
+  TlsTrustBuilder,
+  type CertificateAssets,
+} from "../src/core/api/tls";
 import { environmentConfigFrom } from "../src/core/config";
 import type { SecurityContext } from "../src/platform/http/port";
 

@@ -21,7 +21,11 @@ if (!existsSync(bin("vite")) || !existsSync(bin("tsx"))) {
 
 function run(cmd, args, env) {
   return new Promise((resolveRun) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, ...env },
+    });
     child.on("exit", (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
   });
 }
@@ -36,10 +40,14 @@ if (built !== 0) {
   process.exit(built);
 }
 
-const server = spawn(bin("tsx"), ["stand-in/server.ts", "--port", String(port), "--static", "dist"], {
-  cwd: root,
-  stdio: ["ignore", "pipe", "inherit"],
-});
+const server = spawn(
+  bin("tsx"),
+  ["stand-in/server.ts", "--port", String(port), "--static", "dist"],
+  {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  },
+);
 server.stdout.on("data", (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes("listening on")) {

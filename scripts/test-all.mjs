@@ -31,12 +31,17 @@ function readJson(path) {
 if (!only) {
   if (!run("typecheck", "npx", ["tsc", "--noEmit", "-p", "."])) broken = true;
   if (!run("lint", "npx", ["eslint", "--max-warnings=0", "."])) broken = true;
+  if (!run("format", "npx", ["prettier", "--check", "--log-level=warn", "."])) broken = true;
 }
 
 if (!only || only === "unit") {
   const out = "test-results/vitest.json";
   const ok = run("unit and component tests", "npx", [
-    "vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${out}`,
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile=${out}`,
   ]);
   const j = readJson(out);
   if (j) {

@@ -98,16 +98,26 @@ async function main(): Promise<void> {
           log,
         }),
     },
-    walkPendingAlerts: async (host) => (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
+    walkPendingAlerts: async (host) =>
+      (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
     openProfilePage: (shell) => import("./account/profile").then((m) => m.openProfileScreen(shell)),
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
         const { openPostDetail } = await import("./posts/detail");
-        await app.navigator.push(openPostDetail(post, app.locale, app.postsRepository, app.chatService, app.postInteractions));
+        await app.navigator.push(
+          openPostDetail(
+            post,
+            app.locale,
+            app.postsRepository,
+            app.chatService,
+            app.postInteractions,
+          ),
+        );
       },
       openConversation: async (conversationId) => {
-        const { openConversationTarget } = await import("./conversations/notifications/open-push-target");
+        const { openConversationTarget } =
+          await import("./conversations/notifications/open-push-target");
         await openConversationTarget(conversationId, {
           navigator: app.navigator,
           locale: app.locale,
@@ -134,7 +144,9 @@ async function main(): Promise<void> {
       </AuthPlatformProvider>
     </StrictMode>,
   );
-  preloadStageScreens().catch((error: unknown) => log.log(`start-up: could not preload the later stages: ${String(error)}`));
+  preloadStageScreens().catch((error: unknown) =>
+    log.log(`start-up: could not preload the later stages: ${String(error)}`),
+  );
 }
 
 void main();

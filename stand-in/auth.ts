@@ -81,7 +81,8 @@ export class TokenBook {
     const session = this.sessions.get(entry.sessionId);
     if (!session) throw new ApiError(401, "auth.token_invalid", "The token is not valid");
     this.refuseEnded(session);
-    if (this.now() >= entry.expiresAt) throw new ApiError(401, "session.expired", "The session has expired");
+    if (this.now() >= entry.expiresAt)
+      throw new ApiError(401, "session.expired", "The session has expired");
     return session.userId;
   }
 
@@ -104,7 +105,11 @@ export class TokenBook {
     this.rotated.set(refreshToken, session.id);
     session.refreshToken = token("rt");
     this.refresh.set(session.refreshToken, session.id);
-    return { ...this.issueAccess(session), refreshToken: session.refreshToken, userId: session.userId };
+    return {
+      ...this.issueAccess(session),
+      refreshToken: session.refreshToken,
+      userId: session.userId,
+    };
   }
 
   /** Ends the session of a refresh token; unknown tokens are ignored. */

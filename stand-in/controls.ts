@@ -17,7 +17,11 @@ function readFault(value: unknown): Fault {
     const v = f[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== "number" || !Number.isInteger(v) || v < min) {
-      throw new ApiError(400, "request.malformed", `${key} must be a whole number of at least ${min}`);
+      throw new ApiError(
+        400,
+        "request.malformed",
+        `${key} must be a whole number of at least ${min}`,
+      );
     }
     return v;
   };
@@ -69,7 +73,9 @@ export function handleControl(ctx: RequestContext): Reply {
       const body = ctx.body;
       const list = Array.isArray(body)
         ? body
-        : typeof body === "object" && body !== null && Array.isArray((body as { faults?: unknown }).faults)
+        : typeof body === "object" &&
+            body !== null &&
+            Array.isArray((body as { faults?: unknown }).faults)
           ? (body as { faults: unknown[] }).faults
           : [body];
       state.faults.push(...list.map(readFault));
@@ -83,9 +89,11 @@ export function handleControl(ctx: RequestContext): Reply {
     case "POST session": {
       const body = bodyObject(ctx);
       const email = typeof body.email === "string" ? body.email.trim() : "";
-      if (!email.includes("@")) throw new ApiError(400, "user.email_invalid", "Give an e-mail address");
+      if (!email.includes("@"))
+        throw new ApiError(400, "user.email_invalid", "Give an e-mail address");
       const local = email.split("@")[0] ?? email;
-      const name = typeof body.name === "string" ? body.name : local.charAt(0).toUpperCase() + local.slice(1);
+      const name =
+        typeof body.name === "string" ? body.name : local.charAt(0).toUpperCase() + local.slice(1);
       const user = state.userByEmail(email) ?? state.addUser(name, email);
       // Seeded sessions leave the person's other sessions alone, so tests can hold several.
       return json(200, state.openSession(user, false));

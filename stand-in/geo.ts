@@ -21,7 +21,9 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * r * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -57,17 +59,29 @@ export function readLocationReport(value: unknown, now: number): LocationReport 
     throw new ApiError(422, "request.malformed", "That position is not on Earth");
   }
   const accuracy = v.accuracy_m ?? 0;
-  if (typeof accuracy !== "number") throw new ApiError(422, "request.malformed", "accuracy_m must be a number");
-  if (accuracy < 0) throw new ApiError(422, "location.accuracy_negative", "The accuracy cannot be negative");
+  if (typeof accuracy !== "number")
+    throw new ApiError(422, "request.malformed", "accuracy_m must be a number");
+  if (accuracy < 0)
+    throw new ApiError(422, "location.accuracy_negative", "The accuracy cannot be negative");
   const source = v.source ?? "fused";
   if (source !== "network" && source !== "gps" && source !== "fused") {
     throw new ApiError(422, "location.unknown_source", "Unknown position source");
   }
-  const reportedAt = typeof v.reported_at === "string" ? v.reported_at : new Date(now).toISOString();
+  const reportedAt =
+    typeof v.reported_at === "string" ? v.reported_at : new Date(now).toISOString();
   const t = Date.parse(reportedAt);
-  if (Number.isNaN(t)) throw new ApiError(422, "request.malformed", "reported_at must be an ISO-8601 time");
-  if (t > now + 5 * 60_000) throw new ApiError(422, "location.reported_in_future", "That position is from the future");
-  return { lat: latitude, lng: longitude, accuracyM: accuracy, source, isMocked: v.is_mocked === true, reportedAt };
+  if (Number.isNaN(t))
+    throw new ApiError(422, "request.malformed", "reported_at must be an ISO-8601 time");
+  if (t > now + 5 * 60_000)
+    throw new ApiError(422, "location.reported_in_future", "That position is from the future");
+  return {
+    lat: latitude,
+    lng: longitude,
+    accuracyM: accuracy,
+    source,
+    isMocked: v.is_mocked === true,
+    reportedAt,
+  };
 }
 
 /**
@@ -78,7 +92,11 @@ export function regionalAt(body: Record<string, unknown>, now: number): Location
   if (body.at === undefined || body.at === null) return undefined;
   const at = readLocationReport(body.at, now);
   if (!insideRegion(at)) {
-    throw new ApiError(403, "region.unavailable", "Our service is not available in your region yet");
+    throw new ApiError(
+      403,
+      "region.unavailable",
+      "Our service is not available in your region yet",
+    );
   }
   return at;
 }
@@ -86,6 +104,7 @@ export function regionalAt(body: Record<string, unknown>, now: number): Location
 /** Like `regionalAt`, but a missing position is refused with "region.location_required". */
 export function requiredRegionalAt(body: Record<string, unknown>, now: number): LocationReport {
   const at = regionalAt(body, now);
-  if (!at) throw new ApiError(422, "region.location_required", "Turn on your device location to continue");
+  if (!at)
+    throw new ApiError(422, "region.location_required", "Turn on your device location to continue");
   return at;
 }

@@ -28,7 +28,11 @@ export function json(status: number, value: unknown): Reply {
   return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");
 }
 
-export function raw(body: Buffer | string, contentType: string, headers: Record<string, string> = {}): Reply {
+export function raw(
+  body: Buffer | string,
+  contentType: string,
+  headers: Record<string, string> = {},
+): Reply {
   return new Reply(200, body, contentType, headers);
 }
 
@@ -90,11 +94,16 @@ export function bodyObject(ctx: RequestContext): Record<string, unknown> {
 export function optionalText(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new ApiError(422, "request.malformed", `${key} must be a text`);
+  if (typeof value !== "string")
+    throw new ApiError(422, "request.malformed", `${key} must be a text`);
   return value;
 }
 
-export function requiredText(body: Record<string, unknown>, key: string, code = "request.malformed"): string {
+export function requiredText(
+  body: Record<string, unknown>,
+  key: string,
+  code = "request.malformed",
+): string {
   const value = optionalText(body, key);
   if (value === undefined) throw new ApiError(422, code, `${key} is required`);
   return value;
@@ -112,7 +121,8 @@ export function optionalNumber(body: Record<string, unknown>, key: string): numb
 export function optionalFlag(body: Record<string, unknown>, key: string): boolean | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "boolean") throw new ApiError(422, "request.malformed", `${key} must be true or false`);
+  if (typeof value !== "boolean")
+    throw new ApiError(422, "request.malformed", `${key} must be true or false`);
   return value;
 }
 
@@ -124,20 +134,36 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     "access-control-allow-origin": req.headers.origin ?? "*",
     "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
     "access-control-allow-headers":
-      typeof requested === "string" && requested ? requested : "accept, authorization, content-type",
+      typeof requested === "string" && requested
+        ? requested
+        : "accept, authorization, content-type",
     "access-control-expose-headers": "x-trace-id",
     "access-control-max-age": "600",
     vary: "Origin",
   };
 }
 
-export function errorBody(code: string, message: string, traceId: string, extra: Record<string, unknown> = {}) {
+export function errorBody(
+  code: string,
+  message: string,
+  traceId: string,
+  extra: Record<string, unknown> = {},
+) {
   return { error: { code, message, trace_id: traceId }, ...extra };
 }
 
-export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, traceId: string): void {
+export function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply,
+  traceId: string,
+): void {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string> = { ...corsHeaders(req), "x-trace-id": traceId, ...reply.headers };
+  const headers: Record<string, string> = {
+    ...corsHeaders(req),
+    "x-trace-id": traceId,
+    ...reply.headers,
+  };
   if (reply.contentType) headers["content-type"] = reply.contentType;
   if (reply.body !== undefined) headers["content-length"] = String(Buffer.byteLength(reply.body));
   res.writeHead(reply.status, headers);

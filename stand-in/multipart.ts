@@ -24,7 +24,8 @@ export function parseMultipart(contentType: string, body: Buffer): FilePart[] {
     const head = body.subarray(start, headEnd).toString("utf8");
     const next = body.indexOf(Buffer.concat([Buffer.from("\r\n"), delimiter]), headEnd + 4);
     if (next < 0) throw new ApiError(400, "media.unreadable", "The upload is not readable");
-    const disposition = /content-disposition:[^\r\n]*?name="([^"]*)"(?:;\s*filename="([^"]*)")?/i.exec(head);
+    const disposition =
+      /content-disposition:[^\r\n]*?name="([^"]*)"(?:;\s*filename="([^"]*)")?/i.exec(head);
     const type = /content-type:\s*([^\r\n]+)/i.exec(head);
     parts.push({
       fieldName: disposition?.[1] ?? "",

@@ -181,7 +181,10 @@ export interface PostTypeRecord {
 // ---- new records ----
 
 export type PostSeed = Partial<PostRecord> &
-  Pick<PostRecord, "id" | "type" | "title" | "content" | "authorId" | "lat" | "lng" | "postedAt" | "expiresAt">;
+  Pick<
+    PostRecord,
+    "id" | "type" | "title" | "content" | "authorId" | "lat" | "lng" | "postedAt" | "expiresAt"
+  >;
 
 /** A post with nothing on it yet but what is given: no pictures, likes, views or answers. */
 export function newPostRecord(p: PostSeed): PostRecord {
@@ -212,7 +215,9 @@ export function newPostRecord(p: PostSeed): PostRecord {
 }
 
 /** A person with the starting balance of a new account. */
-export function newUserRecord(u: Partial<UserRecord> & Pick<UserRecord, "id" | "name" | "email">): UserRecord {
+export function newUserRecord(
+  u: Partial<UserRecord> & Pick<UserRecord, "id" | "name" | "email">,
+): UserRecord {
   return {
     points: 10,
     pointsMax: 100,
@@ -249,7 +254,10 @@ export function userJson(user: UserRecord, dailyPoint = 0): Record<string, unkno
 
 export function ratingJson(user: UserRecord | undefined): Record<string, unknown> | null {
   if (!user || user.ratingCount === 0) return null;
-  return { average: Math.round((user.ratingSum / user.ratingCount) * 10) / 10, count: user.ratingCount };
+  return {
+    average: Math.round((user.ratingSum / user.ratingCount) * 10) / 10,
+    count: user.ratingCount,
+  };
 }
 
 export function categoryJson(c: CategoryRecord, count = 0): Record<string, unknown> {
@@ -280,7 +288,8 @@ export function pollJson(post: PostRecord, viewerId: string | undefined): Record
   }
   const mine: Record<string, unknown>[] = [];
   for (const a of (viewerId && post.pollAnswers.get(viewerId)) || []) {
-    if (a.optionIds.length === 0) mine.push({ question_id: a.questionId, option_id: "", body: a.body });
+    if (a.optionIds.length === 0)
+      mine.push({ question_id: a.questionId, option_id: "", body: a.body });
     for (const id of a.optionIds) mine.push({ question_id: a.questionId, option_id: id, body: "" });
   }
   return {
@@ -363,7 +372,11 @@ export function viewsOf(post: PostRecord): number {
   return n;
 }
 
-export function messageJson(m: MessageRecord, viewerId: string, readByOther: boolean): Record<string, unknown> {
+export function messageJson(
+  m: MessageRecord,
+  viewerId: string,
+  readByOther: boolean,
+): Record<string, unknown> {
   const mine = m.senderId === viewerId;
   return {
     id: m.id,
@@ -385,7 +398,10 @@ export interface ConversationView {
   messages: readonly MessageRecord[];
 }
 
-export function conversationJson(c: ConversationRecord, view: ConversationView): Record<string, unknown> {
+export function conversationJson(
+  c: ConversationRecord,
+  view: ConversationView,
+): Record<string, unknown> {
   const authorId = view.post?.authorId ?? "";
   const otherId = view.viewerId === c.replierId ? authorId : c.replierId;
   const other = view.users.get(otherId);

@@ -25,13 +25,18 @@ describe("sign-in codes", () => {
   it("keeps the last code per address and accepts it once", async () => {
     expect((await call("GET", "/__stand-in/last-code?email=sari@example.com")).status).toBe(404);
     await call("POST", "/api/v1/auth/otp", { body: { email: MAIN_USER_EMAIL, role: "users" } });
-    const code = (await call("GET", "/__stand-in/last-code?email=SARI@example.com")).body.code as string;
+    const code = (await call("GET", "/__stand-in/last-code?email=SARI@example.com")).body
+      .code as string;
     expect(code).toMatch(/^\d{6}$/);
     const verify = { email: MAIN_USER_EMAIL, role: "users", code };
     expect((await call("POST", "/api/v1/auth/otp/verify", { body: verify })).status).toBe(200);
-    expect(errorCode(await call("POST", "/api/v1/auth/otp/verify", { body: verify }))).toBe("code.already_used");
+    expect(errorCode(await call("POST", "/api/v1/auth/otp/verify", { body: verify }))).toBe(
+      "code.already_used",
+    );
     const wrong = { ...verify, code: code === "000000" ? "111111" : "000000" };
-    expect(errorCode(await call("POST", "/api/v1/auth/otp/verify", { body: wrong }))).toBe("code.invalid");
+    expect(errorCode(await call("POST", "/api/v1/auth/otp/verify", { body: wrong }))).toBe(
+      "code.invalid",
+    );
   });
 
   it("refuses a sign-in from outside the region", async () => {
@@ -54,9 +59,15 @@ describe("tokens", () => {
     expect([expired.status, errorCode(expired)]).toEqual([401, "session.expired"]);
 
     // The refresh exchange carries the expired access token and must still work.
-    const refreshed = await call("POST", "/api/v1/auth/refresh", { token: first.access, body: { refresh_token: first.refresh } });
+    const refreshed = await call("POST", "/api/v1/auth/refresh", {
+      token: first.access,
+      body: { refresh_token: first.refresh },
+    });
     expect(refreshed.status).toBe(200);
-    const second = { access: refreshed.body.access_token as string, refresh: refreshed.body.refresh_token as string };
+    const second = {
+      access: refreshed.body.access_token as string,
+      refresh: refreshed.body.refresh_token as string,
+    };
     expect(second.refresh).not.toBe(first.refresh);
     expect((refreshed.body.user as { email: string }).email).toBe(MAIN_USER_EMAIL);
     expect((await call("GET", "/api/v1/me", { token: second.access })).status).toBe(200);
@@ -64,8 +75,12 @@ describe("tokens", () => {
 
   it("treats a spent refresh token as a replay and ends that session", async () => {
     const first = await signIn();
-    const refreshed = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: first.refresh } });
-    const replay = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: first.refresh } });
+    const refreshed = await call("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: first.refresh },
+    });
+    const replay = await call("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: first.refresh },
+    });
     expect([replay.status, errorCode(replay)]).toEqual([401, "session.replayed"]);
     const after = await call("GET", "/api/v1/me", { token: refreshed.body.access_token as string });
     expect([after.status, errorCode(after)]).toEqual([401, "session.revoked"]);
@@ -80,7 +95,9 @@ describe("tokens", () => {
   });
 
   it("answers an unknown refresh token with session.unknown_token", async () => {
-    const a = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: "rt_nonsense" } });
+    const a = await call("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: "rt_nonsense" },
+    });
     expect([a.status, errorCode(a)]).toEqual([401, "session.unknown_token"]);
   });
 
@@ -88,7 +105,9 @@ describe("tokens", () => {
     const s = await signIn();
     await call("POST", "/__stand-in/expire-tokens");
     expect(errorCode(await call("GET", "/api/v1/me", { token: s.access }))).toBe("session.expired");
-    expect((await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: s.refresh } })).status).toBe(200);
+    expect(
+      (await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: s.refresh } })).status,
+    ).toBe(200);
   });
 
   it("supersedes the earlier session when the account signs in again", async () => {
@@ -96,16 +115,24 @@ describe("tokens", () => {
     await signIn();
     const a = await call("GET", "/api/v1/me", { token: earlier.access });
     expect([a.status, errorCode(a)]).toEqual([401, "session.superseded"]);
-    const r = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: earlier.refresh } });
+    const r = await call("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: earlier.refresh },
+    });
     expect(errorCode(r)).toBe("session.superseded");
   });
 
   it("seeds sessions without superseding, creating unknown people", async () => {
     const a = await call("POST", "/__stand-in/session", { body: { email: MAIN_USER_EMAIL } });
-    const b = await call("POST", "/__stand-in/session", { body: { email: "new.person@example.com" } });
+    const b = await call("POST", "/__stand-in/session", {
+      body: { email: "new.person@example.com" },
+    });
     expect((b.body.user as { name: string }).name).toBe("New.person");
-    expect((await call("GET", "/api/v1/me", { token: a.body.access_token as string })).status).toBe(200);
-    expect((await call("GET", "/api/v1/me", { token: b.body.access_token as string })).status).toBe(200);
+    expect((await call("GET", "/api/v1/me", { token: a.body.access_token as string })).status).toBe(
+      200,
+    );
+    expect((await call("GET", "/api/v1/me", { token: b.body.access_token as string })).status).toBe(
+      200,
+    );
   });
 });
 
@@ -124,8 +151,18 @@ describe("faults", () => {
   it.each([
     ["a prefix", { path: "/api/v1/posts/*", status: 429 }, "/api/v1/post-types", 200],
     ["a prefix", { path: "/api/v1/post*", status: 429 }, "/api/v1/post-types", 429],
-    ["another method", { method: "POST", path: "/api/v1/post-types", status: 500 }, "/api/v1/post-types", 200],
-    ["any method", { method: "*", path: "/api/v1/post-types", status: 500 }, "/api/v1/post-types", 500],
+    [
+      "another method",
+      { method: "POST", path: "/api/v1/post-types", status: 500 },
+      "/api/v1/post-types",
+      200,
+    ],
+    [
+      "any method",
+      { method: "*", path: "/api/v1/post-types", status: 500 },
+      "/api/v1/post-types",
+      500,
+    ],
   ])("matches %s as written", async (_name, fault, path, status) => {
     await call("POST", "/__stand-in/faults", { body: [{ times: 1, ...fault }] });
     expect((await call("GET", path)).status).toBe(status);
@@ -157,10 +194,14 @@ describe("faults", () => {
   });
 
   it("clears every fault on DELETE and refuses a fault that does nothing", async () => {
-    await call("POST", "/__stand-in/faults", { body: [{ path: "/api/v1/features", status: 500, times: 5 }] });
+    await call("POST", "/__stand-in/faults", {
+      body: [{ path: "/api/v1/features", status: 500, times: 5 }],
+    });
     await call("DELETE", "/__stand-in/faults");
     expect((await call("GET", "/api/v1/features")).status).toBe(200);
-    expect((await call("POST", "/__stand-in/faults", { body: [{ path: "/api/v1/features" }] })).status).toBe(400);
+    expect(
+      (await call("POST", "/__stand-in/faults", { body: [{ path: "/api/v1/features" }] })).status,
+    ).toBe(400);
   });
 });
 
@@ -171,7 +212,10 @@ describe("request log", () => {
     await call("GET", "/api/v1/features?lang=id");
     await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: s.refresh } });
 
-    const log = (await fetch(`${standIn.url}/__stand-in/requests`).then((r) => r.json())) as Record<string, unknown>[];
+    const log = (await fetch(`${standIn.url}/__stand-in/requests`).then((r) => r.json())) as Record<
+      string,
+      unknown
+    >[];
     expect(log.map((r) => `${String(r.method)} ${String(r.path)}`)).toEqual([
       "POST /api/v1/auth/otp",
       "POST /api/v1/auth/otp/verify",
@@ -188,7 +232,9 @@ describe("request log", () => {
     await call("POST", "/__stand-in/reset");
     expect(await fetch(`${standIn.url}/__stand-in/requests`).then((r) => r.json())).toEqual([]);
     const fresh = await call("POST", "/__stand-in/session", { body: { email: MAIN_USER_EMAIL } });
-    const post = await call("GET", "/api/v1/posts/p-job", { token: fresh.body.access_token as string });
+    const post = await call("GET", "/api/v1/posts/p-job", {
+      token: fresh.body.access_token as string,
+    });
     expect((post.body.data as { liked_by_me: boolean }).liked_by_me).toBe(false);
     // Sessions from before the reset are gone.
     expect((await call("GET", "/api/v1/me", { token: s.access })).status).toBe(401);
@@ -236,10 +282,38 @@ describe("region", () => {
   });
 
   it.each([
-    ["the feed outside", "POST", "/api/v1/posts/nearby", { at: JAKARTA_AT }, 403, "region.unavailable"],
-    ["the feed without a position", "POST", "/api/v1/posts/nearby", {}, 422, "feed.location_unknown"],
-    ["a new post without a position", "POST", "/api/v1/posts", { type: "event", title: "Senam pagi", content: "Ayo" }, 422, "region.location_required"],
-    ["a position report outside", "POST", "/api/v1/me/location", JAKARTA_AT, 403, "region.unavailable"],
+    [
+      "the feed outside",
+      "POST",
+      "/api/v1/posts/nearby",
+      { at: JAKARTA_AT },
+      403,
+      "region.unavailable",
+    ],
+    [
+      "the feed without a position",
+      "POST",
+      "/api/v1/posts/nearby",
+      {},
+      422,
+      "feed.location_unknown",
+    ],
+    [
+      "a new post without a position",
+      "POST",
+      "/api/v1/posts",
+      { type: "event", title: "Senam pagi", content: "Ayo" },
+      422,
+      "region.location_required",
+    ],
+    [
+      "a position report outside",
+      "POST",
+      "/api/v1/me/location",
+      JAKARTA_AT,
+      403,
+      "region.unavailable",
+    ],
   ])("refuses %s", async (_name, method, path, body, status, code) => {
     const s = await signIn();
     const a = await call(method, path, { token: s.access, body });
@@ -250,7 +324,10 @@ describe("region", () => {
 describe("feed", () => {
   it("pages the nearby posts with a cursor and offers their categories", async () => {
     const s = await signIn();
-    const first = await call("POST", "/api/v1/posts/nearby", { token: s.access, body: { at: BANDUNG_AT } });
+    const first = await call("POST", "/api/v1/posts/nearby", {
+      token: s.access,
+      body: { at: BANDUNG_AT },
+    });
     const posts = first.body.data as { id: string; type: string }[];
     expect(posts).toHaveLength(8);
     expect(first.body.priority).toEqual([expect.objectContaining({ id: "p-alert", siaga: true })]);

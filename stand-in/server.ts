@@ -56,8 +56,11 @@ export function loadRoutes(): Promise<Route[]> {
       .sort();
     const all: Route[] = [];
     for (const file of files) {
-      const mod = (await import(pathToFileURL(join(ROUTES_DIR, file)).href)) as { routes?: unknown };
-      if (!Array.isArray(mod.routes)) throw new Error(`stand-in: routes/${file} exports no \`routes\` list`);
+      const mod = (await import(pathToFileURL(join(ROUTES_DIR, file)).href)) as {
+        routes?: unknown;
+      };
+      if (!Array.isArray(mod.routes))
+        throw new Error(`stand-in: routes/${file} exports no \`routes\` list`);
       all.push(...(mod.routes as Route[]));
     }
     return all;
@@ -90,7 +93,10 @@ function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
   if (typeof value === "object" && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v !== null ? "[redacted]" : redacted(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_KEY.test(k) && v !== null ? "[redacted]" : redacted(v),
+      ]),
     );
   }
   return value;
@@ -110,7 +116,8 @@ function authenticate(ctx: RequestContext, mode: Route["auth"]): void {
     if (mode === "optional") return;
     throw new ApiError(401, "auth.missing_token", "Sign in first");
   }
-  if (bearer === null) throw new ApiError(401, "auth.malformed_header", "The authorization header is malformed");
+  if (bearer === null)
+    throw new ApiError(401, "auth.malformed_header", "The authorization header is malformed");
   const userId = ctx.state.tokens.verifyAccess(bearer);
   const user = ctx.state.users.get(userId);
   if (!user) throw new ApiError(401, "session.unknown_account", "The account is gone");
@@ -119,7 +126,11 @@ function authenticate(ctx: RequestContext, mode: Route["auth"]): void {
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const log = options.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
-  const state = new StandInState(options.now, "http://127.0.0.1", options.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS);
+  const state = new StandInState(
+    options.now,
+    "http://127.0.0.1",
+    options.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS,
+  );
   state.log = log;
   const router = new Router();
   router.add(await loadRoutes());
@@ -200,7 +211,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
               ? json(
                   fault.status,
                   fault.status >= 400
-                    ? errorBody(defaultErrorFor(fault.status).code, defaultErrorFor(fault.status).message, traceId)
+                    ? errorBody(
+                        defaultErrorFor(fault.status).code,
+                        defaultErrorFor(fault.status).message,
+                        traceId,
+                      )
                     : {},
                 )
               : typeof fault.body === "string"
@@ -213,8 +228,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       }
 
       const match = router.match(method, path);
-      if (match === undefined) throw new ApiError(404, "request.unknown_endpoint", `No endpoint ${method} ${path}`);
-      if (match === "method") throw new ApiError(405, "request.malformed", `${method} is not served on ${path}`);
+      if (match === undefined)
+        throw new ApiError(404, "request.unknown_endpoint", `No endpoint ${method} ${path}`);
+      if (match === "method")
+        throw new ApiError(405, "request.malformed", `${method} is not served on ${path}`);
       const routed: RequestContext = { ...ctx, params: match.params };
       authenticate(routed, match.route.auth);
       const result = await match.route.handler(routed);
@@ -224,12 +241,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     } catch (e) {
       let error = e;
       if (!(e instanceof ApiError)) {
-        log(`unexpected failure on ${method} ${path}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        log(
+          `unexpected failure on ${method} ${path}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
         error = new ApiError(500, "unexpected_error", "The stand-in failed");
       }
       const apiError = error as ApiError;
       if (entry) entry.status = apiError.status;
-      send(req, res, json(apiError.status, errorBody(apiError.code, apiError.message, traceId, apiError.extra)), traceId);
+      send(
+        req,
+        res,
+        json(apiError.status, errorBody(apiError.code, apiError.message, traceId, apiError.extra)),
+        traceId,
+      );
     }
   }
 
@@ -287,7 +311,9 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const staticDir = argValue(args, "--static");
-  const ttl = process.env.STAND_IN_ACCESS_TTL_MS ? Number(process.env.STAND_IN_ACCESS_TTL_MS) : undefined;
+  const ttl = process.env.STAND_IN_ACCESS_TTL_MS
+    ? Number(process.env.STAND_IN_ACCESS_TTL_MS)
+    : undefined;
   const standIn = await createStandIn({
     port,
     staticMounts: staticDir ? [{ prefix: "/", dir: staticDir }] : [],

@@ -98,7 +98,9 @@ export class StandInState {
 
   newId(prefix: string): string {
     this.counter += 1;
-    return `${prefix}-${this.counter.toString(36)}${randomInt(36 ** 4).toString(36).padStart(4, "0")}`;
+    return `${prefix}-${this.counter.toString(36)}${randomInt(36 ** 4)
+      .toString(36)
+      .padStart(4, "0")}`;
   }
 
   isoNow(): string {

@@ -29,7 +29,9 @@ async function get(path: string): Promise<{ status: number; type: string | null;
     const req = request(`${standIn.url}${path}`, { method: "GET" }, (res) => {
       let text = "";
       res.on("data", (c: Buffer) => (text += c.toString()));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"] ?? null, text }));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"] ?? null, text }),
+      );
     });
     req.path = path;
     req.on("error", reject);
@@ -44,7 +46,12 @@ it.each([
   ["a path out of the folder, never", "/../secret.txt", 404, undefined],
   ["an encoded path out of the folder, never", "/%2e%2e/secret.txt", 404, undefined],
   ["a path with an encoded slash out of the folder, never", "/..%2fsecret.txt", 404, undefined],
-  ["a path with an encoded slash out of a subfolder, never", "/assets/..%2f..%2fsecret.txt", 404, undefined],
+  [
+    "a path with an encoded slash out of a subfolder, never",
+    "/assets/..%2f..%2fsecret.txt",
+    404,
+    undefined,
+  ],
 ])("serves %s", async (_name, path, status, text) => {
   const a = await get(path);
   expect(a.status).toBe(status);

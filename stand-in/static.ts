@@ -33,7 +33,12 @@ export interface StaticMount {
  * Serves a GET or HEAD from the first mount whose prefix matches. Answers false when no mount
  * takes the path, so the caller can answer it otherwise.
  */
-export function serveStatic(mounts: readonly StaticMount[], req: IncomingMessage, res: ServerResponse, path: string): boolean {
+export function serveStatic(
+  mounts: readonly StaticMount[],
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   const mount = [...mounts]
     .sort((a, b) => b.prefix.length - a.prefix.length)

@@ -36,26 +36,44 @@ export class TestClient {
   constructor(private readonly standIn: () => StandIn) {}
 
   async call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { accept: "application/json", origin: TEST_ORIGIN, ...options.headers };
+    const headers: Record<string, string> = {
+      accept: "application/json",
+      origin: TEST_ORIGIN,
+      ...options.headers,
+    };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     if (options.body !== undefined) headers["content-type"] = "application/json";
     const res = await fetch(this.standIn().url + path, {
       method,
       headers,
-      body: options.rawBody ? new Uint8Array(options.rawBody) : options.body === undefined ? undefined : JSON.stringify(options.body),
+      body: options.rawBody
+        ? new Uint8Array(options.rawBody)
+        : options.body === undefined
+          ? undefined
+          : JSON.stringify(options.body),
     });
     const text = await res.text();
-    return { status: res.status, headers: res.headers, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+    return {
+      status: res.status,
+      headers: res.headers,
+      body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+    };
   }
 
   /** Signs in through the code endpoints, as the app does. */
   async signIn(email = MAIN_USER_EMAIL): Promise<{ access: string; refresh: string }> {
     await this.call("POST", "/api/v1/auth/otp", { body: { email, role: "users" } });
-    const { body } = await this.call("GET", `/__stand-in/last-code?email=${encodeURIComponent(email)}`);
+    const { body } = await this.call(
+      "GET",
+      `/__stand-in/last-code?email=${encodeURIComponent(email)}`,
+    );
     const session = await this.call("POST", "/api/v1/auth/otp/verify", {
       body: { email, role: "users", code: body.code, at: BANDUNG_AT },
     });
     if (session.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(session.body)}`);
-    return { access: session.body.access_token as string, refresh: session.body.refresh_token as string };
+    return {
+      access: session.body.access_token as string,
+      refresh: session.body.refresh_token as string,
+    };
   }
 }

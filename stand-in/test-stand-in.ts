@@ -29,7 +29,10 @@ function currentStandIn(current: () => StandIn | undefined): StandIn {
 }
 
 /** A fresh, quiet stand-in for every test of the file, and a client of it. */
-export function standInPerTest(options: { now?: () => number } = {}): { standIn: StandIn; client: TestClient } {
+export function standInPerTest(options: { now?: () => number } = {}): {
+  standIn: StandIn;
+  client: TestClient;
+} {
   let current: StandIn | undefined;
   beforeEach(async () => {
     current = await createStandIn({ now: options.now, log: () => {} });
@@ -45,7 +48,10 @@ export function standInPerTest(options: { now?: () => number } = {}): { standIn:
  * One quiet stand-in for the whole file (or, with `each`, a fresh one for every test), with the
  * access token of a session for `email`.
  */
-export function signedInStandIn(email = "sari@example.com", options: { each?: boolean } = {}): { standIn: StandIn; token: () => string } {
+export function signedInStandIn(
+  email = "sari@example.com",
+  options: { each?: boolean } = {},
+): { standIn: StandIn; token: () => string } {
   let current: StandIn | undefined;
   let token = "";
   const [before, after] = options.each ? [beforeEach, afterEach] : [beforeAll, afterAll];

@@ -12,9 +12,17 @@ import {
 import type { StandInState } from "./state";
 
 /** The post as the signed-in viewer sees it; `at` adds the distances. */
-export function renderPost(ctx: RequestContext, post: PostRecord, at?: LatLng): Record<string, unknown> {
+export function renderPost(
+  ctx: RequestContext,
+  post: PostRecord,
+  at?: LatLng,
+): Record<string, unknown> {
   const viewer = ctx.user;
-  const at2 = at ?? (viewer?.lastLocation ? { lat: viewer.lastLocation.lat, lng: viewer.lastLocation.lng } : undefined);
+  const at2 =
+    at ??
+    (viewer?.lastLocation
+      ? { lat: viewer.lastLocation.lat, lng: viewer.lastLocation.lng }
+      : undefined);
   return postJson(post, {
     viewerId: viewer?.id,
     at: at2,
@@ -25,7 +33,10 @@ export function renderPost(ctx: RequestContext, post: PostRecord, at?: LatLng): 
   });
 }
 
-export function renderConversation(ctx: RequestContext, c: ConversationRecord): Record<string, unknown> {
+export function renderConversation(
+  ctx: RequestContext,
+  c: ConversationRecord,
+): Record<string, unknown> {
   return conversationJson(c, {
     viewerId: userOf(ctx).id,
     post: ctx.state.posts.get(c.postId),
@@ -50,7 +61,8 @@ export function visiblePost(ctx: RequestContext, id: string): PostRecord {
 /** A post of the signed-in person; anyone else's is refused. */
 export function ownPost(ctx: RequestContext, id: string): PostRecord {
   const post = visiblePost(ctx, id);
-  if (post.authorId !== userOf(ctx).id) throw new ApiError(403, "post.not_yours", "That is not your post");
+  if (post.authorId !== userOf(ctx).id)
+    throw new ApiError(403, "post.not_yours", "That is not your post");
   return post;
 }
 

@@ -38,7 +38,10 @@ export class StandInHandle {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const value = (await res.json()) as T;
-    if (!res.ok) throw new Error(`stand-in control ${method} ${path} answered ${res.status}: ${JSON.stringify(value)}`);
+    if (!res.ok)
+      throw new Error(
+        `stand-in control ${method} ${path} answered ${res.status}: ${JSON.stringify(value)}`,
+      );
     return value;
   }
 
@@ -46,7 +49,9 @@ export class StandInHandle {
   async lastCode(email: string, timeoutMs = 5_000): Promise<string> {
     const until = Date.now() + timeoutMs;
     for (;;) {
-      const res = await fetch(`${this.url}/__stand-in/last-code?email=${encodeURIComponent(email)}`);
+      const res = await fetch(
+        `${this.url}/__stand-in/last-code?email=${encodeURIComponent(email)}`,
+      );
       if (res.ok) return ((await res.json()) as { code: string }).code;
       if (Date.now() > until) throw new Error(`no sign-in code was sent to ${email}`);
       await new Promise((r) => setTimeout(r, 100));
@@ -83,7 +88,12 @@ export class StandInHandle {
   }
 
   /** An API call as the holder of a seeded session. */
-  async api(session: SeededSession, method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
+  async api(
+    session: SeededSession,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown }> {
     const res = await fetch(this.url + path, {
       method,
       headers: {
@@ -98,7 +108,10 @@ export class StandInHandle {
   }
 }
 
-export const test = base.extend<{ standIn: StandInHandle; snap: (page: Page, name: string) => Promise<void> }>({
+export const test = base.extend<{
+  standIn: StandInHandle;
+  snap: (page: Page, name: string) => Promise<void>;
+}>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     const url = process.env.E2E_APP_URL;
@@ -116,7 +129,10 @@ export const test = base.extend<{ standIn: StandInHandle; snap: (page: Page, nam
       handle.current = new StandInHandle(standIn);
       await provide(handle.current);
       if (testInfo.status !== testInfo.expectedStatus && handle.current.lines.length > 0) {
-        await testInfo.attach("stand-in.log", { body: handle.current.lines.join("\n"), contentType: "text/plain" });
+        await testInfo.attach("stand-in.log", {
+          body: handle.current.lines.join("\n"),
+          contentType: "text/plain",
+        });
       }
       await standIn.close();
     },
@@ -144,7 +160,10 @@ export async function settleAnimations(page: Page): Promise<void> {
       () =>
         document
           .getAnimations()
-          .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+          .every(
+            (a) =>
+              a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
       undefined,
       { timeout: 2_000 },
     )

@@ -7,7 +7,9 @@ import { expect, type StandInHandle } from "./fixtures";
 
 /** The alerts list answers empty for the rest of the test. */
 export async function noAlerts(standIn: StandInHandle): Promise<void> {
-  await standIn.faults([{ method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 }]);
+  await standIn.faults([
+    { method: "GET", path: "/api/v1/alerts", status: 200, body: { data: [] }, times: 1000 },
+  ]);
 }
 
 /** No official alert and no first-run tour in front of home. */
@@ -21,7 +23,11 @@ export async function quietHome(page: Page, standIn: StandInHandle): Promise<voi
  * them in the preferences (on the first load only, so a reload keeps what the app made of them),
  * the tour seen unless `tourSeen` is false.
  */
-export async function openWithStoredSession(page: Page, standIn: StandInHandle, tourSeen = true): Promise<void> {
+export async function openWithStoredSession(
+  page: Page,
+  standIn: StandInHandle,
+  tourSeen = true,
+): Promise<void> {
   const session = await standIn.seedSession(MAIN_USER_EMAIL);
   await page.addInitScript(
     ([access, refresh, seen]) => {

@@ -17,12 +17,18 @@ export interface SignInOptions {
  * position is in Bandung), asks for a code, reads it from the stand-in and types it. Ends when
  * the stand-in has accepted the code; the app then moves on to home.
  */
-export async function signInThroughUi(page: Page, standIn: StandInHandle, options: SignInOptions = {}): Promise<void> {
+export async function signInThroughUi(
+  page: Page,
+  standIn: StandInHandle,
+  options: SignInOptions = {},
+): Promise<void> {
   const email = options.email ?? MAIN_USER_EMAIL;
   const language = options.language ?? "English";
   await page.goto("/");
 
-  const languageRow = page.getByRole("button", { name: new RegExp(language) }).or(page.getByRole("radio", { name: new RegExp(language) }));
+  const languageRow = page
+    .getByRole("button", { name: new RegExp(language) })
+    .or(page.getByRole("radio", { name: new RegExp(language) }));
   const emailField = page.getByRole("textbox", { name: /email/i });
   await expect(languageRow.or(emailField).first()).toBeVisible({ timeout: 15_000 });
   if (await languageRow.first().isVisible()) {
@@ -40,8 +46,12 @@ export async function signInThroughUi(page: Page, standIn: StandInHandle, option
   await page.getByRole("textbox").first().click();
   await page.keyboard.type(code);
   await expect
-    .poll(async () => (await standIn.requestsTo("POST", "/api/v1/auth/otp/verify")).some((r) => r.status === 200), {
-      timeout: 15_000,
-    })
+    .poll(
+      async () =>
+        (await standIn.requestsTo("POST", "/api/v1/auth/otp/verify")).some((r) => r.status === 200),
+      {
+        timeout: 15_000,
+      },
+    )
     .toBe(true);
 }

@@ -27,8 +27,16 @@ export function serveTestPage({ root, name, base }: TestPageOptions): { readonly
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    const outDir = resolve(REPO, `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/${name}`);
-    await buildPage({ root: resolve(REPO, root), outDir, base, settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" } });
+    const outDir = resolve(
+      REPO,
+      `test-results/e2e-build/run-${process.env.E2E_RUN_ID ?? process.pid}/${name}`,
+    );
+    await buildPage({
+      root: resolve(REPO, root),
+      outDir,
+      base,
+      settings: { VITE_API_BASE_URL: process.env.E2E_API_URL ?? "" },
+    });
     const started = createServer((req, res) => {
       const path = new URL(req.url ?? "/", "http://test-page").pathname;
       if (!serveStatic([{ prefix: base, dir: outDir }], req, res, path)) {

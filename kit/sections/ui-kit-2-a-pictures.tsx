@@ -22,14 +22,19 @@ export default function PicturesSection() {
         <div style={{ width: 160, height: 120, borderRadius: 14, overflow: "hidden" }}>
           <RemotePicture picture={demoPictures[0]!} />
         </div>
-        <div style={{ width: 160, height: 120, borderRadius: 14, overflow: "hidden" }} data-testid="failed-picture">
+        <div
+          style={{ width: 160, height: 120, borderRadius: 14, overflow: "hidden" }}
+          data-testid="failed-picture"
+        >
           <RemotePicture picture={{ url: brokenPicture }} />
         </div>
       </Demo>
       <Demo caption="PageDots (5, 2)">
         <PageDots count={5} index={2} />
       </Demo>
-      <Demo caption={`ImageCarousel, three pictures, radius 22; tap opens the viewer (last tap: ${tapped})`}>
+      <Demo
+        caption={`ImageCarousel, three pictures, radius 22; tap opens the viewer (last tap: ${tapped})`}
+      >
         <div data-testid="carousel">
           <ImageCarousel images={demoPictures} radius={22} onTap={open} />
         </div>
@@ -41,7 +46,14 @@ export default function PicturesSection() {
         <SecondaryButton label="Open the viewer at picture 2" onPressed={() => open(1)} />
         <SecondaryButton
           label="Open the viewer with a broken picture"
-          onPressed={() => void openImageViewer(navigator, [{ url: brokenPicture, caption: "" }, ...demoPictures], 0, en.back)}
+          onPressed={() =>
+            void openImageViewer(
+              navigator,
+              [{ url: brokenPicture, caption: "" }, ...demoPictures],
+              0,
+              en.back,
+            )
+          }
         />
       </Demo>
     </>

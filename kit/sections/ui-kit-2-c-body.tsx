@@ -1,12 +1,23 @@
 import { useState } from "react";
 import { PostBody } from "../../src/ui/post-body";
-import { formatRupiah, parseDigits, RupiahInputFormatter, useFormattedInput } from "../../src/ui/format";
+import {
+  formatRupiah,
+  parseDigits,
+  RupiahInputFormatter,
+  useFormattedInput,
+} from "../../src/ui/format";
 import { textColor, type TextStyle } from "../../src/ui/theme/tokens";
 import { Demo } from "./ui-kit-1-parts";
 
 export const title = "Post bodies and money";
 
-const cardStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: textColor };
+const cardStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+  colour: textColor,
+};
 const detailStyle: TextStyle = { ...cardStyle, lineHeight: 1.65 };
 
 const html = `<h2>Kerja bakti Minggu pagi</h2>
@@ -26,13 +37,29 @@ function PriceInput() {
   return (
     <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
       <span style={{ color: "var(--muted)", fontSize: 13 }}>Price (Rp)</span>
-      <span style={{ display: "flex", gap: 8, alignItems: "center", background: "var(--surface)", borderRadius: 14, padding: "14px 16px" }}>
+      <span
+        style={{
+          display: "flex",
+          gap: 8,
+          alignItems: "center",
+          background: "var(--surface)",
+          borderRadius: 14,
+          padding: "14px 16px",
+        }}
+      >
         <span style={{ color: "#5CE8D8", fontWeight: 600 }}>Rp</span>
         <input
           {...props}
           data-testid="price-input"
           inputMode="numeric"
-          style={{ flex: 1, background: "none", border: 0, color: "var(--text)", fontSize: 15, outline: "none" }}
+          style={{
+            flex: 1,
+            background: "none",
+            border: 0,
+            color: "var(--text)",
+            fontSize: 15,
+            outline: "none",
+          }}
         />
       </span>
       <span style={{ color: "var(--faint)", fontSize: 12 }} data-testid="price-amount">
@@ -62,10 +89,21 @@ export default function BodySection() {
         <PostBody text={html} format="html" style={cardStyle} maxLines={2} />
       </Demo>
       <Demo caption="PostBody text, whole; and maxLines 2">
-        <PostBody text={"Dijual sepeda lipat.\nMulus, jarang dipakai.\nBisa COD di sekitar alun-alun."} format="text" style={cardStyle} />
-        <PostBody text={"Dijual sepeda lipat.\nMulus, jarang dipakai.\nBisa COD di sekitar alun-alun."} format="text" style={cardStyle} maxLines={2} />
+        <PostBody
+          text={"Dijual sepeda lipat.\nMulus, jarang dipakai.\nBisa COD di sekitar alun-alun."}
+          format="text"
+          style={cardStyle}
+        />
+        <PostBody
+          text={"Dijual sepeda lipat.\nMulus, jarang dipakai.\nBisa COD di sekitar alun-alun."}
+          format="text"
+          style={cardStyle}
+          maxLines={2}
+        />
       </Demo>
-      <Demo caption={`formatRupiah: ${[0, 999, 1000, 1500000, -25000].map(formatRupiah).join("  ")}`}>
+      <Demo
+        caption={`formatRupiah: ${[0, 999, 1000, 1500000, -25000].map(formatRupiah).join("  ")}`}
+      >
         <PriceInput />
       </Demo>
     </>

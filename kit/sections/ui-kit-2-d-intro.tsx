@@ -21,14 +21,32 @@ export default function IntroSection() {
           { time: undefined, fresh: true },
           { time: undefined, fresh: false },
         ].map((row, i) => (
-          <div key={i} style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--hairline)" }}>
+          <div
+            key={i}
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              padding: "10px 0",
+              borderBottom: "1px solid var(--hairline)",
+            }}
+          >
             <span style={{ color: "var(--text)" }}>Budi Santoso</span>
             <RowTimestamp time={row.time} fresh={row.fresh} locale={AppLocale.english} />
           </div>
         ))}
       </Demo>
       <Demo caption="GlowBackdrop (a tap passes through to the button)">
-        <div style={{ position: "relative", height: 260, borderRadius: 14, overflow: "hidden", background: "var(--page)", border: "1px solid var(--hairline)" }}>
+        <div
+          style={{
+            position: "relative",
+            height: 260,
+            borderRadius: 14,
+            overflow: "hidden",
+            background: "var(--page)",
+            border: "1px solid var(--hairline)",
+          }}
+        >
           <GlowBackdrop />
           <div style={{ position: "absolute", left: 20, right: 20, bottom: 20 }}>
             <SecondaryButton label="Under the glow" onPressed={() => undefined} />
@@ -36,12 +54,24 @@ export default function IntroSection() {
         </div>
       </Demo>
       <Demo caption="IntroPage with two actions (in a 390 x 640 frame)">
-        <div style={{ position: "relative", height: 640, border: "1px solid var(--hairline)", borderRadius: 14, overflow: "hidden" }} data-testid="intro-frame">
+        <div
+          style={{
+            position: "relative",
+            height: 640,
+            border: "1px solid var(--hairline)",
+            borderRadius: 14,
+            overflow: "hidden",
+          }}
+          data-testid="intro-frame"
+        >
           <IntroPage
             icon={mapPin}
             title={en.regionLocationOffTitle}
             body={en.regionLocationOffBody}
-            actions={[<PrimaryButton key="a" label={en.regionOpenSettings} />, <SecondaryButton key="b" label={en.regionTryAgain} />]}
+            actions={[
+              <PrimaryButton key="a" label={en.regionOpenSettings} />,
+              <SecondaryButton key="b" label={en.regionTryAgain} />,
+            ]}
           />
         </div>
       </Demo>

@@ -25,18 +25,36 @@ export default function TourSection() {
       infoTabAnchor: infoTab,
       onFinish: () => setSeen((n) => n + 1),
     });
-  const tab = { flex: 1, textAlign: "center" as const, padding: "10px 0", color: "var(--muted)", fontSize: 13 };
+  const tab = {
+    flex: 1,
+    textAlign: "center" as const,
+    padding: "10px 0",
+    color: "var(--muted)",
+    fontSize: 13,
+  };
   return (
     <Demo caption={`tour marked seen ${seen} times`}>
       {withArea ? (
-        <div ref={nearbyLine} style={{ color: "var(--text)", fontWeight: 600 }} data-testid="area-line">
+        <div
+          ref={nearbyLine}
+          style={{ color: "var(--text)", fontWeight: 600 }}
+          data-testid="area-line"
+        >
           Sekitar Jl. Braga, Bandung
         </div>
       ) : (
         <div style={{ color: "var(--faint)" }}>(no area named)</div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div style={{ display: "flex", flex: 1, background: "var(--surface)", borderRadius: 999, border: "1px solid var(--hairline)" }}>
+        <div
+          style={{
+            display: "flex",
+            flex: 1,
+            background: "var(--surface)",
+            borderRadius: 999,
+            border: "1px solid var(--hairline)",
+          }}
+        >
           <div style={tab}>Nearby</div>
           <div ref={activitiesTab} style={tab}>
             My activities
@@ -49,14 +67,31 @@ export default function TourSection() {
           ref={createButton}
           type="button"
           aria-label="New post"
-          style={{ width: 56, height: 56, borderRadius: 28, border: 0, background: "var(--accent)", display: "grid", placeItems: "center" }}
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            border: 0,
+            background: "var(--accent)",
+            display: "grid",
+            placeItems: "center",
+          }}
         >
           <Icon glyph={plus} size={24} colour={0xff0e1013} />
         </button>
       </div>
-      <SecondaryButton label="Start the tour (English)" onPressed={() => start(AppLocale.english)} />
-      <SecondaryButton label="Start the tour (Indonesian)" onPressed={() => start(AppLocale.indonesian)} />
-      <SecondaryButton label={withArea ? "Hide the area line" : "Show the area line"} onPressed={() => setWithArea((v) => !v)} />
+      <SecondaryButton
+        label="Start the tour (English)"
+        onPressed={() => start(AppLocale.english)}
+      />
+      <SecondaryButton
+        label="Start the tour (Indonesian)"
+        onPressed={() => start(AppLocale.indonesian)}
+      />
+      <SecondaryButton
+        label={withArea ? "Hide the area line" : "Show the area line"}
+        onPressed={() => setWithArea((v) => !v)}
+      />
     </Demo>
   );
 }

@@ -2,7 +2,10 @@ import { useEffect, useMemo } from "react";
 import { appLocaleDetails } from "../core/i18n/app-locale";
 import { useNotifier } from "../core/notifier";
 import { ActiveAlertsScope } from "../conversations/alerts/active-alerts";
-import { ChatPlatformProvider, type ChatPlatform } from "../conversations/chat-screen/chat-platform";
+import {
+  ChatPlatformProvider,
+  type ChatPlatform,
+} from "../conversations/chat-screen/chat-platform";
 import { brandName } from "../ui/brand/LogoImage";
 import { NavigatorHost } from "../ui/nav";
 import { AppScope } from "./app-scope";

@@ -9,7 +9,16 @@ import { textStyleCss } from "../ui/format/text-style";
 import { arrowRightBold } from "../ui/icons";
 import { bottomDockInsetCss } from "../ui/nav";
 import { PageScaffold } from "../ui/page";
-import { accentColor, captionStyle, faintColor, headingStyle, kickerStyle, mutedColor, textColor, titleStyle } from "../ui/theme";
+import {
+  accentColor,
+  captionStyle,
+  faintColor,
+  headingStyle,
+  kickerStyle,
+  mutedColor,
+  textColor,
+  titleStyle,
+} from "../ui/theme";
 import styles from "./LanguageScreen.module.css";
 
 export const LANGUAGE_ENTRANCE_MS = 1100;
@@ -18,12 +27,18 @@ export const LANGUAGE_ENTRANCE_MS = 1100;
 export function entranceSlot(index: number): { delayMs: number; durationMs: number } {
   const start = Math.min(index * 0.06, 0.7);
   const end = Math.min(start + 0.45, 1);
-  return { delayMs: Math.round(start * LANGUAGE_ENTRANCE_MS), durationMs: Math.round((end - start) * LANGUAGE_ENTRANCE_MS) };
+  return {
+    delayMs: Math.round(start * LANGUAGE_ENTRANCE_MS),
+    durationMs: Math.round((end - start) * LANGUAGE_ENTRANCE_MS),
+  };
 }
 
 function entrance(index: number): CSSProperties {
   const { delayMs, durationMs } = entranceSlot(index);
-  return { "--enter-delay": `${delayMs}ms`, "--enter-duration": `${durationMs}ms` } as CSSProperties;
+  return {
+    "--enter-delay": `${delayMs}ms`,
+    "--enter-duration": `${durationMs}ms`,
+  } as CSSProperties;
 }
 
 export interface LanguageScreenProps {
@@ -49,15 +64,33 @@ export function LanguageScreen({ onChosen }: LanguageScreenProps) {
   };
 
   const body = (
-    <div className={styles.body} style={{ paddingBottom: `calc(${bottomDockInsetCss(1, false)} + 32px)` }}>
-      <img className={`${styles.logo} ${styles.enter}`} style={entrance(0)} src={logoUrl} alt={brandName} draggable={false} />
-      <p className={`${styles.kicker} ${styles.enter}`} style={{ ...textStyleCss(kickerStyle), ...entrance(1) }}>
+    <div
+      className={styles.body}
+      style={{ paddingBottom: `calc(${bottomDockInsetCss(1, false)} + 32px)` }}
+    >
+      <img
+        className={`${styles.logo} ${styles.enter}`}
+        style={entrance(0)}
+        src={logoUrl}
+        alt={brandName}
+        draggable={false}
+      />
+      <p
+        className={`${styles.kicker} ${styles.enter}`}
+        style={{ ...textStyleCss(kickerStyle), ...entrance(1) }}
+      >
         {indonesian.languageHeading} · {english.languageHeading}
       </p>
-      <h1 className={`${styles.heading} ${styles.enter}`} style={{ ...textStyleCss(headingStyle), ...entrance(2) }}>
+      <h1
+        className={`${styles.heading} ${styles.enter}`}
+        style={{ ...textStyleCss(headingStyle), ...entrance(2) }}
+      >
         {indonesian.chooseLanguage}
       </h1>
-      <p className={`${styles.subheading} ${styles.enter}`} style={{ ...textStyleCss(headingStyle, faintColor), ...entrance(3) }}>
+      <p
+        className={`${styles.subheading} ${styles.enter}`}
+        style={{ ...textStyleCss(headingStyle, faintColor), ...entrance(3) }}
+      >
         {english.chooseLanguage}
       </p>
       <div className={`${styles.rows} ${styles.enter}`} style={entrance(4)}>
@@ -90,7 +123,10 @@ export function LanguageScreen({ onChosen }: LanguageScreenProps) {
         </div>,
       ]}
       dockExtra={
-        <p className={`${styles.caption} ${styles.enter}`} style={{ ...textStyleCss(captionStyle), ...entrance(8) }}>
+        <p
+          className={`${styles.caption} ${styles.enter}`}
+          style={{ ...textStyleCss(captionStyle), ...entrance(8) }}
+        >
           {strings.languageChangeLater}
         </p>
       }
@@ -121,7 +157,10 @@ function LanguageRow({ locale, entranceIndex, selected, dimmed, onTap }: Languag
         <SvgAssetPicture path={details.flagAsset} />
       </span>
       <span className={styles.names}>
-        <span style={textStyleCss(titleStyle, dimmed ? mutedColor : textColor)} className={styles.name}>
+        <span
+          style={textStyleCss(titleStyle, dimmed ? mutedColor : textColor)}
+          className={styles.name}
+        >
           {details.nativeName}
         </span>
         <span style={textStyleCss(captionStyle)}>{details.otherName}</span>

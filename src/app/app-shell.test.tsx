@@ -12,7 +12,11 @@ import { Stage } from "./stage";
 
 const signedIn = { "auth.token": "A1", "auth.refresh": "R1" };
 const english = { "app.locale": "en" };
-const session = { accessToken: "A2", refreshToken: "R2", user: makeUser({ name: "Sari", points: 10 }) };
+const session = {
+  accessToken: "A2",
+  refreshToken: "R2",
+  user: makeUser({ name: "Sari", points: 10 }),
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,16 +79,19 @@ describe("start-up", () => {
   it.each([
     ["refused", 401, Stage.login, undefined],
     ["unanswered (5xx)", 503, Stage.home, "R1"],
-  ])("renews a session that kept only its refresh token: a %s refresh lands on %s", async (_label, status, stage, kept) => {
-    const f = makeShellFixture({ preferences: english, secure: { "auth.refresh": "R1" } });
-    f.http.routes = [on("POST", "/api/v1/auth/refresh", status, apiError("session.expired"))];
-    f.shell.attach();
-    await f.shell.bootstrap();
-    expect(f.http.hits("POST", "/api/v1/auth/refresh")).toBeGreaterThan(0);
-    f.shell.leaveSplash();
-    expect(f.shell.stage).toBe(stage);
-    expect(f.stores.session.refreshToken).toBe(kept);
-  });
+  ])(
+    "renews a session that kept only its refresh token: a %s refresh lands on %s",
+    async (_label, status, stage, kept) => {
+      const f = makeShellFixture({ preferences: english, secure: { "auth.refresh": "R1" } });
+      f.http.routes = [on("POST", "/api/v1/auth/refresh", status, apiError("session.expired"))];
+      f.shell.attach();
+      await f.shell.bootstrap();
+      expect(f.http.hits("POST", "/api/v1/auth/refresh")).toBeGreaterThan(0);
+      f.shell.leaveSplash();
+      expect(f.shell.stage).toBe(stage);
+      expect(f.stores.session.refreshToken).toBe(kept);
+    },
+  );
 
   it.each([
     ["whileInUse", "a stored session", signedIn, 1],
@@ -92,16 +99,19 @@ describe("start-up", () => {
     ["denied", "a stored session", signedIn, 0],
     ["deniedForever", "a stored session", signedIn, 0],
     ["whileInUse", "no session", {}, 0],
-  ] as const)("with the location permission %s and %s, the splash seeks the feed's position and first page only when both are there", async (permission, _session, secure, sought) => {
-    const f = makeShellFixture({ preferences: english, secure });
-    f.location.permission = permission;
-    f.location.fix = SAMPLE_FIX;
-    f.shell.attach();
-    await f.shell.bootstrap();
-    await f.settle();
-    expect(f.location.fixesSought).toBe(sought);
-    expect(f.nearbyAhead).toEqual(sought ? ["asked"] : []);
-  });
+  ] as const)(
+    "with the location permission %s and %s, the splash seeks the feed's position and first page only when both are there",
+    async (permission, _session, secure, sought) => {
+      const f = makeShellFixture({ preferences: english, secure });
+      f.location.permission = permission;
+      f.location.fix = SAMPLE_FIX;
+      f.shell.attach();
+      await f.shell.bootstrap();
+      await f.settle();
+      expect(f.location.fixesSought).toBe(sought);
+      expect(f.nearbyAhead).toEqual(sought ? ["asked"] : []);
+    },
+  );
 
   it("ignores a region error while the splash shows", async () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
@@ -120,13 +130,17 @@ describe("session end", () => {
     ];
     await f.startUp();
     void f.shell.navigator.push({ kind: "page", fromBottom: false, build: () => null });
-    const failures = [1, 2, 3].map(() => f.shell.api.apiGet("/api/v1/me/conversations").catch((e: unknown) => e));
+    const failures = [1, 2, 3].map(() =>
+      f.shell.api.apiGet("/api/v1/me/conversations").catch((e: unknown) => e),
+    );
     await f.settle();
     await Promise.all(failures);
 
     expect(f.http.hits("POST", "/api/v1/auth/refresh")).toBe(1);
     expect(f.events.filter((e) => e === "reporter.stop")).toHaveLength(1);
-    expect(f.secure.calls.filter((c) => c.op === "delete" && c.key === "auth.token")).toHaveLength(1);
+    expect(f.secure.calls.filter((c) => c.op === "delete" && c.key === "auth.token")).toHaveLength(
+      1,
+    );
     expect(f.shell.stage).toBe(Stage.login);
     expect(f.navigator.depth).toBe(0);
     expect(f.shell.superseded).toBe(false);
@@ -295,26 +309,29 @@ describe("region gate", () => {
   it.each([
     ["region.unavailable", RegionVerdict.outside],
     ["region.location_required", RegionVerdict.locationRequired],
-  ])("closes every page for %s at home, shows the gate and returns home once cleared", async (code, verdict) => {
-    const f = makeShellFixture({ preferences: english, secure: signedIn });
-    f.http.routes = [on("POST", "/api/v1/posts/nearby", 403, apiError(code))];
-    await f.startUp();
-    f.events.length = 0;
-    void f.navigator.push({ kind: "page", fromBottom: false, build: () => null });
-    void f.navigator.push({ kind: "page", fromBottom: false, build: () => null });
+  ])(
+    "closes every page for %s at home, shows the gate and returns home once cleared",
+    async (code, verdict) => {
+      const f = makeShellFixture({ preferences: english, secure: signedIn });
+      f.http.routes = [on("POST", "/api/v1/posts/nearby", 403, apiError(code))];
+      await f.startUp();
+      f.events.length = 0;
+      void f.navigator.push({ kind: "page", fromBottom: false, build: () => null });
+      void f.navigator.push({ kind: "page", fromBottom: false, build: () => null });
 
-    await f.shell.api.apiPost("/api/v1/posts/nearby", {}).catch(() => undefined);
-    expect(f.navigator.depth).toBe(0);
-    expect(f.shell.stage).toBe(Stage.region);
-    expect(f.shell.regionCheck?.verdict).toBe(verdict);
-    expect(f.shell.stageAfterGate).toBe(Stage.home);
+      await f.shell.api.apiPost("/api/v1/posts/nearby", {}).catch(() => undefined);
+      expect(f.navigator.depth).toBe(0);
+      expect(f.shell.stage).toBe(Stage.region);
+      expect(f.shell.regionCheck?.verdict).toBe(verdict);
+      expect(f.shell.stageAfterGate).toBe(Stage.home);
 
-    f.shell.leaveRegionGate();
-    expect(f.shell.stage).toBe(Stage.home);
-    expect(f.shell.regionCheck).toBeUndefined();
-    await f.settle();
-    expect(f.events).toEqual([]);
-  });
+      f.shell.leaveRegionGate();
+      expect(f.shell.stage).toBe(Stage.home);
+      expect(f.shell.regionCheck).toBeUndefined();
+      await f.settle();
+      expect(f.events).toEqual([]);
+    },
+  );
 
   it("sends registration through the gate to sign-up", async () => {
     const f = makeShellFixture({ preferences: english });

@@ -14,7 +14,12 @@ import type { PendingAlertsHost } from "../conversations/alerts/pending-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
 import type { LocationService } from "../posts/location/location-service";
-import { regionCheckResult, RegionVerdict, type RegionCheckResult, type RegionRepository } from "../posts/region/region-repository";
+import {
+  regionCheckResult,
+  RegionVerdict,
+  type RegionCheckResult,
+  type RegionRepository,
+} from "../posts/region/region-repository";
 import { DEFAULT_NEARBY_FILTERS, type PostsRepository } from "../posts/repository/posts-repository";
 import { connectBackButton, type Navigator } from "../ui/nav";
 import type {
@@ -47,7 +52,10 @@ export interface AppShellDeps {
   readonly navigator: Navigator;
   readonly factories: ServiceFactories;
   /** Test seams of the API client (transport, random source, certificates). */
-  readonly apiOptions?: Pick<ApiClientOptions, "httpClientFactory" | "random" | "certificateAssets">;
+  readonly apiOptions?: Pick<
+    ApiClientOptions,
+    "httpClientFactory" | "random" | "certificateAssets"
+  >;
   /** Resolves after the next frame has been drawn. */
   readonly afterNextFrame?: () => Promise<void>;
   /** Walks the person through the official alerts not yet acknowledged. */
@@ -55,7 +63,11 @@ export interface AppShellDeps {
   /** Opens a post or a conversation that a push target names. */
   readonly pushTargetOpeners?: (shell: AppShell) => PushTargetOpeners;
   /** Shows the sheet of a push target that could not be opened. */
-  readonly showPushTargetErrorSheet?: (navigator: Navigator, locale: AppLocale, failure: unknown) => Promise<void>;
+  readonly showPushTargetErrorSheet?: (
+    navigator: Navigator,
+    locale: AppLocale,
+    failure: unknown,
+  ) => Promise<void>;
   /** Pushes the profile page; resolves when it is closed. */
   readonly openProfilePage?: (shell: AppShell) => Promise<void>;
 }
@@ -150,7 +162,8 @@ export class AppShell extends Notifier {
     this.points = new PointsAnnouncer({
       canShowDialog: () => this.attached && this.currentStage === Stage.home,
       locale: () => this.locale,
-      openDialog: (locale, amount, reason) => openPointsDialog(this.navigator, locale, amount, reason),
+      openDialog: (locale, amount, reason) =>
+        openPointsDialog(this.navigator, locale, amount, reason),
     });
   }
 
@@ -227,11 +240,17 @@ export class AppShell extends Notifier {
   }
 
   get locationReporter(): ReporterControl {
-    return (this.services.reporter ??= this.deps.factories.locationReporter(this.api, this.locationService));
+    return (this.services.reporter ??= this.deps.factories.locationReporter(
+      this.api,
+      this.locationService,
+    ));
   }
 
   get authRepository(): AuthRepositoryService {
-    return (this.services.auth ??= this.deps.factories.authRepository(this.api, this.locationService));
+    return (this.services.auth ??= this.deps.factories.authRepository(
+      this.api,
+      this.locationService,
+    ));
   }
 
   get googleSignIn(): GoogleSignInService {
@@ -239,11 +258,17 @@ export class AppShell extends Notifier {
   }
 
   get regionRepository(): RegionRepository {
-    return (this.services.region ??= this.deps.factories.regionRepository(this.api, this.locationService));
+    return (this.services.region ??= this.deps.factories.regionRepository(
+      this.api,
+      this.locationService,
+    ));
   }
 
   get postsRepository(): PostsRepository {
-    return (this.services.posts ??= this.deps.factories.postsRepository(this.api, this.locationService));
+    return (this.services.posts ??= this.deps.factories.postsRepository(
+      this.api,
+      this.locationService,
+    ));
   }
 
   get postInteractions(): PostInteractionsService {
@@ -259,7 +284,9 @@ export class AppShell extends Notifier {
   }
 
   get notificationPreferences(): NotificationPreferencesService {
-    return (this.services.notificationPreferences ??= this.deps.factories.notificationPreferences(this.api));
+    return (this.services.notificationPreferences ??= this.deps.factories.notificationPreferences(
+      this.api,
+    ));
   }
 
   get announcements(): AnnouncementsRepositoryService {
@@ -271,7 +298,9 @@ export class AppShell extends Notifier {
   }
 
   get push(): PushService {
-    return (this.services.push ??= this.deps.factories.push(this.api, (target) => this.isOpenConversationPush(target)));
+    return (this.services.push ??= this.deps.factories.push(this.api, (target) =>
+      this.isOpenConversationPush(target),
+    ));
   }
 
   /** The single-flight refresh every caller shares. */
@@ -305,11 +334,19 @@ export class AppShell extends Notifier {
     this.initialised = true;
     const { session } = this.stores;
     this.subscriptions.tap = this.push.onTap((target) => this.handlePushTap(target));
-    this.subscriptions.lifecycle = this.deps.lifecycle.onStateChange((state) => this.onLifecycleChange(state));
+    this.subscriptions.lifecycle = this.deps.lifecycle.onStateChange((state) =>
+      this.onLifecycleChange(state),
+    );
     session.pointsCallback = this.points.announcePointsGained;
-    this.subscriptions.pointsAwards = this.pointsHub.subscribe((award) => this.onPointsAward(award));
-    this.subscriptions.foreground = this.push.onForeground((target) => this.handleForegroundPush(target));
-    this.subscriptions.back = connectBackButton(this.navigator, this.deps.lifecycle, () => this.onBackOnStage());
+    this.subscriptions.pointsAwards = this.pointsHub.subscribe((award) =>
+      this.onPointsAward(award),
+    );
+    this.subscriptions.foreground = this.push.onForeground((target) =>
+      this.handleForegroundPush(target),
+    );
+    this.subscriptions.back = connectBackButton(this.navigator, this.deps.lifecycle, () =>
+      this.onBackOnStage(),
+    );
   }
 
   /** Idempotent; services that were never made are not made now. */
@@ -383,7 +420,8 @@ export class AppShell extends Notifier {
       const permission = await this.locationService.checkLocationPermission();
       if (permission !== "whileInUse" && permission !== "always") return;
       await this.locationService.currentFix({ quiet: true });
-      if (this.stores.session.hasSession) this.postsRepository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+      if (this.stores.session.hasSession)
+        this.postsRepository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
     } catch {
       // The feed asks again and words what went wrong.
     }
@@ -419,11 +457,14 @@ export class AppShell extends Notifier {
   };
 
   readonly openRegionGateForError = (code: string): void => {
-    if (!this.attached || this.currentStage === Stage.region || this.currentStage === Stage.splash) return;
+    if (!this.attached || this.currentStage === Stage.region || this.currentStage === Stage.splash)
+      return;
     // Nothing pushed may hide the gate.
     this.navigator.popToFirst();
     this.setStage(Stage.region, () => {
-      this.gateCheck = regionCheckResult(code === "region.unavailable" ? RegionVerdict.outside : RegionVerdict.locationRequired);
+      this.gateCheck = regionCheckResult(
+        code === "region.unavailable" ? RegionVerdict.outside : RegionVerdict.locationRequired,
+      );
       this.gateLeadsTo = this.stores.session.hasSession ? Stage.home : Stage.login;
     });
   };
@@ -457,14 +498,19 @@ export class AppShell extends Notifier {
   /** Back with nothing pushed: the later sign-in steps go back to login; elsewhere the app goes away. */
   private onBackOnStage(): void {
     const stage = this.currentStage;
-    if (stage === Stage.signUp || stage === Stage.verify || stage === Stage.welcome) this.toLoginStage();
+    if (stage === Stage.signUp || stage === Stage.verify || stage === Stage.welcome)
+      this.toLoginStage();
     else void this.deps.lifecycle.minimize();
   }
 
   // ---- signing in and out ----
 
   readonly onSignedIn = async (session: Session): Promise<void> => {
-    await this.stores.session.setSession(session.accessToken, session.refreshToken ?? "", session.user);
+    await this.stores.session.setSession(
+      session.accessToken,
+      session.refreshToken ?? "",
+      session.user,
+    );
     this.sessionEpoch++;
     this.services.posts?.dropNearbyAhead();
     this.wasSuperseded = false;
@@ -575,7 +621,13 @@ export class AppShell extends Notifier {
 
   readonly showPendingAlerts = (): Promise<void> => {
     const walk = this.deps.walkPendingAlerts;
-    if (!walk || this.alertsCheckRunning || !this.stores.session.hasAccessToken || this.currentStage !== Stage.home) return Promise.resolve();
+    if (
+      !walk ||
+      this.alertsCheckRunning ||
+      !this.stores.session.hasAccessToken ||
+      this.currentStage !== Stage.home
+    )
+      return Promise.resolve();
     this.alertsCheckRunning = true;
     this.alertsCheck = this.walkAlerts(walk);
     return this.alertsCheck;
@@ -590,7 +642,8 @@ export class AppShell extends Notifier {
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
         activeAlertIds: this.activeAlertIds,
         locale: () => this.locale,
-        stillShown: () => this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
+        stillShown: () =>
+          this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
       });
     } catch (error) {
       if (!isServerOrNetworkFailure(error)) this.report(error);
@@ -640,7 +693,8 @@ export class AppShell extends Notifier {
     if (!openers) return;
     try {
       if (target.conversationId) await openers.openConversation(target.conversationId);
-      else if (target.postId) await openers.openPost(await this.postsRepository.fetchPost(target.postId));
+      else if (target.postId)
+        await openers.openPost(await this.postsRepository.fetchPost(target.postId));
     } catch (error) {
       this.showPushTargetError(error);
     }

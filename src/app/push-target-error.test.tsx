@@ -13,7 +13,12 @@ describe("the sheet of a push target that cannot be opened", () => {
   it.each([
     [AppLocale.english, new ChatNotFound(), "That conversation is no longer there.", "Back"],
     [AppLocale.indonesian, new ChatNotFound(), "Percakapan itu sudah tidak ada.", "Kembali"],
-    [AppLocale.english, new ApiUnreachable("could not reach host"), "Could not reach the server. Check your connection.", "Back"],
+    [
+      AppLocale.english,
+      new ApiUnreachable("could not reach host"),
+      "Could not reach the server. Check your connection.",
+      "Back",
+    ],
   ])("%s: %s", async (locale, failure, text, back) => {
     navigator = new Navigator();
     render(<NavigatorHost navigator={navigator} />);

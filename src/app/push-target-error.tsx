@@ -13,9 +13,15 @@ function isChatNotFound(failure: unknown): boolean {
 }
 
 /** The sheet shown when what a tapped notification points at cannot be opened. */
-export async function showPushTargetErrorSheet(navigator: Navigator, locale: AppLocale, failure: unknown): Promise<void> {
+export async function showPushTargetErrorSheet(
+  navigator: Navigator,
+  locale: AppLocale,
+  failure: unknown,
+): Promise<void> {
   const strings = stringsFor(locale);
-  const message = isChatNotFound(failure) ? strings.conversationGone : errorMessageFor(failure, locale);
+  const message = isChatNotFound(failure)
+    ? strings.conversationGone
+    : errorMessageFor(failure, locale);
   await navigator.push(
     sheetRoute<void>(
       (sheet) => (

@@ -25,13 +25,20 @@ import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationPermission } from "../platform/location/port";
 import type { LocationService } from "../posts/location/location-service";
 import type { LocationReport } from "../posts/location/location-report";
-import { RegionVerdict, regionCheckResult, type RegionRepository } from "../posts/region/region-repository";
+import {
+  RegionVerdict,
+  regionCheckResult,
+  type RegionRepository,
+} from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import { Navigator } from "../ui/nav";
 import { AppShell, type AppShellDeps, type AppStores } from "./app-shell";
 import type { PushService, PushTarget, ServiceFactories } from "./shell-services";
 
-export type Route = (request: HttpRequest, body: unknown) => { status: number; body?: unknown } | undefined;
+export type Route = (
+  request: HttpRequest,
+  body: unknown,
+) => { status: number; body?: unknown } | undefined;
 
 /** Answers by method and path; anything unrouted is a 404. Every request is kept. */
 export class RoutingHttpClient implements HttpClient {
@@ -40,14 +47,26 @@ export class RoutingHttpClient implements HttpClient {
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const url = request.url;
-    const bodyText = typeof request.body === "string" ? request.body : request.body ? new TextDecoder().decode(request.body) : "";
-    this.requests.push({ method: request.method, path: url.pathname, auth: request.headers.authorization });
+    const bodyText =
+      typeof request.body === "string"
+        ? request.body
+        : request.body
+          ? new TextDecoder().decode(request.body)
+          : "";
+    this.requests.push({
+      method: request.method,
+      path: url.pathname,
+      auth: request.headers.authorization,
+    });
     const parsed: unknown = bodyText ? JSON.parse(bodyText) : undefined;
-    const answer = this.routes.map((route) => route(request, parsed)).find((a) => a !== undefined) ?? {
+    const answer = this.routes
+      .map((route) => route(request, parsed))
+      .find((a) => a !== undefined) ?? {
       status: 404,
       body: { error: { code: "not_found", message: "no route" } },
     };
-    const bytes = answer.body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(answer.body));
+    const bytes =
+      answer.body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(answer.body));
     return Promise.resolve({
       status: answer.status,
       header: () => null,
@@ -70,7 +89,8 @@ export class RoutingHttpClient implements HttpClient {
 }
 
 export function on(method: string, path: string, status: number, body?: unknown): Route {
-  return (request) => (request.method === method && request.url.pathname === path ? { status, body } : undefined);
+  return (request) =>
+    request.method === method && request.url.pathname === path ? { status, body } : undefined;
 }
 
 export function apiError(code: string): unknown {
@@ -159,12 +179,18 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
   const opened: string[] = [];
   let apiSeen: ApiClient | undefined;
 
-  const location: LocationService & { permission: LocationPermission; fixesSought: number; fix?: LocationReport } = {
+  const location: LocationService & {
+    permission: LocationPermission;
+    fixesSought: number;
+    fix?: LocationReport;
+  } = {
     permission: "whileInUse",
     fixesSought: 0,
     currentFix: () => {
       location.fixesSought++;
-      return location.fix ? Promise.resolve(location.fix) : Promise.reject(new Error("no fix in tests"));
+      return location.fix
+        ? Promise.resolve(location.fix)
+        : Promise.reject(new Error("no fix in tests"));
     },
     ensureLocationPermission: () => Promise.resolve("whileInUse"),
     checkLocationPermission: () => Promise.resolve(location.permission),
@@ -173,10 +199,14 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
   const me = {
     fetchMe: () => {
       events.push("me.fetch");
-      return profile.next instanceof Error ? Promise.reject(profile.next) : Promise.resolve(profile.next);
+      return profile.next instanceof Error
+        ? Promise.reject(profile.next)
+        : Promise.resolve(profile.next);
     },
   } as AccountRepository;
-  const region: RegionRepository = { checkRegion: () => Promise.resolve(regionCheckResult(RegionVerdict.allowed)) };
+  const region: RegionRepository = {
+    checkRegion: () => Promise.resolve(regionCheckResult(RegionVerdict.allowed)),
+  };
   const nearbyAhead: string[] = [];
   const postsRepository = {
     fetchNearbyAhead: () => void nearbyAhead.push("asked"),
@@ -215,13 +245,18 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     chatService: () => ({}) as ChatService,
     meRepository: () => me,
     notificationPreferences: () => ({}) as NotificationPreferencesRepository,
-    announcements: () => ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
+    announcements: () =>
+      ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
     alertsService: () => ({ fetchAlerts: () => Promise.resolve([]) }),
     push: options.push ?? (() => push),
   };
 
   const shell = new AppShell({
-    config: { apiBaseUri: new URL("https://api.test"), trustDevelopmentCa: false, pinBundledRoots: false },
+    config: {
+      apiBaseUri: new URL("https://api.test"),
+      trustDevelopmentCa: false,
+      pinBundledRoots: false,
+    },
     stores,
     lifecycle,
     log,

@@ -22,7 +22,13 @@ export function preloadStageScreens(): Promise<unknown> {
 export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
   switch (shell.stage) {
     case Stage.splash:
-      return <SplashScreen load={shell.bootstrap} onLoadFailed={shell.reportStartUpFailure} onDone={shell.leaveSplash} />;
+      return (
+        <SplashScreen
+          load={shell.bootstrap}
+          onLoadFailed={shell.reportStartUpFailure}
+          onDone={shell.leaveSplash}
+        />
+      );
     case Stage.language:
       return <LanguageScreen onChosen={shell.chooseLocale} />;
     case Stage.home:

@@ -2,7 +2,14 @@
 // and the account's deletion by an e-mailed code. A deletion code is kept under
 // "deletion:<address>", so tests read it at /__stand-in/last-code?email=deletion:<address>.
 
-import { ApiError, bodyObject, optionalText, userOf, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  optionalText,
+  userOf,
+  type RequestContext,
+  type Route,
+} from "../http";
 import { parseMultipart } from "../multipart";
 import { userJson, type UserRecord } from "../records";
 import { CODE_LIFETIME_MS } from "../state";
@@ -11,7 +18,14 @@ import { postingQuota } from "../views";
 const AVATAR_TYPES = ["image/jpeg", "image/png", "image/webp", "image/heic"];
 const MAX_AVATAR_BYTES = 2_097_152;
 const SUMMARY_LIMIT = 3;
-const POST_TYPES = ["general_information", "event", "job_vacancy", "marketplace", "ask_community", "ask_help"];
+const POST_TYPES = [
+  "general_information",
+  "event",
+  "job_vacancy",
+  "marketplace",
+  "ask_community",
+  "ask_help",
+];
 /** Where the stand-in's points shop would be; nothing answers there. */
 export const SHOP_URL = "https://shop.kalivora.example/buy";
 
@@ -32,13 +46,18 @@ function updateName(ctx: RequestContext) {
 function uploadAvatar(ctx: RequestContext) {
   const user = userOf(ctx);
   const file = parseMultipart(ctx.contentType, ctx.rawBody).find((p) => p.fieldName === "avatar");
-  if (!file || file.bytes.length === 0) throw new ApiError(422, "media.missing_file", "Attach a picture");
+  if (!file || file.bytes.length === 0)
+    throw new ApiError(422, "media.missing_file", "Attach a picture");
   if (!AVATAR_TYPES.includes(file.contentType.toLowerCase())) {
     throw new ApiError(415, "media.unsupported_type", "That kind of picture is not taken");
   }
-  if (file.bytes.length > MAX_AVATAR_BYTES) throw new ApiError(413, "media.too_large", "That picture is too large");
+  if (file.bytes.length > MAX_AVATAR_BYTES)
+    throw new ApiError(413, "media.too_large", "That picture is too large");
   const id = ctx.state.newId("avatar");
-  ctx.state.media.set(id, { bytes: Buffer.from(file.bytes), contentType: file.contentType.toLowerCase() });
+  ctx.state.media.set(id, {
+    bytes: Buffer.from(file.bytes),
+    contentType: file.contentType.toLowerCase(),
+  });
   user.avatarUrl = `${ctx.origin}/media/uploads/${id}`;
   return userJson(user);
 }
@@ -72,16 +91,24 @@ function stats(ctx: RequestContext) {
 
 function buyLink(ctx: RequestContext) {
   const feature = ctx.state.features.find((f) => f.key === "buy_points");
-  if (!feature?.enabled) throw new ApiError(403, "buy.disabled", "Points cannot be bought right now");
+  if (!feature?.enabled)
+    throw new ApiError(403, "buy.disabled", "Points cannot be bought right now");
   return { data: { url: `${SHOP_URL}?user=${encodeURIComponent(userOf(ctx).id)}` } };
 }
 
 function redeemReferral(ctx: RequestContext) {
   const user = userOf(ctx);
   const code = (optionalText(bodyObject(ctx), "code") ?? "").trim().toUpperCase();
-  if (!/^[A-Z0-9]{6}$/.test(code)) throw new ApiError(422, "referral_code.invalid", "A referral code is six letters and digits");
-  if (user.referralCode) throw new ApiError(409, "user.referral_code_already_set", "This account already has a referral code");
-  if (code === user.inviteCode) throw new ApiError(422, "referral_code.own_code", "That is your own invite code");
+  if (!/^[A-Z0-9]{6}$/.test(code))
+    throw new ApiError(422, "referral_code.invalid", "A referral code is six letters and digits");
+  if (user.referralCode)
+    throw new ApiError(
+      409,
+      "user.referral_code_already_set",
+      "This account already has a referral code",
+    );
+  if (code === user.inviteCode)
+    throw new ApiError(422, "referral_code.own_code", "That is your own invite code");
   const inviter = [...ctx.state.users.values()].find((u) => u.inviteCode === code);
   if (!inviter) throw new ApiError(404, "referral_code.unknown", "That code is not recognised");
   user.referralCode = code;
@@ -101,7 +128,12 @@ function deleteAccount(ctx: RequestContext) {
   const user = userOf(ctx);
   const code = optionalText(bodyObject(ctx), "code") ?? "";
   const latest = ctx.state.lastCode(deletionCodeKey(user));
-  if (!latest || latest.used || latest.code !== code || ctx.state.now() - latest.issuedAt > CODE_LIFETIME_MS) {
+  if (
+    !latest ||
+    latest.used ||
+    latest.code !== code ||
+    ctx.state.now() - latest.issuedAt > CODE_LIFETIME_MS
+  ) {
     throw new ApiError(422, "deletion.code_invalid", "That code is wrong or has expired");
   }
   latest.used = true;

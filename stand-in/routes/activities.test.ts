@@ -12,8 +12,12 @@ describe("the person's own lists", () => {
   it("lists every own post under mine, only those no longer up under history", async () => {
     const { access } = await client.signIn();
     const mine = ids((await client.call("GET", "/api/v1/posts/mine", { token: access })).body);
-    const history = ids((await client.call("GET", "/api/v1/posts/history", { token: access })).body);
-    const own = [...standIn.state.posts.values()].filter((p) => p.authorId === "u-sari").map((p) => p.id);
+    const history = ids(
+      (await client.call("GET", "/api/v1/posts/history", { token: access })).body,
+    );
+    const own = [...standIn.state.posts.values()]
+      .filter((p) => p.authorId === "u-sari")
+      .map((p) => p.id);
     expect(new Set(mine)).toEqual(new Set(own));
     expect(history).toEqual(["p-down"]);
   });
@@ -21,9 +25,13 @@ describe("the person's own lists", () => {
   it("lists a liked post until it is unliked", async () => {
     const { access } = await client.signIn();
     await client.call("POST", "/api/v1/posts/p-help-budi/like", { token: access });
-    expect(ids((await client.call("GET", "/api/v1/posts/liked", { token: access })).body)).toContain("p-help-budi");
+    expect(
+      ids((await client.call("GET", "/api/v1/posts/liked", { token: access })).body),
+    ).toContain("p-help-budi");
     await client.call("DELETE", "/api/v1/posts/p-help-budi/like", { token: access });
-    expect(ids((await client.call("GET", "/api/v1/posts/liked", { token: access })).body)).not.toContain("p-help-budi");
+    expect(
+      ids((await client.call("GET", "/api/v1/posts/liked", { token: access })).body),
+    ).not.toContain("p-help-budi");
   });
 });
 
@@ -32,8 +40,12 @@ describe("deleting a post", () => {
     const { access } = await client.signIn();
     const refused = await client.call("DELETE", "/api/v1/posts/p-help-budi", { token: access });
     expect([refused.status, errorCode(refused)]).toEqual([403, "post.not_yours"]);
-    const own = [...standIn.state.posts.values()].find((p) => p.authorId === "u-sari" && standIn.state.conversationsOfPost(p.id).length > 0)!;
-    expect((await client.call("DELETE", `/api/v1/posts/${own.id}`, { token: access })).status).toBe(200);
+    const own = [...standIn.state.posts.values()].find(
+      (p) => p.authorId === "u-sari" && standIn.state.conversationsOfPost(p.id).length > 0,
+    )!;
+    expect((await client.call("DELETE", `/api/v1/posts/${own.id}`, { token: access })).status).toBe(
+      200,
+    );
     expect(standIn.state.posts.has(own.id)).toBe(false);
     expect(standIn.state.conversationsOfPost(own.id)).toEqual([]);
     const gone = await client.call("GET", `/api/v1/posts/${own.id}`, { token: access });

@@ -9,7 +9,9 @@ const newestFirst = (a: PostRecord, b: PostRecord) => b.postedAt.localeCompare(a
 /** Every post the person wrote, up or not: they can take one down or put it back up from here. */
 function mine(ctx: RequestContext) {
   const user = userOf(ctx);
-  const posts = [...ctx.state.posts.values()].filter((p) => p.authorId === user.id).sort(newestFirst);
+  const posts = [...ctx.state.posts.values()]
+    .filter((p) => p.authorId === user.id)
+    .sort(newestFirst);
   return { data: posts.map((p) => renderPost(ctx, p)) };
 }
 

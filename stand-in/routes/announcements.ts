@@ -32,8 +32,14 @@ const ANNOUNCEMENTS: readonly AnnouncementSeed[] = [
     cityName: "Bandung",
     format: "text",
     words: {
-      id: { title: "Festival kuliner Braga", content: "Tiga hari jajanan khas Bandung di sepanjang Jalan Braga. Masuk gratis." },
-      en: { title: "Braga food festival", content: "Three days of Bandung street food along Jalan Braga. Free entry." },
+      id: {
+        title: "Festival kuliner Braga",
+        content: "Tiga hari jajanan khas Bandung di sepanjang Jalan Braga. Masuk gratis.",
+      },
+      en: {
+        title: "Braga food festival",
+        content: "Three days of Bandung street food along Jalan Braga. Free entry.",
+      },
     },
     postedAgo: 2 * HOUR_MS,
     startsIn: 2 * DAY_MS,
@@ -48,11 +54,13 @@ const ANNOUNCEMENTS: readonly AnnouncementSeed[] = [
     words: {
       id: {
         title: "Cara kerja Kalivora",
-        content: "<p>Kirimanmu tampil untuk tetangga dalam radius <b>50 m</b> selama 24 jam.</p><ul><li>Lima kiriman sehari</li><li>Kuota kembali 24 jam setelah dipakai</li></ul>",
+        content:
+          "<p>Kirimanmu tampil untuk tetangga dalam radius <b>50 m</b> selama 24 jam.</p><ul><li>Lima kiriman sehari</li><li>Kuota kembali 24 jam setelah dipakai</li></ul>",
       },
       en: {
         title: "How Kalivora works",
-        content: "<p>Your post shows to neighbours within <b>50 m</b> for 24 hours.</p><ul><li>Five posts a day</li><li>A slot comes back 24 hours after it was used</li></ul>",
+        content:
+          "<p>Your post shows to neighbours within <b>50 m</b> for 24 hours.</p><ul><li>Five posts a day</li><li>A slot comes back 24 hours after it was used</li></ul>",
       },
     },
     postedAgo: DAY_MS,
@@ -64,8 +72,14 @@ const ANNOUNCEMENTS: readonly AnnouncementSeed[] = [
     reach: "areas",
     format: "text",
     words: {
-      id: { title: "Pasar tumpah hari Minggu", content: "Lapak warga dibuka di lapangan RW 05 mulai pukul enam pagi." },
-      en: { title: "Sunday street market", content: "Neighbours' stalls open on the RW 05 field from six in the morning." },
+      id: {
+        title: "Pasar tumpah hari Minggu",
+        content: "Lapak warga dibuka di lapangan RW 05 mulai pukul enam pagi.",
+      },
+      en: {
+        title: "Sunday street market",
+        content: "Neighbours' stalls open on the RW 05 field from six in the morning.",
+      },
     },
     postedAgo: 3 * DAY_MS,
   },
@@ -93,7 +107,13 @@ function announcements(ctx: RequestContext) {
       ends_at: a.endsIn === undefined ? null : iso(now + a.endsIn),
       video_url: a.video?.url ?? null,
       video_thumbnail: a.video ? media(a.video.thumbnail) : null,
-      images: (a.images ?? []).map((name, i) => ({ id: `${a.id}-img-${i}`, url: media(name), width: 800, height: 1000, caption: "" })),
+      images: (a.images ?? []).map((name, i) => ({
+        id: `${a.id}-img-${i}`,
+        url: media(name),
+        width: 800,
+        height: 1000,
+        caption: "",
+      })),
     })),
   };
 }
@@ -112,7 +132,10 @@ function preferencesOf(ctx: RequestContext): Preferences {
   const key = `notification-preferences:${userOf(ctx).id}`;
   let prefs = ctx.state.extra.get(key) as Preferences | undefined;
   if (!prefs) {
-    prefs = { types: new Map(ctx.state.postTypes.map((t) => [t.type, ON_AT_FIRST.has(t.type)])), slotBack: false };
+    prefs = {
+      types: new Map(ctx.state.postTypes.map((t) => [t.type, ON_AT_FIRST.has(t.type)])),
+      slotBack: false,
+    };
     ctx.state.extra.set(key, prefs);
   }
   return prefs;
@@ -120,7 +143,8 @@ function preferencesOf(ctx: RequestContext): Preferences {
 
 function enabledOf(ctx: RequestContext): boolean {
   const enabled = bodyObject(ctx).enabled;
-  if (typeof enabled !== "boolean") throw new ApiError(422, "request.malformed", "enabled must be true or false");
+  if (typeof enabled !== "boolean")
+    throw new ApiError(422, "request.malformed", "enabled must be true or false");
   return enabled;
 }
 
@@ -131,7 +155,8 @@ function listPreferences(ctx: RequestContext) {
 function setPreference(ctx: RequestContext) {
   const prefs = preferencesOf(ctx);
   const type = ctx.params.type ?? "";
-  if (!prefs.types.has(type)) throw new ApiError(404, "post_type.not_found", "There is no such post type");
+  if (!prefs.types.has(type))
+    throw new ApiError(404, "post_type.not_found", "There is no such post type");
   const enabled = enabledOf(ctx);
   prefs.types.set(type, enabled);
   return { data: { type, enabled } };
@@ -149,8 +174,28 @@ function setQuotaNotification(ctx: RequestContext) {
 
 export const routes: Route[] = [
   { method: "GET", path: "/api/v1/announcements", auth: "user", handler: announcements },
-  { method: "GET", path: "/api/v1/me/notification-preferences", auth: "user", handler: listPreferences },
-  { method: "PUT", path: "/api/v1/me/notification-preferences/:type", auth: "user", handler: setPreference },
-  { method: "GET", path: "/api/v1/me/quota-notification", auth: "user", handler: quotaNotification },
-  { method: "PUT", path: "/api/v1/me/quota-notification", auth: "user", handler: setQuotaNotification },
+  {
+    method: "GET",
+    path: "/api/v1/me/notification-preferences",
+    auth: "user",
+    handler: listPreferences,
+  },
+  {
+    method: "PUT",
+    path: "/api/v1/me/notification-preferences/:type",
+    auth: "user",
+    handler: setPreference,
+  },
+  {
+    method: "GET",
+    path: "/api/v1/me/quota-notification",
+    auth: "user",
+    handler: quotaNotification,
+  },
+  {
+    method: "PUT",
+    path: "/api/v1/me/quota-notification",
+    auth: "user",
+    handler: setQuotaNotification,
+  },
 ];

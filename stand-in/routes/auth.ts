@@ -1,6 +1,13 @@
 // Sign-in by e-mailed code or Google, registration, token refresh and sign-out.
 
-import { ApiError, bodyObject, optionalText, requiredText, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  optionalText,
+  requiredText,
+  type RequestContext,
+  type Route,
+} from "../http";
 import { regionalAt } from "../geo";
 import { userJson } from "../records";
 import { CODE_LIFETIME_MS } from "../state";
@@ -15,8 +22,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 function readEmail(body: Record<string, unknown>): string {
   const email = (optionalText(body, "email") ?? "").trim();
   if (email === "") throw new ApiError(422, "user.email_required", "An e-mail address is required");
-  if (email.length > 254) throw new ApiError(422, "user.email_too_long", "That e-mail address is too long");
-  if (!EMAIL.test(email)) throw new ApiError(422, "user.email_invalid", "That is not a valid e-mail address");
+  if (email.length > 254)
+    throw new ApiError(422, "user.email_too_long", "That e-mail address is too long");
+  if (!EMAIL.test(email))
+    throw new ApiError(422, "user.email_invalid", "That is not a valid e-mail address");
   return email;
 }
 
@@ -29,7 +38,8 @@ function readName(body: Record<string, unknown>): string {
   if (name === "") throw new ApiError(422, "user.name_required", "A name is required");
   if (name.length < 2) throw new ApiError(422, "user.name_too_short", "That name is too short");
   if (name.length > 60) throw new ApiError(422, "user.name_too_long", "That name is too long");
-  if (/https?:\/\/|www\./i.test(name)) throw new ApiError(422, "user.links_not_allowed", "No links in names");
+  if (/https?:\/\/|www\./i.test(name))
+    throw new ApiError(422, "user.links_not_allowed", "No links in names");
   return name;
 }
 
@@ -82,7 +92,8 @@ function google(ctx: RequestContext) {
   const idToken = requiredText(body, "id_token", "auth.token_invalid");
   checkRole(body);
   regionalAt(body, ctx.state.now());
-  if (!idToken.startsWith(GOOGLE_TOKEN_PREFIX)) throw new ApiError(401, "auth.token_invalid", "Unknown Google identity");
+  if (!idToken.startsWith(GOOGLE_TOKEN_PREFIX))
+    throw new ApiError(401, "auth.token_invalid", "Unknown Google identity");
   const [emailPart = "", namePart] = idToken.slice(GOOGLE_TOKEN_PREFIX.length).split(":");
   const email = emailPart.trim();
   if (!EMAIL.test(email)) throw new ApiError(401, "auth.token_invalid", "Unknown Google identity");

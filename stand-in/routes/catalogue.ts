@@ -4,11 +4,23 @@ import { bodyObject, type RequestContext, type Route } from "../http";
 import { insideRegion, readLocationReport, SERVED_REGIONS } from "../geo";
 
 function features(ctx: RequestContext) {
-  return { data: ctx.state.features.map((f) => ({ key: f.key, enabled: f.enabled, switches: { ...f.switches } })) };
+  return {
+    data: ctx.state.features.map((f) => ({
+      key: f.key,
+      enabled: f.enabled,
+      switches: { ...f.switches },
+    })),
+  };
 }
 
 function postTypes(ctx: RequestContext) {
-  return { data: ctx.state.postTypes.map((t) => ({ type: t.type, enabled: t.enabled, point_cost: t.pointCost })) };
+  return {
+    data: ctx.state.postTypes.map((t) => ({
+      type: t.type,
+      enabled: t.enabled,
+      point_cost: t.pointCost,
+    })),
+  };
 }
 
 function regionCheck(ctx: RequestContext) {

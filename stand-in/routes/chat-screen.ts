@@ -1,5 +1,12 @@
 // Reporting a conversation partner from the chat screen.
-import { ApiError, bodyObject, optionalText, userOf, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  optionalText,
+  userOf,
+  type RequestContext,
+  type Route,
+} from "../http";
 
 const REPORT_REASONS = ["spam", "harassment", "misinformation", "inappropriate", "other"];
 const REPORTS = "chatScreen.reports";
@@ -31,10 +38,17 @@ function report(ctx: RequestContext) {
   }
   const body = bodyObject(ctx);
   const reason = optionalText(body, "reason");
-  if (!reason || !REPORT_REASONS.includes(reason)) throw new ApiError(422, "report.unknown_reason", "Unknown reason");
+  if (!reason || !REPORT_REASONS.includes(reason))
+    throw new ApiError(422, "report.unknown_reason", "Unknown reason");
   const note = optionalText(body, "note");
-  if ((note ?? "").length > 1000) throw new ApiError(422, "report.note_too_long", "That note is too long");
-  conversationReports(ctx).push({ conversationId: conversation.id, reporterId: user.id, reason, note });
+  if ((note ?? "").length > 1000)
+    throw new ApiError(422, "report.note_too_long", "That note is too long");
+  conversationReports(ctx).push({
+    conversationId: conversation.id,
+    reporterId: user.id,
+    reason,
+    note,
+  });
   return { data: { reported: true } };
 }
 

@@ -11,7 +11,13 @@ import {
   type RequestContext,
   type Route,
 } from "../http";
-import { messageJson, taskJson, type ConversationRecord, type MessageRecord, type PostRecord } from "../records";
+import {
+  messageJson,
+  taskJson,
+  type ConversationRecord,
+  type MessageRecord,
+  type PostRecord,
+} from "../records";
 import type { StandInState } from "../state";
 import { ownPost, renderConversation, visiblePost } from "../views";
 
@@ -40,8 +46,11 @@ function streamsOf(state: StandInState, conversationId: string): Set<Listener> {
   return set;
 }
 
-function sentRequests(state: StandInState): Map<string, { conversationId: string; messageId: string }> {
-  let map = state.extra.get(CLIENT_REQUESTS) as Map<string, { conversationId: string; messageId: string }> | undefined;
+function sentRequests(
+  state: StandInState,
+): Map<string, { conversationId: string; messageId: string }> {
+  let map = state.extra.get(CLIENT_REQUESTS) as
+    Map<string, { conversationId: string; messageId: string }> | undefined;
   if (!map) {
     map = new Map();
     state.extra.set(CLIENT_REQUESTS, map);
@@ -84,13 +93,23 @@ function isBlocked(state: StandInState, a: string, b: string): boolean {
   return Boolean(state.users.get(a)?.blocked.has(b) || state.users.get(b)?.blocked.has(a));
 }
 
-function readByOther(state: StandInState, c: ConversationRecord, m: MessageRecord, viewerId: string): boolean {
+function readByOther(
+  state: StandInState,
+  c: ConversationRecord,
+  m: MessageRecord,
+  viewerId: string,
+): boolean {
   const other = otherSide(state, c, viewerId);
   const index = state.messagesOf(c.id).indexOf(m);
   return (c.readCount.get(other) ?? 0) > index;
 }
 
-function renderMessage(state: StandInState, c: ConversationRecord, m: MessageRecord, viewerId: string) {
+function renderMessage(
+  state: StandInState,
+  c: ConversationRecord,
+  m: MessageRecord,
+  viewerId: string,
+) {
   return messageJson(m, viewerId, readByOther(state, c, m, viewerId));
 }
 
@@ -106,7 +125,13 @@ function markRead(state: StandInState, c: ConversationRecord, viewerId: string):
   const count = state.messagesOf(c.id).length;
   if ((c.readCount.get(viewerId) ?? 0) >= count) return;
   c.readCount.set(viewerId, count);
-  broadcast(state, c.id, "read", () => ({ reader_id: viewerId }), (userId) => userId !== viewerId);
+  broadcast(
+    state,
+    c.id,
+    "read",
+    () => ({ reader_id: viewerId }),
+    (userId) => userId !== viewerId,
+  );
 }
 
 function history(ctx: RequestContext) {
@@ -117,13 +142,15 @@ function history(ctx: RequestContext) {
   const since = ctx.query.get("since");
   if (since !== null) {
     const from = Date.parse(since);
-    if (Number.isNaN(from)) throw new ApiError(422, "request.malformed", "since must be a date-time");
+    if (Number.isNaN(from))
+      throw new ApiError(422, "request.malformed", "since must be a date-time");
     list = all.filter((m) => Date.parse(m.sentAt) >= from);
   }
   const limit = ctx.query.get("limit");
   if (limit !== null) {
     const n = Number(limit);
-    if (!Number.isInteger(n) || n < 1) throw new ApiError(422, "request.malformed", "limit must be a positive whole number");
+    if (!Number.isInteger(n) || n < 1)
+      throw new ApiError(422, "request.malformed", "limit must be a positive whole number");
     list = list.slice(-n);
   }
   const asOf = ctx.state.isoNow();
@@ -135,15 +162,26 @@ function history(ctx: RequestContext) {
   };
 }
 
-function conversationForSend(ctx: RequestContext, postId: string | undefined, conversationId: string | undefined) {
+function conversationForSend(
+  ctx: RequestContext,
+  postId: string | undefined,
+  conversationId: string | undefined,
+) {
   const user = userOf(ctx);
   if (conversationId !== undefined) return ownConversation(ctx, conversationId);
-  if (postId === undefined) throw new ApiError(422, "chat.no_subject", "A conversation needs a post");
+  if (postId === undefined)
+    throw new ApiError(422, "chat.no_subject", "A conversation needs a post");
   const post = visiblePost(ctx, postId);
   if (post.authorId === user.id) throw new ApiError(422, "chat.own_post", "That is your own post");
   const existing = ctx.state.conversationsOfPost(post.id).find((c) => c.replierId === user.id);
   if (existing) return existing;
-  const made: ConversationRecord = { id: ctx.state.newId("c"), postId: post.id, replierId: user.id, offerClosed: false, readCount: new Map() };
+  const made: ConversationRecord = {
+    id: ctx.state.newId("c"),
+    postId: post.id,
+    replierId: user.id,
+    offerClosed: false,
+    readCount: new Map(),
+  };
   ctx.state.conversations.set(made.id, made);
   return made;
 }
@@ -154,20 +192,34 @@ function send(ctx: RequestContext) {
   const text = optionalText(body, "body") ?? "";
   const clientRequestId = optionalText(body, "client_request_id");
   const minFee = optionalNumber(body, "min_fee");
-  const known = clientRequestId !== undefined ? sentRequests(ctx.state).get(`${user.id}:${clientRequestId}`) : undefined;
+  const known =
+    clientRequestId !== undefined
+      ? sentRequests(ctx.state).get(`${user.id}:${clientRequestId}`)
+      : undefined;
   if (known) {
     // A repeated send: the message that was stored the first time.
     const c = ownConversation(ctx, known.conversationId);
     const m = ctx.state.messagesOf(c.id).find((x) => x.id === known.messageId)!;
-    return { conversation: renderConversation(ctx, c), message: renderMessage(ctx.state, c, m, user.id) };
+    return {
+      conversation: renderConversation(ctx, c),
+      message: renderMessage(ctx.state, c, m, user.id),
+    };
   }
   if (text.trim() === "") throw new ApiError(422, "request.malformed", "The message is empty");
-  const c = conversationForSend(ctx, optionalText(body, "post_id"), optionalText(body, "conversation_id"));
+  const c = conversationForSend(
+    ctx,
+    optionalText(body, "post_id"),
+    optionalText(body, "conversation_id"),
+  );
   const post = ctx.state.posts.get(c.postId);
-  if (!post || post.status !== "live") throw new ApiError(410, "chat.post_gone", "The post is no longer there");
-  if (isBlocked(ctx.state, user.id, otherSide(ctx.state, c, user.id))) throw new ApiError(403, "chat.blocked", "You cannot write to that person");
-  if (post.assignment?.completedAt) throw new ApiError(409, "chat.task_finished", "This task is finished");
-  if (c.offerClosed && user.id === c.replierId) throw new ApiError(409, "chat.closed", "This conversation is closed");
+  if (!post || post.status !== "live")
+    throw new ApiError(410, "chat.post_gone", "The post is no longer there");
+  if (isBlocked(ctx.state, user.id, otherSide(ctx.state, c, user.id)))
+    throw new ApiError(403, "chat.blocked", "You cannot write to that person");
+  if (post.assignment?.completedAt)
+    throw new ApiError(409, "chat.task_finished", "This task is finished");
+  if (c.offerClosed && user.id === c.replierId)
+    throw new ApiError(409, "chat.closed", "This conversation is closed");
   if (minFee !== undefined && user.id === c.replierId) c.minFee = Math.trunc(minFee);
   const m: MessageRecord = {
     id: ctx.state.newId("m"),
@@ -179,15 +231,28 @@ function send(ctx: RequestContext) {
     generated: false,
   };
   addMessage(ctx.state, c, m);
-  if (clientRequestId !== undefined) sentRequests(ctx.state).set(`${user.id}:${clientRequestId}`, { conversationId: c.id, messageId: m.id });
-  return { conversation: renderConversation(ctx, c), message: renderMessage(ctx.state, c, m, user.id) };
+  if (clientRequestId !== undefined)
+    sentRequests(ctx.state).set(`${user.id}:${clientRequestId}`, {
+      conversationId: c.id,
+      messageId: m.id,
+    });
+  return {
+    conversation: renderConversation(ctx, c),
+    message: renderMessage(ctx.state, c, m, user.id),
+  };
 }
 
 function typing(ctx: RequestContext) {
   const c = ownConversation(ctx, ctx.params.id!);
   const user = userOf(ctx).id;
   const on = bodyObject(ctx).typing === true;
-  broadcast(ctx.state, c.id, "typing", () => ({ typing: on }), (userId) => userId !== user);
+  broadcast(
+    ctx.state,
+    c.id,
+    "typing",
+    () => ({ typing: on }),
+    (userId) => userId !== user,
+  );
   return noContent();
 }
 
@@ -200,7 +265,17 @@ function shareLocation(ctx: RequestContext) {
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
     throw new ApiError(422, "request.malformed", "lat and lng are required");
   }
-  const m: MessageRecord = { id: ctx.state.newId("m"), conversationId: c.id, senderId: user, body: "", kind: "location", lat, lng, sentAt: ctx.state.isoNow(), generated: false };
+  const m: MessageRecord = {
+    id: ctx.state.newId("m"),
+    conversationId: c.id,
+    senderId: user,
+    body: "",
+    kind: "location",
+    lat,
+    lng,
+    sentAt: ctx.state.isoNow(),
+    generated: false,
+  };
   addMessage(ctx.state, c, m);
   return { message: renderMessage(ctx.state, c, m, user) };
 }
@@ -209,7 +284,8 @@ function removeLocation(ctx: RequestContext) {
   const c = ownConversation(ctx, ctx.params.id!);
   const user = userOf(ctx).id;
   const m = ctx.state.messagesOf(c.id).find((x) => x.id === ctx.params.messageId);
-  if (!m || m.kind !== "location" || m.senderId !== user) throw new ApiError(404, "chat.message_not_found", "There is no such shared location");
+  if (!m || m.kind !== "location" || m.senderId !== user)
+    throw new ApiError(404, "chat.message_not_found", "There is no such shared location");
   // The message keeps its id and place, so every screen replaces it in its list.
   m.kind = "system";
   m.body = "location_removed";
@@ -223,12 +299,20 @@ function systemLine(state: StandInState, post: PostRecord, body: string): void {
   const replierId = post.assignment?.replierId;
   const c = state.conversationsOfPost(post.id).find((x) => x.replierId === replierId);
   if (!c) return;
-  addMessage(state, c, { id: state.newId("m"), conversationId: c.id, body, kind: "system", sentAt: state.isoNow(), generated: true });
+  addMessage(state, c, {
+    id: state.newId("m"),
+    conversationId: c.id,
+    body,
+    kind: "system",
+    sentAt: state.isoNow(),
+    generated: true,
+  });
 }
 
 function assignedPost(ctx: RequestContext): PostRecord {
   const post = ownPost(ctx, ctx.params.id!);
-  if (!post.assignment) throw new ApiError(409, "task.not_assigned", "Nobody was picked for this task");
+  if (!post.assignment)
+    throw new ApiError(409, "task.not_assigned", "Nobody was picked for this task");
   return post;
 }
 
@@ -249,7 +333,8 @@ function undoComplete(ctx: RequestContext) {
 
 function revoke(ctx: RequestContext) {
   const post = assignedPost(ctx);
-  if (post.assignment!.completedAt) throw new ApiError(409, "chat.task_finished", "This task is finished");
+  if (post.assignment!.completedAt)
+    throw new ApiError(409, "chat.task_finished", "This task is finished");
   systemLine(ctx.state, post, "assignment_revoked");
   delete post.assignment;
   for (const c of ctx.state.conversationsOfPost(post.id)) c.offerClosed = false;
@@ -273,13 +358,25 @@ function events(ctx: RequestContext) {
   const partnerOnline = [...listeners].some((l) => l.userId === other);
   listeners.add(me);
   writeEvent(res, "presence", { online: partnerOnline, last_seen: null });
-  broadcast(ctx.state, c.id, "presence", () => ({ online: true, last_seen: null }), (userId) => userId === other);
+  broadcast(
+    ctx.state,
+    c.id,
+    "presence",
+    () => ({ online: true, last_seen: null }),
+    (userId) => userId === other,
+  );
   const heartbeat = setInterval(() => res.write(": heartbeat\n\n"), HEARTBEAT_MS);
   res.on("close", () => {
     clearInterval(heartbeat);
     listeners.delete(me);
     if (![...listeners].some((l) => l.userId === user)) {
-      broadcast(ctx.state, c.id, "presence", () => ({ online: false, last_seen: ctx.state.isoNow() }), (userId) => userId === other);
+      broadcast(
+        ctx.state,
+        c.id,
+        "presence",
+        () => ({ online: false, last_seen: ctx.state.isoNow() }),
+        (userId) => userId === other,
+      );
     }
   });
   return undefined;
@@ -289,8 +386,18 @@ export const routes: Route[] = [
   { method: "GET", path: "/api/v1/conversations/:id/messages", auth: "user", handler: history },
   { method: "POST", path: "/api/v1/conversations/messages", auth: "user", handler: send },
   { method: "POST", path: "/api/v1/conversations/:id/typing", auth: "user", handler: typing },
-  { method: "POST", path: "/api/v1/conversations/:id/location", auth: "user", handler: shareLocation },
-  { method: "DELETE", path: "/api/v1/conversations/:id/location/:messageId", auth: "user", handler: removeLocation },
+  {
+    method: "POST",
+    path: "/api/v1/conversations/:id/location",
+    auth: "user",
+    handler: shareLocation,
+  },
+  {
+    method: "DELETE",
+    path: "/api/v1/conversations/:id/location/:messageId",
+    auth: "user",
+    handler: removeLocation,
+  },
   { method: "GET", path: "/api/v1/conversations/:id/events", auth: "user", handler: events },
   { method: "POST", path: "/api/v1/posts/:id/complete", auth: "user", handler: complete },
   { method: "DELETE", path: "/api/v1/posts/:id/complete", auth: "user", handler: undoComplete },

@@ -8,7 +8,9 @@ function taskHistory(ctx: RequestContext) {
   userOf(ctx);
   const personId = ctx.params.id!;
   const finished = [...ctx.state.posts.values()].filter(
-    (p) => p.assignment?.completedAt !== undefined && (p.authorId === personId || p.assignment.replierId === personId),
+    (p) =>
+      p.assignment?.completedAt !== undefined &&
+      (p.authorId === personId || p.assignment.replierId === personId),
   );
   finished.sort((a, b) => b.assignment!.completedAt!.localeCompare(a.assignment!.completedAt!));
   return {
@@ -29,4 +31,6 @@ function taskHistory(ctx: RequestContext) {
   };
 }
 
-export const routes: Route[] = [{ method: "GET", path: "/api/v1/users/:id/task-history", auth: "user", handler: taskHistory }];
+export const routes: Route[] = [
+  { method: "GET", path: "/api/v1/users/:id/task-history", auth: "user", handler: taskHistory },
+];

@@ -10,12 +10,19 @@ const { standIn, client } = standInPerTest({ now: () => TEST_NOW });
 it("registers a device under the signed-in account and withdraws it by its token", async () => {
   const { access } = await client.signIn();
   const me = [...standIn.state.users.values()].find((u) => u.email === MAIN_USER_EMAIL)?.id ?? "";
-  const added = await client.call("POST", "/api/v1/me/devices", { token: access, body: { token: "fcm/a?b", platform: "android" } });
+  const added = await client.call("POST", "/api/v1/me/devices", {
+    token: access,
+    body: { token: "fcm/a?b", platform: "android" },
+  });
   expect(added.status).toBe(200);
   expect(deviceTokensOf(standIn.state, me)).toEqual(["fcm/a?b"]);
 
-  const gone = await client.call("DELETE", `/api/v1/me/devices/${encodeURIComponent("fcm/a?b")}`, { token: access });
-  const again = await client.call("DELETE", `/api/v1/me/devices/${encodeURIComponent("fcm/a?b")}`, { token: access });
+  const gone = await client.call("DELETE", `/api/v1/me/devices/${encodeURIComponent("fcm/a?b")}`, {
+    token: access,
+  });
+  const again = await client.call("DELETE", `/api/v1/me/devices/${encodeURIComponent("fcm/a?b")}`, {
+    token: access,
+  });
   expect([gone.status, again.status]).toEqual([204, 204]);
   expect(deviceTokensOf(standIn.state, me)).toEqual([]);
 });

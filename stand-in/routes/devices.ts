@@ -1,6 +1,14 @@
 // Push devices of the signed-in person: registered at home, withdrawn at sign-out.
 
-import { ApiError, bodyObject, noContent, requiredText, userOf, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  noContent,
+  requiredText,
+  userOf,
+  type RequestContext,
+  type Route,
+} from "../http";
 import type { StandInState } from "../state";
 
 /** Device token -> the account it was last registered under, per stand-in run. */
@@ -22,8 +30,10 @@ function register(ctx: RequestContext) {
   const body = bodyObject(ctx);
   const token = requiredText(body, "token");
   const platform = requiredText(body, "platform");
-  if (token.trim() === "") throw new ApiError(422, "device.token_invalid", "The device token is empty");
-  if (platform !== "android") throw new ApiError(422, "device.platform_unsupported", "Only Android devices are served");
+  if (token.trim() === "")
+    throw new ApiError(422, "device.token_invalid", "The device token is empty");
+  if (platform !== "android")
+    throw new ApiError(422, "device.platform_unsupported", "Only Android devices are served");
   const devices = devicesOf(ctx.state);
   // A phone belongs to the account that signed in on it last.
   devices.delete(token);

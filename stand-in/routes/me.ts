@@ -1,6 +1,13 @@
 // The signed-in person: profile, position reports, conversation list, alerts, blocks.
 
-import { ApiError, bodyObject, optionalText, userOf, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  optionalText,
+  userOf,
+  type RequestContext,
+  type Route,
+} from "../http";
 import { insideRegion, readLocationReport } from "../geo";
 import { alertJson, userJson } from "../records";
 import { jakartaDate } from "../fixtures/seed";
@@ -25,7 +32,11 @@ function reportLocation(ctx: RequestContext) {
   const user = userOf(ctx);
   const report = readLocationReport(bodyObject(ctx), ctx.state.now());
   if (!insideRegion(report)) {
-    throw new ApiError(403, "region.unavailable", "Our service is not available in your region yet");
+    throw new ApiError(
+      403,
+      "region.unavailable",
+      "Our service is not available in your region yet",
+    );
   }
   user.lastLocation = { lat: report.lat, lng: report.lng, at: report.reportedAt };
   return { data: { accepted: true } };
@@ -44,10 +55,13 @@ function block(ctx: RequestContext) {
   const body = bodyObject(ctx);
   const otherId = optionalText(body, "user_id") ?? "";
   if (otherId === user.id) throw new ApiError(422, "block.self", "You cannot block yourself");
-  if (!ctx.state.users.has(otherId)) throw new ApiError(404, "user.not_found", "There is no such person");
+  if (!ctx.state.users.has(otherId))
+    throw new ApiError(404, "user.not_found", "There is no such person");
   const reason = optionalText(body, "reason") ?? "";
-  if (reason.length > 500) throw new ApiError(422, "block.reason_too_long", "That note is too long");
-  if (!user.blocked.has(otherId)) user.blocked.set(otherId, { reason, createdAt: ctx.state.isoNow() });
+  if (reason.length > 500)
+    throw new ApiError(422, "block.reason_too_long", "That note is too long");
+  if (!user.blocked.has(otherId))
+    user.blocked.set(otherId, { reason, createdAt: ctx.state.isoNow() });
   return { data: blockJson(ctx, otherId) };
 }
 
@@ -73,7 +87,8 @@ function unblock(ctx: RequestContext) {
   const user = userOf(ctx);
   // The id in the path is the blocked person's (a block entry's id names the same person).
   const id = (ctx.params.id ?? "").replace(/^b-/, "");
-  if (!user.blocked.delete(id)) throw new ApiError(404, "user.not_found", "That person is not blocked");
+  if (!user.blocked.delete(id))
+    throw new ApiError(404, "user.not_found", "That person is not blocked");
   return { data: { blocked_id: id, blocked: false } };
 }
 

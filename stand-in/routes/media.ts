@@ -3,7 +3,10 @@
 import { ApiError, raw, type RequestContext, type Route } from "../http";
 
 /** Placeholder pictures of the seed: name -> colours, what it shows (the letter of an avatar), size. */
-const PLACEHOLDERS: Record<string, { from: string; to: string; label: string; width?: number; height?: number }> = {
+const PLACEHOLDERS: Record<
+  string,
+  { from: string; to: string; label: string; width?: number; height?: number }
+> = {
   "alert-map": { from: "#7a1f12", to: "#e0562b", label: "Peta guncangan" },
   "kerja-bakti": { from: "#1d4d3a", to: "#5fa37c", label: "Kerja bakti" },
   "pentas-seni": { from: "#3b2a6b", to: "#c26bd1", label: "Pentas seni", width: 800, height: 1000 },

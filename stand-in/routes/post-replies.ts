@@ -1,7 +1,14 @@
 // The replies of a post: the reader's conversation, the author's list, the reply summary,
 // picking a helper for an "ask for help" task, and rating the finished task.
 
-import { ApiError, bodyObject, optionalText, userOf, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  optionalText,
+  userOf,
+  type RequestContext,
+  type Route,
+} from "../http";
 import { taskJson, type MessageRecord, type PostRecord } from "../records";
 import { ownPost, renderConversation, visiblePost } from "../views";
 
@@ -18,7 +25,8 @@ function postConversations(ctx: RequestContext) {
   const post = ownPost(ctx, ctx.params.id!);
   const list = ctx.state.conversationsOfPost(post.id).map((c) => renderConversation(ctx, c));
   if (ctx.query.get("sort") === "fee") {
-    const fee = (c: Record<string, unknown>) => (typeof c.min_fee === "number" ? c.min_fee : Number.MAX_SAFE_INTEGER);
+    const fee = (c: Record<string, unknown>) =>
+      typeof c.min_fee === "number" ? c.min_fee : Number.MAX_SAFE_INTEGER;
     list.sort((a, b) => fee(a) - fee(b));
   } else {
     list.sort((a, b) => String(b.last_at ?? "").localeCompare(String(a.last_at ?? "")));
@@ -29,14 +37,21 @@ function postConversations(ctx: RequestContext) {
 function summarize(ctx: RequestContext) {
   const post = ownPost(ctx, ctx.params.id!);
   if (post.type !== "ask_community") {
-    throw new ApiError(422, "post.not_ask_community", "Only an ask_community post's replies can be summarised");
+    throw new ApiError(
+      422,
+      "post.not_ask_community",
+      "Only an ask_community post's replies can be summarised",
+    );
   }
   const ids = bodyObject(ctx).conversation_ids;
   const chosen = Array.isArray(ids) ? ids.filter((x): x is string => typeof x === "string") : [];
   const conversations = ctx.state.conversationsOfPost(post.id).filter((c) => chosen.includes(c.id));
-  if (conversations.length === 0) throw new ApiError(422, "summary.no_replies", "Choose at least one reply");
+  if (conversations.length === 0)
+    throw new ApiError(422, "summary.no_replies", "Choose at least one reply");
   const lines = conversations.map((c) => {
-    const said = ctx.state.messagesOf(c.id).filter((m) => m.senderId === c.replierId && m.kind === "text");
+    const said = ctx.state
+      .messagesOf(c.id)
+      .filter((m) => m.senderId === c.replierId && m.kind === "text");
     const name = ctx.state.users.get(c.replierId)?.name ?? "";
     return `- ${name}: ${said.map((m) => m.body).join(" ") || "…"}`;
   });
@@ -62,8 +77,10 @@ function systemMessage(ctx: RequestContext, conversationId: string, code: string
 
 function assign(ctx: RequestContext) {
   const post = ownPost(ctx, ctx.params.id!);
-  if (post.type !== "ask_help") throw new ApiError(422, "post.unknown_type", "Only a request for help has a helper");
-  if (post.assignment?.completedAt) throw new ApiError(409, "chat.task_finished", "This task is finished");
+  if (post.type !== "ask_help")
+    throw new ApiError(422, "post.unknown_type", "Only a request for help has a helper");
+  if (post.assignment?.completedAt)
+    throw new ApiError(409, "chat.task_finished", "This task is finished");
   const replierId = optionalText(bodyObject(ctx), "replier_id") ?? "";
   const conversations = ctx.state.conversationsOfPost(post.id);
   const chosen = conversations.find((c) => c.replierId === replierId);
@@ -111,7 +128,8 @@ function rate(ctx: RequestContext) {
   }
   const completedAt = post.assignment?.completedAt;
   if (!completedAt) throw new ApiError(409, "rating.not_finished", "The task is not finished yet");
-  if (post.ratings.has(me)) throw new ApiError(409, "rating.already_given", "You already rated this task");
+  if (post.ratings.has(me))
+    throw new ApiError(409, "rating.already_given", "You already rated this task");
   if (ctx.state.now() >= Date.parse(completedAt) + RATING_WINDOW_MS) {
     throw new ApiError(409, "rating.window_closed", "The time to rate has passed");
   }
@@ -129,8 +147,18 @@ function rate(ctx: RequestContext) {
 }
 
 export const routes: Route[] = [
-  { method: "GET", path: "/api/v1/posts/:id/conversation", auth: "user", handler: postConversation },
-  { method: "GET", path: "/api/v1/posts/:id/conversations", auth: "user", handler: postConversations },
+  {
+    method: "GET",
+    path: "/api/v1/posts/:id/conversation",
+    auth: "user",
+    handler: postConversation,
+  },
+  {
+    method: "GET",
+    path: "/api/v1/posts/:id/conversations",
+    auth: "user",
+    handler: postConversations,
+  },
   { method: "POST", path: "/api/v1/posts/:id/summarize-replies", auth: "user", handler: summarize },
   { method: "POST", path: "/api/v1/posts/:id/assign", auth: "user", handler: assign },
   { method: "GET", path: "/api/v1/posts/:id/rating", auth: "user", handler: ratingStatus },

@@ -82,21 +82,31 @@ function createPost(ctx: RequestContext) {
   const at = requiredRegionalAt(body, now);
   const clientRequestId = optionalText(body, "client_request_id");
   if (clientRequestId) {
-    const earlier = [...state.posts.values()].find((p) => p.authorId === user.id && p.clientRequestId === clientRequestId);
+    const earlier = [...state.posts.values()].find(
+      (p) => p.authorId === user.id && p.clientRequestId === clientRequestId,
+    );
     if (earlier) return { data: renderPost(ctx, earlier, at) };
   }
   const days = wholeOrUndefined(body, "days") ?? 1;
-  if (days < 1 || days > 7) throw new ApiError(422, "request.malformed", "days must be from 1 to 7");
+  if (days < 1 || days > 7)
+    throw new ApiError(422, "request.malformed", "days must be from 1 to 7");
 
   const quota = postingQuota(state, user);
   if (quota.used >= quota.limit) {
     const cost = state.postTypes.find((t) => t.type === fields.type)?.pointCost ?? 1;
     const balance = user.points + user.boughtPoints;
     if (optionalFlag(body, "use_points") !== true) {
-      throw new ApiError(403, "post.quota_reached", "Today's posts are used up", { quota, points: balance, point_cost: cost });
+      throw new ApiError(403, "post.quota_reached", "Today's posts are used up", {
+        quota,
+        points: balance,
+        point_cost: cost,
+      });
     }
     if (!spendPoints(user, cost)) {
-      throw new ApiError(403, "post.points_insufficient", "Not enough points", { points: balance, point_cost: cost });
+      throw new ApiError(403, "post.points_insufficient", "Not enough points", {
+        points: balance,
+        point_cost: cost,
+      });
     }
   }
 
@@ -116,7 +126,8 @@ function createPost(ctx: RequestContext) {
 
 function updatePost(ctx: RequestContext) {
   const post = ownPost(ctx, ctx.params.id!);
-  if (post.editCount >= EDIT_LIMIT) throw new ApiError(429, "post.edit_limit", "This post has been changed too often");
+  if (post.editCount >= EDIT_LIMIT)
+    throw new ApiError(429, "post.edit_limit", "This post has been changed too often");
   const fields = readWritable(bodyObject(ctx), ctx.state.now());
   Object.assign(post, fields);
   post.editCount += 1;
@@ -134,14 +145,20 @@ function deleteImage(ctx: RequestContext) {
 function uploadImage(ctx: RequestContext) {
   const post = ownPost(ctx, ctx.params.id!);
   const file = parseMultipart(ctx.contentType, ctx.rawBody).find((p) => p.fieldName === "image");
-  if (!file || file.bytes.length === 0) throw new ApiError(422, "media.missing_file", "Attach a picture");
+  if (!file || file.bytes.length === 0)
+    throw new ApiError(422, "media.missing_file", "Attach a picture");
   if (!IMAGE_TYPES.includes(file.contentType.toLowerCase())) {
     throw new ApiError(415, "media.unsupported_type", "That kind of picture is not taken");
   }
-  if (file.bytes.length > MAX_IMAGE_BYTES) throw new ApiError(413, "media.too_large", "That picture is too large");
-  if (post.images.length >= MAX_IMAGES) throw new ApiError(422, "post.too_many_images", "Five pictures at most");
+  if (file.bytes.length > MAX_IMAGE_BYTES)
+    throw new ApiError(413, "media.too_large", "That picture is too large");
+  if (post.images.length >= MAX_IMAGES)
+    throw new ApiError(422, "post.too_many_images", "Five pictures at most");
   const id = ctx.state.newId("img");
-  ctx.state.media.set(id, { bytes: Buffer.from(file.bytes), contentType: file.contentType.toLowerCase() });
+  ctx.state.media.set(id, {
+    bytes: Buffer.from(file.bytes),
+    contentType: file.contentType.toLowerCase(),
+  });
   const position = Number(ctx.query.get("position") ?? post.images.length);
   const image = {
     id,
@@ -149,7 +166,9 @@ function uploadImage(ctx: RequestContext) {
     ...imageSize(file.bytes),
     caption: ctx.query.get("caption") ?? "",
   };
-  const at = Number.isInteger(position) ? Math.max(0, Math.min(position, post.images.length)) : post.images.length;
+  const at = Number.isInteger(position)
+    ? Math.max(0, Math.min(position, post.images.length))
+    : post.images.length;
   post.images.splice(at, 0, image);
   return { data: image };
 }
@@ -157,6 +176,11 @@ function uploadImage(ctx: RequestContext) {
 export const routes: Route[] = [
   { method: "POST", path: "/api/v1/posts", auth: "user", handler: createPost },
   { method: "PUT", path: "/api/v1/posts/:id", auth: "user", handler: updatePost },
-  { method: "DELETE", path: "/api/v1/posts/:id/images/:imageId", auth: "user", handler: deleteImage },
+  {
+    method: "DELETE",
+    path: "/api/v1/posts/:id/images/:imageId",
+    auth: "user",
+    handler: deleteImage,
+  },
   { method: "POST", path: "/api/v1/posts/:id/images", auth: "user", handler: uploadImage },
 ];

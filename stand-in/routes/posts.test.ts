@@ -21,10 +21,15 @@ describe("posting allowance", () => {
     const quota = await client.call("GET", "/api/v1/posts/quota", { token: access });
     expect(quota.body).toMatchObject({ used: 3, limit: 5 });
     for (const title of ["Lampu mati", "Lampu masih mati"]) {
-      expect((await client.call("POST", "/api/v1/posts", { token: access, body: draft(title) })).status).toBe(200);
+      expect(
+        (await client.call("POST", "/api/v1/posts", { token: access, body: draft(title) })).status,
+      ).toBe(200);
     }
 
-    const refused = await client.call("POST", "/api/v1/posts", { token: access, body: draft("Lampu mati lagi") });
+    const refused = await client.call("POST", "/api/v1/posts", {
+      token: access,
+      body: draft("Lampu mati lagi"),
+    });
     expect([refused.status, errorCode(refused)]).toEqual([403, "post.quota_reached"]);
     expect(refused.body).toMatchObject({ quota: { used: 5, limit: 5 }, points: 17, point_cost: 1 });
     expect(typeof (refused.body.quota as { resets_at: unknown }).resets_at).toBe("string");
@@ -42,23 +47,34 @@ describe("posting allowance", () => {
     const sari = standIn.state.users.get("u-sari")!;
     sari.points = 0;
     sari.boughtPoints = 0;
-    for (const title of ["Satu", "Dua"]) await client.call("POST", "/api/v1/posts", { token: access, body: draft(title) });
+    for (const title of ["Satu", "Dua"])
+      await client.call("POST", "/api/v1/posts", { token: access, body: draft(title) });
     const a = await client.call("POST", "/api/v1/posts", {
       token: access,
       body: draft("Tiga", { type: "ask_help", use_points: true }),
     });
-    expect([a.status, errorCode(a), a.body.points, a.body.point_cost]).toEqual([403, "post.points_insufficient", 0, 2]);
+    expect([a.status, errorCode(a), a.body.points, a.body.point_cost]).toEqual([
+      403,
+      "post.points_insufficient",
+      0,
+      2,
+    ]);
   });
 });
 
 describe("picture upload", () => {
   const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]),
+    Buffer.from([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+    ]),
     Buffer.from([0, 0, 0x03, 0x20, 0, 0, 0x02, 0x58]), // 800 x 600
     Buffer.alloc(64, 7),
   ]);
 
-  function multipart(bytes: Buffer, contentType: string): { headers: Record<string, string>; rawBody: Buffer } {
+  function multipart(
+    bytes: Buffer,
+    contentType: string,
+  ): { headers: Record<string, string>; rawBody: Buffer } {
     const boundary = "----kalivora1767060000000000";
     const head = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="IMG_1.PNG"\r\nContent-Type: ${contentType}\r\n\r\n`;
     return {
@@ -69,10 +85,14 @@ describe("picture upload", () => {
 
   it("takes the app's multipart layout and serves the picture back", async () => {
     const { access } = await client.signIn();
-    const a = await client.call("POST", "/api/v1/posts/p-food/images?position=0&caption=Front+door", {
-      token: access,
-      ...multipart(png, "image/png"),
-    });
+    const a = await client.call(
+      "POST",
+      "/api/v1/posts/p-food/images?position=0&caption=Front+door",
+      {
+        token: access,
+        ...multipart(png, "image/png"),
+      },
+    );
     expect(a.status).toBe(200);
     const image = a.body.data as { url: string };
     expect(image).toMatchObject({ width: 800, height: 600, caption: "Front door" });
@@ -87,13 +107,19 @@ describe("picture upload", () => {
     ["of another kind", png, "image/gif", 415, "media.unsupported_type"],
   ])("refuses a picture %s", async (_name, bytes, type, status, code) => {
     const { access } = await client.signIn();
-    const a = await client.call("POST", "/api/v1/posts/p-food/images?position=0", { token: access, ...multipart(bytes, type) });
+    const a = await client.call("POST", "/api/v1/posts/p-food/images?position=0", {
+      token: access,
+      ...multipart(bytes, type),
+    });
     expect([a.status, errorCode(a)]).toEqual([status, code]);
   });
 
   it("refuses pictures on someone else's post", async () => {
     const { access } = await client.signIn();
-    const a = await client.call("POST", "/api/v1/posts/p-bike/images?position=0", { token: access, ...multipart(png, "image/png") });
+    const a = await client.call("POST", "/api/v1/posts/p-bike/images?position=0", {
+      token: access,
+      ...multipart(png, "image/png"),
+    });
     expect(errorCode(a)).toBe("post.not_yours");
   });
 });
@@ -101,37 +127,72 @@ describe("picture upload", () => {
 describe("ask for help", () => {
   it("picks a helper: the chosen conversation is assigned, the other offer closes", async () => {
     const { access } = await client.signIn();
-    const offers = await client.call("GET", "/api/v1/posts/p-help/conversations?sort=fee", { token: access });
-    expect((offers.body.data as { with_name: string; min_fee: number }[]).map((c) => [c.with_name, c.min_fee])).toEqual([
+    const offers = await client.call("GET", "/api/v1/posts/p-help/conversations?sort=fee", {
+      token: access,
+    });
+    expect(
+      (offers.body.data as { with_name: string; min_fee: number }[]).map((c) => [
+        c.with_name,
+        c.min_fee,
+      ]),
+    ).toEqual([
       ["Agus Pratama", 20_000],
       ["Rina Kurnia", 25_000],
     ]);
-    const task = await client.call("POST", "/api/v1/posts/p-help/assign", { token: access, body: { replier_id: "u-agus" } });
-    expect(task.body.data).toMatchObject({ replier_id: "u-agus", status: "assigned", completed_at: null });
+    const task = await client.call("POST", "/api/v1/posts/p-help/assign", {
+      token: access,
+      body: { replier_id: "u-agus" },
+    });
+    expect(task.body.data).toMatchObject({
+      replier_id: "u-agus",
+      status: "assigned",
+      completed_at: null,
+    });
 
     const agus = await client.signIn("agus@example.com");
     const list = await client.call("GET", "/api/v1/me/conversations", { token: agus.access });
-    expect((list.body.data as Record<string, unknown>[]).find((c) => c.id === "c-help-agus")).toMatchObject({
+    expect(
+      (list.body.data as Record<string, unknown>[]).find((c) => c.id === "c-help-agus"),
+    ).toMatchObject({
       assigned: true,
       last_message: "assignment_picked",
       with_name: "Sari Wulandari",
     });
     const rina = await client.signIn("rina@example.com");
-    const hers = await client.call("GET", "/api/v1/posts/p-help/conversation", { token: rina.access });
-    expect(hers.body.data).toMatchObject({ assigned: false, offer_closed: true, last_message: "assignment_closed" });
+    const hers = await client.call("GET", "/api/v1/posts/p-help/conversation", {
+      token: rina.access,
+    });
+    expect(hers.body.data).toMatchObject({
+      assigned: false,
+      offer_closed: true,
+      last_message: "assignment_closed",
+    });
   });
 });
 
 describe("poll answers", () => {
   it("refuses answers without the required question and counts a full set", async () => {
     const { access } = await client.signIn();
-    const partial = { answers: [{ question_id: "q-tip", option_ids: [], body: "Coba Pak Dadang" }] };
-    expect(errorCode(await client.call("POST", "/api/v1/posts/p-ask/answers", { token: access, body: partial }))).toBe(
-      "request.malformed",
-    );
-    const full = { answers: [{ question_id: "q-brand", option_ids: ["o-brand-a"] }, ...partial.answers] };
-    const a = await client.call("POST", "/api/v1/posts/p-ask/answers", { token: access, body: full });
-    const poll = a.body.data as { respondents: number; questions: { options: { votes: number }[] }[]; mine: unknown[] };
+    const partial = {
+      answers: [{ question_id: "q-tip", option_ids: [], body: "Coba Pak Dadang" }],
+    };
+    expect(
+      errorCode(
+        await client.call("POST", "/api/v1/posts/p-ask/answers", { token: access, body: partial }),
+      ),
+    ).toBe("request.malformed");
+    const full = {
+      answers: [{ question_id: "q-brand", option_ids: ["o-brand-a"] }, ...partial.answers],
+    };
+    const a = await client.call("POST", "/api/v1/posts/p-ask/answers", {
+      token: access,
+      body: full,
+    });
+    const poll = a.body.data as {
+      respondents: number;
+      questions: { options: { votes: number }[] }[];
+      mine: unknown[];
+    };
     expect(poll.respondents).toBe(3);
     expect(poll.questions[0]!.options[0]!.votes).toBe(2);
     expect(poll.mine).toEqual([

@@ -1,7 +1,15 @@
 // Reading posts: the nearby feed, one post, likes, take-down and republishing, the quota,
 // audiences, reports and poll answers.
 
-import { ApiError, bodyObject, optionalFlag, optionalText, userOf, type RequestContext, type Route } from "../http";
+import {
+  ApiError,
+  bodyObject,
+  optionalFlag,
+  optionalText,
+  userOf,
+  type RequestContext,
+  type Route,
+} from "../http";
 import { distanceMetres, NEARBY_RADIUS_M, regionalAt, type LatLng } from "../geo";
 import { categoryJson, pollJson, type PostRecord, type PollAnswerRecord } from "../records";
 import { isExpired, ownPost, postingQuota, renderPost, visiblePost } from "../views";
@@ -12,14 +20,20 @@ export const FEED_PAGE_SIZE = 8;
 const VAGUE_ACCURACY_M = 2000;
 
 function effectivePrice(p: PostRecord, now: number): number | undefined {
-  const promo = p.isPromo && p.promoPrice !== undefined && (!p.promoEndsAt || Date.parse(p.promoEndsAt) > now);
+  const promo =
+    p.isPromo && p.promoPrice !== undefined && (!p.promoEndsAt || Date.parse(p.promoEndsAt) > now);
   return promo ? p.promoPrice : p.price;
 }
 
 function readCursor(value: unknown): { offset: number; origin: LatLng } | undefined {
   if (value === undefined || value === null) return undefined;
   const c = value as Record<string, unknown>;
-  if (typeof c !== "object" || typeof c.offset !== "number" || typeof c.lat !== "number" || typeof c.lng !== "number") {
+  if (
+    typeof c !== "object" ||
+    typeof c.offset !== "number" ||
+    typeof c.lat !== "number" ||
+    typeof c.lng !== "number"
+  ) {
     throw new ApiError(422, "request.malformed", "after must be the cursor of an earlier page");
   }
   return { offset: Math.max(0, Math.floor(c.offset)), origin: { lat: c.lat, lng: c.lng } };
@@ -31,14 +45,22 @@ function nearby(ctx: RequestContext) {
   const now = state.now();
   const body = bodyObject(ctx);
   const at = regionalAt(body, now);
-  if (!at) throw new ApiError(422, "feed.location_unknown", "We need your position to show what is nearby");
-  if (at.accuracyM > VAGUE_ACCURACY_M) throw new ApiError(422, "feed.location_too_vague", "That position is too vague");
+  if (!at)
+    throw new ApiError(
+      422,
+      "feed.location_unknown",
+      "We need your position to show what is nearby",
+    );
+  if (at.accuracyM > VAGUE_ACCURACY_M)
+    throw new ApiError(422, "feed.location_too_vague", "That position is too vague");
   user.lastLocation = { lat: at.lat, lng: at.lng, at: at.reportedAt };
 
   const type = optionalText(body, "type");
   const sort = optionalText(body, "sort") ?? "distance";
   const promoOnly = optionalFlag(body, "promo_only") === true;
-  const categoryIds = Array.isArray(body.category_ids) ? body.category_ids.filter((x) => typeof x === "string") : [];
+  const categoryIds = Array.isArray(body.category_ids)
+    ? body.category_ids.filter((x) => typeof x === "string")
+    : [];
   const cursor = readCursor(body.after);
 
   const blockedEither = (authorId: string) =>
@@ -62,14 +84,16 @@ function nearby(ctx: RequestContext) {
     return c ? [categoryJson(c, count)] : [];
   });
 
-  const chosen = ofType.filter((p) => categoryIds.length === 0 || p.categoryIds.some((id) => categoryIds.includes(id)));
+  const chosen = ofType.filter(
+    (p) => categoryIds.length === 0 || p.categoryIds.some((id) => categoryIds.includes(id)),
+  );
   const byDistance = (a: PostRecord, b: PostRecord) =>
     distanceMetres(at, a) - distanceMetres(at, b) || b.postedAt.localeCompare(a.postedAt);
   chosen.sort(
     sort === "price"
       ? (a, b) =>
-          (effectivePrice(a, now) ?? Number.MAX_SAFE_INTEGER) - (effectivePrice(b, now) ?? Number.MAX_SAFE_INTEGER) ||
-          byDistance(a, b)
+          (effectivePrice(a, now) ?? Number.MAX_SAFE_INTEGER) -
+            (effectivePrice(b, now) ?? Number.MAX_SAFE_INTEGER) || byDistance(a, b)
       : byDistance,
   );
 
@@ -157,10 +181,21 @@ function audience(ctx: RequestContext) {
   const kind = ctx.params.kind;
   const entry = (userId: string, times: number, at: string) => {
     const u = ctx.state.users.get(userId);
-    return { id: userId, name: u?.name ?? "", avatar_url: u?.avatarUrl ?? null, is_official: u?.isOfficial ?? false, times, at };
+    return {
+      id: userId,
+      name: u?.name ?? "",
+      avatar_url: u?.avatarUrl ?? null,
+      is_official: u?.isOfficial ?? false,
+      times,
+      at,
+    };
   };
   if (kind === "viewers") {
-    return { data: [...post.views.entries()].map(([id, v]) => entry(id, v.times, v.at)).sort((a, b) => b.at.localeCompare(a.at)) };
+    return {
+      data: [...post.views.entries()]
+        .map(([id, v]) => entry(id, v.times, v.at))
+        .sort((a, b) => b.at.localeCompare(a.at)),
+    };
   }
   if (kind === "likers") {
     return {
@@ -179,8 +214,10 @@ function report(ctx: RequestContext) {
   const post = visiblePost(ctx, ctx.params.id!);
   const body = bodyObject(ctx);
   const reason = optionalText(body, "reason");
-  if (!reason || !REPORT_REASONS.includes(reason)) throw new ApiError(422, "report.unknown_reason", "Unknown reason");
-  if ((optionalText(body, "note") ?? "").length > 1000) throw new ApiError(422, "report.note_too_long", "That note is too long");
+  if (!reason || !REPORT_REASONS.includes(reason))
+    throw new ApiError(422, "report.unknown_reason", "Unknown reason");
+  if ((optionalText(body, "note") ?? "").length > 1000)
+    throw new ApiError(422, "report.note_too_long", "That note is too long");
   post.reportedBy.add(user.id);
   return { data: { reported: true } };
 }
@@ -188,8 +225,10 @@ function report(ctx: RequestContext) {
 function answer(ctx: RequestContext) {
   const user = userOf(ctx);
   const post = visiblePost(ctx, ctx.params.id!);
-  if (post.poll.length === 0) throw new ApiError(404, "post.not_found", "This post has no questionnaire");
-  if (isExpired(ctx.state, post)) throw new ApiError(409, "event.already_over", "This questionnaire has closed");
+  if (post.poll.length === 0)
+    throw new ApiError(404, "post.not_found", "This post has no questionnaire");
+  if (isExpired(ctx.state, post))
+    throw new ApiError(409, "event.already_over", "This questionnaire has closed");
   const list = bodyObject(ctx).answers;
   if (!Array.isArray(list)) throw new ApiError(422, "request.malformed", "answers must be a list");
   const answers: PollAnswerRecord[] = [];
@@ -197,14 +236,20 @@ function answer(ctx: RequestContext) {
     const a = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
     const question = post.poll.find((q) => q.id === a.question_id);
     if (!question) throw new ApiError(422, "request.malformed", "Unknown question");
-    const optionIds = Array.isArray(a.option_ids) ? a.option_ids.filter((x): x is string => typeof x === "string") : [];
+    const optionIds = Array.isArray(a.option_ids)
+      ? a.option_ids.filter((x): x is string => typeof x === "string")
+      : [];
     if (optionIds.some((id) => !question.options.some((o) => o.id === id))) {
       throw new ApiError(422, "request.malformed", "Unknown option");
     }
     if (question.kind === "choice" && optionIds.length > 1) {
       throw new ApiError(422, "request.malformed", "Pick one option");
     }
-    answers.push({ questionId: question.id, optionIds, body: typeof a.body === "string" ? a.body.trim() : "" });
+    answers.push({
+      questionId: question.id,
+      optionIds,
+      body: typeof a.body === "string" ? a.body.trim() : "",
+    });
   }
   for (const q of post.poll.filter((q) => q.required)) {
     const a = answers.find((x) => x.questionId === q.id);

@@ -10,13 +10,16 @@ import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { ActivitiesTab } from "./ActivitiesTab";
 
-const own = (id: string, fields: Partial<Post> = {}) => makePost({ id, title: `Post ${id}`, isMine: true, ...fields });
+const own = (id: string, fields: Partial<Post> = {}) =>
+  makePost({ id, title: `Post ${id}`, isMine: true, ...fields });
 
 function renderTab(locale: "english" | "indonesian" = "english") {
   const script = new Script();
   const navigator = new Navigator();
   const onPostsChanged = vi.fn();
-  const chats = { fetchConversations: () => script.call<readonly Conversation[]>("fetchConversations") } as unknown as ChatService;
+  const chats = {
+    fetchConversations: () => script.call<readonly Conversation[]>("fetchConversations"),
+  } as unknown as ChatService;
   const view = render(
     <NavigatorHost navigator={navigator}>
       <ActivitiesTab
@@ -75,7 +78,9 @@ describe("ActivitiesTab", () => {
     await tab.answer("fetchActivityPosts", [own("a")]);
     fireEvent.click(screen.getByRole("tab", { name: "Replied" }));
     expect(screen.getByTestId("skeleton-list")).toBeInTheDocument();
-    await tab.answer("fetchConversations", [makeConversation({ id: "c1", withName: "Budi", lastMessage: "task_finished" })]);
+    await tab.answer("fetchConversations", [
+      makeConversation({ id: "c1", withName: "Budi", lastMessage: "task_finished" }),
+    ]);
     expect(screen.getByText("Budi")).toBeInTheDocument();
     expect(screen.getByText("This task was marked as finished.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "Liked" }));
@@ -88,7 +93,9 @@ describe("ActivitiesTab", () => {
   it("shows a failure with Try again, which loads again with placeholders", async () => {
     const tab = renderTab();
     await tab.fail("fetchActivityPosts", new ApiUnreachable("down"));
-    expect(screen.getByRole("alert")).toHaveTextContent("Could not reach the server. Check your connection.");
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Could not reach the server. Check your connection.",
+    );
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(screen.getByTestId("skeleton-list")).toBeInTheDocument();
     await tab.answer("fetchActivityPosts", [own("a", { title: "Back" })]);
@@ -101,13 +108,21 @@ describe("ActivitiesTab", () => {
     await tab.answer("fetchActivityPosts", [expired]);
     fireEvent.click(screen.getByRole("button", { name: "Put it back up" }));
     const sheet = await screen.findByRole("dialog", { name: "How long should it stand?" });
-    expect(within(sheet).getByText("It goes back up from now. Its views, likes and conversations stay.")).toBeInTheDocument();
+    expect(
+      within(sheet).getByText("It goes back up from now. Its views, likes and conversations stay."),
+    ).toBeInTheDocument();
     expectNames(within(sheet).getAllByRole("button"), ["24 hours", "3 days"]);
     fireEvent.click(within(sheet).getByRole("button", { name: "3 days" }));
     await act(async () => {});
     expect(tab.script.last("republishPost").args).toEqual(["a", 3]);
-    expect(screen.getByRole("button", { name: "Put it back up" })).toHaveAttribute("aria-busy", "true");
-    await tab.answer("republishPost", own("a", { expiresAt: RecordTime.fromEpochMs(Date.now() + 86_400_000) }));
+    expect(screen.getByRole("button", { name: "Put it back up" })).toHaveAttribute(
+      "aria-busy",
+      "true",
+    );
+    await tab.answer(
+      "republishPost",
+      own("a", { expiresAt: RecordTime.fromEpochMs(Date.now() + 86_400_000) }),
+    );
     expect(tab.onPostsChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Take down" })).toBeInTheDocument();
   });

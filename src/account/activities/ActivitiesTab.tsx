@@ -27,7 +27,12 @@ import { NavRow } from "../../ui/page/rows";
 import { SkeletonList } from "../../ui/status/skeleton";
 import { CenteredFill, EmptyState, ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { limeAccent, surfaceColor } from "../../ui/theme/tokens";
-import { ActivitiesState, ActivityList, ACTIVITY_LISTS, type ActivitiesPrompts } from "./activities-state";
+import {
+  ActivitiesState,
+  ActivityList,
+  ACTIVITY_LISTS,
+  type ActivitiesPrompts,
+} from "./activities-state";
 import { ConversationRow } from "../../conversations/list/ConversationRow";
 import { skeletonConversation, skeletonPost } from "./skeleton-items";
 import styles from "./ActivitiesTab.module.css";
@@ -54,23 +59,52 @@ interface ListLook {
 const looks: Readonly<Record<ActivityList, ListLook>> = {
   mine: { label: (s) => s.activitiesMine, empty: (s) => s.activitiesMineEmpty, icon: notePencil },
   liked: { label: (s) => s.activitiesLiked, empty: (s) => s.activitiesLikedEmpty, icon: heart },
-  discussed: { label: (s) => s.activitiesReplied, empty: (s) => s.activitiesRepliedEmpty, icon: chatCircle },
-  history: { label: (s) => s.activitiesHistory, empty: (s) => s.activitiesHistoryEmpty, icon: archive },
+  discussed: {
+    label: (s) => s.activitiesReplied,
+    empty: (s) => s.activitiesRepliedEmpty,
+    icon: chatCircle,
+  },
+  history: {
+    label: (s) => s.activitiesHistory,
+    empty: (s) => s.activitiesHistoryEmpty,
+    icon: archive,
+  },
 };
 
 const noop = () => {};
 
-function prompts(navigator: Navigator, props: ActivitiesTabProps, strings: StringTable): ActivitiesPrompts {
+function prompts(
+  navigator: Navigator,
+  props: ActivitiesTabProps,
+  strings: StringTable,
+): ActivitiesPrompts {
   const { locale, posts, chats, viewerName } = props;
   return {
     confirmTakeDown: () =>
-      confirmSheet(navigator, strings.takeDownConfirm, strings.keepIt, strings.takeDown, eyeSlash, strings.takeDown),
+      confirmSheet(
+        navigator,
+        strings.takeDownConfirm,
+        strings.keepIt,
+        strings.takeDown,
+        eyeSlash,
+        strings.takeDown,
+      ),
     confirmDelete: () =>
-      confirmSheet(navigator, strings.deletePostConfirm, strings.keepIt, strings.delete, trash, strings.delete, true),
+      confirmSheet(
+        navigator,
+        strings.deletePostConfirm,
+        strings.keepIt,
+        strings.delete,
+        trash,
+        strings.delete,
+        true,
+      ),
     chooseRepublishDays: () =>
       showAppSheet<number>(
         navigator,
-        (sheet) => [<RepublishDaysChoice key="days" strings={strings} onChoose={(days) => sheet.pop(days)} />],
+        (sheet) => [
+          <RepublishDaysChoice key="days" strings={strings} onChoose={(days) => sheet.pop(days)} />,
+        ],
         strings.republishQuestion,
         strings.republishNote,
       ),
@@ -81,7 +115,13 @@ function prompts(navigator: Navigator, props: ActivitiesTabProps, strings: Strin
 }
 
 /** The two lifetimes a post can be put back up for. */
-export function RepublishDaysChoice({ strings, onChoose }: { strings: StringTable; onChoose: (days: number) => void }) {
+export function RepublishDaysChoice({
+  strings,
+  onChoose,
+}: {
+  strings: StringTable;
+  onChoose: (days: number) => void;
+}) {
   return (
     <div className={styles.daysPlace}>
       <Panel colour={surfaceColor} radius={14}>
@@ -119,7 +159,12 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
   const list = state.list;
   const look = looks[state.kind];
   const listStyle = { "--list-bottom": navBarInsetCss(true) } as CSSProperties;
-  const detail = { posts, chats, interactions, replaceActivityPost: (post: Post) => state.replaceActivityPost(post) };
+  const detail = {
+    posts,
+    chats,
+    interactions,
+    replaceActivityPost: (post: Post) => state.replaceActivityPost(post),
+  };
 
   let content;
   if (list.kind === "loading") {
@@ -138,7 +183,11 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
   } else if (list.kind === "failed") {
     content = (
       <CenteredFill divisor={4}>
-        <ErrorNotice message={list.message} retryLabel={strings.feedTryAgain} onRetry={() => void state.loadActivities()} />
+        <ErrorNotice
+          message={list.message}
+          retryLabel={strings.feedTryAgain}
+          onRetry={() => void state.loadActivities()}
+        />
       </CenteredFill>
     );
   } else if ((list.kind === "posts" ? list.posts.length : list.conversations.length) === 0) {
@@ -164,8 +213,12 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
             anyTakeDownRunning={anyTakeDownRunning}
             detail={detail}
             onLike={() => void state.toggleActivityLike(post)}
-            onShowViewers={() => showPostAudience(navigator, { locale, posts }, post, AudienceKind.viewers)}
-            onShowLikers={() => showPostAudience(navigator, { locale, posts }, post, AudienceKind.likers)}
+            onShowViewers={() =>
+              showPostAudience(navigator, { locale, posts }, post, AudienceKind.viewers)
+            }
+            onShowLikers={() =>
+              showPostAudience(navigator, { locale, posts }, post, AudienceKind.likers)
+            }
             onRepublish={() => void state.republishActivityPost(post)}
             onTakeDown={() => void state.takeDownActivityPost(post)}
             onEdit={() => void state.editActivityPost(post)}

@@ -6,9 +6,15 @@ import { RecordTime } from "../../core/records/time";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
 import { PostQuotaReached } from "../points/posting-quota";
-import { ActivitiesState, ActivityList, activitiesRefreshMs, type ActivityListState } from "./activities-state";
+import {
+  ActivitiesState,
+  ActivityList,
+  activitiesRefreshMs,
+  type ActivityListState,
+} from "./activities-state";
 
-const own = (id: string, fields: Partial<Post> = {}) => makePost({ id, title: `Post ${id}`, isMine: true, ...fields });
+const own = (id: string, fields: Partial<Post> = {}) =>
+  makePost({ id, title: `Post ${id}`, isMine: true, ...fields });
 const chat = (id: string) => makeConversation({ id, postId: `p-${id}`, withName: `Person ${id}` });
 
 let script: Script;
@@ -51,7 +57,9 @@ beforeEach(() => {
   script = new Script();
   lifecycle = new FakeAppLifecycle();
   onPostsChanged = vi.fn<() => void>();
-  openConversation = vi.fn((_post: Post, _conversation: Conversation) => script.call<void>("openConversation"));
+  openConversation = vi.fn((_post: Post, _conversation: Conversation) =>
+    script.call<void>("openConversation"),
+  );
   state = new ActivitiesState({
     locale: "english",
     posts: new ScriptedPosts(script),
@@ -92,7 +100,11 @@ describe("loading", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["a transport failure", new ApiUnreachable("down"), "Could not reach the server. Check your connection."],
+    [
+      "a transport failure",
+      new ApiUnreachable("down"),
+      "Could not reach the server. Check your connection.",
+    ],
     ["anything else", new Error("bad record"), "Could not load posts right now"],
   ])("words %s", async (_name, error, message) => {
     state.start();
@@ -211,8 +223,14 @@ describe("likes", () => {
     void state.toggleActivityLike(liked);
     expect(script.of("setPostLiked").map((c) => c.args)).toEqual([["a", true]]);
     const shownPost = shownPosts(state.list)[0]!;
-    expect([shownPost.likedByMe, shownPost.stats]).toEqual([true, { views: 4, likes: 3, comments: 1 }]);
-    await answer("setPostLiked", own("a", { likedByMe: true, stats: { views: 5, likes: 9, comments: 1 } }));
+    expect([shownPost.likedByMe, shownPost.stats]).toEqual([
+      true,
+      { views: 4, likes: 3, comments: 1 },
+    ]);
+    await answer(
+      "setPostLiked",
+      own("a", { likedByMe: true, stats: { views: 5, likes: 9, comments: 1 } }),
+    );
     expect(shownPosts(state.list)[0]!.stats.likes).toBe(9);
     expect(state.likesInFlight.size).toBe(0);
   });
@@ -232,7 +250,9 @@ describe("actions on own posts", () => {
     ["delete", "confirmDelete"],
   ])("a cancelled %s changes nothing", async (_name, question) => {
     await shown([own("a")]);
-    void (question === "confirmDelete" ? state.deleteActivityPost(own("a")) : state.takeDownActivityPost(own("a")));
+    void (question === "confirmDelete"
+      ? state.deleteActivityPost(own("a"))
+      : state.takeDownActivityPost(own("a")));
     await answer(question, false);
     expect([count("unpublishPost"), count("deletePost")]).toEqual([0, 0]);
     expect(onPostsChanged).not.toHaveBeenCalled();
@@ -264,7 +284,10 @@ describe("actions on own posts", () => {
     expect(state.republishingPostId).toBe("a");
     const resetsAt = RecordTime.fromDate(new Date(Date.now() + 2 * 3_600_000));
     await fail("republishPost", new PostQuotaReached({ used: 5, limit: 5, resetsAt }, 0, 1));
-    expect(state.list).toEqual({ kind: "failed", message: "You have used all your posts. You can post again in 2 h" });
+    expect(state.list).toEqual({
+      kind: "failed",
+      message: "You have used all your posts. You can post again in 2 h",
+    });
     expect(state.republishingPostId).toBeUndefined();
     expect(onPostsChanged).not.toHaveBeenCalled();
   });
@@ -274,7 +297,10 @@ describe("actions on own posts", () => {
     void state.takeDownActivityPost(own("a"));
     await answer("confirmTakeDown", true);
     await fail("unpublishPost", new Error("?"));
-    expect(state.list).toEqual({ kind: "failed", message: "Could not take the post down right now" });
+    expect(state.list).toEqual({
+      kind: "failed",
+      message: "Could not take the post down right now",
+    });
   });
 
   it("deletes under the overlay, tells the shell and reloads quietly", async () => {
@@ -295,7 +321,10 @@ describe("actions on own posts", () => {
     void state.deleteActivityPost(own("a"));
     await answer("confirmDelete", true);
     await fail("deletePost", new ApiUnreachable("down"));
-    expect(state.list).toEqual({ kind: "failed", message: "Could not reach the server. Check your connection." });
+    expect(state.list).toEqual({
+      kind: "failed",
+      message: "Could not reach the server. Check your connection.",
+    });
     expect(state.deletingPostId).toBeUndefined();
     expect(onPostsChanged).not.toHaveBeenCalled();
   });

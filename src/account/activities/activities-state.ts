@@ -14,15 +14,21 @@ import { PostQuotaReached } from "../points/posting-quota";
 export const activitiesRefreshMs = 60_000;
 
 /** The four lists of the tab, in the order of its strip. */
-export const ActivityList = { mine: "mine", liked: "liked", discussed: "discussed", history: "history" } as const;
+export const ActivityList = {
+  mine: "mine",
+  liked: "liked",
+  discussed: "discussed",
+  history: "history",
+} as const;
 export type ActivityList = (typeof ActivityList)[keyof typeof ActivityList];
 export const ACTIVITY_LISTS: readonly ActivityList[] = Object.freeze(Object.values(ActivityList));
 
-const postsKindOf: Readonly<Record<Exclude<ActivityList, "discussed">, ActivityPostsKind>> = Object.freeze({
-  mine: "mine",
-  liked: "liked",
-  history: "history",
-});
+const postsKindOf: Readonly<Record<Exclude<ActivityList, "discussed">, ActivityPostsKind>> =
+  Object.freeze({
+    mine: "mine",
+    liked: "liked",
+    history: "history",
+  });
 
 export type ActivityListState =
   | { readonly kind: "loading" }
@@ -59,7 +65,8 @@ type BusyAction = "takingDownPostId" | "republishingPostId";
 
 /** The sentence of a failed take-down or put-back-up. */
 export function actionFailureText(error: unknown, fallback: string, locale: AppLocale): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable) return errorMessageFor(error, locale);
+  if (error instanceof ApiException || error instanceof ApiUnreachable)
+    return errorMessageFor(error, locale);
   if (error instanceof PostQuotaReached) return quotaReachedText(error, locale, false);
   return fallback;
 }
@@ -126,9 +133,13 @@ export class ActivitiesState extends Notifier {
 
   private fetchList(kind: ActivityList): Promise<ActivityListState> {
     if (kind === ActivityList.discussed) {
-      return this.config.fetchConversations().then((conversations) => ({ kind: "conversations", conversations }));
+      return this.config
+        .fetchConversations()
+        .then((conversations) => ({ kind: "conversations", conversations }));
     }
-    return this.config.posts.fetchActivityPosts(postsKindOf[kind]).then((posts) => ({ kind: "posts", posts }));
+    return this.config.posts
+      .fetchActivityPosts(postsKindOf[kind])
+      .then((posts) => ({ kind: "posts", posts }));
   }
 
   /**
@@ -162,7 +173,8 @@ export class ActivitiesState extends Notifier {
     if (kind === this.kind) return;
     const toConversations = kind === ActivityList.discussed;
     const silent =
-      (this.list.kind === "posts" && !toConversations) || (this.list.kind === "conversations" && toConversations);
+      (this.list.kind === "posts" && !toConversations) ||
+      (this.list.kind === "conversations" && toConversations);
     this.set(() => (this.kind = kind));
     void this.loadActivities(silent);
   }
@@ -195,7 +207,12 @@ export class ActivitiesState extends Notifier {
     }
   }
 
-  private async runPostAction(action: () => Promise<Post>, fallback: string, postId: string, busy: BusyAction): Promise<void> {
+  private async runPostAction(
+    action: () => Promise<Post>,
+    fallback: string,
+    postId: string,
+    busy: BusyAction,
+  ): Promise<void> {
     this.set(() => (this[busy] = postId));
     try {
       const saved = await action();
@@ -204,7 +221,13 @@ export class ActivitiesState extends Notifier {
         this.config.onPostsChanged();
       }
     } catch (error) {
-      this.set(() => (this.list = { kind: "failed", message: actionFailureText(error, fallback, this.config.locale) }));
+      this.set(
+        () =>
+          (this.list = {
+            kind: "failed",
+            message: actionFailureText(error, fallback, this.config.locale),
+          }),
+      );
     } finally {
       this.set(() => (this[busy] = undefined));
     }
@@ -213,7 +236,12 @@ export class ActivitiesState extends Notifier {
   async takeDownActivityPost(post: Post): Promise<void> {
     if (!(await this.config.prompts.confirmTakeDown()) || !this.mounted) return;
     const strings = stringsFor(this.config.locale);
-    await this.runPostAction(() => this.config.posts.unpublishPost(post.id), strings.takeDownFailed, post.id, "takingDownPostId");
+    await this.runPostAction(
+      () => this.config.posts.unpublishPost(post.id),
+      strings.takeDownFailed,
+      post.id,
+      "takingDownPostId",
+    );
   }
 
   async republishActivityPost(post: Post): Promise<void> {
@@ -245,7 +273,10 @@ export class ActivitiesState extends Notifier {
         await this.loadActivities(true);
       }
     } catch (error) {
-      this.set(() => (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }));
+      this.set(
+        () =>
+          (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }),
+      );
     } finally {
       this.set(() => (this.deletingPostId = undefined));
     }
@@ -259,7 +290,10 @@ export class ActivitiesState extends Notifier {
       await this.config.prompts.openConversation(post, conversation);
       await this.loadActivities(true);
     } catch (error) {
-      this.set(() => (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }));
+      this.set(
+        () =>
+          (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }),
+      );
     }
   }
 }

@@ -14,13 +14,24 @@ import styles from "./AuthPageLayout.module.css";
 export const AUTH_ENTRANCE_MS = 1100;
 
 /** The slice of the entrance that item `index` moves in: start and end as fractions of the run. */
-export function entranceInterval(index: number, step: number, cap: number, span: number): { start: number; end: number } {
+export function entranceInterval(
+  index: number,
+  step: number,
+  cap: number,
+  span: number,
+): { start: number; end: number } {
   const start = Math.min(step * index, cap);
   return { start, end: Math.min(start + span, 1) };
 }
 
 /** The CSS of one entrance item; nothing when animations are off. */
-export function entranceStyle(index: number, animate: boolean, runMs: number, step: number, span: number): CSSProperties | undefined {
+export function entranceStyle(
+  index: number,
+  animate: boolean,
+  runMs: number,
+  step: number,
+  span: number,
+): CSSProperties | undefined {
   if (!animate) return undefined;
   const { start, end } = entranceInterval(index, step, 0.6, span);
   return {
@@ -42,7 +53,17 @@ export interface AuthPageLayoutProps {
 }
 
 /** The frame of the e-mail sign-in and registration pages, entering item by item. */
-export function AuthPageLayout({ eyebrow, title, subtitle, form, actions, footer, error, notice, busy }: AuthPageLayoutProps) {
+export function AuthPageLayout({
+  eyebrow,
+  title,
+  subtitle,
+  form,
+  actions,
+  footer,
+  error,
+  notice,
+  busy,
+}: AuthPageLayoutProps) {
   const animate = !useAnimationsDisabled();
   const item = (index: number, content: ReactNode, className?: string) => (
     <div
@@ -55,7 +76,8 @@ export function AuthPageLayout({ eyebrow, title, subtitle, form, actions, footer
   );
   const onBackgroundClick = (event: MouseEvent) => {
     const target = event.target as Element;
-    if (target.closest?.("button, a, input, textarea, label, [role='button'], [role='checkbox']")) return;
+    if (target.closest?.("button, a, input, textarea, label, [role='button'], [role='checkbox']"))
+      return;
     blurFocus();
   };
   return (

@@ -3,7 +3,15 @@ import { GradientHairline } from "../../ui/page";
 import styles from "./AuthParts.module.css";
 
 /** The heading of the sign-in pages: a glowing dot with a caption, a title and a subtitle. */
-export function AuthEyebrow({ eyebrow, title, subtitle }: { eyebrow: string; title: string; subtitle: string }) {
+export function AuthEyebrow({
+  eyebrow,
+  title,
+  subtitle,
+}: {
+  eyebrow: string;
+  title: string;
+  subtitle: string;
+}) {
   return (
     <div className={styles.eyebrowBlock}>
       <div className={styles.eyebrowRow}>

@@ -27,7 +27,22 @@ export interface AuthTextFieldProps {
 
 /** The labelled field of the sign-in forms, with its focus line and error line. */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const { label, hint, leadingIcon, value, onChange, inputRef, error, enabled, keyboard, action, capitalisation, autofill, filter, onSubmit } = props;
+  const {
+    label,
+    hint,
+    leadingIcon,
+    value,
+    onChange,
+    inputRef,
+    error,
+    enabled,
+    keyboard,
+    action,
+    capitalisation,
+    autofill,
+    filter,
+    onSubmit,
+  } = props;
   const [focused, setFocused] = useState(false);
   const inputId = useId();
   const messageId = useId();
@@ -79,7 +94,9 @@ export function AuthTextField(props: AuthTextFieldProps) {
           onBlur={() => setFocused(false)}
         />
       </div>
-      <ErrorLineSlot open={hasError}>{hasError && <FieldMessage text={error} error id={messageId} />}</ErrorLineSlot>
+      <ErrorLineSlot open={hasError}>
+        {hasError && <FieldMessage text={error} error id={messageId} />}
+      </ErrorLineSlot>
       <span className={styles.focusLine} data-on={focused || hasError} aria-hidden="true" />
     </div>
   );

@@ -4,7 +4,13 @@ import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { sessionFromJson, type Session } from "../../core/records/session";
 import { CodeEntryScreen, codeInText, formatCountdown, secondsUntil } from "./CodeEntryScreen";
-import { fakePlatform, renderPage, ScriptedAuthRepository, SESSION, type FakePlatform } from "./test-support";
+import {
+  fakePlatform,
+  renderPage,
+  ScriptedAuthRepository,
+  SESSION,
+  type FakePlatform,
+} from "./test-support";
 
 const EMAIL = "sari@example.com";
 
@@ -30,10 +36,12 @@ function setUp(options: { resend?: () => Promise<void>; platform?: FakePlatform 
   const signedIn: Session[] = [];
   const backs: number[] = [];
   const resends: number[] = [];
-  const resend = options.resend ?? (() => {
-    resends.push(1);
-    return Promise.resolve();
-  });
+  const resend =
+    options.resend ??
+    (() => {
+      resends.push(1);
+      return Promise.resolve();
+    });
   const page = (
     <CodeEntryScreen
       locale={AppLocale.english}
@@ -89,7 +97,12 @@ describe("helpers", () => {
   });
 
   it("counts whole seconds up to the deadline", () => {
-    expect([secondsUntil(45_000, 0), secondsUntil(45_000, 44_001), secondsUntil(45_000, 45_000), secondsUntil(45_000, 99_000)]).toEqual([45, 1, 0, 0]);
+    expect([
+      secondsUntil(45_000, 0),
+      secondsUntil(45_000, 44_001),
+      secondsUntil(45_000, 45_000),
+      secondsUntil(45_000, 99_000),
+    ]).toEqual([45, 1, 0, 0]);
   });
 });
 
@@ -129,7 +142,9 @@ describe("the resend countdown", () => {
     await advance(45_000);
     fireEvent.click(screen.getByRole("button", { name: "Send another code" }));
     await settle();
-    expect(screen.getByText("Could not reach the server. Check your connection.")).toBeInTheDocument();
+    expect(
+      screen.getByText("Could not reach the server. Check your connection."),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Send another code" })).toBeInTheDocument();
   });
 });
@@ -155,7 +170,10 @@ describe("entering the code", () => {
 
   it("empties the boxes, shows the server's sentence, shakes once and brings the keyboard back on a wrong code", async () => {
     const { auth, type, platform, container } = setUp();
-    auth.verifyAnswers = [() => Promise.reject(refusal("code.invalid")), () => Promise.reject(refusal("code.invalid"))];
+    auth.verifyAnswers = [
+      () => Promise.reject(refusal("code.invalid")),
+      () => Promise.reject(refusal("code.invalid")),
+    ];
     const shakes = () => container.querySelector("[data-shakes]")?.getAttribute("data-shakes");
     const shownBefore = platform.keyboard.shows;
     type("000000");
@@ -175,7 +193,9 @@ describe("entering the code", () => {
 
   it("hands on no session and shows the fallback for a reply without an access token", async () => {
     const { auth, type, signedIn } = setUp();
-    auth.verifyAnswers = [() => Promise.resolve().then(() => sessionFromJson({ refresh_token: "r1" }))];
+    auth.verifyAnswers = [
+      () => Promise.resolve().then(() => sessionFromJson({ refresh_token: "r1" })),
+    ];
     type("123456");
     await settle();
     expect(screen.getByText("Could not sign in right now")).toBeInTheDocument();

@@ -3,7 +3,13 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsForScreen } from "../../core/i18n/strings";
 import type { Session } from "../../core/records/session";
 import { Pressable, SecondaryButton } from "../../ui/buttons";
-import { clipboardTextBold, Icon, shieldCheckBold, timerBold, type IconGlyph } from "../../ui/icons";
+import {
+  clipboardTextBold,
+  Icon,
+  shieldCheckBold,
+  timerBold,
+  type IconGlyph,
+} from "../../ui/icons";
 import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
@@ -50,18 +56,19 @@ export function CodeEntryScreen(props: CodeEntryScreenProps) {
   const keyboardInset = useKeyboardInset();
 
   const raiseKeyboard = () => input.current?.keepKeyboardUp();
-  const { code, error, busy, sending, secondsLeft, acting, onCodeChanged, resendCode } = useCodeEntry({
-    locale,
-    shown,
-    submit: async (text) => {
-      const session = await auth.verifySignInCode(text, email);
-      await onSignedIn(session);
-    },
-    submitFailed: strings.signInFailed,
-    resend,
-    resendFailed: strings.signInFailed,
-    afterAction: raiseKeyboard,
-  });
+  const { code, error, busy, sending, secondsLeft, acting, onCodeChanged, resendCode } =
+    useCodeEntry({
+      locale,
+      shown,
+      submit: async (text) => {
+        const session = await auth.verifySignInCode(text, email);
+        await onSignedIn(session);
+      },
+      submitFailed: strings.signInFailed,
+      resend,
+      resendFailed: strings.signInFailed,
+      afterAction: raiseKeyboard,
+    });
 
   useEffect(() => {
     const security = platform.screenSecurity;
@@ -122,9 +129,18 @@ export function CodeEntryScreen(props: CodeEntryScreenProps) {
               </div>
             </div>
             <div className={styles.pills}>
-              <CodePillButton icon={clipboardTextBold} label={strings.pasteCode} onTap={busy ? undefined : () => void pasteCode()} muted={false} />
+              <CodePillButton
+                icon={clipboardTextBold}
+                label={strings.pasteCode}
+                onTap={busy ? undefined : () => void pasteCode()}
+                muted={false}
+              />
               {secondsLeft >= 1 ? (
-                <CodePillButton icon={timerBold} label={strings.resendIn(formatCountdown(secondsLeft))} muted />
+                <CodePillButton
+                  icon={timerBold}
+                  label={strings.resendIn(formatCountdown(secondsLeft))}
+                  muted
+                />
               ) : (
                 <SecondaryButton
                   compact
@@ -145,7 +161,15 @@ export function CodeEntryScreen(props: CodeEntryScreenProps) {
 }
 
 /** The address the code went to, with a link back to change it. */
-export function SentToLine({ email, changeLabel, onChange }: { email: string; changeLabel: string; onChange: () => void }) {
+export function SentToLine({
+  email,
+  changeLabel,
+  onChange,
+}: {
+  email: string;
+  changeLabel: string;
+  onChange: () => void;
+}) {
   return (
     <div className={styles.sentToLine}>
       <span className={styles.sentToEmail}>{email}</span>

@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CodeInput, codeDigits, shakeOffset } from "./CodeInput";
 import { renderPage } from "./test-support";
 
-function renderInput(props: { value?: string; enabled?: boolean; hasError?: boolean; busy?: boolean; onChanged?: (t: string) => void }) {
+function renderInput(props: {
+  value?: string;
+  enabled?: boolean;
+  hasError?: boolean;
+  busy?: boolean;
+  onChanged?: (t: string) => void;
+}) {
   const element = (p: typeof props) => (
     <CodeInput
       value={p.value ?? ""}
@@ -62,7 +68,14 @@ describe("CodeInput", () => {
     fireEvent.focus(input);
     const boxes = screen.getAllByTestId("code-box");
     expect(boxes.map((b) => b.textContent)).toEqual(["4", "2", "", "", "", ""]);
-    expect(boxes.map((b) => b.getAttribute("data-active"))).toEqual(["false", "false", "true", "false", "false", "false"]);
+    expect(boxes.map((b) => b.getAttribute("data-active"))).toEqual([
+      "false",
+      "false",
+      "true",
+      "false",
+      "false",
+      "false",
+    ]);
   });
 
   it("brings the keyboard back on a return to the foreground, only while it has the focus", () => {
@@ -86,14 +99,17 @@ describe("CodeInput", () => {
   it.each<[string, boolean, string, string]>([
     ["with animations", false, "1", "true"],
     ["with animations turned off", true, "0", "false"],
-  ])("shakes when an error arrives and pulses while busy, %s", (_name, reduced, shakes, pulsing) => {
-    reduceMotion(reduced);
-    const { rerender, container } = renderInput({});
-    rerender({ hasError: true, busy: true });
-    const motion = container.querySelector("[data-shakes]");
-    expect(motion?.getAttribute("data-shakes")).toBe(shakes);
-    expect(motion?.getAttribute("data-pulsing")).toBe(pulsing);
-  });
+  ])(
+    "shakes when an error arrives and pulses while busy, %s",
+    (_name, reduced, shakes, pulsing) => {
+      reduceMotion(reduced);
+      const { rerender, container } = renderInput({});
+      rerender({ hasError: true, busy: true });
+      const motion = container.querySelector("[data-shakes]");
+      expect(motion?.getAttribute("data-shakes")).toBe(shakes);
+      expect(motion?.getAttribute("data-pulsing")).toBe(pulsing);
+    },
+  );
 
   it("swings two and a half times and comes to rest", () => {
     expect(shakeOffset(0)).toBe(0);

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ChangeEvent, type Ref } from "react";
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type Ref,
+} from "react";
 import { keepKeyboardUp, useKeepKeyboardUpOnResume, type KeyboardField } from "./keyboard";
 import { useAuthPlatform } from "./auth-platform";
 import { animationsDisabled, useAnimationsDisabled } from "./motion";
@@ -43,7 +52,16 @@ const shakeFrames: Keyframe[] = Array.from({ length: 21 }, (_, i) => ({
 }));
 
 /** The six-box code entry: a hidden digits-only field under six boxes that show its text. */
-export function CodeInput({ handle, value, enabled, hasError, busy, length, onChanged, label }: CodeInputProps) {
+export function CodeInput({
+  handle,
+  value,
+  enabled,
+  hasError,
+  busy,
+  length,
+  onChanged,
+  label,
+}: CodeInputProps) {
   const platform = useAuthPlatform();
   const root = useRef<HTMLDivElement>(null);
   const motion = useRef<HTMLDivElement>(null);
@@ -70,7 +88,8 @@ export function CodeInput({ handle, value, enabled, hasError, busy, length, onCh
   // The cursor follows a value set by the owner.
   useEffect(() => {
     const el = input.current;
-    if (el && el.ownerDocument.activeElement === el) el.setSelectionRange(value.length, value.length);
+    if (el && el.ownerDocument.activeElement === el)
+      el.setSelectionRange(value.length, value.length);
   }, [value]);
 
   // One shake each time an error arrives.
@@ -81,7 +100,8 @@ export function CodeInput({ handle, value, enabled, hasError, busy, length, onCh
     if (!rose || animationsDisabled()) return;
     setShakes((n) => n + 1);
     const el = motion.current;
-    if (el && typeof el.animate === "function") el.animate(shakeFrames, { duration: SHAKE_MS, easing: "linear" });
+    if (el && typeof el.animate === "function")
+      el.animate(shakeFrames, { duration: SHAKE_MS, easing: "linear" });
   }, [hasError]);
 
   const pulsing = !noAnimations && (busy || (focused && enabled));
@@ -133,7 +153,17 @@ export function CodeInput({ handle, value, enabled, hasError, busy, length, onCh
   );
 }
 
-export function CodeBox({ character, active, hasError, pulsing }: { character: string | undefined; active: boolean; hasError: boolean; pulsing: boolean }) {
+export function CodeBox({
+  character,
+  active,
+  hasError,
+  pulsing,
+}: {
+  character: string | undefined;
+  active: boolean;
+  hasError: boolean;
+  pulsing: boolean;
+}) {
   return (
     <div className={styles.box} data-active={active} data-error={hasError} data-testid="code-box">
       {character !== undefined ? (

@@ -37,9 +37,15 @@ export function ConsentRow({ text, linkLabel, locale, checked, error, onChange }
         </span>
       </Pressable>
       <div className={styles.link}>
-        <TextLink label={linkLabel} trailingIcon={arrowUpRightBold} onTap={() => void navigator.push(termsRoute(locale))} />
+        <TextLink
+          label={linkLabel}
+          trailingIcon={arrowUpRightBold}
+          onTap={() => void navigator.push(termsRoute(locale))}
+        />
       </div>
-      <ErrorLineSlot open={hasError}>{hasError && <FieldMessage text={error} error />}</ErrorLineSlot>
+      <ErrorLineSlot open={hasError}>
+        {hasError && <FieldMessage text={error} error />}
+      </ErrorLineSlot>
     </div>
   );
 }

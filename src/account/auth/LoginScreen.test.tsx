@@ -23,7 +23,8 @@ function setUp(options: { prefilledEmail?: string; notice?: string; clientId?: s
     />,
   );
   const field = screen.getByRole("textbox", { name: "EMAIL" });
-  const signIn = () => fireEvent.click(screen.getByRole("button", { name: /^(Sign in|Signing in…)$/ }));
+  const signIn = () =>
+    fireEvent.click(screen.getByRole("button", { name: /^(Sign in|Signing in…)$/ }));
   return { auth, sent, creates, google, field, signIn };
 }
 
@@ -72,7 +73,15 @@ describe("LoginScreen", () => {
     const { auth, signIn } = setUp({ prefilledEmail: "nobody@example.com" });
     let second: () => void = () => undefined;
     auth.codeAnswers = [
-      () => Promise.reject(new ApiException(404, { code: "user.not_found", message: "no", traceId: undefined, body: {} })),
+      () =>
+        Promise.reject(
+          new ApiException(404, {
+            code: "user.not_found",
+            message: "no",
+            traceId: undefined,
+            body: {},
+          }),
+        ),
       () => new Promise<void>((resolve) => (second = resolve)),
     ];
     signIn();
@@ -84,7 +93,9 @@ describe("LoginScreen", () => {
 
   it("shows the superseded notice when given", () => {
     setUp({ notice: "You were signed out because this account signed in on another device." });
-    expect(screen.getByRole("status")).toHaveTextContent("You were signed out because this account signed in on another device.");
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "You were signed out because this account signed in on another device.",
+    );
   });
 
   it.each<[string, string | undefined, boolean]>([

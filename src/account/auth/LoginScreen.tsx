@@ -27,14 +27,27 @@ export interface LoginScreenProps {
 }
 
 /** The login stage: an e-mail address for a six-digit code, or Google. */
-export function LoginScreen({ locale, auth, onCodeSent, onCreateAccount, google, onSignedIn, notice, prefilledEmail }: LoginScreenProps) {
+export function LoginScreen({
+  locale,
+  auth,
+  onCodeSent,
+  onCreateAccount,
+  google,
+  onSignedIn,
+  notice,
+  prefilledEmail,
+}: LoginScreenProps) {
   const strings = stringsFor(locale);
   const anchor = useRef<HTMLDivElement>(null);
   const shown = usePageShown(anchor);
   const emailInput = useRef<HTMLInputElement>(null);
   const [email, setEmail] = useState(prefilledEmail ?? "");
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
-  const { busy: sending, serverError, submit: send } = useAuthSubmit(locale, shown, strings.signInFailed);
+  const {
+    busy: sending,
+    serverError,
+    submit: send,
+  } = useAuthSubmit(locale, shown, strings.signInFailed);
 
   const submit = () =>
     send(() => {
@@ -80,9 +93,22 @@ export function LoginScreen({ locale, auth, onCodeSent, onCreateAccount, google,
             busy={sending}
             onPressed={() => void submit()}
           />,
-          <GoogleSignInBlock key="google" locale={locale} auth={auth} google={google} onSignedIn={onSignedIn} enabled={!sending} />,
+          <GoogleSignInBlock
+            key="google"
+            locale={locale}
+            auth={auth}
+            google={google}
+            onSignedIn={onSignedIn}
+            enabled={!sending}
+          />,
         ]}
-        footer={<AuthSwitchLine text={strings.noAccountYet} linkLabel={strings.createOne} onTap={onCreateAccount} />}
+        footer={
+          <AuthSwitchLine
+            text={strings.noAccountYet}
+            linkLabel={strings.createOne}
+            onTap={onCreateAccount}
+          />
+        }
       />
     </div>
   );

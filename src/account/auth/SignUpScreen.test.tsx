@@ -20,7 +20,9 @@ function setUp() {
   );
   const name = screen.getByRole("textbox", { name: "NAME" });
   const email = screen.getByRole("textbox", { name: "EMAIL" });
-  const consent = screen.getByRole("checkbox", { name: "I agree to the Terms of Service and Privacy Policy" });
+  const consent = screen.getByRole("checkbox", {
+    name: "I agree to the Terms of Service and Privacy Policy",
+  });
   const create = () => fireEvent.click(screen.getByRole("button", { name: /^Creat/ }));
   return { auth, registered, google, name, email, consent, create, ...rendered };
 }
@@ -29,7 +31,11 @@ describe("SignUpScreen", () => {
   it("shows all three errors of an empty form at once and sends nothing", () => {
     const { auth, create } = setUp();
     create();
-    for (const text of ["Name is required", "Email is required", "You must agree before creating an account"]) {
+    for (const text of [
+      "Name is required",
+      "Email is required",
+      "You must agree before creating an account",
+    ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(auth.calls).toEqual([]);

@@ -27,7 +27,14 @@ export interface SignUpScreenProps {
 }
 
 /** The signUp stage: name, e-mail and consent, or Google with the consent ticked. */
-export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSignedIn }: SignUpScreenProps) {
+export function SignUpScreen({
+  locale,
+  auth,
+  onRegistered,
+  onBack,
+  google,
+  onSignedIn,
+}: SignUpScreenProps) {
   const strings = stringsFor(locale);
   const anchor = useRef<HTMLDivElement>(null);
   const shown = usePageShown(anchor);
@@ -39,13 +46,21 @@ export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSig
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [consentError, setConsentError] = useState<string | undefined>(undefined);
-  const { busy: creating, serverError, submit: send } = useAuthSubmit(locale, shown, strings.signInFailed);
+  const {
+    busy: creating,
+    serverError,
+    submit: send,
+  } = useAuthSubmit(locale, shown, strings.signInFailed);
 
   const submit = () =>
     send(() => {
       const trimmedName = name.trim();
       const trimmedEmail = email.trim();
-      const errors = [validateName(trimmedName, strings), validateEmail(trimmedEmail, strings), consent ? undefined : strings.consentRequired];
+      const errors = [
+        validateName(trimmedName, strings),
+        validateEmail(trimmedEmail, strings),
+        consent ? undefined : strings.consentRequired,
+      ];
       setNameError(errors[0]);
       setEmailError(errors[1]);
       setConsentError(errors[2]);
@@ -131,7 +146,13 @@ export function SignUpScreen({ locale, auth, onRegistered, onBack, google, onSig
             onConsentMissing={() => setConsentError(strings.consentRequired)}
           />,
         ]}
-        footer={<AuthSwitchLine text={strings.alreadyHaveAccount} linkLabel={strings.registerSignIn} onTap={onBack} />}
+        footer={
+          <AuthSwitchLine
+            text={strings.alreadyHaveAccount}
+            linkLabel={strings.registerSignIn}
+            onTap={onBack}
+          />
+        }
       />
     </div>
   );

@@ -3,7 +3,15 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
 import { PrimaryButton } from "../../ui/buttons";
-import { arrowRightBold, checkCircleFill, compassBold, envelopeSimple, Icon, passwordBold, type IconGlyph } from "../../ui/icons";
+import {
+  arrowRightBold,
+  checkCircleFill,
+  compassBold,
+  envelopeSimple,
+  Icon,
+  passwordBold,
+  type IconGlyph,
+} from "../../ui/icons";
 import { bottomDockInsetCss } from "../../ui/nav";
 import { PageScaffold, TextLink } from "../../ui/page";
 import { accentColor, mutedColor } from "../../ui/theme";
@@ -30,18 +38,31 @@ export function firstNameOf(name: string): string {
 }
 
 /** Where a new account lands: a greeting, the registered address and the steps to come. */
-export function WelcomeScreen({ locale, name, email, onSignIn, onChangeEmail }: WelcomeScreenProps) {
+export function WelcomeScreen({
+  locale,
+  name,
+  email,
+  onSignIn,
+  onChangeEmail,
+}: WelcomeScreenProps) {
   const strings = stringsFor(locale);
   const animate = !useAnimationsDisabled();
   const item = (index: number, content: ReactNode) => (
-    <div className={styles.item} data-animate={animate} style={entranceStyle(index, animate, WELCOME_ENTRANCE_MS, 0.12, 0.4)}>
+    <div
+      className={styles.item}
+      data-animate={animate}
+      style={entranceStyle(index, animate, WELCOME_ENTRANCE_MS, 0.12, 0.4)}
+    >
       {content}
     </div>
   );
   return (
     <PageScaffold
       body={
-        <div className={styles.column} style={{ "--dock-room": bottomDockInsetCss(1, true) } as CSSProperties}>
+        <div
+          className={styles.column}
+          style={{ "--dock-room": bottomDockInsetCss(1, true) } as CSSProperties}
+        >
           {item(
             0,
             <div className={styles.badge}>
@@ -57,7 +78,11 @@ export function WelcomeScreen({ locale, name, email, onSignIn, onChangeEmail }: 
       }
       actions={[
         <GlowButtonFrame key="sign-in" glow>
-          <PrimaryButton label={strings.welcomeSignInButton} trailingIcon={arrowRightBold} onPressed={onSignIn} />
+          <PrimaryButton
+            label={strings.welcomeSignInButton}
+            trailingIcon={arrowRightBold}
+            onPressed={onSignIn}
+          />
         </GlowButtonFrame>,
       ]}
       dockExtra={<TextLink label={strings.welcomeChangeEmail} muted onTap={onChangeEmail} />}

@@ -54,7 +54,15 @@ export interface AuthEmailFieldProps {
 }
 
 /** The e-mail field of the sign-in forms; its keyboard's action key sends the form. */
-export function AuthEmailField({ strings, value, onChange, inputRef, error, enabled, onSubmit }: AuthEmailFieldProps) {
+export function AuthEmailField({
+  strings,
+  value,
+  onChange,
+  inputRef,
+  error,
+  enabled,
+  onSubmit,
+}: AuthEmailFieldProps) {
   return (
     <AuthTextField
       label={strings.emailLabel}
@@ -76,16 +84,37 @@ export function AuthEmailField({ strings, value, onChange, inputRef, error, enab
 }
 
 /** The glowing primary button that sends a sign-in form; the glow is off while it is busy. */
-export function AuthSubmitButton({ label, busy, onPressed }: { label: string; busy: boolean; onPressed: () => void }) {
+export function AuthSubmitButton({
+  label,
+  busy,
+  onPressed,
+}: {
+  label: string;
+  busy: boolean;
+  onPressed: () => void;
+}) {
   return (
     <GlowButtonFrame glow={!busy}>
-      <PrimaryButton label={label} busy={busy} trailingIcon={arrowRightBold} onPressed={onPressed} />
+      <PrimaryButton
+        label={label}
+        busy={busy}
+        trailingIcon={arrowRightBold}
+        onPressed={onPressed}
+      />
     </GlowButtonFrame>
   );
 }
 
 /** The line under a sign-in form that leads to the other form. */
-export function AuthSwitchLine({ text, linkLabel, onTap }: { text: string; linkLabel: string; onTap: () => void }) {
+export function AuthSwitchLine({
+  text,
+  linkLabel,
+  onTap,
+}: {
+  text: string;
+  linkLabel: string;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.footerRow}>
       <span className={styles.footerText}>{text}</span>

@@ -32,7 +32,13 @@ export function defaultAuthPlatform(): AuthPlatform {
 const AuthPlatformContext = createContext<AuthPlatform | undefined>(undefined);
 
 /** Gives the sign-in pages below other services than the platform's (tests give fakes). */
-export function AuthPlatformProvider({ platform, children }: { platform: AuthPlatform; children?: ReactNode }) {
+export function AuthPlatformProvider({
+  platform,
+  children,
+}: {
+  platform: AuthPlatform;
+  children?: ReactNode;
+}) {
   return <AuthPlatformContext value={platform}>{children}</AuthPlatformContext>;
 }
 

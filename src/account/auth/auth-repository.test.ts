@@ -2,13 +2,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../../core/api/client";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type SeenRequest, type TestServer } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type SeenRequest,
+  type TestServer,
+} from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { FakeLocationService } from "../../posts/location/fake";
 import { authFixOrNone, HttpAuthRepository } from "./auth-repository";
 
-const AT = '{"longitude":107.6191,"latitude":-6.9175,"accuracy_m":12,"source":"fused","is_mocked":false,"reported_at":"2026-01-05T08:30:00.000Z"}';
-const SESSION = { access_token: "a1", refresh_token: "r1", user: { name: "Sari", email: "sari@example.com" } };
+const AT =
+  '{"longitude":107.6191,"latitude":-6.9175,"accuracy_m":12,"source":"fused","is_mocked":false,"reported_at":"2026-01-05T08:30:00.000Z"}';
+const SESSION = {
+  access_token: "a1",
+  refresh_token: "r1",
+  user: { name: "Sari", email: "sari@example.com" },
+};
 
 let server: TestServer;
 let answers: Map<string, { status: number; body?: unknown }>;
@@ -52,15 +63,65 @@ const withFix = new FakeLocationService();
 const noFix = () => FakeLocationService.unavailable("serviceOff");
 
 describe("request bodies", () => {
-  it.each<[string, (r: HttpAuthRepository) => Promise<unknown>, FakeLocationService, string, string]>([
-    ["a code request never carries a position", (r) => r.requestSignInCode(" Sari@Example.com"), withFix, "/api/v1/auth/otp", '{"email":" Sari@Example.com","role":"users"}'],
-    ["a registration with a fix", (r) => r.registerAccount("Sari", "sari@example.com", "2026-09-15"), withFix, "/api/v1/auth/register", `{"name":"Sari","email":"sari@example.com","role":"users","at":${AT},"consent_version":"2026-09-15"}`],
-    ["a registration without a fix", (r) => r.registerAccount("Sari", "sari@example.com", "2026-09-15"), noFix(), "/api/v1/auth/register", '{"name":"Sari","email":"sari@example.com","role":"users","consent_version":"2026-09-15"}'],
-    ["a verification with a fix", (r) => r.verifySignInCode("123456", "sari@example.com"), withFix, "/api/v1/auth/otp/verify", `{"email":"sari@example.com","role":"users","code":"123456","at":${AT}}`],
-    ["a verification without a fix", (r) => r.verifySignInCode("123456", "sari@example.com"), noFix(), "/api/v1/auth/otp/verify", '{"email":"sari@example.com","role":"users","code":"123456"}'],
-    ["a Google sign-in with consent", (r) => r.signInWithGoogle("tok", true), withFix, "/api/v1/auth/google", `{"id_token":"tok","role":"users","at":${AT},"consent_version":"2026-09-15"}`],
-    ["a Google sign-in with consent refused", (r) => r.signInWithGoogle("tok", false), noFix(), "/api/v1/auth/google", '{"id_token":"tok","role":"users"}'],
-    ["a Google sign-in with no consent asked", (r) => r.signInWithGoogle("tok", undefined), withFix, "/api/v1/auth/google", `{"id_token":"tok","role":"users","at":${AT}}`],
+  it.each<
+    [string, (r: HttpAuthRepository) => Promise<unknown>, FakeLocationService, string, string]
+  >([
+    [
+      "a code request never carries a position",
+      (r) => r.requestSignInCode(" Sari@Example.com"),
+      withFix,
+      "/api/v1/auth/otp",
+      '{"email":" Sari@Example.com","role":"users"}',
+    ],
+    [
+      "a registration with a fix",
+      (r) => r.registerAccount("Sari", "sari@example.com", "2026-09-15"),
+      withFix,
+      "/api/v1/auth/register",
+      `{"name":"Sari","email":"sari@example.com","role":"users","at":${AT},"consent_version":"2026-09-15"}`,
+    ],
+    [
+      "a registration without a fix",
+      (r) => r.registerAccount("Sari", "sari@example.com", "2026-09-15"),
+      noFix(),
+      "/api/v1/auth/register",
+      '{"name":"Sari","email":"sari@example.com","role":"users","consent_version":"2026-09-15"}',
+    ],
+    [
+      "a verification with a fix",
+      (r) => r.verifySignInCode("123456", "sari@example.com"),
+      withFix,
+      "/api/v1/auth/otp/verify",
+      `{"email":"sari@example.com","role":"users","code":"123456","at":${AT}}`,
+    ],
+    [
+      "a verification without a fix",
+      (r) => r.verifySignInCode("123456", "sari@example.com"),
+      noFix(),
+      "/api/v1/auth/otp/verify",
+      '{"email":"sari@example.com","role":"users","code":"123456"}',
+    ],
+    [
+      "a Google sign-in with consent",
+      (r) => r.signInWithGoogle("tok", true),
+      withFix,
+      "/api/v1/auth/google",
+      `{"id_token":"tok","role":"users","at":${AT},"consent_version":"2026-09-15"}`,
+    ],
+    [
+      "a Google sign-in with consent refused",
+      (r) => r.signInWithGoogle("tok", false),
+      noFix(),
+      "/api/v1/auth/google",
+      '{"id_token":"tok","role":"users"}',
+    ],
+    [
+      "a Google sign-in with no consent asked",
+      (r) => r.signInWithGoogle("tok", undefined),
+      withFix,
+      "/api/v1/auth/google",
+      `{"id_token":"tok","role":"users","at":${AT}}`,
+    ],
   ])("%s", async (_name, call, location, path, body) => {
     location.calls.length = 0;
     answers.set("/api/v1/auth/otp", { status: 200, body: { data: { sent: true } } });
@@ -77,11 +138,19 @@ describe("request bodies", () => {
 describe("sessions from replies", () => {
   it("reads both tokens and the user of a verified code", async () => {
     const session = await repository().verifySignInCode("123456", "sari@example.com");
-    expect(session).toMatchObject({ accessToken: "a1", refreshToken: "r1", user: { name: "Sari" } });
+    expect(session).toMatchObject({
+      accessToken: "a1",
+      refreshToken: "r1",
+      user: { name: "Sari" },
+    });
   });
 
   it.each<[string, unknown, { refreshToken?: string; hasUser: boolean }]>([
-    ["a user of null", { access_token: "a", refresh_token: "r", user: null }, { refreshToken: "r", hasUser: false }],
+    [
+      "a user of null",
+      { access_token: "a", refresh_token: "r", user: null },
+      { refreshToken: "r", hasUser: false },
+    ],
     ["no refresh token", { access_token: "a", user: { name: "Sari" } }, { hasUser: true }],
   ])("accepts a reply with %s", async (_name, reply, expected) => {
     answers.set("/api/v1/auth/google", { status: 200, body: reply });
@@ -96,7 +165,9 @@ describe("sessions from replies", () => {
     ["an empty access token", { access_token: "", refresh_token: "r" }],
   ])("refuses a reply with %s as a format failure", async (_name, reply) => {
     answers.set("/api/v1/auth/otp/verify", { status: 200, body: reply });
-    await expect(repository().verifySignInCode("123456", "sari@example.com")).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(
+      repository().verifySignInCode("123456", "sari@example.com"),
+    ).rejects.toBeInstanceOf(RecordFormatError);
   });
 
   it("passes a server refusal on as it came, 401 included", async () => {
@@ -120,9 +191,12 @@ describe("authFixOrNone", () => {
     expect(JSON.stringify(await authFixOrNone(new FakeLocationService()))).toBe(AT);
   });
 
-  it.each(["serviceOff", "denied", "deniedForever", "unavailable", "stale"] as const)("gives nothing when the position is %s", async (reason) => {
-    expect(await authFixOrNone(FakeLocationService.unavailable(reason))).toBeUndefined();
-  });
+  it.each(["serviceOff", "denied", "deniedForever", "unavailable", "stale"] as const)(
+    "gives nothing when the position is %s",
+    async (reason) => {
+      expect(await authFixOrNone(FakeLocationService.unavailable(reason))).toBeUndefined();
+    },
+  );
 
   it("gives nothing for a failure of any other kind", async () => {
     const location = new FakeLocationService();

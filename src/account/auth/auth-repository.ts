@@ -1,6 +1,10 @@
 import type { ApiClient } from "../../core/api/client";
 import { sessionFromJson, type Session } from "../../core/records/session";
-import { locationReportToJson, type LocationReportJson, type LocationService } from "../../posts/location";
+import {
+  locationReportToJson,
+  type LocationReportJson,
+  type LocationService,
+} from "../../posts/location";
 import { TERMS_VERSION } from "../terms/terms-version";
 
 /** Sent with every sign-in request. */
@@ -17,7 +21,9 @@ export interface AuthRepository {
 }
 
 /** The position sign-in requests carry, or nothing when none could be had; never fails. */
-export async function authFixOrNone(location: LocationService): Promise<LocationReportJson | undefined> {
+export async function authFixOrNone(
+  location: LocationService,
+): Promise<LocationReportJson | undefined> {
   try {
     return locationReportToJson(await location.currentFix());
   } catch {

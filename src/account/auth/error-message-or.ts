@@ -7,6 +7,7 @@ import { errorMessageFor } from "../../core/i18n/error-wording";
  * failures, the caller's own fallback for anything else (a reply that could not be read).
  */
 export function errorMessageOr(failure: unknown, locale: AppLocale, fallback: string): string {
-  if (failure instanceof ApiException || failure instanceof ApiUnreachable) return errorMessageFor(failure, locale);
+  if (failure instanceof ApiException || failure instanceof ApiUnreachable)
+    return errorMessageFor(failure, locale);
   return fallback;
 }

@@ -28,7 +28,8 @@ export function useKeepKeyboardUpOnResume(field: KeyboardField, lifecycle: AppLi
     () =>
       lifecycle.onStateChange((state) => {
         const element = field.element();
-        if (state === "resumed" && element && element.ownerDocument.activeElement === element) keepKeyboardUp(field);
+        if (state === "resumed" && element && element.ownerDocument.activeElement === element)
+          keepKeyboardUp(field);
       }),
     [field, lifecycle],
   );

@@ -50,7 +50,12 @@ export class ScriptedAuthRepository implements AuthRepository {
 export function fakeGoogle(serverClientId = TEST_CLIENT_ID) {
   const credentials = new FakeGoogleCredentials();
   const firebase = new FakeFirebaseGoogleAuth();
-  const service = new GoogleSignInService({ serverClientId, google: credentials, firebase, log: new FakeDebugLog() });
+  const service = new GoogleSignInService({
+    serverClientId,
+    google: credentials,
+    firebase,
+    log: new FakeDebugLog(),
+  });
   return { credentials, firebase, service };
 }
 
@@ -69,7 +74,11 @@ export type FakePlatform = ReturnType<typeof fakePlatform>;
 export function renderPage(
   page: ReactNode,
   platform: FakePlatform = fakePlatform(),
-): RenderResult & { navigator: Navigator; platform: FakePlatform; rerenderPage: (next: ReactNode) => void } {
+): RenderResult & {
+  navigator: Navigator;
+  platform: FakePlatform;
+  rerenderPage: (next: ReactNode) => void;
+} {
   const navigator = new Navigator();
   const frame = (content: ReactNode) => (
     <AuthPlatformProvider platform={platform}>

@@ -26,7 +26,10 @@ describe("validateEmail", () => {
   });
 
   it("speaks Indonesian with the Indonesian table", () => {
-    expect([validateEmail("", id), validateEmail("x", id)]).toEqual(["Email wajib diisi", "Format email tidak valid"]);
+    expect([validateEmail("", id), validateEmail("x", id)]).toEqual([
+      "Email wajib diisi",
+      "Format email tidak valid",
+    ]);
   });
 });
 
@@ -53,13 +56,39 @@ describe("withoutWhiteSpace", () => {
 
 describe("errorMessageOr", () => {
   const fallback = "Could not sign in right now";
-  const refusal = (status: number, code: string) => new ApiException(status, { code, message: "x", traceId: undefined, body: {} });
+  const refusal = (status: number, code: string) =>
+    new ApiException(status, { code, message: "x", traceId: undefined, body: {} });
   it.each<[string, unknown, AppLocale, string]>([
-    ["a server code with wording", refusal(401, "code.invalid"), AppLocale.english, "That code is wrong or has expired."],
-    ["a server code with wording, in Indonesian", refusal(401, "code.invalid"), AppLocale.indonesian, "Kode itu salah atau sudah kedaluwarsa."],
-    ["a server code without wording", refusal(500, "no.such_code"), AppLocale.english, "Something went wrong. Try again in a moment."],
-    ["an unreachable server", new ApiUnreachable("could not reach 127.0.0.1"), AppLocale.english, "Could not reach the server. Check your connection."],
-    ["a reply that could not be read", new RecordFormatError("Session.access_token", "a text", "a number"), AppLocale.english, fallback],
+    [
+      "a server code with wording",
+      refusal(401, "code.invalid"),
+      AppLocale.english,
+      "That code is wrong or has expired.",
+    ],
+    [
+      "a server code with wording, in Indonesian",
+      refusal(401, "code.invalid"),
+      AppLocale.indonesian,
+      "Kode itu salah atau sudah kedaluwarsa.",
+    ],
+    [
+      "a server code without wording",
+      refusal(500, "no.such_code"),
+      AppLocale.english,
+      "Something went wrong. Try again in a moment.",
+    ],
+    [
+      "an unreachable server",
+      new ApiUnreachable("could not reach 127.0.0.1"),
+      AppLocale.english,
+      "Could not reach the server. Check your connection.",
+    ],
+    [
+      "a reply that could not be read",
+      new RecordFormatError("Session.access_token", "a text", "a number"),
+      AppLocale.english,
+      fallback,
+    ],
     ["any other failure", new TypeError("boom"), AppLocale.english, fallback],
   ])("words %s", (_name, failure, locale, text) => {
     expect(errorMessageOr(failure, locale, fallback)).toBe(text);

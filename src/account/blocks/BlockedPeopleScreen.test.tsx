@@ -7,13 +7,31 @@ import type { BlockEntry } from "../../posts/interactions";
 import { advance, renderAccountFrame, runOnFakeTimers } from "../settings/test-support";
 import { blockedPeopleRoute } from "./BlockedPeopleScreen";
 
-const dewi: BlockEntry = { blockedId: "u-dewi", blockedName: "Dewi", reason: "spam", fromConsole: false };
-const agus: BlockEntry = { blockedId: "u-agus", blockedName: "Agus", reason: "", fromConsole: false };
-const operators: BlockEntry = { blockedId: "u-bot", blockedName: "Bot", reason: undefined, fromConsole: true };
+const dewi: BlockEntry = {
+  blockedId: "u-dewi",
+  blockedName: "Dewi",
+  reason: "spam",
+  fromConsole: false,
+};
+const agus: BlockEntry = {
+  blockedId: "u-agus",
+  blockedName: "Agus",
+  reason: "",
+  fromConsole: false,
+};
+const operators: BlockEntry = {
+  blockedId: "u-bot",
+  blockedName: "Bot",
+  reason: undefined,
+  fromConsole: true,
+};
 
 runOnFakeTimers();
 
-function open(fetchBlocks: () => Promise<readonly BlockEntry[]>, unblockUser: (id: string) => Promise<void> = () => Promise.resolve()) {
+function open(
+  fetchBlocks: () => Promise<readonly BlockEntry[]>,
+  unblockUser: (id: string) => Promise<void> = () => Promise.resolve(),
+) {
   const interactions = { fetchBlocks: vi.fn(fetchBlocks), unblockUser: vi.fn(unblockUser) };
   const frame = renderAccountFrame();
   act(() => {
@@ -55,7 +73,8 @@ describe("the blocked people page", () => {
   });
 
   it("offers a retry after a failed load and shows the list once it succeeds", async () => {
-    let answer: () => Promise<readonly BlockEntry[]> = () => Promise.reject(new RecordFormatError("reply.data[0]", "a text", "nothing"));
+    let answer: () => Promise<readonly BlockEntry[]> = () =>
+      Promise.reject(new RecordFormatError("reply.data[0]", "a text", "nothing"));
     open(() => answer());
     await advance();
     expect(screen.getByText("Could not load posts right now")).toBeTruthy();

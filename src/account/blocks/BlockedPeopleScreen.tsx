@@ -137,12 +137,19 @@ export function BlockedPersonRow({ entry, strings, busy, onUnblock }: BlockedPer
     <div className={styles.row}>
       <div className={styles.texts}>
         <span className={styles.name}>{entry.blockedName}</span>
-        {entry.reason !== undefined && entry.reason !== "" && <span className={styles.small}>{entry.reason}</span>}
+        {entry.reason !== undefined && entry.reason !== "" && (
+          <span className={styles.small}>{entry.reason}</span>
+        )}
       </div>
       {entry.fromConsole ? (
         <span className={styles.small}>{strings.blockedByKalivora}</span>
       ) : (
-        <SecondaryButton compact label={busy ? strings.unblocking : strings.unblock} busy={busy} onPressed={onUnblock} />
+        <SecondaryButton
+          compact
+          label={busy ? strings.unblocking : strings.unblock}
+          busy={busy}
+          onPressed={onUnblock}
+        />
       )}
     </div>
   );

@@ -1,1 +1,6 @@
-export { BlockedPeopleScreen, BlockedPersonRow, blockedPeopleRoute, type BlockedPeopleScreenProps } from "./BlockedPeopleScreen";
+export {
+  BlockedPeopleScreen,
+  BlockedPersonRow,
+  blockedPeopleRoute,
+  type BlockedPeopleScreenProps,
+} from "./BlockedPeopleScreen";

@@ -20,7 +20,13 @@ export async function showConsentSheet(navigator: Navigator, locale: AppLocale):
 }
 
 /** The sheet's content; every opening starts unticked. */
-export function ConsentStep({ locale, sheet }: { locale: AppLocale; sheet: TypedRouteHandle<boolean> }) {
+export function ConsentStep({
+  locale,
+  sheet,
+}: {
+  locale: AppLocale;
+  sheet: TypedRouteHandle<boolean>;
+}) {
   const strings = stringsFor(locale);
   const [agreed, setAgreed] = useState(false);
   const [showError, setShowError] = useState(false);

@@ -8,7 +8,14 @@ import { fakeGoogle, renderPage, ScriptedAuthRepository, SESSION } from "../auth
 import { GoogleSignInBlock } from "./GoogleSignInBlock";
 
 const consentRequired = () =>
-  Promise.reject(new ApiException(403, { code: "consent.required", message: "agree first", traceId: undefined, body: {} }));
+  Promise.reject(
+    new ApiException(403, {
+      code: "consent.required",
+      message: "agree first",
+      traceId: undefined,
+      body: {},
+    }),
+  );
 
 function setUp(consent?: boolean) {
   const auth = new ScriptedAuthRepository();
@@ -27,7 +34,10 @@ function setUp(consent?: boolean) {
       consent={consent}
     />,
   );
-  const press = () => act(async () => fireEvent.click(screen.getByRole("button", { name: /Continue with Google|Signing in…/ })));
+  const press = () =>
+    act(async () =>
+      fireEvent.click(screen.getByRole("button", { name: /Continue with Google|Signing in…/ })),
+    );
   return { auth, google, signedIn, press };
 }
 
@@ -38,10 +48,14 @@ describe("GoogleSignInBlock", () => {
     await press();
     expect(await screen.findByRole("heading", { name: "One more step" })).toBeInTheDocument();
     // The button is ready again behind the sheet.
-    expect(screen.getByRole("button", { name: "Continue with Google", hidden: true })).not.toHaveAttribute("aria-busy");
+    expect(
+      screen.getByRole("button", { name: "Continue with Google", hidden: true }),
+    ).not.toHaveAttribute("aria-busy");
     fireEvent.click(screen.getByRole("button", { name: "Agree and continue" }));
     expect(screen.getByText("You must agree before creating an account")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("checkbox", { name: "I agree to the Terms of Service and Privacy Policy" }));
+    fireEvent.click(
+      screen.getByRole("checkbox", { name: "I agree to the Terms of Service and Privacy Policy" }),
+    );
     expect(screen.queryByText("You must agree before creating an account")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Agree and continue" }));
     await waitFor(() => expect(signedIn).toEqual([SESSION]));
@@ -53,7 +67,9 @@ describe("GoogleSignInBlock", () => {
     auth.googleAnswers = [consentRequired];
     await press();
     fireEvent.click(await screen.findByRole("button", { name: "Back" }));
-    await waitFor(() => expect(screen.queryByRole("heading", { name: "One more step" })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("heading", { name: "One more step" })).toBeNull(),
+    );
     expect(signedIn).toEqual([]);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(auth.calls).toHaveLength(1);
@@ -63,21 +79,39 @@ describe("GoogleSignInBlock", () => {
     const { auth, press } = setUp(true);
     auth.googleAnswers = [consentRequired];
     await press();
-    expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong. Try again in a moment.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Something went wrong. Try again in a moment.",
+    );
     expect(screen.queryByRole("heading", { name: "One more step" })).toBeNull();
     expect(auth.calls).toEqual(["google firebase-id-token true"]);
   });
 
   it.each<[string, GoogleSignInFailure, string | undefined]>([
     ["a cancelled picker", new GoogleSignInFailure("canceled", undefined), undefined],
-    ["a phone without a Google account", new GoogleSignInFailure("unknownError", "No credential available"), "There is no Google account on this phone. Add one in Settings, or sign in with an emailed code."],
-    ["a configuration error", new GoogleSignInFailure("clientConfigurationError", "bad key"), "Signing in with Google is not working right now. Use the emailed code instead."],
-    ["an unknown failure", new GoogleSignInFailure("unknownError", "odd"), "Could not sign in right now"],
+    [
+      "a phone without a Google account",
+      new GoogleSignInFailure("unknownError", "No credential available"),
+      "There is no Google account on this phone. Add one in Settings, or sign in with an emailed code.",
+    ],
+    [
+      "a configuration error",
+      new GoogleSignInFailure("clientConfigurationError", "bad key"),
+      "Signing in with Google is not working right now. Use the emailed code instead.",
+    ],
+    [
+      "an unknown failure",
+      new GoogleSignInFailure("unknownError", "odd"),
+      "Could not sign in right now",
+    ],
   ])("after %s shows %j", async (_name, failure, text) => {
     const { google, auth, press } = setUp();
     google.credentials.authenticateAnswers = [{ error: failure }];
     await press();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Continue with Google" })).not.toHaveAttribute("aria-busy"));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Continue with Google" })).not.toHaveAttribute(
+        "aria-busy",
+      ),
+    );
     if (text === undefined) expect(screen.queryByRole("alert")).toBeNull();
     else expect(screen.getByRole("alert")).toHaveTextContent(text);
     expect(auth.calls).toEqual([]);

@@ -13,7 +13,11 @@ import type { AuthRepository } from "../auth/auth-repository";
 import { errorMessageOr } from "../auth/error-message-or";
 import { usePageShown } from "../auth/page-presence";
 import { showConsentSheet } from "./ConsentSheet";
-import { GoogleSignInCancelled, GoogleSignInUnavailable, GoogleSignInUnconfigured } from "./google-failures";
+import {
+  GoogleSignInCancelled,
+  GoogleSignInUnavailable,
+  GoogleSignInUnconfigured,
+} from "./google-failures";
 import type { GoogleSignInService } from "./google-sign-in-service";
 import styles from "./GoogleSignInBlock.module.css";
 
@@ -31,14 +35,26 @@ export interface GoogleSignInBlockProps {
 }
 
 /** What a failed Google sign-in says; a cancelled picker is never shown. */
-export function googleFailureText(failure: unknown, locale: AppLocale, strings: StringTable): string {
+export function googleFailureText(
+  failure: unknown,
+  locale: AppLocale,
+  strings: StringTable,
+): string {
   if (failure instanceof GoogleSignInUnavailable) return strings.googleNoAccount;
   if (failure instanceof GoogleSignInUnconfigured) return strings.googleSignInUnavailable;
   return errorMessageOr(failure, locale, strings.signInFailed);
 }
 
 /** "Continue with Google" under a divider; nothing at all when this build has no Google client id. */
-export function GoogleSignInBlock({ locale, auth, google, onSignedIn, enabled, consent, onConsentMissing }: GoogleSignInBlockProps) {
+export function GoogleSignInBlock({
+  locale,
+  auth,
+  google,
+  onSignedIn,
+  enabled,
+  consent,
+  onConsentMissing,
+}: GoogleSignInBlockProps) {
   const strings = stringsFor(locale);
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
@@ -66,7 +82,12 @@ export function GoogleSignInBlock({ locale, auth, google, onSignedIn, enabled, c
       try {
         session = await auth.signInWithGoogle(idToken, consentGiven);
       } catch (failure) {
-        if (!(failure instanceof ApiException && failure.code === "consent.required" && !consentGiven)) throw failure;
+        if (!(
+          failure instanceof ApiException &&
+          failure.code === "consent.required" &&
+          !consentGiven
+        ))
+          throw failure;
         if (!shown()) return;
         setBusy(false);
         const agreed = await showConsentSheet(navigator, locale);
@@ -76,7 +97,8 @@ export function GoogleSignInBlock({ locale, auth, google, onSignedIn, enabled, c
       }
       if (shown()) void onSignedIn(session);
     } catch (failure) {
-      if (!(failure instanceof GoogleSignInCancelled) && shown()) setError(googleFailureText(failure, locale, strings));
+      if (!(failure instanceof GoogleSignInCancelled) && shown())
+        setError(googleFailureText(failure, locale, strings));
     } finally {
       running.current = false;
       if (shown()) setBusy(false);

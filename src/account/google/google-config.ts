@@ -1,5 +1,8 @@
 import type { DebugLog } from "../../platform/log/port";
-import { CapacitorGoogleCredentials, SdkFirebaseGoogleAuth } from "../../platform/google-auth/capacitor";
+import {
+  CapacitorGoogleCredentials,
+  SdkFirebaseGoogleAuth,
+} from "../../platform/google-auth/capacitor";
 import { GoogleSignInService } from "./google-sign-in-service";
 
 /** The Google server client id compiled into this build (`VITE_GOOGLE_CLIENT_ID`); empty on the web. */
@@ -9,7 +12,10 @@ export function buildGoogleServerClientId(): string {
 }
 
 /** The service over the platform's Google sign-in and Firebase Authentication. */
-export function createGoogleSignInService(log: DebugLog, serverClientId = buildGoogleServerClientId()): GoogleSignInService {
+export function createGoogleSignInService(
+  log: DebugLog,
+  serverClientId = buildGoogleServerClientId(),
+): GoogleSignInService {
   return new GoogleSignInService({
     serverClientId,
     google: new CapacitorGoogleCredentials(),

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakeFirebaseGoogleAuth, FakeGoogleCredentials } from "../../platform/google-auth/fake";
-import { FirebaseAuthRefusal, GoogleSignInFailure, type GoogleSignInFailureKind } from "../../platform/google-auth/port";
-import { formatLimit, GoogleSignInService, isGoogleClientId, mapGoogleSignInFailure } from "./google-sign-in-service";
+import {
+  FirebaseAuthRefusal,
+  GoogleSignInFailure,
+  type GoogleSignInFailureKind,
+} from "../../platform/google-auth/port";
+import {
+  formatLimit,
+  GoogleSignInService,
+  isGoogleClientId,
+  mapGoogleSignInFailure,
+} from "./google-sign-in-service";
 
 const CLIENT_ID = "123456789012-abc123def456.apps.googleusercontent.com";
 
@@ -41,12 +50,24 @@ describe("mapGoogleSignInFailure", () => {
     ["canceled", "user closed it", "GoogleSignInCancelled"],
     ["uiUnavailable", undefined, "GoogleSignInUnavailable: uiUnavailable"],
     ["interrupted", "activity went away", "GoogleSignInUnavailable: activity went away"],
-    ["unknownError", "No credentials available", "GoogleSignInUnavailable: No credentials available"],
-    ["unknownError", "androidx: no credential found", "GoogleSignInUnavailable: androidx: no credential found"],
+    [
+      "unknownError",
+      "No credentials available",
+      "GoogleSignInUnavailable: No credentials available",
+    ],
+    [
+      "unknownError",
+      "androidx: no credential found",
+      "GoogleSignInUnavailable: androidx: no credential found",
+    ],
     ["unknownError", "something else", "GoogleSignInFailure(unknownError, something else)"],
     ["unknownError", undefined, "GoogleSignInFailure(unknownError)"],
     ["clientConfigurationError", "bad sha1", "GoogleSignInUnconfigured: bad sha1"],
-    ["providerConfigurationError", undefined, "GoogleSignInUnconfigured: providerConfigurationError"],
+    [
+      "providerConfigurationError",
+      undefined,
+      "GoogleSignInUnconfigured: providerConfigurationError",
+    ],
     ["providerError", "play services", "GoogleSignInFailure(providerError, play services)"],
   ])("%s with %j gives %s", (kind, description, text) => {
     expect(String(mapGoogleSignInFailure(new GoogleSignInFailure(kind, description)))).toBe(text);
@@ -69,13 +90,20 @@ describe("fetchGoogleIdToken", () => {
     expect(await service.fetchGoogleIdToken()).toBe("firebase-id-token");
     expect(await service.fetchGoogleIdToken()).toBe("firebase-id-token");
     expect(google.calls).toEqual([`initialize ${CLIENT_ID}`, "authenticate", "authenticate"]);
-    expect(firebase.calls).toEqual(["signIn google-id-token", "idToken", "signIn google-id-token", "idToken"]);
+    expect(firebase.calls).toEqual([
+      "signIn google-id-token",
+      "idToken",
+      "signIn google-id-token",
+      "idToken",
+    ]);
   });
 
   it("refuses at once without a client id of the right form", async () => {
     const { google, service } = setUp("");
     expect(service.isGoogleSignInConfigured()).toBe(false);
-    expect(await failureOf(service.fetchGoogleIdToken())).toBe("GoogleSignInUnconfigured: no server client ID was compiled in");
+    expect(await failureOf(service.fetchGoogleIdToken())).toBe(
+      "GoogleSignInUnconfigured: no server client ID was compiled in",
+    );
     expect(google.calls).toEqual([]);
   });
 
@@ -84,19 +112,29 @@ describe("fetchGoogleIdToken", () => {
     google.initializeAnswers = [{ error: new Error("no play services") }];
     expect(await failureOf(service.fetchGoogleIdToken())).toBe("Error: no play services");
     await service.fetchGoogleIdToken();
-    expect(google.calls).toEqual([`initialize ${CLIENT_ID}`, `initialize ${CLIENT_ID}`, "authenticate"]);
+    expect(google.calls).toEqual([
+      `initialize ${CLIENT_ID}`,
+      `initialize ${CLIENT_ID}`,
+      "authenticate",
+    ]);
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => void, string, string[]]>([
     [
       "a failure of Google sign-in, logged and mapped",
-      (s) => (s.google.authenticateAnswers = [{ error: new GoogleSignInFailure("unknownError", "No credential available") }]),
+      (s) =>
+        (s.google.authenticateAnswers = [
+          { error: new GoogleSignInFailure("unknownError", "No credential available") },
+        ]),
       "GoogleSignInUnavailable: No credential available",
       ["google: authenticate failed: unknownError — No credential available"],
     ],
     [
       "a cancelled picker",
-      (s) => (s.google.authenticateAnswers = [{ error: new GoogleSignInFailure("canceled", undefined) }]),
+      (s) =>
+        (s.google.authenticateAnswers = [
+          { error: new GoogleSignInFailure("canceled", undefined) },
+        ]),
       "GoogleSignInCancelled",
       ["google: authenticate failed: canceled — no description"],
     ],
@@ -114,13 +152,19 @@ describe("fetchGoogleIdToken", () => {
     ],
     [
       "a refusal by Firebase, with its message",
-      (s) => (s.firebase.signInAnswers = [{ error: new FirebaseAuthRefusal("auth/invalid-credential", "Invalid credential") }]),
+      (s) =>
+        (s.firebase.signInAnswers = [
+          { error: new FirebaseAuthRefusal("auth/invalid-credential", "Invalid credential") },
+        ]),
       "GoogleSignInUnconfigured: Invalid credential",
       ["google: Firebase refused the credential: auth/invalid-credential — Invalid credential"],
     ],
     [
       "a refusal by Firebase without a message",
-      (s) => (s.firebase.signInAnswers = [{ error: new FirebaseAuthRefusal("auth/user-disabled", undefined) }]),
+      (s) =>
+        (s.firebase.signInAnswers = [
+          { error: new FirebaseAuthRefusal("auth/user-disabled", undefined) },
+        ]),
       "GoogleSignInUnconfigured: auth/user-disabled",
       ["google: Firebase refused the credential: auth/user-disabled — "],
     ],

@@ -5,7 +5,11 @@ import {
   type FirebaseGoogleAuth,
   type GoogleCredentials,
 } from "../../platform/google-auth/port";
-import { GoogleSignInCancelled, GoogleSignInUnavailable, GoogleSignInUnconfigured } from "./google-failures";
+import {
+  GoogleSignInCancelled,
+  GoogleSignInUnavailable,
+  GoogleSignInUnconfigured,
+} from "./google-failures";
 
 /** Limit on the account picker, the Firebase sign-in and the Firebase ID token, each. */
 export const GOOGLE_STEP_LIMIT_MS = 60_000;
@@ -103,7 +107,8 @@ export class GoogleSignInService {
   }
 
   async fetchGoogleIdToken(): Promise<string> {
-    if (!this.isGoogleSignInConfigured()) throw new GoogleSignInUnconfigured("no server client ID was compiled in");
+    if (!this.isGoogleSignInConfigured())
+      throw new GoogleSignInUnconfigured("no server client ID was compiled in");
     const googleIdToken = await this.authenticateWithGoogle();
     return this.fetchFirebaseIdToken(googleIdToken);
   }
@@ -133,19 +138,25 @@ export class GoogleSignInService {
         throw new GoogleSignInUnavailable("the sign-in sheet did not answer");
       }
       if (error instanceof GoogleSignInFailure) {
-        this.log.log(`google: authenticate failed: ${error.kind} — ${error.description ?? "no description"}`);
+        this.log.log(
+          `google: authenticate failed: ${error.kind} — ${error.description ?? "no description"}`,
+        );
         throw mapGoogleSignInFailure(error);
       }
       throw error;
     }
-    if (account.idToken === "") throw new GoogleSignInUnconfigured("Google returned no identity token");
+    if (account.idToken === "")
+      throw new GoogleSignInUnconfigured("Google returned no identity token");
     return account.idToken;
   }
 
   private async fetchFirebaseIdToken(googleIdToken: string): Promise<string> {
     let user;
     try {
-      user = await withinLimit(this.firebase.signInWithGoogleIdToken(googleIdToken), GOOGLE_STEP_LIMIT_MS);
+      user = await withinLimit(
+        this.firebase.signInWithGoogleIdToken(googleIdToken),
+        GOOGLE_STEP_LIMIT_MS,
+      );
     } catch (error) {
       if (error instanceof TimeLimitExceeded) {
         this.log.log(`google: Firebase did not answer within ${formatLimit(error.limitMs)}`);
@@ -160,7 +171,8 @@ export class GoogleSignInService {
     if (!user) throw new GoogleSignInUnconfigured("Firebase returned no identity token");
     // A time-out here is passed on as it is.
     const token = await withinLimit(user.idToken(), GOOGLE_STEP_LIMIT_MS);
-    if (token === undefined || token === "") throw new GoogleSignInUnconfigured("Firebase returned no identity token");
+    if (token === undefined || token === "")
+      throw new GoogleSignInUnconfigured("Firebase returned no identity token");
     return token;
   }
 }

@@ -11,9 +11,24 @@ const strings = stringsFor(AppLocale.english);
 
 describe("recordedReferral", () => {
   it.each([
-    ["an entered code, whatever the invite fields", { referralCode: "AB12CD", inviteRedeemed: "QQ11QQ", inviteRedeemedFrom: "Dewi" }, "AB12CD", false],
-    ["an invite with the inviter's name", { inviteRedeemed: "QQ11QQ", inviteRedeemedFrom: "Dewi" }, "Dewi", true],
-    ["an invite without a name", { inviteRedeemed: "QQ11QQ", inviteRedeemedFrom: "" }, "QQ11QQ", true],
+    [
+      "an entered code, whatever the invite fields",
+      { referralCode: "AB12CD", inviteRedeemed: "QQ11QQ", inviteRedeemedFrom: "Dewi" },
+      "AB12CD",
+      false,
+    ],
+    [
+      "an invite with the inviter's name",
+      { inviteRedeemed: "QQ11QQ", inviteRedeemedFrom: "Dewi" },
+      "Dewi",
+      true,
+    ],
+    [
+      "an invite without a name",
+      { inviteRedeemed: "QQ11QQ", inviteRedeemedFrom: "" },
+      "QQ11QQ",
+      true,
+    ],
     ["nothing recorded", { referralCode: "" }, undefined, false],
   ])("shows %s", (_label, fields, shown, invited) => {
     expect(recordedReferral(makeUser(fields))).toEqual({ shownCode: shown, invited });
@@ -30,7 +45,9 @@ describe("referralCodeFormatters", () => {
     ["AB12CDE", "AB12CD"],
     ["ä!x9", "X9"],
   ])("turns %j into %s", (typed, kept) => {
-    expect(applyFormatters(referralCodeFormatters, emptyEditingValue, caretAtEnd(typed)).text).toBe(kept);
+    expect(applyFormatters(referralCodeFormatters, emptyEditingValue, caretAtEnd(typed)).text).toBe(
+      kept,
+    );
   });
 });
 

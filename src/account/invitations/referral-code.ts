@@ -16,7 +16,9 @@ function filled(text: string | undefined): text is string {
 }
 
 export function recordedReferral(user: User | undefined): RecordedReferral {
-  const shownCode = [user?.referralCode, user?.inviteRedeemedFrom, user?.inviteRedeemed].find(filled);
+  const shownCode = [user?.referralCode, user?.inviteRedeemedFrom, user?.inviteRedeemed].find(
+    filled,
+  );
   return { shownCode, invited: !filled(user?.referralCode) && filled(user?.inviteRedeemed) };
 }
 
@@ -28,6 +30,8 @@ function keepCaret(value: EditingValue, text: string): EditingValue {
 /** Letters and digits only, at most six, upper case: "ab-12 cd" gives "AB12CD". */
 export const referralCodeFormatters: readonly TextInputFormatter[] = [
   { formatEditUpdate: (_old, value) => keepCaret(value, value.text.replace(/[^A-Za-z0-9]/g, "")) },
-  { formatEditUpdate: (_old, value) => keepCaret(value, value.text.slice(0, REFERRAL_CODE_LENGTH)) },
+  {
+    formatEditUpdate: (_old, value) => keepCaret(value, value.text.slice(0, REFERRAL_CODE_LENGTH)),
+  },
   { formatEditUpdate: (_old, value) => ({ ...value, text: value.text.toUpperCase() }) },
 ];

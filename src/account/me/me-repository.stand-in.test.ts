@@ -18,7 +18,10 @@ describe("the account against the stand-in", () => {
   it("changes the name and the picture, and takes the picture away again", async () => {
     const me = repository();
     expect((await me.updateName("  Sari Wulandari ")).name).toBe("Sari Wulandari");
-    const withPicture = await me.uploadAvatar({ path: "/photos/me.png", readBytes: () => Promise.resolve(pngBytes) });
+    const withPicture = await me.uploadAvatar({
+      path: "/photos/me.png",
+      readBytes: () => Promise.resolve(pngBytes),
+    });
     expect(withPicture.avatarUrl).toMatch(/\/media\/uploads\//);
     expect((await me.removeAvatar()).avatarUrl).toBeUndefined();
     expect((await me.fetchMe()).name).toBe("Sari Wulandari");
@@ -31,7 +34,9 @@ describe("the account against the stand-in", () => {
   });
 
   it("refuses the shop link while buying is off", async () => {
-    const failure = await repository().fetchBuyLink().catch((e: unknown) => e);
+    const failure = await repository()
+      .fetchBuyLink()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).code).toBe("buy.disabled");
   });
@@ -43,7 +48,9 @@ describe("the account against the stand-in", () => {
     inviter.inviteCode = code;
     standIn.state.users.get("u-sari")!.referralCode = undefined;
     expect((await me.redeemReferralCode(code)).referralCode).toBe(code);
-    await expect(me.redeemReferralCode(code)).rejects.toMatchObject({ code: "user.referral_code_already_set" });
+    await expect(me.redeemReferralCode(code)).rejects.toMatchObject({
+      code: "user.referral_code_already_set",
+    });
   });
 
   it("deletes the account only with the latest e-mailed code", async () => {

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, loopbackApiClient, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import {
+  apiError,
+  loopbackApiClient,
+  replyJson,
+  startTestServer,
+  type TestServer,
+} from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { FakePlainRandom } from "../../platform/random/fake";
 import { AvatarTooLarge, BuyLinkUnusable, HttpMeRepository } from "./me-repository";
@@ -21,9 +27,18 @@ async function repositoryAnswering(status: number, body: unknown) {
 
 describe("fetchMe", () => {
   it("reads the profile from the reply object itself, with the bearer", async () => {
-    const repository = await repositoryAnswering(200, { name: "Sari", email: "sari@example.com", points: 12 });
+    const repository = await repositoryAnswering(200, {
+      name: "Sari",
+      email: "sari@example.com",
+      points: 12,
+    });
     const user = await repository.fetchMe();
-    expect(user).toMatchObject({ name: "Sari", email: "sari@example.com", points: 12, pointsMax: 100 });
+    expect(user).toMatchObject({
+      name: "Sari",
+      email: "sari@example.com",
+      points: 12,
+      pointsMax: 100,
+    });
     expect(server?.requests[0]).toMatchObject({ method: "GET", path: "/api/v1/me" });
     expect(server?.requests[0]?.headers.authorization).toBe("Bearer T1");
   });
@@ -42,36 +57,78 @@ describe("account requests", () => {
   const user = { name: "Sari", email: "sari@example.com", points: 4 };
 
   it.each([
-    ["updateName", (r: HttpMeRepository) => r.updateName("Sari W"), "PATCH", "/api/v1/me", { name: "Sari W" }],
-    ["removeAvatar", (r: HttpMeRepository) => r.removeAvatar(), "DELETE", "/api/v1/me/avatar", undefined],
-    ["redeemReferralCode", (r: HttpMeRepository) => r.redeemReferralCode("AB12CD"), "PATCH", "/api/v1/me/referral-code", { code: "AB12CD" }],
-  ] as const)("%s sends its request and reads the reply object as the user", async (_name, call, method, path, body) => {
-    const repository = await repositoryAnswering(200, user);
-    await expect(call(repository)).resolves.toMatchObject({ name: "Sari", points: 4 });
-    const seen = server?.requests[0];
-    expect(seen).toMatchObject({ method, path });
-    expect(seen?.body === "" ? undefined : JSON.parse(seen?.body ?? "")).toEqual(body);
-  });
+    [
+      "updateName",
+      (r: HttpMeRepository) => r.updateName("Sari W"),
+      "PATCH",
+      "/api/v1/me",
+      { name: "Sari W" },
+    ],
+    [
+      "removeAvatar",
+      (r: HttpMeRepository) => r.removeAvatar(),
+      "DELETE",
+      "/api/v1/me/avatar",
+      undefined,
+    ],
+    [
+      "redeemReferralCode",
+      (r: HttpMeRepository) => r.redeemReferralCode("AB12CD"),
+      "PATCH",
+      "/api/v1/me/referral-code",
+      { code: "AB12CD" },
+    ],
+  ] as const)(
+    "%s sends its request and reads the reply object as the user",
+    async (_name, call, method, path, body) => {
+      const repository = await repositoryAnswering(200, user);
+      await expect(call(repository)).resolves.toMatchObject({ name: "Sari", points: 4 });
+      const seen = server?.requests[0];
+      expect(seen).toMatchObject({ method, path });
+      expect(seen?.body === "" ? undefined : JSON.parse(seen?.body ?? "")).toEqual(body);
+    },
+  );
 
   it.each([
-    ["requestDeletionCode", (r: HttpMeRepository) => r.requestDeletionCode(), "POST", "/api/v1/me/deletion-code", undefined],
-    ["deleteAccount", (r: HttpMeRepository) => r.deleteAccount("123456"), "DELETE", "/api/v1/me", { code: "123456" }],
-  ] as const)("%s sends its request and reads nothing back", async (_name, call, method, path, body) => {
-    const repository = await repositoryAnswering(204, undefined);
-    await expect(call(repository)).resolves.toBeUndefined();
-    const seen = server?.requests[0];
-    expect(seen).toMatchObject({ method, path });
-    expect(seen?.body === "" ? undefined : JSON.parse(seen?.body ?? "")).toEqual(body);
-  });
+    [
+      "requestDeletionCode",
+      (r: HttpMeRepository) => r.requestDeletionCode(),
+      "POST",
+      "/api/v1/me/deletion-code",
+      undefined,
+    ],
+    [
+      "deleteAccount",
+      (r: HttpMeRepository) => r.deleteAccount("123456"),
+      "DELETE",
+      "/api/v1/me",
+      { code: "123456" },
+    ],
+  ] as const)(
+    "%s sends its request and reads nothing back",
+    async (_name, call, method, path, body) => {
+      const repository = await repositoryAnswering(204, undefined);
+      await expect(call(repository)).resolves.toBeUndefined();
+      const seen = server?.requests[0];
+      expect(seen).toMatchObject({ method, path });
+      expect(seen?.body === "" ? undefined : JSON.parse(seen?.body ?? "")).toEqual(body);
+    },
+  );
 
   it("passes a refused deletion code on as the server's error", async () => {
     const repository = await repositoryAnswering(422, apiError("deletion.code_invalid"));
-    await expect(repository.deleteAccount("000000")).rejects.toMatchObject({ code: "deletion.code_invalid" });
+    await expect(repository.deleteAccount("000000")).rejects.toMatchObject({
+      code: "deletion.code_invalid",
+    });
     expect(server?.requests).toHaveLength(1);
   });
 
   it("reads the statistics, wrapped in data or not", async () => {
-    const stats = { posts: { total: 3, by_type: { event: 2 } }, likes_received: 9, quota: { used: 1, limit: 5 } };
+    const stats = {
+      posts: { total: 3, by_type: { event: 2 } },
+      likes_received: 9,
+      quota: { used: 1, limit: 5 },
+    };
     const repository = await repositoryAnswering(200, { data: stats });
     const read = await repository.fetchProfileStats();
     expect(read).toMatchObject({ postsTotal: 3, likesReceived: 9, quota: { used: 1, limit: 5 } });
@@ -81,10 +138,16 @@ describe("account requests", () => {
 });
 
 describe("uploadAvatar", () => {
-  const file = (path: string, size: number) => ({ path, readBytes: () => Promise.resolve(new Uint8Array(size)) });
+  const file = (path: string, size: number) => ({
+    path,
+    readBytes: () => Promise.resolve(new Uint8Array(size)),
+  });
 
   it("sends a picture of exactly 2 MiB as one multipart PUT part named avatar", async () => {
-    const repository = await repositoryAnswering(200, { name: "Sari", avatar_url: "https://cdn.example/a.png" });
+    const repository = await repositoryAnswering(200, {
+      name: "Sari",
+      avatar_url: "https://cdn.example/a.png",
+    });
     const user = await repository.uploadAvatar(file("/data/pics/ME.PNG", 2_097_152));
     expect(user.avatarUrl).toBe("https://cdn.example/a.png");
     const seen = server?.requests[0];
@@ -96,7 +159,9 @@ describe("uploadAvatar", () => {
 
   it("refuses one byte more before anything is sent", async () => {
     const repository = await repositoryAnswering(200, {});
-    const failure = await repository.uploadAvatar(file("big.jpg", 2_097_153)).catch((e: unknown) => e);
+    const failure = await repository
+      .uploadAvatar(file("big.jpg", 2_097_153))
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AvatarTooLarge);
     expect(String(failure)).toBe("AvatarTooLarge(2097153)");
     expect(server?.requests).toHaveLength(0);
@@ -111,7 +176,9 @@ describe("uploadAvatar", () => {
 
 describe("fetchBuyLink", () => {
   it("answers the https link under data.url", async () => {
-    const repository = await repositoryAnswering(200, { data: { url: "https://shop.example/buy?t=1" } });
+    const repository = await repositoryAnswering(200, {
+      data: { url: "https://shop.example/buy?t=1" },
+    });
     expect((await repository.fetchBuyLink()).href).toBe("https://shop.example/buy?t=1");
     expect(server?.requests[0]).toMatchObject({ method: "POST", path: "/api/v1/me/buy-link" });
   });

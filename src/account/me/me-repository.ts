@@ -75,7 +75,11 @@ function fileNameOf(path: string): string {
 
 /** The link under `data.url` when it is https with a host; a wrongly typed member fails too. */
 export function buyLinkFromReply(reply: unknown): URL {
-  const text = readRecord(reply, "BuyLink", (r) => r.testedObject("data", (data) => data.text("url")) ?? "");
+  const text = readRecord(
+    reply,
+    "BuyLink",
+    (r) => r.testedObject("data", (data) => data.text("url")) ?? "",
+  );
   // A browser URL parser would read "https:///buy" as the host "buy"; the link must name its host itself.
   if (!/^https:\/\/[^/?#\\]/i.test(text)) throw new BuyLinkUnusable();
   let url: URL;
@@ -106,7 +110,14 @@ export class HttpMeRepository implements AccountRepository {
   async uploadAvatar(file: AvatarFile): Promise<User> {
     const bytes = await file.readBytes();
     if (bytes.length > AVATAR_MAX_BYTES) throw new AvatarTooLarge(bytes.length);
-    const reply = await sendMultipart(this.api, AVATAR_PATH, bytes, imageMimeType(file.path), "avatar", fileNameOf(file.path));
+    const reply = await sendMultipart(
+      this.api,
+      AVATAR_PATH,
+      bytes,
+      imageMimeType(file.path),
+      "avatar",
+      fileNameOf(file.path),
+    );
     return userFromJson(reply);
   }
 
@@ -130,4 +141,3 @@ export class HttpMeRepository implements AccountRepository {
     return userFromJson(await this.api.apiPatch(REFERRAL_CODE_PATH, { code }));
   }
 }
-

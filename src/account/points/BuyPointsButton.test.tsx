@@ -17,7 +17,14 @@ function setUp(features: Record<string, boolean> = { buy_points: true }) {
     opened.push(url.href);
     return Promise.resolve(true);
   });
-  render(<BuyPointsButton me={me} featureFlags={stores.featureFlags} localeStore={stores.localeStore} openLink={openLink} />);
+  render(
+    <BuyPointsButton
+      me={me}
+      featureFlags={stores.featureFlags}
+      localeStore={stores.localeStore}
+      openLink={openLink}
+    />,
+  );
   const press = async () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Buy points" }));
@@ -61,7 +68,9 @@ describe("BuyPointsButton", () => {
   it("hides itself when the server says buying is off", async () => {
     const { me, press } = setUp();
     me.buyAnswers.push(() =>
-      Promise.reject(new ApiException(403, { code: "buy.disabled", message: "", traceId: undefined, body: {} })),
+      Promise.reject(
+        new ApiException(403, { code: "buy.disabled", message: "", traceId: undefined, body: {} }),
+      ),
     );
     await press();
     expect(screen.queryByRole("button", { name: "Buy points" })).toBeNull();
@@ -82,18 +91,38 @@ describe("PointsCard", () => {
     [{ points: -4, pointsMax: 50 }, "0/50", 0],
   ])("holds the free points within the scale: %o", (fields, text, now) => {
     const { featureFlags } = accountStores(AppLocale.english, {});
-    render(<PointsCard user={makeUser(fields)} strings={strings} featureFlags={featureFlags} buyButton={null} />);
+    render(
+      <PointsCard
+        user={makeUser(fields)}
+        strings={strings}
+        featureFlags={featureFlags}
+        buyButton={null}
+      />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole("progressbar", { name: "Points" })).toHaveAttribute("aria-valuenow", String(now));
+    expect(screen.getByRole("progressbar", { name: "Points" })).toHaveAttribute(
+      "aria-valuenow",
+      String(now),
+    );
   });
 
   it.each([
     [3, {}, true],
     [0, {}, false],
     [0, { buy_points: true }, true],
-  ])("with %i bought points and features %o shows the bought block: %s", (bought, features, shown) => {
-    const { featureFlags } = accountStores(AppLocale.english, features);
-    render(<PointsCard user={makeUser({ boughtPoints: bought })} strings={strings} featureFlags={featureFlags} buyButton={null} />);
-    expect(screen.queryByText("Bought points") !== null).toBe(shown);
-  });
+  ])(
+    "with %i bought points and features %o shows the bought block: %s",
+    (bought, features, shown) => {
+      const { featureFlags } = accountStores(AppLocale.english, features);
+      render(
+        <PointsCard
+          user={makeUser({ boughtPoints: bought })}
+          strings={strings}
+          featureFlags={featureFlags}
+          buyButton={null}
+        />,
+      );
+      expect(screen.queryByText("Bought points") !== null).toBe(shown);
+    },
+  );
 });

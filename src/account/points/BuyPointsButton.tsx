@@ -22,7 +22,12 @@ export interface BuyPointsButtonProps {
 }
 
 /** Opens the points shop that the server links to; hides itself when the server turns buying off. */
-export function BuyPointsButton({ me, featureFlags, localeStore, openLink = openExternalUrl }: BuyPointsButtonProps) {
+export function BuyPointsButton({
+  me,
+  featureFlags,
+  localeStore,
+  openLink = openExternalUrl,
+}: BuyPointsButtonProps) {
   useNotifier(featureFlags);
   useNotifier(localeStore);
   const strings = stringsFor(localeStore.locale ?? AppLocale.indonesian);

@@ -37,7 +37,15 @@ export function FreePointsBlock({ user, strings }: { user: User; strings: String
   );
 }
 
-export function BoughtPointsBlock({ user, strings, buyButton }: { user: User; strings: StringTable; buyButton: ReactNode }) {
+export function BoughtPointsBlock({
+  user,
+  strings,
+  buyButton,
+}: {
+  user: User;
+  strings: StringTable;
+  buyButton: ReactNode;
+}) {
   return (
     <div className={styles.block}>
       <div className={styles.row}>

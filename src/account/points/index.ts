@@ -1,2 +1,8 @@
 export { BuyPointsButton, BUY_POINTS_FEATURE, type BuyPointsButtonProps } from "./BuyPointsButton";
-export { BoughtPointsBlock, FreePointsBlock, PointsCard, freePointsScale, type PointsCardProps } from "./PointsCard";
+export {
+  BoughtPointsBlock,
+  FreePointsBlock,
+  PointsCard,
+  freePointsScale,
+  type PointsCardProps,
+} from "./PointsCard";

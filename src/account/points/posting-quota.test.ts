@@ -18,8 +18,14 @@ describe("postingQuotaFromJson", () => {
 
   it.each([
     [{}, { used: 0, limit: 0, resetsAt: undefined }],
-    [{ used: null, limit: 1, resets_at: "" }, { used: 0, limit: 1, resetsAt: undefined }],
-    [{ used: 1, limit: 1, resets_at: "tomorrow" }, { used: 1, limit: 1, resetsAt: undefined }],
+    [
+      { used: null, limit: 1, resets_at: "" },
+      { used: 0, limit: 1, resetsAt: undefined },
+    ],
+    [
+      { used: 1, limit: 1, resets_at: "tomorrow" },
+      { used: 1, limit: 1, resetsAt: undefined },
+    ],
   ])("gives the defaults for %j", (json, expected) => {
     expect(postingQuotaFromJson(json)).toEqual(expected);
   });
@@ -33,9 +39,16 @@ describe("postQuotaReachedFromJson", () => {
   const error = { code: "post.quota_reached", message: "no" };
 
   it("reads the quota, the balance and the cost beside the error", () => {
-    const failure = postQuotaReachedFromJson({ error, quota: { used: 3, limit: 3 }, points: 4.7, point_cost: 2 });
+    const failure = postQuotaReachedFromJson({
+      error,
+      quota: { used: 3, limit: 3 },
+      points: 4.7,
+      point_cost: 2,
+    });
     expect(failure).toBeInstanceOf(PostQuotaReached);
-    expect([failure.quota.used, failure.quota.limit, failure.points, failure.pointCost]).toEqual([3, 3, 4, 2]);
+    expect([failure.quota.used, failure.quota.limit, failure.points, failure.pointCost]).toEqual([
+      3, 3, 4, 2,
+    ]);
     expect(String(failure)).toBe("PostQuotaReached(3/3)");
   });
 
@@ -44,7 +57,12 @@ describe("postQuotaReachedFromJson", () => {
     [{ error, quota: "3/3", points: 5 }, "PostQuotaReached(0/0)", 5, 1],
   ])("defaults a missing quota and cost in %j", (reply, text, points, cost) => {
     const failure = postQuotaReachedFromJson(reply);
-    expect([String(failure), failure.points, failure.pointCost, failure.quota.resetsAt]).toEqual([text, points, cost, undefined]);
+    expect([String(failure), failure.points, failure.pointCost, failure.quota.resetsAt]).toEqual([
+      text,
+      points,
+      cost,
+      undefined,
+    ]);
   });
 });
 

@@ -8,7 +8,11 @@ export interface PostingQuota {
   readonly resetsAt: RecordTime | undefined;
 }
 
-export const EMPTY_POSTING_QUOTA: PostingQuota = Object.freeze({ used: 0, limit: 0, resetsAt: undefined });
+export const EMPTY_POSTING_QUOTA: PostingQuota = Object.freeze({
+  used: 0,
+  limit: 0,
+  resetsAt: undefined,
+});
 
 function readPostingQuota(r: JsonReader): PostingQuota {
   return Object.freeze({

@@ -13,10 +13,21 @@ export interface AvatarViewerProps {
 }
 
 /** The profile picture full screen, with pinch and double-tap zoom and the way to change it. */
-export function AvatarViewer({ pictureUrl, backLabel, changeLabel, onClose, onChange }: AvatarViewerProps) {
+export function AvatarViewer({
+  pictureUrl,
+  backLabel,
+  changeLabel,
+  onClose,
+  onChange,
+}: AvatarViewerProps) {
   return (
     <div className={styles.viewer}>
-      <ImageViewer images={[{ url: pictureUrl, caption: "" }]} startIndex={0} closeLabel={backLabel} onClose={onClose} />
+      <ImageViewer
+        images={[{ url: pictureUrl, caption: "" }]}
+        startIndex={0}
+        closeLabel={backLabel}
+        onClose={onClose}
+      />
       <div className={styles.viewerChange}>
         <IconCircleButton
           filled
@@ -32,10 +43,21 @@ export function AvatarViewer({ pictureUrl, backLabel, changeLabel, onClose, onCh
   );
 }
 
-export function avatarViewerRoute(url: string, backLabel: string, changeLabel: string, onChange: () => void): AppRoute<void> {
+export function avatarViewerRoute(
+  url: string,
+  backLabel: string,
+  changeLabel: string,
+  onChange: () => void,
+): AppRoute<void> {
   return appRoute<void>(
     (route) => (
-      <AvatarViewer pictureUrl={url} backLabel={backLabel} changeLabel={changeLabel} onClose={() => route.pop()} onChange={onChange} />
+      <AvatarViewer
+        pictureUrl={url}
+        backLabel={backLabel}
+        changeLabel={changeLabel}
+        onClose={() => route.pop()}
+        onChange={onChange}
+      />
     ),
     { fromBottom: true },
   );

@@ -9,7 +9,15 @@ import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
 import { AvatarTooLarge } from "../me/me-repository";
-import { advance, runOnFakeTimers, accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
+import {
+  advance,
+  runOnFakeTimers,
+  accountStores,
+  fakeAccountPlatform,
+  fakeNotificationPreferences,
+  renderAccountFrame,
+  ScriptedAccountRepository,
+} from "../settings/test-support";
 import { profileStatsFromJson } from "./profile-stats";
 import { profileRoute } from "./ProfileScreen";
 
@@ -34,7 +42,10 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
       profileRoute({
         localeStore: stores.localeStore,
         me,
-        interactions: { fetchBlocks: () => Promise.resolve([]), unblockUser: () => Promise.resolve() },
+        interactions: {
+          fetchBlocks: () => Promise.resolve([]),
+          unblockUser: () => Promise.resolve(),
+        },
         sessionStore: session,
         featureFlags: stores.featureFlags,
         signOut: () => Promise.resolve(),
@@ -113,7 +124,10 @@ describe("the profile page", () => {
     });
 
     it.each([
-      ["typing", (field: HTMLInputElement) => fireEvent.change(field, { target: { value: "Sari W." } })],
+      [
+        "typing",
+        (field: HTMLInputElement) => fireEvent.change(field, { target: { value: "Sari W." } }),
+      ],
       [
         "moving the cursor",
         (field: HTMLInputElement) => {
@@ -155,7 +169,11 @@ describe("the profile page", () => {
 
     it("uploads the picked picture and ends with the saved notice", async () => {
       const { me, platform, session } = await pickFromGallery();
-      expect(platform.imagePicker.calls[0]?.options).toMatchObject({ maxWidth: 512, quality: 85, limit: 1 });
+      expect(platform.imagePicker.calls[0]?.options).toMatchObject({
+        maxWidth: 512,
+        quality: 85,
+        limit: 1,
+      });
       expect(me.calls).toContain("upload /pics/me.png");
       expect(screen.getByText("Profile saved.")).toBeTruthy();
       expect(session.user?.avatarUrl).toBe("https://cdn.example/new.png");
@@ -166,7 +184,9 @@ describe("the profile page", () => {
       const me = new ScriptedAccountRepository();
       me.writeAnswers.push(() => Promise.reject(new AvatarTooLarge(3_000_000)));
       await pickFromGallery(undefined, me);
-      expect(screen.getByText("That picture is too large. 2 MB is the most we can take.")).toBeTruthy();
+      expect(
+        screen.getByText("That picture is too large. 2 MB is the most we can take."),
+      ).toBeTruthy();
     });
 
     it("opens a picture full screen from its circle", async () => {
@@ -227,7 +247,10 @@ describe("the profile page", () => {
 
     it("shows the failure and its retry after the retry fails too", async () => {
       const me = new ScriptedAccountRepository();
-      me.statsAnswers.push(() => Promise.reject(new Error("down")), () => Promise.reject(new Error("down")));
+      me.statsAnswers.push(
+        () => Promise.reject(new Error("down")),
+        () => Promise.reject(new Error("down")),
+      );
       await openProfile({ stored: SARI, me });
       await advance(2000);
       expect(screen.getByText("Stats could not be loaded.")).toBeTruthy();
@@ -239,7 +262,9 @@ describe("the profile page", () => {
     it("counts down to the next slot and reloads exactly once when it is due", async () => {
       vi.setSystemTime(new Date("2026-12-30T08:00:00Z"));
       const me = new ScriptedAccountRepository();
-      me.stats = profileStatsFromJson({ quota: { used: 5, limit: 5, resets_at: "2026-12-30T08:01:30Z" } });
+      me.stats = profileStatsFromJson({
+        quota: { used: 5, limit: 5, resets_at: "2026-12-30T08:01:30Z" },
+      });
       await openProfile({ stored: SARI, me });
       await advance();
       expect(screen.getByText("Next slot back in 00:01:30")).toBeTruthy();

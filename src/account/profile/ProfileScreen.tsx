@@ -6,12 +6,23 @@ import type { SessionStore } from "../../core/session/session-store";
 import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import type { LocaleStore } from "../../core/stores/locale-store";
 import type { PickedPicture } from "../../platform/image-picker/port";
-import { QuotaNotificationToggle, type NotificationPreferencesRepository } from "../../conversations/notification-prefs";
+import {
+  QuotaNotificationToggle,
+  type NotificationPreferencesRepository,
+} from "../../conversations/notification-prefs";
 import type { PostInteractions } from "../../posts/interactions";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
-import { camera, check, checkCircleFill, closeCross, envelopeSimple, gearSix, Icon } from "../../ui/icons";
+import {
+  camera,
+  check,
+  checkCircleFill,
+  closeCross,
+  envelopeSimple,
+  gearSix,
+  Icon,
+} from "../../ui/icons";
 import { appRoute, pickImageSource, useNavigator, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay, NoticeLine } from "../../ui/status";
@@ -212,7 +223,12 @@ export function ProfileScreen(props: ProfileScreenProps) {
     const url = user?.avatarUrl;
     if (url === undefined || url === "") return;
     void navigator.push(
-      avatarViewerRoute(url, strings.back, strings.changePicture, () => void changeProfilePicture()),
+      avatarViewerRoute(
+        url,
+        strings.back,
+        strings.changePicture,
+        () => void changeProfilePicture(),
+      ),
     );
   };
 
@@ -236,7 +252,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
   };
 
   const hasPicture = user?.avatarUrl !== undefined && user.avatarUrl !== "";
-  const buyButton = <BuyPointsButton me={me} featureFlags={featureFlags} localeStore={props.localeStore} />;
+  const buyButton = (
+    <BuyPointsButton me={me} featureFlags={featureFlags} localeStore={props.localeStore} />
+  );
 
   const page = (
     <PageScaffold
@@ -245,7 +263,12 @@ export function ProfileScreen(props: ProfileScreenProps) {
           title={strings.profileTitle}
           backLabel={strings.back}
           actions={[
-            <IconCircleButton key="settings" icon={gearSix} semanticsLabel={strings.settingsTitle} onTap={openSettingsFromProfile} />,
+            <IconCircleButton
+              key="settings"
+              icon={gearSix}
+              semanticsLabel={strings.settingsTitle}
+              onTap={openSettingsFromProfile}
+            />,
           ]}
         />
       }
@@ -256,9 +279,17 @@ export function ProfileScreen(props: ProfileScreenProps) {
           <div className={styles.centre}>
             <AvatarActions
               user={user}
-              onAvatarTap={busy ? undefined : hasPicture ? openAvatarViewer : () => void changeProfilePicture()}
+              onAvatarTap={
+                busy ? undefined : hasPicture ? openAvatarViewer : () => void changeProfilePicture()
+              }
               avatarLabel={hasPicture ? strings.showPicture : undefined}
-              onBadgeTap={busy ? undefined : hasPicture ? removeProfilePicture : () => void changeProfilePicture()}
+              onBadgeTap={
+                busy
+                  ? undefined
+                  : hasPicture
+                    ? removeProfilePicture
+                    : () => void changeProfilePicture()
+              }
               badgeIcon={hasPicture ? closeCross : camera}
               badgeLabel={hasPicture ? strings.removePicture : strings.changePicture}
             />
@@ -298,7 +329,11 @@ export function ProfileScreen(props: ProfileScreenProps) {
                   </div>
                 </div>
               ) : (
-                <Pressable onTap={busy ? undefined : startNameEdit} role="button" aria-label={strings.editName}>
+                <Pressable
+                  onTap={busy ? undefined : startNameEdit}
+                  role="button"
+                  aria-label={strings.editName}
+                >
                   <NameWithMark
                     text={user.name}
                     style={subheadingStyle}
@@ -319,12 +354,21 @@ export function ProfileScreen(props: ProfileScreenProps) {
           {stats === undefined ? (
             <>
               {user && (
-                <ProfileStatsCard user={user} strings={strings} buyButton={buyButton} featureFlags={featureFlags} />
+                <ProfileStatsCard
+                  user={user}
+                  strings={strings}
+                  buyButton={buyButton}
+                  featureFlags={featureFlags}
+                />
               )}
               {statsFailed && (
                 <div className={styles.statsFailed}>
                   <p className={styles.hint}>{strings.statsLoadFailed}</p>
-                  <SecondaryButton compact label={strings.feedTryAgain} onPressed={() => void loadProfileStats(false)} />
+                  <SecondaryButton
+                    compact
+                    label={strings.feedTryAgain}
+                    onPressed={() => void loadProfileStats(false)}
+                  />
                 </div>
               )}
             </>
@@ -339,14 +383,19 @@ export function ProfileScreen(props: ProfileScreenProps) {
               featureFlags={featureFlags}
               quotaToggle={
                 props.notificationPreferences && (
-                  <QuotaNotificationToggle repository={props.notificationPreferences} strings={strings} />
+                  <QuotaNotificationToggle
+                    repository={props.notificationPreferences}
+                    strings={strings}
+                  />
                 )
               }
               reload={() => void loadProfileStats()}
             />
           )}
           {error !== undefined && <ErrorNotice message={error} />}
-          {saved !== undefined && <NoticeLine text={saved} icon={checkCircleFill} colour={successColor} role="status" />}
+          {saved !== undefined && (
+            <NoticeLine text={saved} icon={checkCircleFill} colour={successColor} role="status" />
+          )}
         </div>
       }
     />

@@ -8,7 +8,12 @@ import { caretDownBold, caretUpBold, Icon, type IconGlyph } from "../../ui/icons
 import { SectionLabel } from "../../ui/page";
 import { mutedColor } from "../../ui/theme";
 import { PointsCard } from "../points/PointsCard";
-import { allowanceText, formatSlotCountdown, timeUntilSlotBack, type ProfileStats } from "./profile-stats";
+import {
+  allowanceText,
+  formatSlotCountdown,
+  timeUntilSlotBack,
+  type ProfileStats,
+} from "./profile-stats";
 import styles from "./ProfileStatsView.module.css";
 
 /** The six post types in the order the expanded rows show them, with their labels. */
@@ -30,7 +35,14 @@ export interface StatsRowProps {
   noDivider?: boolean;
 }
 
-export function StatsRow({ label, value, trailingIcon, onTap, indented = false, noDivider = false }: StatsRowProps) {
+export function StatsRow({
+  label,
+  value,
+  trailingIcon,
+  onTap,
+  indented = false,
+  noDivider = false,
+}: StatsRowProps) {
   const content = (
     <div className={styles.row} data-indented={indented} data-divider={!noDivider}>
       <span className={styles.rowLabel}>{label}</span>
@@ -79,7 +91,11 @@ export function SlotCountdownLine({ resetsAt, strings, reload }: SlotCountdownLi
     return () => clearInterval(timer);
   }, [due]);
 
-  return <p className={styles.countdown}>{strings.nextSlotIn(formatSlotCountdown(timeUntilSlotBack(resetsAt)))}</p>;
+  return (
+    <p className={styles.countdown}>
+      {strings.nextSlotIn(formatSlotCountdown(timeUntilSlotBack(resetsAt)))}
+    </p>
+  );
 }
 
 export interface ProfileStatsCardProps {
@@ -90,7 +106,12 @@ export interface ProfileStatsCardProps {
 }
 
 /** What shows before the numbers are loaded: the points alone. */
-export function ProfileStatsCard({ user, strings, buyButton, featureFlags }: ProfileStatsCardProps) {
+export function ProfileStatsCard({
+  user,
+  strings,
+  buyButton,
+  featureFlags,
+}: ProfileStatsCardProps) {
   return (
     <div className={styles.column}>
       <SectionLabel text={strings.statsTitle} />
@@ -113,12 +134,20 @@ export interface ProfileStatsViewProps {
 }
 
 export function ProfileStatsView(props: ProfileStatsViewProps) {
-  const { stats, strings, expanded, onToggle, user, buyButton, featureFlags, quotaToggle, reload } = props;
+  const { stats, strings, expanded, onToggle, user, buyButton, featureFlags, quotaToggle, reload } =
+    props;
   const resetsAt = stats.quota.resetsAt;
   return (
     <div className={styles.column}>
       <SectionLabel text={strings.statsTitle} />
-      {user && <PointsCard user={user} strings={strings} featureFlags={featureFlags} buyButton={buyButton} />}
+      {user && (
+        <PointsCard
+          user={user}
+          strings={strings}
+          featureFlags={featureFlags}
+          buyButton={buyButton}
+        />
+      )}
       <StatsRow
         label={strings.statsPosts}
         value={String(stats.postsTotal)}
@@ -127,11 +156,22 @@ export function ProfileStatsView(props: ProfileStatsViewProps) {
       />
       {expanded &&
         typeRows.map(([wire, label]) => (
-          <StatsRow key={wire} indented label={label(strings)} value={String(stats.postsByType.get(wire) ?? 0)} />
+          <StatsRow
+            key={wire}
+            indented
+            label={label(strings)}
+            value={String(stats.postsByType.get(wire) ?? 0)}
+          />
         ))}
       <StatsRow label={strings.statsLikesReceived} value={String(stats.likesReceived)} />
-      <StatsRow label={strings.statsQuotaLeft} value={allowanceText(stats.quota)} noDivider={resetsAt !== undefined} />
-      {resetsAt !== undefined && <SlotCountdownLine resetsAt={resetsAt} strings={strings} reload={reload} />}
+      <StatsRow
+        label={strings.statsQuotaLeft}
+        value={allowanceText(stats.quota)}
+        noDivider={resetsAt !== undefined}
+      />
+      {resetsAt !== undefined && (
+        <SlotCountdownLine resetsAt={resetsAt} strings={strings} reload={reload} />
+      )}
       {quotaToggle}
       <StatsRow label={strings.statsSummaryQuotaLeft} value={allowanceText(stats.summaryQuota)} />
     </div>

@@ -1,8 +1,18 @@
-export { ProfileScreen, profileRoute, STATS_RETRY_MS, type ProfileScreenProps } from "./ProfileScreen";
+export {
+  ProfileScreen,
+  profileRoute,
+  STATS_RETRY_MS,
+  type ProfileScreenProps,
+} from "./ProfileScreen";
 export { openProfileScreen, type ProfileHost } from "./open-profile";
 export { AvatarActions, type AvatarActionsProps } from "./AvatarActions";
 export { AvatarViewer, avatarViewerRoute, type AvatarViewerProps } from "./AvatarViewer";
-export { ProfileStatsCard, ProfileStatsView, SlotCountdownLine, StatsRow } from "./ProfileStatsView";
+export {
+  ProfileStatsCard,
+  ProfileStatsView,
+  SlotCountdownLine,
+  StatsRow,
+} from "./ProfileStatsView";
 export {
   allowanceText,
   formatSlotCountdown,

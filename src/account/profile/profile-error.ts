@@ -6,7 +6,8 @@ import { AvatarTooLarge } from "../me/me-repository";
 
 /** The profile page's wording of a failed action. */
 export function profileErrorText(failure: unknown, locale: AppLocale): string {
-  if (failure instanceof ApiException || failure instanceof ApiUnreachable) return errorMessageFor(failure, locale);
+  if (failure instanceof ApiException || failure instanceof ApiUnreachable)
+    return errorMessageFor(failure, locale);
   const strings = stringsFor(locale);
   if (failure instanceof AvatarTooLarge) return strings.avatarTooLarge;
   return strings.loadPostsFailed;

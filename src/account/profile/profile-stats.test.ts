@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { RecordFormatError } from "../../core/records/json";
-import { allowanceText, formatSlotCountdown, profileStatsFromJson, quotaUsageFromJson } from "./profile-stats";
+import {
+  allowanceText,
+  formatSlotCountdown,
+  profileStatsFromJson,
+  quotaUsageFromJson,
+} from "./profile-stats";
 
 const reply = {
   posts: { total: 4, by_type: { marketplace: 3, ask_help: 1.9, event: null } },
@@ -13,8 +18,17 @@ describe("profileStatsFromJson", () => {
   it("reads the same numbers from a reply wrapped in data and an unwrapped one", () => {
     const plain = profileStatsFromJson(reply);
     expect(profileStatsFromJson({ data: reply })).toEqual(plain);
-    expect(plain).toMatchObject({ postsTotal: 4, likesReceived: 12, quota: { used: 2, limit: 5 }, summaryQuota: { used: 1, limit: 3 } });
-    expect([...plain.postsByType]).toEqual([["marketplace", 3], ["ask_help", 1], ["event", 0]]);
+    expect(plain).toMatchObject({
+      postsTotal: 4,
+      likesReceived: 12,
+      quota: { used: 2, limit: 5 },
+      summaryQuota: { used: 1, limit: 3 },
+    });
+    expect([...plain.postsByType]).toEqual([
+      ["marketplace", 3],
+      ["ask_help", 1],
+      ["event", 0],
+    ]);
     expect(plain.quota.resetsAt?.epochMs).toBe(Date.parse("2026-12-30T08:00:00Z"));
   });
 
@@ -23,7 +37,11 @@ describe("profileStatsFromJson", () => {
     ["posts of another kind", { posts: [1, 2] }],
   ])("gives zeros and no counts for %s", (_label, json) => {
     const stats = profileStatsFromJson(json);
-    expect(stats).toMatchObject({ postsTotal: 0, likesReceived: 0, quota: { used: 0, limit: 0, resetsAt: undefined } });
+    expect(stats).toMatchObject({
+      postsTotal: 0,
+      likesReceived: 0,
+      quota: { used: 0, limit: 0, resetsAt: undefined },
+    });
     expect(stats.postsByType.size).toBe(0);
   });
 

@@ -30,7 +30,11 @@ function readQuota(r: JsonReader): QuotaUsage {
 
 /** Anything that is not a JSON object reads as an empty allowance. */
 export function quotaUsageFromJson(json: unknown): QuotaUsage {
-  return readRecord({ quota: json }, "stats", (r) => r.testedObject("quota", readQuota) ?? NO_QUOTA);
+  return readRecord(
+    { quota: json },
+    "stats",
+    (r) => r.testedObject("quota", readQuota) ?? NO_QUOTA,
+  );
 }
 
 function readByType(r: JsonReader): Map<string, number> {

@@ -23,7 +23,14 @@ const statusTexts = {
 } as const;
 
 /** A permission, what it is for, where it stands, and the way to give it. */
-export function LocationPermissionRow({ icon, title, explanation, permit, strings, onAction }: LocationPermissionRowProps) {
+export function LocationPermissionRow({
+  icon,
+  title,
+  explanation,
+  permit,
+  strings,
+  onAction,
+}: LocationPermissionRowProps) {
   const granted = permit === LocationPermit.granted;
   return (
     <div className={styles.permissionRow}>
@@ -43,7 +50,11 @@ export function LocationPermissionRow({ icon, title, explanation, permit, string
         <SecondaryButton
           compact
           colour={accentColor}
-          label={permit === LocationPermit.blocked ? strings.locationOpenSettings : strings.permissionAllow}
+          label={
+            permit === LocationPermit.blocked
+              ? strings.locationOpenSettings
+              : strings.permissionAllow
+          }
           onPressed={onAction}
         />
       )}

@@ -6,18 +6,33 @@ import { makeUser } from "../../core/records/user";
 import type { LocationPermission } from "../../platform/location/port";
 import { appRoute } from "../../ui/nav";
 import { SettingsScreen, versionLine } from "./SettingsScreen";
-import { advance, runOnFakeTimers, accountStores, fakeAccountPlatform, fakeNotificationPreferences, renderAccountFrame, ScriptedAccountRepository } from "./test-support";
+import {
+  advance,
+  runOnFakeTimers,
+  accountStores,
+  fakeAccountPlatform,
+  fakeNotificationPreferences,
+  renderAccountFrame,
+  ScriptedAccountRepository,
+} from "./test-support";
 
 runOnFakeTimers();
 
 function openSettings(
-  options: { features?: Record<string, boolean>; me?: ScriptedAccountRepository; permission?: LocationPermission } = {},
+  options: {
+    features?: Record<string, boolean>;
+    me?: ScriptedAccountRepository;
+    permission?: LocationPermission;
+  } = {},
 ) {
   const me = options.me ?? new ScriptedAccountRepository();
   const stores = accountStores(AppLocale.english, options.features);
   const platform = fakeAccountPlatform();
   platform.location.status = options.permission ?? "denied";
-  const interactions = { fetchBlocks: vi.fn(() => Promise.resolve([])), unblockUser: vi.fn(() => Promise.resolve()) };
+  const interactions = {
+    fetchBlocks: vi.fn(() => Promise.resolve([])),
+    unblockUser: vi.fn(() => Promise.resolve()),
+  };
   let finishSignOut: () => void = () => undefined;
   const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
   const notificationPreferences = fakeNotificationPreferences();
@@ -37,7 +52,15 @@ function openSettings(
       )),
     );
   });
-  return { me, stores, interactions, notificationPreferences, signOut, finishSignOut: () => finishSignOut(), ...frame };
+  return {
+    me,
+    stores,
+    interactions,
+    notificationPreferences,
+    signOut,
+    finishSignOut: () => finishSignOut(),
+    ...frame,
+  };
 }
 
 describe("the settings page", () => {
@@ -78,16 +101,19 @@ describe("the settings page", () => {
   it.each<[string, Record<string, boolean>]>([
     ["without the switch", {}],
     ["with the switch off", { referral_code: false }],
-  ])("hides the referral section %s, and the invite section for an empty code", async (_name, features) => {
-    const me = new ScriptedAccountRepository();
-    me.user = makeUser({ email: "sari@example.com", inviteCode: "" });
-    openSettings({ features, me });
-    await advance();
-    expect(screen.queryByText("REFERRAL CODE")).toBeNull();
-    expect(screen.queryByRole("textbox", { name: "Referral code" })).toBeNull();
-    expect(screen.queryByText("YOUR INVITE CODE")).toBeNull();
-    expect(screen.getByText("PEOPLE YOU HAVE BLOCKED")).toBeTruthy();
-  });
+  ])(
+    "hides the referral section %s, and the invite section for an empty code",
+    async (_name, features) => {
+      const me = new ScriptedAccountRepository();
+      me.user = makeUser({ email: "sari@example.com", inviteCode: "" });
+      openSettings({ features, me });
+      await advance();
+      expect(screen.queryByText("REFERRAL CODE")).toBeNull();
+      expect(screen.queryByRole("textbox", { name: "Referral code" })).toBeNull();
+      expect(screen.queryByText("YOUR INVITE CODE")).toBeNull();
+      expect(screen.getByText("PEOPLE YOU HAVE BLOCKED")).toBeTruthy();
+    },
+  );
 
   it("records a referral code and shows it in place of the form", async () => {
     const { me } = openSettings({ features: { referral_code: true } });
@@ -110,13 +136,22 @@ describe("the settings page", () => {
     await advance();
     expect(me.calls).toEqual(["me"]);
     me.writeAnswers.push(() =>
-      Promise.reject(new ApiException(422, { code: "referral_code.unknown", message: "", traceId: undefined, body: {} })),
+      Promise.reject(
+        new ApiException(422, {
+          code: "referral_code.unknown",
+          message: "",
+          traceId: undefined,
+          body: {},
+        }),
+      ),
     );
     fireEvent.change(field, { target: { value: "AB12CX" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await advance();
     expect(screen.getByText("That code is not recognised.")).toBeTruthy();
-    expect((screen.getByRole("textbox", { name: "Referral code" }) as HTMLInputElement).value).toBe("AB12CX");
+    expect((screen.getByRole("textbox", { name: "Referral code" }) as HTMLInputElement).value).toBe(
+      "AB12CX",
+    );
   });
 
   it("covers itself while signing out and ignores a second tap", async () => {

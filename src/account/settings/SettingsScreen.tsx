@@ -14,13 +14,25 @@ import type { PostInteractions } from "../../posts/interactions";
 import { runExclusivePermissionRequest } from "../../posts/location/permission-chain";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
-import { bellRinging, mapPin, prohibit, shieldCheck, signOut as signOutIcon, trash } from "../../ui/icons";
+import {
+  bellRinging,
+  mapPin,
+  prohibit,
+  shieldCheck,
+  signOut as signOutIcon,
+  trash,
+} from "../../ui/icons";
 import { useNavigator } from "../../ui/nav";
 import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status";
 import { errorColor, mutedColor } from "../../ui/theme";
 import { blockedPeopleRoute } from "../blocks";
-import { ReferralCodeCard, ReferralCodeField, recordedReferral, REFERRAL_CODE_LENGTH } from "../invitations";
+import {
+  ReferralCodeCard,
+  ReferralCodeField,
+  recordedReferral,
+  REFERRAL_CODE_LENGTH,
+} from "../invitations";
 import type { AccountRepository } from "../me/me-repository";
 import { deleteAccountFromSettings } from "../signout/delete-account-flow";
 import { termsRoute } from "../terms";
@@ -46,12 +58,15 @@ export interface SettingsScreenProps {
 
 /** "Version 1.4.0 (27)", or a dash when the version could not be read. */
 export function versionLine(strings: StringTable, version: AppVersion): string {
-  return version.version === "" ? strings.versionUnknown : strings.versionBuild(version.version, version.build);
+  return version.version === ""
+    ? strings.versionUnknown
+    : strings.versionBuild(version.version, version.build);
 }
 
 /** What belongs to the device and the account: permission, codes, blocks, language, terms, the ways out. */
 export function SettingsScreen(props: SettingsScreenProps) {
-  const { me, interactions, featureFlags, signOut, signOutLocally, notificationPreferences } = props;
+  const { me, interactions, featureFlags, signOut, signOutLocally, notificationPreferences } =
+    props;
   const localeStore = useNotifier(props.localeStore);
   useNotifier(featureFlags);
   const locale = localeStore.locale ?? AppLocale.indonesian;
@@ -114,7 +129,9 @@ export function SettingsScreen(props: SettingsScreenProps) {
       return;
     }
     // One permission dialog at a time, whoever else is asking.
-    await runExclusivePermissionRequest(() => platform.location.requestPermission()).catch(() => undefined);
+    await runExclusivePermissionRequest(() => platform.location.requestPermission()).catch(
+      () => undefined,
+    );
     await refreshLocationPermission();
   };
 
@@ -187,7 +204,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
           </Section>
           {inviteCode !== "" && (
             <Section label={strings.yourInviteCode}>
-              <ReferralCodeCard strings={strings} inviteCode={inviteCode} clipboard={platform.clipboard} />
+              <ReferralCodeCard
+                strings={strings}
+                inviteCode={inviteCode}
+                clipboard={platform.clipboard}
+              />
             </Section>
           )}
           {featureFlags.isFeatureOn("referral_code") && (
@@ -220,7 +241,10 @@ export function SettingsScreen(props: SettingsScreenProps) {
                 icon={bellRinging}
                 onTap={
                   notificationPreferences
-                    ? () => void navigator.push(notificationPreferencesRoute(locale, notificationPreferences))
+                    ? () =>
+                        void navigator.push(
+                          notificationPreferencesRoute(locale, notificationPreferences),
+                        )
                     : undefined
                 }
               />
@@ -237,7 +261,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
           </Section>
           <Section label={strings.privacyAndTerms}>
             <Panel>
-              <NavRow title={strings.termsTitle} icon={shieldCheck} onTap={() => void navigator.push(termsRoute(locale))} />
+              <NavRow
+                title={strings.termsTitle}
+                icon={shieldCheck}
+                onTap={() => void navigator.push(termsRoute(locale))}
+              />
             </Panel>
           </Section>
           <Section label={strings.aboutHeading}>

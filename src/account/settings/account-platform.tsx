@@ -36,7 +36,13 @@ export function defaultAccountPlatform(): AccountPlatform {
 const AccountPlatformContext = createContext<AccountPlatform | undefined>(undefined);
 
 /** Gives the pages below other services than the platform's (main may share its own; tests give fakes). */
-export function AccountPlatformProvider({ platform, children }: { platform: AccountPlatform; children?: ReactNode }) {
+export function AccountPlatformProvider({
+  platform,
+  children,
+}: {
+  platform: AccountPlatform;
+  children?: ReactNode;
+}) {
   return <AccountPlatformContext value={platform}>{children}</AccountPlatformContext>;
 }
 

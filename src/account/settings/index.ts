@@ -1,5 +1,19 @@
 export { SettingsScreen, versionLine, type SettingsScreenProps } from "./SettingsScreen";
 export { LocationPermissionRow, type LocationPermissionRowProps } from "./LocationPermissionRow";
-export { LanguageFlag, SettingsLanguageRow, showLanguageSheet, LANGUAGE_PICK_MS } from "./language-sheet";
-export { LocationPermit, permitForStatus, type LocationPermissionFacility } from "./location-permit";
-export { AccountPlatformProvider, defaultAccountPlatform, useAccountPlatform, type AccountPlatform } from "./account-platform";
+export {
+  LanguageFlag,
+  SettingsLanguageRow,
+  showLanguageSheet,
+  LANGUAGE_PICK_MS,
+} from "./language-sheet";
+export {
+  LocationPermit,
+  permitForStatus,
+  type LocationPermissionFacility,
+} from "./location-permit";
+export {
+  AccountPlatformProvider,
+  defaultAccountPlatform,
+  useAccountPlatform,
+  type AccountPlatform,
+} from "./account-platform";

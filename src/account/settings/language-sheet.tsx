@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { appLocaleDetails, appLocales, type AppLocale, type StringTable } from "../../core/i18n/strings";
+import {
+  appLocaleDetails,
+  appLocales,
+  type AppLocale,
+  type StringTable,
+} from "../../core/i18n/strings";
 import { SvgAssetPicture } from "../../ui/brand";
 import { Pressable } from "../../ui/buttons";
 import { ChoiceGroup } from "../../ui/choice";
@@ -29,7 +34,13 @@ export interface SettingsLanguageRowProps {
 export function SettingsLanguageRow({ locale, selected, onTap }: SettingsLanguageRowProps) {
   const name = appLocaleDetails[locale].nativeName;
   return (
-    <Pressable onTap={onTap} role="radio" aria-checked={selected} aria-label={name} className={styles.languageRow}>
+    <Pressable
+      onTap={onTap}
+      role="radio"
+      aria-checked={selected}
+      aria-label={name}
+      className={styles.languageRow}
+    >
       <span className={styles.languageName} data-selected={selected}>
         {name}
       </span>
@@ -38,7 +49,13 @@ export function SettingsLanguageRow({ locale, selected, onTap }: SettingsLanguag
   );
 }
 
-function LanguageChoice({ current, sheet }: { current: AppLocale; sheet: TypedRouteHandle<AppLocale> }) {
+function LanguageChoice({
+  current,
+  sheet,
+}: {
+  current: AppLocale;
+  sheet: TypedRouteHandle<AppLocale>;
+}) {
   const [marked, setMarked] = useState(current);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);

@@ -16,7 +16,9 @@ export function usePageStillShown(): () => boolean {
     };
   }, []);
   return useCallback(
-    () => mounted.current && (route === null || navigator.rendered.some((e) => e.handle === route && e.phase === "shown")),
+    () =>
+      mounted.current &&
+      (route === null || navigator.rendered.some((e) => e.handle === route && e.phase === "shown")),
     [navigator, route],
   );
 }

@@ -53,7 +53,10 @@ export class ScriptedAccountRepository implements AccountRepository {
   }
   uploadAvatar(file: AvatarFile): Promise<User> {
     this.calls.push(`upload ${file.path}`);
-    return this.answer(this.writeAnswers, () => ({ ...this.user, avatarUrl: "https://cdn.example/new.png" }));
+    return this.answer(this.writeAnswers, () => ({
+      ...this.user,
+      avatarUrl: "https://cdn.example/new.png",
+    }));
   }
   fetchProfileStats(): Promise<ProfileStats> {
     this.calls.push("stats");
@@ -124,7 +127,10 @@ export function renderAccountFrame(
 }
 
 /** A language store holding `locale`, and a feature store holding the given switches. */
-export function accountStores(locale: AppLocale = AppLocale.english, features: Record<string, boolean> = {}) {
+export function accountStores(
+  locale: AppLocale = AppLocale.english,
+  features: Record<string, boolean> = {},
+) {
   const snapshot = Object.entries(features).map(([key, enabled]) => ({ key, enabled }));
   const preferences = new FakePreferences({
     "app.locale": appLocaleDetails[locale].code,

@@ -41,7 +41,13 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   const statusOpen = busy || error !== undefined;
   return (
     <PageScaffold
-      appBar={<AppBarRow title={strings.deletionTitle} backLabel={strings.back} onBack={() => onClose(false)} />}
+      appBar={
+        <AppBarRow
+          title={strings.deletionTitle}
+          backLabel={strings.back}
+          onBack={() => onClose(false)}
+        />
+      }
       busy={busy}
       onBackgroundTap={blurFocus}
       actions={[
@@ -53,12 +59,20 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
           enabled={secondsLeft === 0 && !busy}
         />,
       ]}
-      dockExtra={secondsLeft >= 1 ? <p className={styles.countdown}>{strings.resendCodeIn(secondsLeft)}</p> : undefined}
+      dockExtra={
+        secondsLeft >= 1 ? (
+          <p className={styles.countdown}>{strings.resendCodeIn(secondsLeft)}</p>
+        ) : undefined
+      }
       body={
-        <div className={styles.column} style={{ paddingBottom: `calc(${bottomDockInsetCss(1, true)} + 32px)` }}>
+        <div
+          className={styles.column}
+          style={{ paddingBottom: `calc(${bottomDockInsetCss(1, true)} + 32px)` }}
+        >
           <p className={styles.eyebrow}>{strings.deletionEyebrow}</p>
           <p className={styles.sentTo}>
-            {strings.deletionCodeSentTo} <span className={styles.email}>{email}</span>. {strings.deletionCodeExpiry}
+            {strings.deletionCodeSentTo} <span className={styles.email}>{email}</span>.{" "}
+            {strings.deletionCodeExpiry}
           </p>
           <div className={styles.label}>
             <FieldLabel text={strings.deletionCodeLabel} error={error !== undefined} />
@@ -94,6 +108,11 @@ export function deleteAccountRoute(
   email: string,
 ): AppRoute<boolean> {
   return appRoute<boolean>((route) => (
-    <DeleteAccountScreen locale={locale} me={me} email={email} onClose={(deleted) => route.pop(deleted)} />
+    <DeleteAccountScreen
+      locale={locale}
+      me={me}
+      email={email}
+      onClose={(deleted) => route.pop(deleted)}
+    />
   ));
 }

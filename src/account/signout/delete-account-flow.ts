@@ -48,7 +48,8 @@ export async function deleteAccountFromSettings(host: DeletionHost): Promise<voi
       if (host.shown()) host.navigator.popToFirst();
     }
   } catch (failure) {
-    if (host.shown()) host.setError(errorMessageOr(failure, host.locale, strings.deleteAccountFailed));
+    if (host.shown())
+      host.setError(errorMessageOr(failure, host.locale, strings.deleteAccountFailed));
   } finally {
     if (host.shown()) host.setDeleting(false);
   }

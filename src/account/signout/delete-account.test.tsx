@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/app-locale";
-import { advance, runOnFakeTimers, renderAccountFrame, ScriptedAccountRepository } from "../settings/test-support";
+import {
+  advance,
+  runOnFakeTimers,
+  renderAccountFrame,
+  ScriptedAccountRepository,
+} from "../settings/test-support";
 import { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";
 import { deleteAccountRoute } from "./DeleteAccountScreen";
 
@@ -20,7 +25,9 @@ function openDeletionPage() {
     result = frame.navigator.push(deleteAccountRoute(AppLocale.english, me, "sari@example.com"));
   });
   const type = (text: string) =>
-    fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), { target: { value: text } });
+    fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), {
+      target: { value: text },
+    });
   const resendButton = () => screen.getByRole("button", { name: "Send another code" });
   return { me, result, type, resendButton, ...frame };
 }
@@ -29,7 +36,9 @@ describe("the deletion code page", () => {
   it("counts down 45 seconds before another code may be asked for, and again after a resend", async () => {
     const { me, resendButton } = openDeletionPage();
     await advance();
-    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain("sari@example.com");
+    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain(
+      "sari@example.com",
+    );
     expect(screen.getByText("Send another code in 45s")).toBeTruthy();
     expect(resendButton()).toHaveAttribute("aria-disabled", "true");
     await advance(44_000);
@@ -73,7 +82,9 @@ describe("the deletion code page", () => {
     type("654321");
     await advance();
     expect(screen.getByText("Could not reach the server. Check your connection.")).toBeTruthy();
-    expect((screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }) as HTMLInputElement).value).toBe("");
+    expect(
+      (screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }) as HTMLInputElement).value,
+    ).toBe("");
   });
 
   it("closes with false from the back arrow", async () => {
@@ -110,7 +121,8 @@ describe("deleteAccountFromSettings", () => {
     return { me, states, signOutLocally, flow, hide: () => (shown = false), ...frame };
   }
 
-  const confirm = () => fireEvent.click(screen.getByRole("button", { name: "Yes, delete my account" }));
+  const confirm = () =>
+    fireEvent.click(screen.getByRole("button", { name: "Yes, delete my account" }));
 
   it("sends nothing when the sheet is cancelled", async () => {
     const { me, states, flow } = setUp();
@@ -128,8 +140,12 @@ describe("deleteAccountFromSettings", () => {
     confirm();
     await advance(300);
     expect(me.calls).toEqual(["me", "deletion code"]);
-    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain("now@example.com");
-    fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), { target: { value: "112233" } });
+    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain(
+      "now@example.com",
+    );
+    fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), {
+      target: { value: "112233" },
+    });
     await act(() => flow);
     expect(me.calls).toEqual(["me", "deletion code", "delete 112233"]);
     expect(signOutLocally).toHaveBeenCalledTimes(1);

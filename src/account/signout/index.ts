@@ -1,2 +1,6 @@
-export { DeleteAccountScreen, deleteAccountRoute, type DeleteAccountScreenProps } from "./DeleteAccountScreen";
+export {
+  DeleteAccountScreen,
+  deleteAccountRoute,
+  type DeleteAccountScreenProps,
+} from "./DeleteAccountScreen";
 export { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";

@@ -9,7 +9,9 @@ import { runOnFakeTimers } from "../settings/test-support";
 
 runOnFakeTimers();
 
-async function signedInShell(secure: Record<string, string> = { "auth.token": "A1", "auth.refresh": "R1" }) {
+async function signedInShell(
+  secure: Record<string, string> = { "auth.token": "A1", "auth.refresh": "R1" },
+) {
   const f = makeShellFixture({ preferences: { "app.locale": "en" }, secure });
   render(<NavigatorHost navigator={f.navigator} />);
   await act(() => f.startUp());
@@ -53,7 +55,8 @@ describe("signOut", () => {
     [
       "the server is out of reach",
       (request) => {
-        if (request.url.pathname === "/api/v1/auth/sign-out") throw new TransportFailure("connection", "refused");
+        if (request.url.pathname === "/api/v1/auth/sign-out")
+          throw new TransportFailure("connection", "refused");
         return undefined;
       },
     ],
@@ -81,7 +84,9 @@ describe("signOutLocally", () => {
     const f = await signedInShell();
     await act(() => f.shell.signOutLocally());
     expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(0);
-    expect(f.events).toEqual(expect.arrayContaining(["push.forget", "google.signOut", "reporter.stop"]));
+    expect(f.events).toEqual(
+      expect.arrayContaining(["push.forget", "google.signOut", "reporter.stop"]),
+    );
     expect(f.clearedTimes()).toBe(1);
     expect(tokenDeletes(f)).toBe(1);
     expect(f.navigator.depth).toBe(0);

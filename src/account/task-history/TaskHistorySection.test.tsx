@@ -15,19 +15,32 @@ function holder(reply: () => Promise<unknown>) {
 
 describe("the task history", () => {
   it("asks for the person's history with the id as one path segment and skips items that are not objects", async () => {
-    const service = holder(async () => ({ data: [3, "x", { title: "Fix roof", role: "author", other_name: "Agus", stars: 4.0 }] }));
-    await expect(fetchTaskHistory(service, "u/1")).resolves.toEqual([{ title: "Fix roof", isAuthor: true, otherName: "Agus", stars: 4 }]);
+    const service = holder(async () => ({
+      data: [3, "x", { title: "Fix roof", role: "author", other_name: "Agus", stars: 4.0 }],
+    }));
+    await expect(fetchTaskHistory(service, "u/1")).resolves.toEqual([
+      { title: "Fix roof", isAuthor: true, otherName: "Agus", stars: 4 },
+    ]);
     expect(service.apiGet).toHaveBeenCalledWith("/api/v1/users/u%2F1/task-history");
   });
 
   it("fails on a mistyped key", async () => {
-    await expect(fetchTaskHistory(holder(async () => ({ data: [{ title: 5 }] })), "u1")).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(
+      fetchTaskHistory(
+        holder(async () => ({ data: [{ title: 5 }] })),
+        "u1",
+      ),
+    ).rejects.toBeInstanceOf(RecordFormatError);
   });
 
   it.each([
     ["data is an object", async () => ({ data: {} }), "No finished tasks yet."],
     ["data is missing", async () => ({}), "No finished tasks yet."],
-    ["the request fails", async () => Promise.reject(new ApiUnreachable("down")), "Could not load the history."],
+    [
+      "the request fails",
+      async () => Promise.reject(new ApiUnreachable("down")),
+      "Could not load the history.",
+    ],
   ])("%s", async (_name, reply, text) => {
     render(<TaskHistorySection service={holder(reply)} userId="u1" strings={strings} />);
     expect(screen.getByText("loading…")).toBeTruthy();
@@ -43,7 +56,9 @@ describe("the task history", () => {
         { title: "Carry sofa", other_name: "Rina", stars: 0 },
       ],
     }));
-    const { rerender } = render(<TaskHistorySection service={service} userId="u1" strings={strings} />);
+    const { rerender } = render(
+      <TaskHistorySection service={service} userId="u1" strings={strings} />,
+    );
     rerender(<TaskHistorySection service={service} userId="u1" strings={strings} />);
     await act(async () => undefined);
     expect(service.apiGet).toHaveBeenCalledTimes(1);

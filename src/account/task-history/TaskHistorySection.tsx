@@ -7,7 +7,8 @@ import { accentColor, mutedColor } from "../../ui/theme/tokens";
 import { fetchTaskHistory, type ApiHolder, type TaskHistoryEntry } from "./task-history-entry";
 import styles from "./TaskHistorySection.module.css";
 
-type HistoryResult = { kind: "waiting" } | { kind: "failed" } | { kind: "done"; entries: readonly TaskHistoryEntry[] };
+type HistoryResult =
+  { kind: "waiting" } | { kind: "failed" } | { kind: "done"; entries: readonly TaskHistoryEntry[] };
 
 export interface TaskHistorySectionProps {
   service: ApiHolder;
@@ -38,7 +39,8 @@ export function TaskHistorySection({ service, userId, strings }: TaskHistorySect
     case "failed":
       return <p className={styles.muted}>{strings.taskHistoryFailed}</p>;
     case "done":
-      if (result.entries.length === 0) return <p className={styles.muted}>{strings.taskHistoryEmpty}</p>;
+      if (result.entries.length === 0)
+        return <p className={styles.muted}>{strings.taskHistoryEmpty}</p>;
       return (
         <div className={styles.list}>
           {result.entries.map((entry, i) => (
@@ -55,13 +57,21 @@ export function TaskHistorySection({ service, userId, strings }: TaskHistorySect
 /** The content of the task history sheet, under the name the other screens know it by. */
 export const TaskHistoryList = TaskHistorySection;
 
-export function TaskHistoryRow({ entry, strings }: { entry: TaskHistoryEntry; strings: StringTable }) {
+export function TaskHistoryRow({
+  entry,
+  strings,
+}: {
+  entry: TaskHistoryEntry;
+  strings: StringTable;
+}) {
   return (
     <div className={styles.row}>
       <div className={styles.text}>
         <span className={styles.title}>{entry.title}</span>
         <span className={styles.role}>
-          {entry.isAuthor ? strings.taskPostedHelpedBy(entry.otherName) : strings.taskDidItFor(entry.otherName)}
+          {entry.isAuthor
+            ? strings.taskPostedHelpedBy(entry.otherName)
+            : strings.taskDidItFor(entry.otherName)}
         </span>
       </div>
       {entry.stars === undefined ? (
@@ -78,7 +88,12 @@ export function StarRow({ stars }: { stars: number }) {
   return (
     <span className={styles.stars} role="img" aria-label={String(stars)}>
       {[1, 2, 3, 4, 5].map((k) => (
-        <Icon key={k} glyph={k <= stars ? starFill : star} size={16} colour={k <= stars ? accentColor : mutedColor} />
+        <Icon
+          key={k}
+          glyph={k <= stars ? starFill : star}
+          size={16}
+          colour={k <= stars ? accentColor : mutedColor}
+        />
       ))}
     </span>
   );

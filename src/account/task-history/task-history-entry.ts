@@ -35,7 +35,10 @@ export interface ApiHolder {
 }
 
 /** A person's finished tasks in the server's order; items that are not objects are skipped. */
-export async function fetchTaskHistory(service: ApiHolder, userId: string): Promise<readonly TaskHistoryEntry[]> {
+export async function fetchTaskHistory(
+  service: ApiHolder,
+  userId: string,
+): Promise<readonly TaskHistoryEntry[]> {
   const reply = await service.api.apiGet(`/api/v1/users/${pathSegment(userId)}/task-history`);
   return readRecord(reply, "reply", (r) => r.testedList("data", readTaskHistoryEntry));
 }

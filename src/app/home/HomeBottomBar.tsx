@@ -1,6 +1,15 @@
 import type { RefObject } from "react";
 import type { StringTable } from "../../core/i18n/string-table";
-import { Icon, info, infoFill, mapPinSimpleArea, mapPinSimpleAreaFill, notePencil, notePencilFill, type IconGlyph } from "../../ui/icons";
+import {
+  Icon,
+  info,
+  infoFill,
+  mapPinSimpleArea,
+  mapPinSimpleAreaFill,
+  notePencil,
+  notePencilFill,
+  type IconGlyph,
+} from "../../ui/icons";
 import { HomeTab } from "./home-tab";
 import { tabTitle } from "./HomeHeader";
 import styles from "./HomeBottomBar.module.css";
@@ -21,13 +30,26 @@ const items: readonly { tab: HomeTab; regular: IconGlyph; filled: IconGlyph }[] 
 ];
 
 /** The bar of the three tabs; the activities item carries a dot while messages are unread. */
-export function HomeBottomBar({ tab, strings, onChoose, activitiesAnchor, infoAnchor, unreadTotal }: HomeBottomBarProps) {
+export function HomeBottomBar({
+  tab,
+  strings,
+  onChoose,
+  activitiesAnchor,
+  infoAnchor,
+  unreadTotal,
+}: HomeBottomBarProps) {
   return (
     <nav className={styles.bar}>
       {items.map((item) => (
         <HomeNavItem
           key={item.tab}
-          ref={item.tab === HomeTab.activities ? activitiesAnchor : item.tab === HomeTab.info ? infoAnchor : undefined}
+          ref={
+            item.tab === HomeTab.activities
+              ? activitiesAnchor
+              : item.tab === HomeTab.info
+                ? infoAnchor
+                : undefined
+          }
           regular={item.regular}
           filled={item.filled}
           label={tabTitle(item.tab, strings)}
@@ -52,7 +74,15 @@ interface HomeNavItemProps {
 
 function HomeNavItem({ ref, regular, filled, label, selected, badge, onTap }: HomeNavItemProps) {
   return (
-    <button ref={ref} type="button" className={styles.item} data-selected={selected} aria-pressed={selected} aria-label={label} onClick={onTap}>
+    <button
+      ref={ref}
+      type="button"
+      className={styles.item}
+      data-selected={selected}
+      aria-pressed={selected}
+      aria-label={label}
+      onClick={onTap}
+    >
       <span className={styles.pill}>
         <Icon glyph={selected ? filled : regular} size={22} />
         {badge && <span className={styles.badge} data-testid="unread-badge" />}

@@ -54,7 +54,13 @@ export function HeaderAvatar({ user }: { user: User }) {
   return (
     <span className={styles.avatar} role="img" aria-label={user.name || user.email}>
       {user.avatarUrl ? (
-        <BoundedImage url={user.avatarUrl} bound={HEADER_AVATAR_BOUND} fit="cover" placeholder={initials} failure={initials} />
+        <BoundedImage
+          url={user.avatarUrl}
+          bound={HEADER_AVATAR_BOUND}
+          fit="cover"
+          placeholder={initials}
+          failure={initials}
+        />
       ) : (
         initials
       )}

@@ -58,7 +58,14 @@ function setup(overrides: Partial<HomeShellProps> = {}) {
     ...overrides,
   };
   const view = render(<HomeShell {...props} />);
-  return { view, props, builds, lifecycle, pushListeners, unreadTotal: (props.unreadTotal as typeof unreadTotal) };
+  return {
+    view,
+    props,
+    builds,
+    lifecycle,
+    pushListeners,
+    unreadTotal: props.unreadTotal as typeof unreadTotal,
+  };
 }
 
 const tabButton = (name: string) => screen.getByRole("button", { name });

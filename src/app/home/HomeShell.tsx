@@ -1,10 +1,25 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import type { PostType } from "../../core/records/post";
 import type { User } from "../../core/records/user";
 import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
-import { useFirstRunTour, type FirstRunTour, type TourHandle, type TourSeenStore } from "../../ui/tour";
+import {
+  useFirstRunTour,
+  type FirstRunTour,
+  type TourHandle,
+  type TourSeenStore,
+} from "../../ui/tour";
 import { FloatingCreateButton } from "./FloatingCreateButton";
 import { HomeBottomBar } from "./HomeBottomBar";
 import { HomeHeader } from "./HomeHeader";
@@ -130,10 +145,13 @@ export function HomeShell(props: HomeShellProps) {
     ...(props.showTour ? { show: props.showTour } : {}),
   });
 
-  const onTypeChanged = useCallback((type: PostType | undefined) => {
-    chosenType.current = type;
-    showCreate();
-  }, [showCreate]);
+  const onTypeChanged = useCallback(
+    (type: PostType | undefined) => {
+      chosenType.current = type;
+      showCreate();
+    },
+    [showCreate],
+  );
   const onActivitiesChanged = useCallback(() => setGeneration((g) => g + 1), []);
 
   const viewerName = user?.name;

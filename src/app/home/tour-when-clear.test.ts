@@ -57,12 +57,18 @@ describe("showTourWhenClear", () => {
 
   it.each([
     ["ends", (settle: { resolve: () => void; reject: (e: Error) => void }) => settle.resolve()],
-    ["fails", (settle: { resolve: () => void; reject: (e: Error) => void }) => settle.reject(new Error("offline"))],
+    [
+      "fails",
+      (settle: { resolve: () => void; reject: (e: Error) => void }) =>
+        settle.reject(new Error("offline")),
+    ],
   ])("waits for the alerts check under way, and shows once it %s", async (_case, finish) => {
     const navigator = new Navigator();
     const show = vi.fn(() => ({ dispose: vi.fn() }));
     const check = { resolve: () => {}, reject: (_e: Error) => {} };
-    const promise = new Promise<void>((resolve, reject) => Object.assign(check, { resolve, reject }));
+    const promise = new Promise<void>((resolve, reject) =>
+      Object.assign(check, { resolve, reject }),
+    );
     showTourWhenClear(navigator, show, () => promise)(tour);
     await turn();
     expect(show).not.toHaveBeenCalled();

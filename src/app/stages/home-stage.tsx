@@ -52,7 +52,11 @@ export default function HomeStage({ shell }: { shell: AppShell }) {
       user={session.user}
       pages={pages}
       openSettings={() => void shell.openSettings()}
-      openPostEditor={(type) => shell.navigator.push(openPostEditor(locale, shell.postsRepository, { postTypes, preselectedType: type }))}
+      openPostEditor={(type) =>
+        shell.navigator.push(
+          openPostEditor(locale, shell.postsRepository, { postTypes, preselectedType: type }),
+        )
+      }
       tour={tour}
       lifecycle={shell.lifecycle}
       onForegroundPush={(listener) => shell.push.onForeground(() => listener())}

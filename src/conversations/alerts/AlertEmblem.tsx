@@ -27,5 +27,11 @@ export function AlertEmblem() {
 
 /** One expanding ring; `phase` in [0, 1) offsets it within the shared cycle. */
 export function AlertRing({ phase }: { phase: number }) {
-  return <span className={styles.ring} data-testid="alert-ring" style={{ animationDelay: `${-phase * 2.2}s` }} />;
+  return (
+    <span
+      className={styles.ring}
+      data-testid="alert-ring"
+      style={{ animationDelay: `${-phase * 2.2}s` }}
+    />
+  );
 }

@@ -46,15 +46,18 @@ describe("alert page", () => {
     expect(screen.getByText("PERINGATAN RESMI")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Gempa Magnitudo 5,1" })).toBeInTheDocument();
     const [facts, details] = screen.getAllByRole("list");
-    expect(within(facts!).getAllByRole("listitem").map((li) => li.textContent?.replace(/^\W+/u, ""))).toEqual([
-      "M 5,1",
-      "09:05",
-      "BMKG",
-    ]);
+    expect(
+      within(facts!)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent?.replace(/^\W+/u, "")),
+    ).toEqual(["M 5,1", "09:05", "BMKG"]);
     expect(screen.getByText("Gempa terasa di Bandung.")).toBeInTheDocument();
     const rows = within(details!).getAllByRole("listitem");
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]!).getByText("Pusat gempa: 12 km barat daya")).toHaveAttribute("data-muted", "false");
+    expect(within(rows[0]!).getByText("Pusat gempa: 12 km barat daya")).toHaveAttribute(
+      "data-muted",
+      "false",
+    );
     expect(within(rows[1]!).getByText("Sumber: BMKG")).toHaveAttribute("data-muted", "true");
 
     fireEvent.click(screen.getByRole("button", { name: "Saya sudah membaca" }));
@@ -73,7 +76,9 @@ describe("alert page", () => {
     renderPage({ alert: { ...quake, content: "", magnitude: 0, source: "" } });
     expect(screen.queryByText(/Alert \d of/)).toBeNull();
     expect(screen.getAllByRole("list")).toHaveLength(1);
-    expect(screen.getAllByRole("listitem").map((li) => li.textContent?.replace(/^\W+/u, ""))).toEqual(["09:05"]);
+    expect(
+      screen.getAllByRole("listitem").map((li) => li.textContent?.replace(/^\W+/u, "")),
+    ).toEqual(["09:05"]);
     expect(document.querySelector("p")).toBeNull();
   });
 
@@ -83,7 +88,10 @@ describe("alert page", () => {
     const emblem = screen.getAllByTestId("alert-ring")[0]!.parentElement!;
     expect(emblem).toHaveAttribute("data-still", "true");
     // Half a cycle apart: the second ring stands at phase 0.5.
-    expect(screen.getAllByTestId("alert-ring").map((ring) => ring.style.animationDelay)).toEqual(["0s", "-1.1s"]);
+    expect(screen.getAllByTestId("alert-ring").map((ring) => ring.style.animationDelay)).toEqual([
+      "0s",
+      "-1.1s",
+    ]);
     setReduced(false);
     expect(emblem).toHaveAttribute("data-still", "false");
   });

@@ -33,12 +33,18 @@ export function AlertPage({ alert, language, position, count }: AlertPageProps) 
   return (
     <section className={styles.page} aria-labelledby={titleId}>
       <div className={styles.backdrop} aria-hidden="true">
-        <GlowBlob size={520} intensity={0.42} style={{ position: "absolute", top: -120, left: "50%", marginLeft: -260 }} />
+        <GlowBlob
+          size={520}
+          intensity={0.42}
+          style={{ position: "absolute", top: -120, left: "50%", marginLeft: -260 }}
+        />
       </div>
       <div className={styles.frame}>
         <header className={styles.header}>
           <OfficialAlertBadge text={strings.officialAlert} large />
-          {count > 1 && <span className={styles.position}>{strings.alertIndex(position, count)}</span>}
+          {count > 1 && (
+            <span className={styles.position}>{strings.alertIndex(position, count)}</span>
+          )}
         </header>
         <div className={styles.body}>
           <AlertEmblem />
@@ -47,7 +53,12 @@ export function AlertPage({ alert, language, position, count }: AlertPageProps) 
           </h1>
           <ul className={styles.facts}>
             {alertFacts(alert, language).map((fact, index) => (
-              <AlertDetailRow key={index} icon={fact.icon} text={fact.text} highlighted={fact.highlighted} />
+              <AlertDetailRow
+                key={index}
+                icon={fact.icon}
+                text={fact.text}
+                highlighted={fact.highlighted}
+              />
             ))}
           </ul>
           {body.lead !== undefined && <p className={styles.lead}>{body.lead}</p>}
@@ -67,7 +78,15 @@ export function AlertPage({ alert, language, position, count }: AlertPageProps) 
 }
 
 /** One fact pill: magnitude, clock time or source. */
-export function AlertDetailRow({ icon, text, highlighted }: { icon: IconGlyph; text: string; highlighted: boolean }) {
+export function AlertDetailRow({
+  icon,
+  text,
+  highlighted,
+}: {
+  icon: IconGlyph;
+  text: string;
+  highlighted: boolean;
+}) {
   return (
     <li className={styles.fact} data-highlighted={highlighted}>
       <Icon glyph={icon} size={16} colour={alertOrangeColor} />
@@ -95,7 +114,12 @@ export function AlertDetails({ lines }: { lines: readonly AlertDetailLine[] }) {
 }
 
 /** The page as a full-screen route that refuses going back; it closes only with `ALERT_READ`. */
-export function alertPageRoute(alert: Alert, language: AppLocale, position: number, count: number): AppRoute<AlertPageAnswer> {
+export function alertPageRoute(
+  alert: Alert,
+  language: AppLocale,
+  position: number,
+  count: number,
+): AppRoute<AlertPageAnswer> {
   return appRoute<AlertPageAnswer>(
     () => <AlertPage alert={alert} language={language} position={position} count={count} />,
     { fromBottom: true, allowBack: () => false },

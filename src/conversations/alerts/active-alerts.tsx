@@ -45,7 +45,11 @@ const noVersion = () => 0;
 /** The nearest scope's set; the caller re-renders whenever the set changes. */
 export function useActiveAlertIds(): ActiveAlertIds | undefined {
   const ids = useContext(ActiveAlertsContext);
-  useSyncExternalStore(ids?.subscribe ?? noSubscription, ids?.getVersion ?? noVersion, ids?.getVersion ?? noVersion);
+  useSyncExternalStore(
+    ids?.subscribe ?? noSubscription,
+    ids?.getVersion ?? noVersion,
+    ids?.getVersion ?? noVersion,
+  );
   return ids;
 }
 

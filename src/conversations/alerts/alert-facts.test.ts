@@ -23,8 +23,17 @@ afterAll(() => {
 });
 
 function alertWith(fields: Partial<Alert> & { issued?: string }): Alert {
-  const issuedAt = (fields.issued ? parseIsoTime(fields.issued)?.toLocal() : undefined) ?? RecordTime.now();
-  return { postId: "p", title: "Gempa", content: "", source: "", magnitude: 0, issuedAt, ...fields };
+  const issuedAt =
+    (fields.issued ? parseIsoTime(fields.issued)?.toLocal() : undefined) ?? RecordTime.now();
+  return {
+    postId: "p",
+    title: "Gempa",
+    content: "",
+    source: "",
+    magnitude: 0,
+    issuedAt,
+    ...fields,
+  };
 }
 
 describe("fact pills", () => {
@@ -44,12 +53,16 @@ describe("fact pills", () => {
     ["a time without a zone, taken as local", "2026-12-29T00:07:30", "00:07"],
     ["a UTC time past local midnight", "2026-12-29T17:30:00Z", "00:30"],
   ])("the time pill shows %s in Jakarta as %s", (_label, issued, text) => {
-    expect(alertFacts(alertWith({ issued }), AppLocale.english)).toEqual([{ icon: alertClock, text, highlighted: false }]);
+    expect(alertFacts(alertWith({ issued }), AppLocale.english)).toEqual([
+      { icon: alertClock, text, highlighted: false },
+    ]);
   });
 
   it("shows magnitude, time and source in that order, and drops the absent ones", () => {
     const full = alertWith({ magnitude: 5.1, source: "BMKG", issued: "2026-12-29T02:05:00Z" });
-    expect(alertFacts(full, AppLocale.indonesian).map((f) => [f.icon, f.text, f.highlighted])).toEqual([
+    expect(
+      alertFacts(full, AppLocale.indonesian).map((f) => [f.icon, f.text, f.highlighted]),
+    ).toEqual([
       [alertMagnitude, "M 5,1", true],
       [alertClock, "09:05", false],
       [alertSource, "BMKG", false],

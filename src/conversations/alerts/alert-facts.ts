@@ -41,11 +41,20 @@ function twoDigits(value: number): string {
 export function alertFacts(alert: Alert, language: AppLocale): AlertFact[] {
   const facts: AlertFact[] = [];
   if (alert.magnitude > 0) {
-    facts.push({ icon: alertMagnitude, text: stringsFor(language).alertMagnitude(alert.magnitude), highlighted: true });
+    facts.push({
+      icon: alertMagnitude,
+      text: stringsFor(language).alertMagnitude(alert.magnitude),
+      highlighted: true,
+    });
   }
   const { hour, minute } = alert.issuedAt.toLocal().parts();
-  facts.push({ icon: alertClock, text: `${twoDigits(hour)}:${twoDigits(minute)}`, highlighted: false });
-  if (alert.source !== "") facts.push({ icon: alertSource, text: alert.source, highlighted: false });
+  facts.push({
+    icon: alertClock,
+    text: `${twoDigits(hour)}:${twoDigits(minute)}`,
+    highlighted: false,
+  });
+  if (alert.source !== "")
+    facts.push({ icon: alertSource, text: alert.source, highlighted: false });
   return facts;
 }
 
@@ -54,7 +63,10 @@ const lineIcons: readonly { icon: IconGlyph; matches: (line: string) => boolean 
   { icon: alertTsunami, matches: (l) => l.includes("tsunami") },
   { icon: alertEpicentre, matches: (l) => l.includes("pusat gempa") || l.includes("epicent") },
   { icon: alertFelt, matches: (l) => l.includes("dirasakan") || l.includes("felt") },
-  { icon: alertNearestRegion, matches: (l) => l.includes("wilayah terdekat") || l.includes("nearest") },
+  {
+    icon: alertNearestRegion,
+    matches: (l) => l.includes("wilayah terdekat") || l.includes("nearest"),
+  },
   { icon: alertSource, matches: (l) => l.startsWith("sumber") || l.startsWith("source") },
 ];
 

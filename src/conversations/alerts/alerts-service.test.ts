@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { HttpAlertsService } from "./alerts-service";
 
@@ -48,7 +54,12 @@ describe("fetchAlerts", () => {
   it("reads every field, turning a UTC time into local time", async () => {
     const service = await serviceAnswering(200, { data: [quake] });
     const [alert] = await service.fetchAlerts();
-    expect(alert).toMatchObject({ postId: "p-1", title: "Gempa Magnitudo 5,1", source: "BMKG", magnitude: 5.1 });
+    expect(alert).toMatchObject({
+      postId: "p-1",
+      title: "Gempa Magnitudo 5,1",
+      source: "BMKG",
+      magnitude: 5.1,
+    });
     expect(alert?.content).toBe("Gempa terasa.\nSumber: BMKG");
     expect(alert?.issuedAt.isUtc).toBe(false);
     expect(alert?.issuedAt.parts()).toMatchObject({ hour: 9, minute: 5 });
@@ -58,14 +69,17 @@ describe("fetchAlerts", () => {
     ["missing", { post_id: "p-1" }],
     ["null", { post_id: "p-1", issued_at: null }],
     ["unreadable", { post_id: "p-1", issued_at: "yesterday" }],
-  ])("takes the moment of reading for an issue time that is %s, and defaults the rest", async (_label, element) => {
-    const service = await serviceAnswering(200, { data: [element] });
-    const before = Date.now();
-    const [alert] = await service.fetchAlerts();
-    expect(alert).toMatchObject({ title: "", content: "", source: "", magnitude: 0 });
-    expect(alert?.issuedAt.epochMs).toBeGreaterThanOrEqual(before);
-    expect(alert?.issuedAt.epochMs).toBeLessThanOrEqual(Date.now());
-  });
+  ])(
+    "takes the moment of reading for an issue time that is %s, and defaults the rest",
+    async (_label, element) => {
+      const service = await serviceAnswering(200, { data: [element] });
+      const before = Date.now();
+      const [alert] = await service.fetchAlerts();
+      expect(alert).toMatchObject({ title: "", content: "", source: "", magnitude: 0 });
+      expect(alert?.issuedAt.epochMs).toBeGreaterThanOrEqual(before);
+      expect(alert?.issuedAt.epochMs).toBeLessThanOrEqual(Date.now());
+    },
+  );
 
   it.each([
     ["no data", {}],

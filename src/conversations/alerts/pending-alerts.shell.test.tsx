@@ -18,7 +18,14 @@ afterEach(() => {
 });
 
 function alert(postId: string): Alert {
-  return { postId, title: `Alert ${postId}`, content: "", source: "", issuedAt: RecordTime.now(), magnitude: 0 };
+  return {
+    postId,
+    title: `Alert ${postId}`,
+    content: "",
+    source: "",
+    issuedAt: RecordTime.now(),
+    magnitude: 0,
+  };
 }
 
 /** A signed-in shell whose alerts walk is the real one over two pending alerts. */
@@ -27,7 +34,8 @@ async function shellAtHomeWithAlerts() {
   const f = makeShellFixture({
     preferences: { "app.locale": "en" },
     secure: { "auth.token": "A1", "auth.refresh": "R1" },
-    walkPendingAlerts: (host) => showPendingAlerts({ ...host, alertsService: { fetchAlerts } }, new FakeHaptics()),
+    walkPendingAlerts: (host) =>
+      showPendingAlerts({ ...host, alertsService: { fetchAlerts } }, new FakeHaptics()),
   });
   render(<NavigatorHost navigator={f.navigator} />);
   await act(() => f.startUp());
@@ -51,7 +59,10 @@ describe("the alerts walk inside the app shell", () => {
     fireEvent.click(screen.getByRole("button", { name: "I've read this" }));
     await f.settleNow();
     expect(f.shell.alertsCheckIsRunning).toBe(false);
-    expect(JSON.parse(f.preferences.values.get(ACKNOWLEDGED_ALERTS_KEY) ?? "[]")).toEqual(["a", "b"]);
+    expect(JSON.parse(f.preferences.values.get(ACKNOWLEDGED_ALERTS_KEY) ?? "[]")).toEqual([
+      "a",
+      "b",
+    ]);
   });
 
   it("records nothing when the session ends under an open page, and shows no further page", async () => {

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { RecordTime } from "../../core/records/time";
-import { ACKNOWLEDGED_ALERTS_KEY, AcknowledgedAlertsStore } from "../../core/stores/acknowledged-alerts-store";
+import {
+  ACKNOWLEDGED_ALERTS_KEY,
+  AcknowledgedAlertsStore,
+} from "../../core/stores/acknowledged-alerts-store";
 import { FakeHaptics } from "../../platform/haptics/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
@@ -20,7 +23,14 @@ afterEach(() => {
 });
 
 function alert(postId: string): Alert {
-  return { postId, title: `Alert ${postId}`, content: "", source: "", issuedAt: RecordTime.now(), magnitude: 0 };
+  return {
+    postId,
+    title: `Alert ${postId}`,
+    content: "",
+    source: "",
+    issuedAt: RecordTime.now(),
+    magnitude: 0,
+  };
 }
 
 interface WalkOptions {
@@ -30,7 +40,9 @@ interface WalkOptions {
 }
 
 function walkFixture({ alerts = [], stored, locale = AppLocale.english }: WalkOptions = {}) {
-  const preferences = new FakePreferences(stored === undefined ? {} : { [ACKNOWLEDGED_ALERTS_KEY]: stored });
+  const preferences = new FakePreferences(
+    stored === undefined ? {} : { [ACKNOWLEDGED_ALERTS_KEY]: stored },
+  );
   const navigator = new Navigator();
   const activeAlertIds = new ActiveAlertIds();
   const haptics = new FakeHaptics();
@@ -38,7 +50,8 @@ function walkFixture({ alerts = [], stored, locale = AppLocale.english }: WalkOp
   const host: PendingAlertsHost = {
     navigator,
     alertsService: {
-      fetchAlerts: () => (alerts instanceof Error ? Promise.reject(alerts) : Promise.resolve(alerts)),
+      fetchAlerts: () =>
+        alerts instanceof Error ? Promise.reject(alerts) : Promise.resolve(alerts),
     },
     acknowledgedAlerts: new AcknowledgedAlertsStore(preferences, new FakeDebugLog()),
     activeAlertIds,
@@ -50,7 +63,8 @@ function walkFixture({ alerts = [], stored, locale = AppLocale.english }: WalkOp
   const walk = showPendingAlerts(host, haptics).finally(() => {
     ended = true;
   });
-  const stored_ = (): unknown => JSON.parse(preferences.values.get(ACKNOWLEDGED_ALERTS_KEY) ?? "null");
+  const stored_ = (): unknown =>
+    JSON.parse(preferences.values.get(ACKNOWLEDGED_ALERTS_KEY) ?? "null");
   return {
     navigator,
     activeAlertIds,
@@ -111,13 +125,16 @@ describe("the pending-alerts walk", () => {
     ["not JSON", "{oops"],
     ["a JSON object", '{"a":true}'],
     ["a list with a number", '["a", 3]'],
-  ])("takes a stored value that is %s as nothing read, and rewrites it on the first read", async (_label, stored) => {
-    const f = walkFixture({ alerts: [alert("a"), alert("b")], stored });
-    await f.settle();
-    expect(screen.getByText("Alert 1 of 2")).toBeInTheDocument();
-    await f.read();
-    expect(f.stored()).toEqual(["a"]);
-  });
+  ])(
+    "takes a stored value that is %s as nothing read, and rewrites it on the first read",
+    async (_label, stored) => {
+      const f = walkFixture({ alerts: [alert("a"), alert("b")], stored });
+      await f.settle();
+      expect(screen.getByText("Alert 1 of 2")).toBeInTheDocument();
+      await f.read();
+      expect(f.stored()).toEqual(["a"]);
+    },
+  );
 
   it("keeps the 50 latest reads: the oldest falls out, a repeat moves to the end", async () => {
     const fifty = Array.from({ length: 50 }, (_, i) => `old-${i}`);

@@ -13,7 +13,10 @@ import { ALERT_READ, alertPageRoute } from "./AlertPage";
 export interface PendingAlertsHost {
   readonly navigator: Pick<Navigator, "push">;
   readonly alertsService: AlertsService;
-  readonly acknowledgedAlerts: Pick<AcknowledgedAlertsStore, "readAcknowledgedAlerts" | "acknowledgeAlert">;
+  readonly acknowledgedAlerts: Pick<
+    AcknowledgedAlertsStore,
+    "readAcknowledgedAlerts" | "acknowledgeAlert"
+  >;
   readonly activeAlertIds: Pick<ActiveAlertIds, "setActiveAlertIds">;
   locale(): AppLocale;
   /** False once the shell has left the view or home, or the session changed hands. */
@@ -34,7 +37,9 @@ export async function showPendingAlerts(host: PendingAlertsHost, haptics: Haptic
   for (const [index, alert] of pending.entries()) {
     if (!host.stillShown()) return;
     void haptics.heavyImpact();
-    const answer = await host.navigator.push(alertPageRoute(alert, host.locale(), index + 1, pending.length));
+    const answer = await host.navigator.push(
+      alertPageRoute(alert, host.locale(), index + 1, pending.length),
+    );
     if (answer !== ALERT_READ) return;
     await host.acknowledgedAlerts.acknowledgeAlert(alert.postId);
   }

@@ -5,18 +5,32 @@ import { PostType } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 import { FakeUrlOpener } from "../../platform/url-opener/fake";
 import { setUrlOpener } from "../../ui/links/open-external-url";
-import { AnnouncementReach, announcementFromJson, makeAnnouncement, type Announcement } from "./announcement";
+import {
+  AnnouncementReach,
+  announcementFromJson,
+  makeAnnouncement,
+  type Announcement,
+} from "./announcement";
 import { AnnouncementCard } from "./AnnouncementCard";
 
-const at = (month: number, day: number, hour: number, minute = 0) => RecordTime.fromDate(new Date(2025, month - 1, day, hour, minute));
+const at = (month: number, day: number, hour: number, minute = 0) =>
+  RecordTime.fromDate(new Date(2025, month - 1, day, hour, minute));
 
 function renderCard(fields: Partial<Announcement>, locale: AppLocale = AppLocale.english) {
-  return render(<AnnouncementCard announcement={makeAnnouncement({ title: "Kabar", content: "Isi", ...fields })} locale={locale} />);
+  return render(
+    <AnnouncementCard
+      announcement={makeAnnouncement({ title: "Kabar", content: "Isi", ...fields })}
+      locale={locale}
+    />,
+  );
 }
 
 describe("the announcement card", () => {
   it("shows the official mark, the type name, the title and the body", () => {
-    renderCard({ type: PostType.jobVacancy, title: "Lowongan guru", content: "Datang ke balai" }, AppLocale.indonesian);
+    renderCard(
+      { type: PostType.jobVacancy, title: "Lowongan guru", content: "Datang ke balai" },
+      AppLocale.indonesian,
+    );
     expect(screen.getByLabelText("Akun resmi Kalivora")).toBeInTheDocument();
     expect(screen.getByText("LOWONGAN KERJA")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Lowongan guru" })).toBeInTheDocument();
@@ -61,17 +75,65 @@ describe("the dates line of an announcement", () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ["later the same day", AppLocale.english, "Wed 5 Mar, 09:00–11:30", at(3, 5, 9), at(3, 5, 11, 30)],
-    ["later the same day", AppLocale.indonesian, "Rab 5 Mar, 09:00–11:30", at(3, 5, 9), at(3, 5, 11, 30)],
-    ["over two days", AppLocale.english, "Wed 5 Mar, 09:00 – Thu 6 Mar, 17:00", at(3, 5, 9), at(3, 6, 17)],
-    ["to half past midnight", AppLocale.indonesian, "Sab 8 Mar, 20:00 – Min 9 Mar, 00:30", at(3, 8, 20), at(3, 9, 0, 30)],
+    [
+      "later the same day",
+      AppLocale.english,
+      "Wed 5 Mar, 09:00–11:30",
+      at(3, 5, 9),
+      at(3, 5, 11, 30),
+    ],
+    [
+      "later the same day",
+      AppLocale.indonesian,
+      "Rab 5 Mar, 09:00–11:30",
+      at(3, 5, 9),
+      at(3, 5, 11, 30),
+    ],
+    [
+      "over two days",
+      AppLocale.english,
+      "Wed 5 Mar, 09:00 – Thu 6 Mar, 17:00",
+      at(3, 5, 9),
+      at(3, 6, 17),
+    ],
+    [
+      "to half past midnight",
+      AppLocale.indonesian,
+      "Sab 8 Mar, 20:00 – Min 9 Mar, 00:30",
+      at(3, 8, 20),
+      at(3, 9, 0, 30),
+    ],
     ["without an end", AppLocale.indonesian, "Sen 12 Mei, 07:05", at(5, 12, 7, 5), undefined],
-    ["in another month", AppLocale.indonesian, "Min 17 Agu, 08:00 – Rab 1 Okt, 08:00", at(8, 17, 8), at(10, 1, 8)],
-    ["starting a minute from now", AppLocale.english, "Tue 4 Mar, 12:01", at(3, 4, 12, 1), undefined],
+    [
+      "in another month",
+      AppLocale.indonesian,
+      "Min 17 Agu, 08:00 – Rab 1 Okt, 08:00",
+      at(8, 17, 8),
+      at(10, 1, 8),
+    ],
+    [
+      "starting a minute from now",
+      AppLocale.english,
+      "Tue 4 Mar, 12:01",
+      at(3, 4, 12, 1),
+      undefined,
+    ],
     ["starting exactly now", AppLocale.english, "On now", at(3, 4, 12), at(3, 4, 14)],
-    ["started yesterday and ending in an hour", AppLocale.indonesian, "Sedang berlangsung", at(3, 3, 9), at(3, 4, 13)],
+    [
+      "started yesterday and ending in an hour",
+      AppLocale.indonesian,
+      "Sedang berlangsung",
+      at(3, 3, 9),
+      at(3, 4, 13),
+    ],
     ["started without an end", AppLocale.english, "On now", at(3, 1, 9), undefined],
-    ["over an hour ago", AppLocale.english, "Mon 3 Mar, 09:00 – Tue 4 Mar, 11:00", at(3, 3, 9), at(3, 4, 11)],
+    [
+      "over an hour ago",
+      AppLocale.english,
+      "Mon 3 Mar, 09:00 – Tue 4 Mar, 11:00",
+      at(3, 3, 9),
+      at(3, 4, 11),
+    ],
   ])("an event %s reads in %s as %s", (_label, locale, text, startsAt, endsAt) => {
     renderCard({ type: PostType.event, startsAt, endsAt }, locale);
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -96,7 +158,10 @@ describe("the video tile", () => {
   afterEach(() => setUrlOpener(undefined));
 
   it("opens the video outside the app and shows nothing else", async () => {
-    renderCard({ videoUrl: "https://video.example/watch?v=abc", videoThumbnail: "https://video.example/abc.jpg" });
+    renderCard({
+      videoUrl: "https://video.example/watch?v=abc",
+      videoThumbnail: "https://video.example/abc.jpg",
+    });
     fireEvent.click(screen.getByRole("button", { name: "Watch on YouTube" }));
     await act(async () => undefined);
     expect(opener.opened).toEqual(["https://video.example/watch?v=abc"]);
@@ -121,7 +186,9 @@ describe("the video tile", () => {
   });
 
   it("is absent for a link of spaces, and pictures show in a carousel", () => {
-    renderCard(announcementFromJson({ video_url: "   ", images: [{ url: "https://img.example/1.jpg" }] }));
+    renderCard(
+      announcementFromJson({ video_url: "   ", images: [{ url: "https://img.example/1.jpg" }] }),
+    );
     expect(screen.queryByRole("button", { name: "Watch on YouTube" })).toBeNull();
     expect(document.querySelector("img")).not.toBeNull();
   });

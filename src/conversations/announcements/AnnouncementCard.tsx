@@ -13,12 +13,21 @@ import { AnnouncementReach, type Announcement } from "./announcement";
 import { openAnnouncementVideo } from "./announcement-video";
 import styles from "./announcements.module.css";
 
-const bodyStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: textColor };
+const bodyStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+  colour: textColor,
+};
 /** Widest a video thumbnail is kept decoded. */
 const thumbnailDecodeBound = 2160;
 
 /** Who an announcement is meant for; none for everyone. */
-export function announcementAudience(announcement: Pick<Announcement, "reach" | "cityName">, strings: StringTable): string | undefined {
+export function announcementAudience(
+  announcement: Pick<Announcement, "reach" | "cityName">,
+  strings: StringTable,
+): string | undefined {
   switch (announcement.reach) {
     case AnnouncementReach.city:
       return announcement.cityName === undefined
@@ -45,7 +54,10 @@ export function AnnouncementCard({ announcement, locale }: AnnouncementCardProps
     <article className={styles.card}>
       <div className={styles.header}>
         <LogoLockup label={strings.officialAccount} size={10} />
-        <TypeKicker label={postTypeLabel(announcement.type, locale)} tint={postTypeTint(announcement.type)} />
+        <TypeKicker
+          label={postTypeLabel(announcement.type, locale)}
+          tint={postTypeTint(announcement.type)}
+        />
         {audience !== undefined && <span className={styles.audience}>{audience}</span>}
       </div>
       {showDates && (
@@ -87,7 +99,12 @@ export function AnnouncementVideoCard({ announcement, strings }: AnnouncementVid
       {announcement.videoThumbnail === undefined ? (
         placeholder
       ) : (
-        <BoundedImage url={announcement.videoThumbnail} bound={thumbnailDecodeBound} fit="cover" placeholder={placeholder} />
+        <BoundedImage
+          url={announcement.videoThumbnail}
+          bound={thumbnailDecodeBound}
+          fit="cover"
+          placeholder={placeholder}
+        />
       )}
       <div className={styles.veil} />
       <div className={styles.play}>

@@ -34,12 +34,14 @@ class HeldRepository implements AnnouncementsRepository {
   }
 }
 
-const notices = (...titles: string[]) => titles.map((title) => makeAnnouncement({ title, content: `${title} body` }));
+const notices = (...titles: string[]) =>
+  titles.map((title) => makeAnnouncement({ title, content: `${title} body` }));
 
 function renderPage(locale: AppLocale = AppLocale.english) {
   const repository = new HeldRepository();
   const view = render(<AnnouncementsPage locale={locale} repository={repository} />);
-  const relocale = (next: AppLocale) => view.rerender(<AnnouncementsPage locale={next} repository={repository} />);
+  const relocale = (next: AppLocale) =>
+    view.rerender(<AnnouncementsPage locale={next} repository={repository} />);
   return { repository, relocale, unmount: view.unmount };
 }
 
@@ -64,7 +66,9 @@ describe("the announcements page", () => {
     expect(repository.asks.map((a) => a.locale)).toEqual([AppLocale.indonesian]);
     const skeleton = screen.getByTestId("skeleton-list");
     expect(within(skeleton).getAllByRole("article", { hidden: true })).toHaveLength(4);
-    expect(within(skeleton).getAllByText("Kerja bakti minggu ini", { exact: true })).toHaveLength(1);
+    expect(within(skeleton).getAllByText("Kerja bakti minggu ini", { exact: true })).toHaveLength(
+      1,
+    );
     await repository.last.answer(notices("Kedua", "Pertama", "Ketiga"));
     expect(screen.queryByTestId("skeleton-list")).toBeNull();
     expect(titles()).toEqual(["Kedua", "Pertama", "Ketiga"]);
@@ -80,7 +84,15 @@ describe("the announcements page", () => {
 
   it.each([
     ["no connection", new ApiUnreachable("down")],
-    ["a server error", new ApiException(500, { code: "server.error", message: "boom", traceId: undefined, body: {} })],
+    [
+      "a server error",
+      new ApiException(500, {
+        code: "server.error",
+        message: "boom",
+        traceId: undefined,
+        body: {},
+      }),
+    ],
     ["an unreadable reply", new TypeError("bad")],
   ])("words %s with its one fixed message and retries with the skeleton", async (_label, error) => {
     const { repository } = renderPage();

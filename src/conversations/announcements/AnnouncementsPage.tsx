@@ -12,7 +12,10 @@ import type { AnnouncementsRepository } from "./announcements-repository";
 import styles from "./announcements.module.css";
 import { SheetBody } from "./SheetBody";
 
-type View = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; announcements: readonly Announcement[] };
+type View =
+  | { kind: "loading" }
+  | { kind: "failed" }
+  | { kind: "loaded"; announcements: readonly Announcement[] };
 
 export interface AnnouncementsPageProps {
   locale: AppLocale;
@@ -47,7 +50,9 @@ export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps
         if (!current()) return;
         // A refresh that fails over a list keeps the list; the failure is not shown.
         setView((shown) =>
-          keepContent && shown.kind === "loaded" && shown.announcements.length > 0 ? shown : { kind: "failed" },
+          keepContent && shown.kind === "loaded" && shown.announcements.length > 0
+            ? shown
+            : { kind: "failed" },
         );
       } finally {
         if (current()) setRefreshing(false);
@@ -78,24 +83,38 @@ export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps
       <SkeletonList
         label={strings.loading}
         count={4}
-        itemBuilder={(i) => <AnnouncementCard announcement={placeholderAnnouncement(i)} locale={locale} />}
+        itemBuilder={(i) => (
+          <AnnouncementCard announcement={placeholderAnnouncement(i)} locale={locale} />
+        )}
       />
     );
   } else if (view.kind === "failed") {
     content = (
       <SheetBody>
-        <ErrorNotice message={strings.announcementsLoadFailed} retryLabel={strings.feedTryAgain} onRetry={() => void loadAnnouncements()} />
+        <ErrorNotice
+          message={strings.announcementsLoadFailed}
+          retryLabel={strings.feedTryAgain}
+          onRetry={() => void loadAnnouncements()}
+        />
       </SheetBody>
     );
   } else if (view.announcements.length === 0) {
     content = (
       <SheetBody>
-        <EmptyState icon={megaphone} title={strings.announcementsEmpty} message={strings.announcementsEmptyNote} />
+        <EmptyState
+          icon={megaphone}
+          title={strings.announcementsEmpty}
+          message={strings.announcementsEmptyNote}
+        />
       </SheetBody>
     );
   } else {
     content = (
-      <div className={styles.list} style={{ "--list-bottom": navBarInsetCss(true) } as CSSProperties} data-testid="announcements-list">
+      <div
+        className={styles.list}
+        style={{ "--list-bottom": navBarInsetCss(true) } as CSSProperties}
+        data-testid="announcements-list"
+      >
         {view.announcements.map((announcement, i) => (
           <Fragment key={i}>
             {i > 0 && <GradientHairline fadeBothEnds />}

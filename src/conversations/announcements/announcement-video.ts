@@ -5,7 +5,9 @@ import type { Announcement } from "./announcement";
  * Opens the announcement's video outside the app. A link that does not parse, one the app does
  * not hand on, or a platform that refuses it all end quietly.
  */
-export async function openAnnouncementVideo(announcement: Pick<Announcement, "videoUrl">): Promise<void> {
+export async function openAnnouncementVideo(
+  announcement: Pick<Announcement, "videoUrl">,
+): Promise<void> {
   const text = announcement.videoUrl;
   if (text === undefined) return;
   let url: URL;

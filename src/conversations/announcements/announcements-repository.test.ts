@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { RecordFormatError } from "../../core/records/json";
 import { AnnouncementReach, announcementFromJson } from "./announcement";
@@ -71,10 +77,22 @@ describe("announcementFromJson", () => {
     ["an unknown reach", { reach: "planet" }, { reach: "everyone" }],
     ["an unknown format", { content_format: "markdown" }, { contentFormat: "text" }],
     ["a blank city", { reach: "city", city_name: "  " }, { cityName: undefined }],
-    ["a video link of spaces", { video_url: "   ", video_thumbnail: "" }, { videoUrl: undefined, videoThumbnail: undefined }],
-    ["unreadable times", { starts_at: "soon", ends_at: "" }, { startsAt: undefined, endsAt: undefined }],
+    [
+      "a video link of spaces",
+      { video_url: "   ", video_thumbnail: "" },
+      { videoUrl: undefined, videoThumbnail: undefined },
+    ],
+    [
+      "unreadable times",
+      { starts_at: "soon", ends_at: "" },
+      { startsAt: undefined, endsAt: undefined },
+    ],
     ["pictures that are not a list", { images: { url: "x" } }, { images: [] }],
-    ["nulls", { title: null, reach: null, starts_at: null, images: null }, { title: "", reach: "everyone", startsAt: undefined }],
+    [
+      "nulls",
+      { title: null, reach: null, starts_at: null, images: null },
+      { title: "", reach: "everyone", startsAt: undefined },
+    ],
   ])("reads %s as the default", (_label, json, expected) => {
     expect(announcementFromJson(json)).toMatchObject(expected);
   });
@@ -98,7 +116,10 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function repositoryAnswering(status: number, body: unknown): Promise<HttpAnnouncementsRepository> {
+async function repositoryAnswering(
+  status: number,
+  body: unknown,
+): Promise<HttpAnnouncementsRepository> {
   server = await startTestServer((_request, response) => replyJson(response, status, body));
   return new HttpAnnouncementsRepository(loopbackApiClient(server.base, () => "T1"));
 }
@@ -108,7 +129,9 @@ describe("fetchAnnouncements", () => {
     [AppLocale.indonesian, "/api/v1/announcements?locale=id"],
     [AppLocale.english, "/api/v1/announcements?locale=en"],
   ])("asks in %s with the bearer token and keeps the server's order", async (locale, path) => {
-    const repository = await repositoryAnswering(200, { data: [{ title: "B" }, festival, { title: "A" }] });
+    const repository = await repositoryAnswering(200, {
+      data: [{ title: "B" }, festival, { title: "A" }],
+    });
     const list = await repository.fetchAnnouncements(locale);
     expect(list.map((a) => a.title)).toEqual(["B", "Festival kuliner", "A"]);
     expect(server?.requests[0]).toMatchObject({ method: "GET", path });
@@ -138,7 +161,9 @@ describe("fetchAnnouncements", () => {
 
   it("passes on a server that keeps failing after its retries", async () => {
     const repository = await repositoryAnswering(503, apiError("server.unavailable"));
-    await expect(repository.fetchAnnouncements(AppLocale.english)).rejects.toBeInstanceOf(ApiException);
+    await expect(repository.fetchAnnouncements(AppLocale.english)).rejects.toBeInstanceOf(
+      ApiException,
+    );
     expect(server?.hits("/api/v1/announcements?locale=en")).toBe(3);
   });
 });

@@ -7,7 +7,11 @@ export {
   parseAnnouncementReach,
   type Announcement,
 } from "./announcement";
-export { ANNOUNCEMENTS_PATH, HttpAnnouncementsRepository, type AnnouncementsRepository } from "./announcements-repository";
+export {
+  ANNOUNCEMENTS_PATH,
+  HttpAnnouncementsRepository,
+  type AnnouncementsRepository,
+} from "./announcements-repository";
 export { openAnnouncementVideo } from "./announcement-video";
 export {
   AnnouncementCard,

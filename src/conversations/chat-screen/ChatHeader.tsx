@@ -15,7 +15,13 @@ import { blockGlyph, personaGlyph, reportGlyph, unblockGlyph } from "./chat-glyp
 import type { Presence } from "../chat/conversation-hub";
 import styles from "./ChatHeader.module.css";
 
-const nameStyle: TextStyle = { size: 17, weight: 600, letterSpacing: 0, lineHeight: 1.3, colour: textColor };
+const nameStyle: TextStyle = {
+  size: 17,
+  weight: 600,
+  letterSpacing: 0,
+  lineHeight: 1.3,
+  colour: textColor,
+};
 
 export interface ChatHeaderProps {
   locale: AppLocale;
@@ -89,7 +95,12 @@ export function ChatHeader({
     conversation === undefined
       ? []
       : [
-          <IconCircleButton key="report" icon={reportGlyph} semanticsLabel={strings.reportConversation} onTap={onReport} />,
+          <IconCircleButton
+            key="report"
+            icon={reportGlyph}
+            semanticsLabel={strings.reportConversation}
+            onTap={onReport}
+          />,
           blocked ? (
             <IconCircleButton
               key="block"
@@ -99,7 +110,12 @@ export function ChatHeader({
               onTap={onToggleBlocked}
             />
           ) : (
-            <IconCircleButton key="block" icon={blockGlyph} semanticsLabel={strings.chatBlock} onTap={onToggleBlocked} />
+            <IconCircleButton
+              key="block"
+              icon={blockGlyph}
+              semanticsLabel={strings.chatBlock}
+              onTap={onToggleBlocked}
+            />
           ),
         ];
 

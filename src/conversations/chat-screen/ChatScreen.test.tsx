@@ -36,7 +36,10 @@ afterEach(() => {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
 
-function show(post = samplePost(), conversation: ReturnType<typeof sampleConversation> | null = sampleConversation()) {
+function show(
+  post = samplePost(),
+  conversation: ReturnType<typeof sampleConversation> | null = sampleConversation(),
+) {
   render(
     <StrictMode>
       <ChatPlatformProvider platform={deps}>
@@ -45,7 +48,9 @@ function show(post = samplePost(), conversation: ReturnType<typeof sampleConvers
     </StrictMode>,
   );
   act(() => {
-    void navigator.push(openConversationRoute(AppLocale.english, service, post, conversation ?? undefined, "Budi"));
+    void navigator.push(
+      openConversationRoute(AppLocale.english, service, post, conversation ?? undefined, "Budi"),
+    );
   });
 }
 
@@ -69,12 +74,17 @@ describe("chat screen", () => {
   });
 
   it("sends from the composer; a failure shows Try again, which retries", async () => {
-    service.sendAnswers = [apiFailure("server.error", {}, 500), sentReply("c1", msg("m9", { body: "Halo", mine: true }))];
+    service.sendAnswers = [
+      apiFailure("server.error", {}, 500),
+      sentReply("c1", msg("m9", { body: "Halo", mine: true })),
+    ];
     show();
     await settle();
     const send = screen.getByRole("button", { name: en.chatSend });
     expect(send.getAttribute("aria-disabled")).toBe("true");
-    fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), { target: { value: "Halo" } });
+    fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), {
+      target: { value: "Halo" },
+    });
     fireEvent.click(screen.getByRole("button", { name: en.chatSend }));
     await settle();
     expect(screen.getByText(en.chatTryAgain)).toBeTruthy();
@@ -91,7 +101,9 @@ describe("chat screen", () => {
     service.sendAnswers = [apiFailure("chat.offer_closed")];
     show();
     await settle();
-    fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), { target: { value: "Halo" } });
+    fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), {
+      target: { value: "Halo" },
+    });
     fireEvent.click(screen.getByRole("button", { name: en.chatSend }));
     await settle();
     // The error line and the note above the list say the same.
@@ -136,7 +148,12 @@ describe("chat screen", () => {
     });
     await settle();
     expect(screen.getByText(en.online)).toBeTruthy();
-    act(() => service.presence.emit({ online: false, lastSeen: RecordTime.fromEpochMs(Date.now() - 5 * 60_000) }));
+    act(() =>
+      service.presence.emit({
+        online: false,
+        lastSeen: RecordTime.fromEpochMs(Date.now() - 5 * 60_000),
+      }),
+    );
     // The old line fades out over 220 ms.
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.getByText(/^last seen /)).toBeTruthy();
@@ -157,7 +174,10 @@ describe("chat screen", () => {
   });
 
   it("an own ask-for-help post shows the payment note and Assign; a finished task shows the closed note", async () => {
-    show(samplePost({ type: "ask_help", is_mine: true }), sampleConversation({ assigned: true, task_finished: true }));
+    show(
+      samplePost({ type: "ask_help", is_mine: true }),
+      sampleConversation({ assigned: true, task_finished: true }),
+    );
     await settle();
     expect(screen.getByText(en.paymentNotice)).toBeTruthy();
     expect(screen.getByText(en.finished)).toBeTruthy();

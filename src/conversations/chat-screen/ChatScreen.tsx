@@ -10,9 +10,20 @@ import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { appCurvePoints, quickDuration } from "../../ui/theme/tokens";
 import { useChatPlatform } from "./chat-platform";
-import { ChatScreenState, type ChatScreenConfig, type ChatScreenUi, type OfferResult } from "./chat-screen-state";
+import {
+  ChatScreenState,
+  type ChatScreenConfig,
+  type ChatScreenUi,
+  type OfferResult,
+} from "./chat-screen-state";
 import { ChatHeader } from "./ChatHeader";
-import { BlockedBanner, ChatClosedNote, OfferClosedNote, PaymentNote, TaskBar } from "./ChatScreenParts";
+import {
+  BlockedBanner,
+  ChatClosedNote,
+  OfferClosedNote,
+  PaymentNote,
+  TaskBar,
+} from "./ChatScreenParts";
 import { EmojiPanel } from "./EmojiPanel";
 import { MessageComposer } from "./MessageComposer";
 import { MessageListView } from "./MessageListView";
@@ -23,7 +34,8 @@ import styles from "./ChatScreen.module.css";
 /** The app curve's y for an x of the animation, by bisection on the Bézier's x. */
 function easeAppCurve(x: number): number {
   const [x1, y1, x2, y2] = appCurvePoints;
-  const bez = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  const bez = (t: number, a: number, b: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 20; i++) {
@@ -39,7 +51,10 @@ function animateToEnd(element: HTMLElement): void {
   const from = element.scrollTop;
   const to = element.scrollHeight - element.clientHeight;
   if (to <= from) return;
-  if (typeof requestAnimationFrame !== "function" || window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) {
+  if (
+    typeof requestAnimationFrame !== "function" ||
+    window.matchMedia?.("(prefers-reduced-motion: reduce)").matches
+  ) {
     element.scrollTop = to;
     return;
   }
@@ -68,7 +83,16 @@ export function ChatScreen({ config }: ChatScreenProps) {
   const [chat] = useState(() => {
     const { locale, senderName } = config;
     const ui: ChatScreenUi = {
-      confirm: (r) => confirmSheet(navigator, r.message, chat.strings.keepIt, r.confirmLabel, r.icon, r.title, r.destructive),
+      confirm: (r) =>
+        confirmSheet(
+          navigator,
+          r.message,
+          chat.strings.keepIt,
+          r.confirmLabel,
+          r.icon,
+          r.title,
+          r.destructive,
+        ),
       openOfferSheet: (subtitle) =>
         showAppSheet<OfferResult>(
           navigator,
@@ -133,7 +157,11 @@ export function ChatScreen({ config }: ChatScreenProps) {
   // where the caret was.
   const pickEmoji = (emoji: string) => {
     const field = inputRef.current;
-    pendingCaret.current = chat.insertEmoji(emoji, field?.selectionStart ?? -1, field?.selectionEnd ?? -1);
+    pendingCaret.current = chat.insertEmoji(
+      emoji,
+      field?.selectionStart ?? -1,
+      field?.selectionEnd ?? -1,
+    );
   };
 
   let bottom;
@@ -245,7 +273,9 @@ export function ChatScreen({ config }: ChatScreenProps) {
             </div>
           )}
           {bottom}
-          {view.emojiOpen && !view.blocked && !view.taskFinished && <EmojiPanel onPick={pickEmoji} />}
+          {view.emojiOpen && !view.blocked && !view.taskFinished && (
+            <EmojiPanel onPick={pickEmoji} />
+          )}
         </div>
       </LoadingOverlay>
     </div>

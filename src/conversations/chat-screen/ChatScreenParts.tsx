@@ -19,14 +19,22 @@ export function PaymentNote({ strings }: { strings: StringTable }) {
 }
 
 export function OfferClosedNote({ strings }: { strings: StringTable }) {
-  return <NoticeLine text={strings.systemAssignmentClosed} icon={closedGlyph} colour={mutedColor} />;
+  return (
+    <NoticeLine text={strings.systemAssignmentClosed} icon={closedGlyph} colour={mutedColor} />
+  );
 }
 
 export function ChatClosedNote({ strings }: { strings: StringTable }) {
   return <NoticeLine text={strings.systemChatClosed} icon={closedGlyph} colour={mutedColor} />;
 }
 
-export function BlockedBanner({ strings, onUnblock }: { strings: StringTable; onUnblock?: (() => void) | undefined }) {
+export function BlockedBanner({
+  strings,
+  onUnblock,
+}: {
+  strings: StringTable;
+  onUnblock?: (() => void) | undefined;
+}) {
   return (
     <NoticeLine
       text={strings.chatBlockedNotice}
@@ -67,17 +75,43 @@ export function taskBarEntries(p: TaskBarProps): Entry[] {
   const s = p.strings;
   const entries: Entry[] = [];
   const idle = (busy: boolean, action: () => void) => (busy ? undefined : action);
-  if (p.isMine && !p.assigned) entries.push({ key: "assign", label: s.assign, icon: assignGlyph, action: idle(p.assignBusy, p.onAssign) });
+  if (p.isMine && !p.assigned)
+    entries.push({
+      key: "assign",
+      label: s.assign,
+      icon: assignGlyph,
+      action: idle(p.assignBusy, p.onAssign),
+    });
   if (p.assigned && !p.finished) {
-    entries.push({ key: "share", label: s.shareLocation, icon: shareLocationGlyph, action: idle(p.shareBusy, p.onShareLocation) });
+    entries.push({
+      key: "share",
+      label: s.shareLocation,
+      icon: shareLocationGlyph,
+      action: idle(p.shareBusy, p.onShareLocation),
+    });
   }
   if (p.isMine && p.assigned && !p.finished) {
-    entries.push({ key: "finish", label: s.markFinished, icon: markFinishedGlyph, action: idle(p.finishBusy, p.onMarkFinished) });
-    entries.push({ key: "revoke", label: s.revokeAssignment, icon: unblockGlyph, action: idle(p.revokeBusy, p.onRevoke) });
+    entries.push({
+      key: "finish",
+      label: s.markFinished,
+      icon: markFinishedGlyph,
+      action: idle(p.finishBusy, p.onMarkFinished),
+    });
+    entries.push({
+      key: "revoke",
+      label: s.revokeAssignment,
+      icon: unblockGlyph,
+      action: idle(p.revokeBusy, p.onRevoke),
+    });
   }
   if (p.finished) entries.push({ key: "finished", label: s.finished });
   if (p.isMine && p.finished && p.undoWindowOpen) {
-    entries.push({ key: "undo", label: s.undoFinished, icon: unblockGlyph, action: idle(p.undoBusy, p.onUndoFinished) });
+    entries.push({
+      key: "undo",
+      label: s.undoFinished,
+      icon: unblockGlyph,
+      action: idle(p.undoBusy, p.onUndoFinished),
+    });
   }
   return entries;
 }

@@ -6,7 +6,13 @@ import { Delivery, MessageKind, type Message } from "../../core/records/message"
 import { Icon } from "../../ui/icons/Icon";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { accentColor, errorColor, faintColor, textColor } from "../../ui/theme/tokens";
-import { deliveredGlyph, locationGlyph, sendingGlyph, sentGlyph, warningGlyph } from "./chat-glyphs";
+import {
+  deliveredGlyph,
+  locationGlyph,
+  sendingGlyph,
+  sentGlyph,
+  warningGlyph,
+} from "./chat-glyphs";
 import { systemEventText } from "../list/system-event-text";
 import styles from "./MessageBubble.module.css";
 
@@ -49,26 +55,44 @@ function DeliveryMark({ delivery }: { delivery: Delivery }) {
           : deliveredGlyph;
   return (
     <span className={styles.mark} data-delivery={delivery} data-testid="delivery-mark">
-      <Icon glyph={glyph} size={13} colour={delivery === Delivery.read ? accentColor : faintColor} />
+      <Icon
+        glyph={glyph}
+        size={13}
+        colour={delivery === Delivery.read ? accentColor : faintColor}
+      />
     </span>
   );
 }
 
 /** One message: a centred line for system events, else a bubble with its age and delivery mark. */
-export function MessageBubble({ message, locale, strings, onRetry, onOpenLocation, removing, onRemove }: MessageBubbleProps) {
+export function MessageBubble({
+  message,
+  locale,
+  strings,
+  onRetry,
+  onOpenLocation,
+  removing,
+  onRemove,
+}: MessageBubbleProps) {
   if (message.kind === MessageKind.system) {
     return <p className={styles.system}>{systemEventText(strings, message.body)}</p>;
   }
   const mine = message.mine;
   const failed = message.delivery === Delivery.failed;
   const location = message.kind === MessageKind.location;
-  const tap = failed ? () => onRetry(message.id) : location ? () => onOpenLocation(message) : undefined;
+  const tap = failed
+    ? () => onRetry(message.id)
+    : location
+      ? () => onOpenLocation(message)
+      : undefined;
   const bubbleStyle = { borderRadius: cornersCss(mine) } as CSSProperties;
   const content = location ? (
     <div className={styles.locationRow}>
       <Icon glyph={locationGlyph} size={20} colour={textColor} />
       <div className={styles.locationText}>
-        <span className={styles.locationTitle}>{mine ? strings.youSharedLocation : strings.theySharedLocation}</span>
+        <span className={styles.locationTitle}>
+          {mine ? strings.youSharedLocation : strings.theySharedLocation}
+        </span>
         <span className={styles.directions}>{strings.getDirections}</span>
       </div>
     </div>

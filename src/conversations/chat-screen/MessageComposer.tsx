@@ -89,7 +89,12 @@ export function MessageComposer({
             <Spinner colour={pageColor} size={16} />
           </span>
         ) : (
-          <IconCircleButton icon={sendGlyph} filled semanticsLabel={sendLabel} onTap={enabled ? onSend : undefined} />
+          <IconCircleButton
+            icon={sendGlyph}
+            filled
+            semanticsLabel={sendLabel}
+            onTap={enabled ? onSend : undefined}
+          />
         )}
       </div>
     </div>

@@ -46,7 +46,11 @@ export function MessageListView({
     return (
       <div className={styles.scroll} ref={scrollRef}>
         <div className={styles.emptyContent}>
-          <EmptyState icon={conversationGlyph} title={strings.conversationEmpty} tint={limeAccent} />
+          <EmptyState
+            icon={conversationGlyph}
+            title={strings.conversationEmpty}
+            tint={limeAccent}
+          />
           <div className={styles.gap32} />
           <EncryptionNotice strings={strings} />
         </div>

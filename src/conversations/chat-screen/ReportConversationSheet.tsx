@@ -18,11 +18,20 @@ export async function sendConversationReport(
   reason: ReportReason,
   note: string,
 ): Promise<void> {
-  await api.apiPost(`/api/v1/conversations/${pathSegment(conversationId)}/report`, reportBody(reason, note));
+  await api.apiPost(
+    `/api/v1/conversations/${pathSegment(conversationId)}/report`,
+    reportBody(reason, note),
+  );
 }
 
 /** Whom and what the report is about. */
-export function ReportedConversationCard({ locale, conversation }: { locale: AppLocale; conversation: Conversation }) {
+export function ReportedConversationCard({
+  locale,
+  conversation,
+}: {
+  locale: AppLocale;
+  conversation: Conversation;
+}) {
   const strings = stringsFor(locale);
   const title = conversation.postTitle;
   return (
@@ -47,7 +56,11 @@ export interface ReportConversationSheetProps {
 }
 
 /** The shared report page filled for a conversation partner. */
-export function ReportConversationSheet({ locale, chatService, conversation }: ReportConversationSheetProps) {
+export function ReportConversationSheet({
+  locale,
+  chatService,
+  conversation,
+}: ReportConversationSheetProps) {
   const strings = stringsFor(locale);
   return (
     <ReportPage
@@ -55,7 +68,9 @@ export function ReportConversationSheet({ locale, chatService, conversation }: R
       title={strings.reportConversationTitle}
       intro={strings.reportConversationIntro}
       preview={<ReportedConversationCard locale={locale} conversation={conversation} />}
-      send={(reason, note) => sendConversationReport(chatService.api, conversation.id, reason, note)}
+      send={(reason, note) =>
+        sendConversationReport(chatService.api, conversation.id, reason, note)
+      }
       notice={strings.reportConversationNotice}
     />
   );
@@ -68,7 +83,13 @@ export function reportConversationRoute(
   conversation: Conversation,
 ): AppRoute<boolean> {
   return appRoute<boolean>(
-    () => <ReportConversationSheet locale={locale} chatService={chatService} conversation={conversation} />,
+    () => (
+      <ReportConversationSheet
+        locale={locale}
+        chatService={chatService}
+        conversation={conversation}
+      />
+    ),
     { fromBottom: true },
   );
 }

@@ -101,8 +101,16 @@ describe("offer sheet", () => {
       "  Budi ",
       "On behalf of Budi, I'm offering to take on this task, for a minimum fee of Rp50.000.\n\nPayment is arranged directly between you and Budi, outside Kalivora's responsibility. Kalivora is not involved in, and takes no share of, this transaction.",
     ],
-    [en, "", "I'm offering to take on this task, for a minimum fee of Rp50.000.\n\nPayment is arranged directly between you and me, outside"],
-    [id, "", "Saya menawarkan diri untuk mengerjakan tugas ini, dengan bayaran minimal Rp50.000.\n\nTransaksi pembayaran dilakukan langsung antara Anda dan saya, di luar"],
+    [
+      en,
+      "",
+      "I'm offering to take on this task, for a minimum fee of Rp50.000.\n\nPayment is arranged directly between you and me, outside",
+    ],
+    [
+      id,
+      "",
+      "Saya menawarkan diri untuk mengerjakan tugas ini, dengan bayaran minimal Rp50.000.\n\nTransaksi pembayaran dilakukan langsung antara Anda dan saya, di luar",
+    ],
   ])("words the first message (%#)", (strings, name, start) => {
     expect(offerMessageText(strings, 50000, name).startsWith(start)).toBe(true);
   });

@@ -30,7 +30,13 @@ const ChatPlatformContext = createContext<Partial<ChatPlatform> | undefined>(und
  * Gives the chat screens below the app's location service (and tests their fakes); what is not
  * given is the platform's own.
  */
-export function ChatPlatformProvider({ platform, children }: { platform: Partial<ChatPlatform>; children?: ReactNode }) {
+export function ChatPlatformProvider({
+  platform,
+  children,
+}: {
+  platform: Partial<ChatPlatform>;
+  children?: ReactNode;
+}) {
   return <ChatPlatformContext value={platform}>{children}</ChatPlatformContext>;
 }
 

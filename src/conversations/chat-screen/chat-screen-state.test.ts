@@ -5,7 +5,12 @@ import { Delivery, MessageKind } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
 import { LocationUnavailable } from "../../posts/location/location-report";
 import { ChatBlocked } from "../chat/chat-failures";
-import { ChatScreenState, PARTNER_TYPING_MS, TYPING_IDLE_MS, UNDO_WINDOW_MS } from "./chat-screen-state";
+import {
+  ChatScreenState,
+  PARTNER_TYPING_MS,
+  TYPING_IDLE_MS,
+  UNDO_WINDOW_MS,
+} from "./chat-screen-state";
 import { openConversationId, setOpenConversationId } from "./open-conversation-id";
 import {
   apiFailure,
@@ -30,9 +35,16 @@ function open(
 ) {
   const service = options.service ?? new FakeChatScreenService();
   const deps = options.deps ?? chatDeps();
-  const conversation = options.conversation === null ? undefined : sampleConversation(options.conversation ?? {});
+  const conversation =
+    options.conversation === null ? undefined : sampleConversation(options.conversation ?? {});
   const chat = new ChatScreenState(
-    { locale: AppLocale.english, chatService: service, post: samplePost(options.post), conversation, senderName: options.senderName },
+    {
+      locale: AppLocale.english,
+      chatService: service,
+      post: samplePost(options.post),
+      conversation,
+      senderName: options.senderName,
+    },
     deps,
   );
   chat.attach();
@@ -58,7 +70,9 @@ describe("opening and loading", () => {
     expect(chat.state.loading).toBe(false);
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m1", "m2"]);
     expect(service.seeded).toHaveLength(1);
-    expect([service.presence, service.typingStream, service.messages].map((s) => s.listenerCount)).toEqual([1, 1, 1]);
+    expect(
+      [service.presence, service.typingStream, service.messages].map((s) => s.listenerCount),
+    ).toEqual([1, 1, 1]);
     expect(deps.ui.scrolls).toBe(1);
   });
 
@@ -123,7 +137,10 @@ describe("hub publications", () => {
     const { chat } = open({ service });
     await flush();
     service.messages.emit([msg("m1", { kind: MessageKind.system, body: "location_removed" })]);
-    expect(chat.state.messages[0]).toMatchObject({ kind: MessageKind.system, body: "location_removed" });
+    expect(chat.state.messages[0]).toMatchObject({
+      kind: MessageKind.system,
+      body: "location_removed",
+    });
   });
 
   it("a new task_auto_finished marks the conversation assigned and finished; one already shown does not", async () => {
@@ -134,7 +151,11 @@ describe("hub publications", () => {
     await flush();
     service.messages.emit([finished, msg("m2")]);
     expect(chat.state.taskFinished).toBe(false);
-    service.messages.emit([finished, msg("m2"), msg("s2", { kind: MessageKind.system, body: "task_auto_finished" })]);
+    service.messages.emit([
+      finished,
+      msg("m2"),
+      msg("s2", { kind: MessageKind.system, body: "task_auto_finished" }),
+    ]);
     expect(chat.state.taskFinished).toBe(true);
     expect(chat.state.conversation?.assigned).toBe(true);
     expect(chat.state.conversation?.taskFinished).toBe(true);
@@ -213,7 +234,13 @@ describe("sending", () => {
     await flush();
     chat.setText("  halo ");
     await chat.submitComposer();
-    expect(service.sent[0]).toEqual({ body: "halo", clientRequestId: "req1", conversationId: "c1", minFee: undefined, postId: "p1" });
+    expect(service.sent[0]).toEqual({
+      body: "halo",
+      clientRequestId: "req1",
+      conversationId: "c1",
+      minFee: undefined,
+      postId: "p1",
+    });
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
     expect(chat.state.text).toBe("");
     expect(chat.state.sending).toBe(false);
@@ -221,13 +248,21 @@ describe("sending", () => {
 
   it("keeps a failed send for a retry with the same request id, then replaces it on success", async () => {
     const service = new FakeChatScreenService();
-    service.sendAnswers = [apiFailure("server.error", {}, 500), apiFailure("server.error", {}, 500)];
+    service.sendAnswers = [
+      apiFailure("server.error", {}, 500),
+      apiFailure("server.error", {}, 500),
+    ];
     const { chat } = open({ service });
     await flush();
     chat.setText("halo");
     await chat.submitComposer();
     const failed = chat.state.messages[0];
-    expect(failed).toMatchObject({ id: "pending-req1", delivery: Delivery.failed, mine: true, body: "halo" });
+    expect(failed).toMatchObject({
+      id: "pending-req1",
+      delivery: Delivery.failed,
+      mine: true,
+      body: "halo",
+    });
     expect(chat.state.errorText).toBeDefined();
     expect(chat.state.text).toBe("halo");
 
@@ -248,9 +283,27 @@ describe("sending", () => {
   });
 
   it.each([
-    ["a block", new ChatBlocked(), en.notSentBlocked, false, { offerClosed: false, taskFinished: false }],
-    ["an offer that went elsewhere", apiFailure("chat.offer_closed"), en.systemAssignmentClosed, true, { offerClosed: true }],
-    ["a finished task", apiFailure("chat.task_finished"), en.systemChatClosed, true, { taskFinished: true }],
+    [
+      "a block",
+      new ChatBlocked(),
+      en.notSentBlocked,
+      false,
+      { offerClosed: false, taskFinished: false },
+    ],
+    [
+      "an offer that went elsewhere",
+      apiFailure("chat.offer_closed"),
+      en.systemAssignmentClosed,
+      true,
+      { offerClosed: true },
+    ],
+    [
+      "a finished task",
+      apiFailure("chat.task_finished"),
+      en.systemChatClosed,
+      true,
+      { taskFinished: true },
+    ],
   ])("a send refused by %s", async (_name, failure, text, keepsMessage, flags) => {
     const service = new FakeChatScreenService();
     service.sendAnswers = [failure];
@@ -281,7 +334,10 @@ describe("sending", () => {
     const service = new FakeChatScreenService();
     let release: (() => void) | undefined;
     service.sendAnswers = [
-      () => new Promise((resolve) => (release = () => resolve(sentReply("c1", msg("m1", { mine: true }))))),
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve(sentReply("c1", msg("m1", { mine: true })))),
+        ),
     ];
     const { chat } = open({ service });
     await flush();
@@ -301,7 +357,12 @@ describe("offers", () => {
     deps.ui.offer = { message: "I'm offering", fee: 50000 };
     const service = new FakeChatScreenService();
     service.sendAnswers = [sentReply("c-new", msg("m1", { mine: true }))];
-    const { chat } = open({ service, deps, conversation: null, post: { type: "ask_help", offer_point_cost: 3 } });
+    const { chat } = open({
+      service,
+      deps,
+      conversation: null,
+      post: { type: "ask_help", offer_point_cost: 3 },
+    });
     expect(chat.sendsWithoutText).toBe(true);
     chat.afterFirstFrame();
     await flush();
@@ -325,7 +386,11 @@ describe("offers", () => {
     const deps = chatDeps();
     deps.ui.offer = { message: "offer", fee: 1500 };
     const service = new FakeChatScreenService();
-    service.sendAnswers = [apiFailure("chat.points_insufficient", { error: { details: { point_cost: 2.7, points: 1 } } })];
+    service.sendAnswers = [
+      apiFailure("chat.points_insufficient", {
+        error: { details: { point_cost: 2.7, points: 1 } },
+      }),
+    ];
     const { chat } = open({ service, deps, conversation: null, post: { type: "ask_help" } });
     await chat.submitComposer();
     expect(chat.state.errorText).toBe(en.notEnoughPoints(2, 1));
@@ -386,7 +451,12 @@ describe("task actions", () => {
 
   it("shares the position as a message; no position reads as such", async () => {
     const service = new FakeChatScreenService();
-    service.location = msg("loc1", { kind: MessageKind.location, mine: true, lat: -6.9, lng: 107.6 });
+    service.location = msg("loc1", {
+      kind: MessageKind.location,
+      mine: true,
+      lat: -6.9,
+      lng: 107.6,
+    });
     const { chat, deps } = open({ service, post: askHelp, conversation: { assigned: true } });
     await flush();
     await chat.shareLocationFromChat();

@@ -117,7 +117,13 @@ export function sameMessages(a: readonly Message[], b: readonly Message[]): bool
   if (a.length !== b.length) return false;
   return a.every((m, i) => {
     const o = b[i];
-    return o !== undefined && m.id === o.id && m.delivery === o.delivery && m.kind === o.kind && m.body === o.body;
+    return (
+      o !== undefined &&
+      m.id === o.id &&
+      m.delivery === o.delivery &&
+      m.kind === o.kind &&
+      m.body === o.body
+    );
   });
 }
 
@@ -302,7 +308,8 @@ export class ChatScreenState extends Notifier {
     const picked = fresh.some((m) => m.body === "assignment_picked");
     const finished = fresh.some((m) => FINISHED_EVENTS.has(m.body));
     const changes: { -readonly [K in keyof ChatView]?: ChatView[K] } = { messages: list };
-    if (picked || finished) changes.conversation = copyConversation(this.view.conversation, { assigned: true });
+    if (picked || finished)
+      changes.conversation = copyConversation(this.view.conversation, { assigned: true });
     if (finished) {
       changes.taskFinished = true;
       changes.finishedAt = this.view.finishedAt ?? Date.now();
@@ -360,7 +367,8 @@ export class ChatScreenState extends Notifier {
    */
   insertEmoji(emoji: string, selectionStart: number, selectionEnd: number): number {
     const text = this.view.text;
-    const at = selectionStart < 0 || selectionEnd < 0 ? text.length : Math.min(selectionStart, text.length);
+    const at =
+      selectionStart < 0 || selectionEnd < 0 ? text.length : Math.min(selectionStart, text.length);
     this.setText(text.slice(0, at) + emoji + text.slice(at));
     return at + emoji.length;
   }
@@ -378,14 +386,18 @@ export class ChatScreenState extends Notifier {
     if (this.view.sending) return;
     if (this.sendsWithoutText) {
       const offer = await this.openOfferSheet();
-      if (offer !== undefined && this.mounted) await this.sendChatMessage(offer.message, { minFee: offer.fee });
+      if (offer !== undefined && this.mounted)
+        await this.sendChatMessage(offer.message, { minFee: offer.fee });
       return;
     }
     const body = this.view.text.trim();
     if (body !== "") await this.sendChatMessage(body);
   }
 
-  async sendChatMessage(body: string, options: { retryOf?: string; minFee?: number | undefined } = {}): Promise<void> {
+  async sendChatMessage(
+    body: string,
+    options: { retryOf?: string; minFee?: number | undefined } = {},
+  ): Promise<void> {
     if (this.view.sending) return;
     const { retryOf, minFee } = options;
     const retryEntry = retryOf !== undefined ? this.failedSends.get(retryOf) : undefined;
@@ -398,7 +410,9 @@ export class ChatScreenState extends Notifier {
       messages:
         retryOf === undefined
           ? this.view.messages
-          : this.view.messages.map((m) => (m.id === localId ? { ...m, delivery: Delivery.sending } : m)),
+          : this.view.messages.map((m) =>
+              m.id === localId ? { ...m, delivery: Delivery.sending } : m,
+            ),
     });
     try {
       const { conversation, message } = await this.config.chatService.sendMessage({
@@ -413,7 +427,10 @@ export class ChatScreenState extends Notifier {
       this.failedSends.delete(localId);
       this.set({
         conversation,
-        messages: [...this.view.messages.filter((m) => m.id !== localId && m.id !== message.id), message],
+        messages: [
+          ...this.view.messages.filter((m) => m.id !== localId && m.id !== message.id),
+          message,
+        ],
       });
       if (retryOf === undefined) this.setText("");
       if (!hadConversation) this.subscribeToHub();
@@ -423,8 +440,10 @@ export class ChatScreenState extends Notifier {
       const changes: { -readonly [K in keyof ChatView]?: ChatView[K] } = {
         errorText: chatErrorText(error, this.config.locale),
       };
-      if (error instanceof ApiException && error.code === "chat.offer_closed") changes.offerClosed = true;
-      if (error instanceof ApiException && error.code === "chat.task_finished") changes.taskFinished = true;
+      if (error instanceof ApiException && error.code === "chat.offer_closed")
+        changes.offerClosed = true;
+      if (error instanceof ApiException && error.code === "chat.task_finished")
+        changes.taskFinished = true;
       if (!(error instanceof ChatBlocked)) {
         this.failedSends.set(localId, { body, clientRequestId, minFee });
         const failed = makeMessage({
@@ -458,7 +477,9 @@ export class ChatScreenState extends Notifier {
   async openOfferSheet(): Promise<OfferResult | undefined> {
     const cost = this.config.post.offerPointCost;
     const subtitle =
-      cost >= 1 ? `${this.strings.offerFeeExplainer} ${this.strings.offerCost(cost)}` : this.strings.offerFeeExplainer;
+      cost >= 1
+        ? `${this.strings.offerFeeExplainer} ${this.strings.offerCost(cost)}`
+        : this.strings.offerFeeExplainer;
     const security = this.deps.screenSecurity;
     await security.secureScreen().catch(() => undefined);
     try {
@@ -516,7 +537,12 @@ export class ChatScreenState extends Notifier {
       this.deps.ui.scrollToLatest();
     } catch (error) {
       if (!this.mounted) return;
-      this.set({ errorText: error instanceof LocationUnavailable ? this.strings.locationFixFailed : this.failed(error) });
+      this.set({
+        errorText:
+          error instanceof LocationUnavailable
+            ? this.strings.locationFixFailed
+            : this.failed(error),
+      });
     } finally {
       if (this.mounted) this.set({ shareBusy: false });
     }
@@ -595,7 +621,8 @@ export class ChatScreenState extends Notifier {
     this.set({ removingLocationIds: new Set([...this.view.removingLocationIds, messageId]) });
     try {
       const changed = await this.config.chatService.removeSharedLocation(id, messageId);
-      if (this.mounted) this.set({ messages: this.view.messages.map((m) => (m.id === messageId ? changed : m)) });
+      if (this.mounted)
+        this.set({ messages: this.view.messages.map((m) => (m.id === messageId ? changed : m)) });
     } catch (error) {
       if (this.mounted) this.set({ errorText: this.failed(error) });
     } finally {
@@ -635,7 +662,11 @@ export class ChatScreenState extends Notifier {
     try {
       await this.config.chatService.setUserBlocked(start.withUserId, !blocked);
       if (this.mounted) {
-        this.set({ blocked: !blocked, conversation: copyConversation(start, { blocked: !blocked }), errorText: undefined });
+        this.set({
+          blocked: !blocked,
+          conversation: copyConversation(start, { blocked: !blocked }),
+          errorText: undefined,
+        });
       }
     } catch (error) {
       if (this.mounted) this.set({ errorText: this.failed(error) });

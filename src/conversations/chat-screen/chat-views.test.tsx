@@ -9,7 +9,10 @@ import { ReportedConversationCard } from "./ReportConversationSheet";
 import { taskBarEntries, type TaskBarProps } from "./ChatScreenParts";
 import { msg, sampleConversation } from "./test-doubles";
 
-function bubble(message: ReturnType<typeof msg>, extra: Partial<Parameters<typeof MessageBubble>[0]> = {}) {
+function bubble(
+  message: ReturnType<typeof msg>,
+  extra: Partial<Parameters<typeof MessageBubble>[0]> = {},
+) {
   const onRetry = vi.fn();
   const onOpenLocation = vi.fn();
   const onRemove = vi.fn();
@@ -40,7 +43,9 @@ describe("message bubbles", () => {
   });
 
   it("a failed own message retries from the bubble and from Try again", () => {
-    const { onRetry } = bubble(msg("pending-1", { mine: true, delivery: Delivery.failed, body: "Halo" }));
+    const { onRetry } = bubble(
+      msg("pending-1", { mine: true, delivery: Delivery.failed, body: "Halo" }),
+    );
     fireEvent.click(screen.getByText("Halo"));
     fireEvent.click(screen.getByText(en.chatTryAgain));
     expect(onRetry.mock.calls).toEqual([["pending-1"], ["pending-1"]]);
@@ -56,7 +61,9 @@ describe("message bubbles", () => {
   });
 
   it("an own location opens the map and offers Revoke location; the other side's does not", () => {
-    const { onOpenLocation, onRemove } = bubble(msg("loc1", { mine: true, kind: MessageKind.location, lat: 1, lng: 2 }));
+    const { onOpenLocation, onRemove } = bubble(
+      msg("loc1", { mine: true, kind: MessageKind.location, lat: 1, lng: 2 }),
+    );
     fireEvent.click(screen.getByText(en.youSharedLocation));
     fireEvent.click(screen.getByText(en.revokeLocation));
     expect(onOpenLocation).toHaveBeenCalledOnce();
@@ -64,8 +71,18 @@ describe("message bubbles", () => {
   });
 
   it("rounds every corner but the sender's bottom one", () => {
-    expect(bubbleCorners(true)).toEqual({ topLeft: 22, topRight: 22, bottomRight: 4, bottomLeft: 22 });
-    expect(bubbleCorners(false)).toEqual({ topLeft: 22, topRight: 22, bottomRight: 22, bottomLeft: 4 });
+    expect(bubbleCorners(true)).toEqual({
+      topLeft: 22,
+      topRight: 22,
+      bottomRight: 4,
+      bottomLeft: 22,
+    });
+    expect(bubbleCorners(false)).toEqual({
+      topLeft: 22,
+      topRight: 22,
+      bottomRight: 22,
+      bottomLeft: 4,
+    });
   });
 });
 
@@ -74,7 +91,12 @@ describe("reported conversation card", () => {
     ["english", "Kerja bakti", `${en.conversationAbout}: Kerja bakti`],
     ["indonesian", "Kerja bakti", `${id.conversationAbout}: Kerja bakti`],
   ] as const)("names the post in %s", (locale, title, line) => {
-    render(<ReportedConversationCard locale={locale} conversation={sampleConversation({ post_title: title })} />);
+    render(
+      <ReportedConversationCard
+        locale={locale}
+        conversation={sampleConversation({ post_title: title })}
+      />,
+    );
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -106,11 +128,19 @@ describe("task bar", () => {
   it.each([
     ["author, open", {}, ["assign"]],
     ["author, assigned", { assigned: true }, ["share", "finish", "revoke"]],
-    ["author, finished in the hour", { assigned: true, finished: true, undoWindowOpen: true }, ["finished", "undo"]],
+    [
+      "author, finished in the hour",
+      { assigned: true, finished: true, undoWindowOpen: true },
+      ["finished", "undo"],
+    ],
     ["author, finished long ago", { assigned: true, finished: true }, ["finished"]],
     ["helper, open", { isMine: false }, []],
     ["helper, assigned", { isMine: false, assigned: true }, ["share"]],
-    ["helper, finished", { isMine: false, assigned: true, finished: true, undoWindowOpen: true }, ["finished"]],
+    [
+      "helper, finished",
+      { isMine: false, assigned: true, finished: true, undoWindowOpen: true },
+      ["finished"],
+    ],
   ])("%s", (_name, props, keys) => {
     expect(taskBarEntries({ ...base, ...props }).map((e) => e.key)).toEqual(keys);
   });

@@ -4,4 +4,8 @@ export { ChatScreen } from "./ChatScreen";
 export { openConversationId } from "./open-conversation-id";
 export { openConversationRoute } from "./open-conversation-route";
 export { EncryptionNotice } from "./EncryptionNotice";
-export { ReportConversationSheet, ReportedConversationCard, reportConversationRoute } from "./ReportConversationSheet";
+export {
+  ReportConversationSheet,
+  ReportedConversationCard,
+  reportConversationRoute,
+} from "./ReportConversationSheet";

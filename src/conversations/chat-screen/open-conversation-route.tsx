@@ -16,5 +16,7 @@ export function openConversationRoute(
   conversation: Conversation | undefined,
   senderName?: string,
 ): AppRoute<void> {
-  return appRoute<void>(() => <ChatScreen config={{ locale, chatService, post, conversation, senderName }} />);
+  return appRoute<void>(() => (
+    <ChatScreen config={{ locale, chatService, post, conversation, senderName }} />
+  ));
 }

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { sendConversationReport } from "./ReportConversationSheet";
 
 let server: TestServer;
@@ -9,7 +15,9 @@ let status = 200;
 
 beforeAll(async () => {
   server = await startTestServer((_request, response) =>
-    status === 200 ? replyJson(response, 200, { data: { ok: true } }) : replyJson(response, status, apiError("report.duplicate")),
+    status === 200
+      ? replyJson(response, 200, { data: { ok: true } })
+      : replyJson(response, status, apiError("report.duplicate")),
   );
 });
 afterAll(() => server.close());
@@ -35,6 +43,8 @@ describe("conversation report", () => {
 
   it("a refusal reaches the report page as it came", async () => {
     status = 409;
-    await expect(sendConversationReport(api(), "c1", "spam", "")).rejects.toBeInstanceOf(ApiException);
+    await expect(sendConversationReport(api(), "c1", "spam", "")).rejects.toBeInstanceOf(
+      ApiException,
+    );
   });
 });

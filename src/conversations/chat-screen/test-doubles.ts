@@ -11,10 +11,24 @@ import type { HubStream, HubSubscription } from "../chat/broadcast";
 import type { OutgoingMessage, SentMessage, TaskState } from "../chat/chat-service";
 import type { Presence } from "../chat/conversation-hub";
 import type { ChatScreenService } from "./chat-screen-service";
-import type { ChatScreenDeps, ChatScreenUi, ConfirmRequest, OfferResult } from "./chat-screen-state";
+import type {
+  ChatScreenDeps,
+  ChatScreenUi,
+  ConfirmRequest,
+  OfferResult,
+} from "./chat-screen-state";
 
-export function apiFailure(code: string, body: Record<string, unknown> = {}, status = 409): ApiException {
-  return new ApiException(status, { code, message: code, traceId: undefined, body: { error: { code }, ...body } });
+export function apiFailure(
+  code: string,
+  body: Record<string, unknown> = {},
+  status = 409,
+): ApiException {
+  return new ApiException(status, {
+    code,
+    message: code,
+    traceId: undefined,
+    body: { error: { code }, ...body },
+  });
 }
 
 /** A hub stream a test pushes values into; it counts its live listeners. */
@@ -156,7 +170,10 @@ export class FakeChatUi implements ChatScreenUi {
   }
 }
 
-export function chatDeps(ui = new FakeChatUi(), location = new FakeLocationService()): ChatScreenDeps & {
+export function chatDeps(
+  ui = new FakeChatUi(),
+  location = new FakeLocationService(),
+): ChatScreenDeps & {
   ui: FakeChatUi;
   lifecycle: FakeAppLifecycle;
   screenSecurity: FakeScreenSecurity;
@@ -173,17 +190,33 @@ export function chatDeps(ui = new FakeChatUi(), location = new FakeLocationServi
 }
 
 export function samplePost(fields: Record<string, unknown> = {}): Post {
-  return postFromJson({ id: "p1", type: "event", title: "Kerja bakti", author_name: "Sari", ...fields });
+  return postFromJson({
+    id: "p1",
+    type: "event",
+    title: "Kerja bakti",
+    author_name: "Sari",
+    ...fields,
+  });
 }
 
 export function sampleConversation(fields: Record<string, unknown> = {}): Conversation {
-  return conversationFromJson({ id: "c1", post_id: "p1", with_user_id: "u2", with_name: "Sari", ...fields });
+  return conversationFromJson({
+    id: "c1",
+    post_id: "p1",
+    with_user_id: "u2",
+    with_name: "Sari",
+    ...fields,
+  });
 }
 
 export function msg(id: string, fields: Partial<Message> = {}): Message {
   return makeMessage({ id, body: id, ...fields });
 }
 
-export function sentReply(conversationId: string, message: Message, fields: Record<string, unknown> = {}): SentMessage {
+export function sentReply(
+  conversationId: string,
+  message: Message,
+  fields: Record<string, unknown> = {},
+): SentMessage {
   return { conversation: sampleConversation({ id: conversationId, ...fields }), message };
 }

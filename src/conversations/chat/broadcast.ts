@@ -71,7 +71,10 @@ export function listenerStream<T>(
       if (listened) throw new StreamAlreadyListened();
       listened = true;
       hub.attachListener();
-      const unsubscribe = source.subscribe({ value: onValue, error: (failure) => onError?.(failure) });
+      const unsubscribe = source.subscribe({
+        value: onValue,
+        error: (failure) => onError?.(failure),
+      });
       let cancelling: Promise<void> | undefined;
       return {
         cancel() {

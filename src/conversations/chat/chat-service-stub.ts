@@ -20,7 +20,8 @@ function silentStream<T>(): HubStream<T> {
 const refuse = (operation: string) => Promise.reject(new UnscriptedCall(operation));
 
 /** The operations a post-reply double scripts itself, with the client it holds. */
-type OwnedByDouble = "api" | "fetchPostConversation" | "fetchPostConversations" | "summarizeReplies" | "assignHelper";
+type OwnedByDouble =
+  "api" | "fetchPostConversation" | "fetchPostConversations" | "summarizeReplies" | "assignHelper";
 
 /** Every conversation operation unscripted; a subclass gives the client and the post-reply requests. */
 export abstract class ChatServiceStub implements Omit<ChatService, OwnedByDouble> {

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, routeTableServer, startTestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  routeTableServer,
+  startTestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { HttpPostInteractions } from "../../posts/interactions/post-interactions";
@@ -13,7 +18,13 @@ const server = routeTableServer();
 const answer = server.answer;
 const chats = () => new HttpChatService(loopbackApiClient(server.base, () => "T1"));
 const interactions = () => new HttpPostInteractions(loopbackApiClient(server.base, () => "T1"));
-const conversation = { id: "c1", with_user_id: "u2", with_name: "Budi", min_fee: 20000, assigned: false };
+const conversation = {
+  id: "c1",
+  with_user_id: "u2",
+  with_name: "Budi",
+  min_fee: 20000,
+  assigned: false,
+};
 
 describe("the reader's own conversation", () => {
   it.each([
@@ -47,14 +58,20 @@ describe("the author's list of replies", () => {
     answer("GET /api/v1/posts/p1/conversations", 200, { data: { id: "c1" } });
     await expect(chats().fetchPostConversations("p1", false)).resolves.toEqual([]);
     answer("GET /api/v1/posts/p1/conversations", 200, { data: [conversation, 3] });
-    await expect(chats().fetchPostConversations("p1", false)).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(chats().fetchPostConversations("p1", false)).rejects.toBeInstanceOf(
+      RecordFormatError,
+    );
   });
 });
 
 describe("summary and assignment", () => {
   it("sends the conversation ids in the given order and reads the summary", async () => {
-    answer("POST /api/v1/posts/p1/summarize-replies", 200, { data: { summary: "Most say Sunday." } });
-    await expect(chats().summarizeReplies("p1", ["c3", "c1", "c2"])).resolves.toBe("Most say Sunday.");
+    answer("POST /api/v1/posts/p1/summarize-replies", 200, {
+      data: { summary: "Most say Sunday." },
+    });
+    await expect(chats().summarizeReplies("p1", ["c3", "c1", "c2"])).resolves.toBe(
+      "Most say Sunday.",
+    );
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ conversation_ids: ["c3", "c1", "c2"] });
   });
 
@@ -72,7 +89,9 @@ describe("summary and assignment", () => {
   });
 
   it("assigns the replier and reads the task state, also from a reply without data", async () => {
-    answer("POST /api/v1/posts/p1/assign", 200, { data: { replier_id: "u2", status: "done", completed_at: "2026-03-01T10:00:00Z" } });
+    answer("POST /api/v1/posts/p1/assign", 200, {
+      data: { replier_id: "u2", status: "done", completed_at: "2026-03-01T10:00:00Z" },
+    });
     const done = await chats().assignHelper("p1", "u2");
     expect(done.completedAt?.toDate().toISOString()).toBe("2026-03-01T10:00:00.000Z");
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ replier_id: "u2" });
@@ -82,7 +101,9 @@ describe("summary and assignment", () => {
 
   it("passes server refusals through unchanged", async () => {
     answer("POST /api/v1/posts/p1/summarize-replies", 422, apiError("summary.no_room"));
-    const failure = await chats().summarizeReplies("p1", ["c1"]).catch((e: unknown) => e);
+    const failure = await chats()
+      .summarizeReplies("p1", ["c1"])
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).error.code).toBe("summary.no_room");
   });
@@ -118,23 +139,62 @@ describe("blocks", () => {
   });
 });
 
-const sent = () => server.requests.map((r) => `${r.method} ${r.path}${r.body === "" ? "" : ` ${r.body}`}`);
-const message = { id: "m1", body: "Halo", sent_at: "2026-03-01T08:00:00Z", mine: true, delivery: "read" };
+const sent = () =>
+  server.requests.map((r) => `${r.method} ${r.path}${r.body === "" ? "" : ` ${r.body}`}`);
+const message = {
+  id: "m1",
+  body: "Halo",
+  sent_at: "2026-03-01T08:00:00Z",
+  mine: true,
+  delivery: "read",
+};
 
 describe("sending a message", () => {
   it("sends the keys in order, leaves out the ones not given, and reads both records", async () => {
-    answer("POST /api/v1/conversations/messages", 200, { conversation: { id: "c1", post_id: "p1" }, message });
-    const reply = await chats().sendMessage({ postId: "p1", body: "Halo", clientRequestId: "ab".repeat(16) });
-    expect(sent()).toEqual([`POST /api/v1/conversations/messages {"post_id":"p1","body":"Halo","client_request_id":"${"ab".repeat(16)}"}`]);
+    answer("POST /api/v1/conversations/messages", 200, {
+      conversation: { id: "c1", post_id: "p1" },
+      message,
+    });
+    const reply = await chats().sendMessage({
+      postId: "p1",
+      body: "Halo",
+      clientRequestId: "ab".repeat(16),
+    });
+    expect(sent()).toEqual([
+      `POST /api/v1/conversations/messages {"post_id":"p1","body":"Halo","client_request_id":"${"ab".repeat(16)}"}`,
+    ]);
     expect(reply.conversation).toMatchObject({ id: "c1", postId: "p1" });
-    expect(reply.message).toMatchObject({ id: "m1", body: "Halo", mine: true, delivery: Delivery.read });
+    expect(reply.message).toMatchObject({
+      id: "m1",
+      body: "Halo",
+      mine: true,
+      delivery: Delivery.read,
+    });
   });
 
   it("an offer in a known conversation carries every key", async () => {
     answer("POST /api/v1/conversations/messages", 200, {});
-    const reply = await chats().sendMessage({ postId: "p1", conversationId: "c1", body: "Saya bisa", minFee: 25000, clientRequestId: "id1" });
-    expect(JSON.parse(server.requests[0]!.body)).toEqual({ post_id: "p1", conversation_id: "c1", body: "Saya bisa", min_fee: 25000, client_request_id: "id1" });
-    expect(Object.keys(JSON.parse(server.requests[0]!.body) as object)).toEqual(["post_id", "conversation_id", "body", "min_fee", "client_request_id"]);
+    const reply = await chats().sendMessage({
+      postId: "p1",
+      conversationId: "c1",
+      body: "Saya bisa",
+      minFee: 25000,
+      clientRequestId: "id1",
+    });
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({
+      post_id: "p1",
+      conversation_id: "c1",
+      body: "Saya bisa",
+      min_fee: 25000,
+      client_request_id: "id1",
+    });
+    expect(Object.keys(JSON.parse(server.requests[0]!.body) as object)).toEqual([
+      "post_id",
+      "conversation_id",
+      "body",
+      "min_fee",
+      "client_request_id",
+    ]);
     // Missing records read as empty ones.
     expect(reply.conversation.id).toBe("");
     expect(reply.message.id).toBe("");
@@ -145,18 +205,25 @@ describe("sending a message", () => {
     ["chat.points_insufficient", ApiException],
   ])("a refusal %s fails with %o", async (code, kind) => {
     answer("POST /api/v1/conversations/messages", 403, apiError(code));
-    await expect(chats().sendMessage({ postId: "p1", body: "x", clientRequestId: "id" })).rejects.toBeInstanceOf(kind);
+    await expect(
+      chats().sendMessage({ postId: "p1", body: "x", clientRequestId: "id" }),
+    ).rejects.toBeInstanceOf(kind);
   });
 
   it("a conversation of the wrong type fails the send", async () => {
     answer("POST /api/v1/conversations/messages", 200, { conversation: [], message });
-    await expect(chats().sendMessage({ postId: "p1", body: "x", clientRequestId: "id" })).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(
+      chats().sendMessage({ postId: "p1", body: "x", clientRequestId: "id" }),
+    ).rejects.toBeInstanceOf(RecordFormatError);
   });
 });
 
 describe("looking a conversation up", () => {
   it("asks for one message and reads the conversation", async () => {
-    answer("GET /api/v1/conversations/c%2F1/messages?limit=1", 200, { conversation: { id: "c/1" }, data: [message] });
+    answer("GET /api/v1/conversations/c%2F1/messages?limit=1", 200, {
+      conversation: { id: "c/1" },
+      data: [message],
+    });
     await expect(chats().lookupConversation("c/1")).resolves.toMatchObject({ id: "c/1" });
   });
 
@@ -170,7 +237,9 @@ describe("looking a conversation up", () => {
 
 describe("history", () => {
   it("reads object messages in reply order, skipping other items; a data that is not a list is empty", async () => {
-    answer("GET /api/v1/conversations/c1/messages", 200, { data: [message, 3, { id: "m2", kind: "location", lat: 1.5, lng: 2 }] });
+    answer("GET /api/v1/conversations/c1/messages", 200, {
+      data: [message, 3, { id: "m2", kind: "location", lat: 1.5, lng: 2 }],
+    });
     const list = await chats().fetchMessages("c1");
     expect(list.map((m) => [m.id, m.kind])).toEqual([
       ["m1", MessageKind.text],
@@ -181,7 +250,10 @@ describe("history", () => {
   });
 
   it("asks since an encoded cursor and takes the reply's as_of", async () => {
-    answer("GET /api/v1/conversations/c1/messages?since=2026-03-01T08%3A15%3A30.250Z", 200, { data: [message], as_of: "2026-03-01T08:16:00Z" });
+    answer("GET /api/v1/conversations/c1/messages?since=2026-03-01T08%3A15%3A30.250Z", 200, {
+      data: [message],
+      as_of: "2026-03-01T08:16:00Z",
+    });
     const page = await chats().fetchMessagesSince("c1", "2026-03-01T08:15:30.250Z");
     expect(page.cursor).toBe("2026-03-01T08:16:00Z");
     expect(page.messages.map((m) => m.id)).toEqual(["m1"]);
@@ -192,7 +264,10 @@ describe("history", () => {
     ["null", { as_of: null }],
   ])("an as_of %s keeps the cursor that was sent", async (_name, body) => {
     answer("GET /api/v1/conversations/c1/messages?since=x", 200, body);
-    await expect(chats().fetchMessagesSince("c1", "x")).resolves.toEqual({ cursor: "x", messages: [] });
+    await expect(chats().fetchMessagesSince("c1", "x")).resolves.toEqual({
+      cursor: "x",
+      messages: [],
+    });
   });
 
   it("an as_of that is not a text fails", async () => {
@@ -211,16 +286,48 @@ describe("history", () => {
 
 describe("the conversation's small requests", () => {
   it.each<[string, (s: HttpChatService) => Promise<unknown>, string, unknown]>([
-    ["typing on", (s) => s.sendTyping("c1", true), 'POST /api/v1/conversations/c1/typing {"typing":true}', undefined],
-    ["typing off", (s) => s.sendTyping("c1", false), 'POST /api/v1/conversations/c1/typing {"typing":false}', undefined],
-    ["block", (s) => s.setUserBlocked("u/2", true), 'POST /api/v1/me/blocks {"user_id":"u/2"}', undefined],
+    [
+      "typing on",
+      (s) => s.sendTyping("c1", true),
+      'POST /api/v1/conversations/c1/typing {"typing":true}',
+      undefined,
+    ],
+    [
+      "typing off",
+      (s) => s.sendTyping("c1", false),
+      'POST /api/v1/conversations/c1/typing {"typing":false}',
+      undefined,
+    ],
+    [
+      "block",
+      (s) => s.setUserBlocked("u/2", true),
+      'POST /api/v1/me/blocks {"user_id":"u/2"}',
+      undefined,
+    ],
     ["unblock", (s) => s.setUserBlocked("u/2", false), "DELETE /api/v1/me/blocks/u%2F2", undefined],
-    ["complete", (s) => s.completeTask("p1"), "POST /api/v1/posts/p1/complete", { completedAt: undefined }],
-    ["undo", (s) => s.undoTaskCompletion("p1"), "DELETE /api/v1/posts/p1/complete", { completedAt: undefined }],
-    ["revoke", (s) => s.revokeAssignment("p1"), "DELETE /api/v1/posts/p1/assign", { completedAt: undefined }],
+    [
+      "complete",
+      (s) => s.completeTask("p1"),
+      "POST /api/v1/posts/p1/complete",
+      { completedAt: undefined },
+    ],
+    [
+      "undo",
+      (s) => s.undoTaskCompletion("p1"),
+      "DELETE /api/v1/posts/p1/complete",
+      { completedAt: undefined },
+    ],
+    [
+      "revoke",
+      (s) => s.revokeAssignment("p1"),
+      "DELETE /api/v1/posts/p1/assign",
+      { completedAt: undefined },
+    ],
   ])("%s", async (_name, call, request, result) => {
     const [method, path] = request.split(" ");
-    answer(`${method} ${path}`, 200, { data: { replier_id: null, status: "assigned", completed_at: null } });
+    answer(`${method} ${path}`, 200, {
+      data: { replier_id: null, status: "assigned", completed_at: null },
+    });
     await expect(call(chats())).resolves.toEqual(result);
     expect(sent()).toEqual([request]);
   });
@@ -232,12 +339,19 @@ describe("the conversation's small requests", () => {
   });
 
   it("shares a position and reads the reply's message; takes it back by the message id", async () => {
-    answer("POST /api/v1/conversations/c1/location", 200, { message: { id: "m5", kind: "location", lat: -6.9, lng: 107.6 } });
+    answer("POST /api/v1/conversations/c1/location", 200, {
+      message: { id: "m5", kind: "location", lat: -6.9, lng: 107.6 },
+    });
     const shared = await chats().shareLocation("c1", -6.9, 107.6);
     expect(shared).toMatchObject({ id: "m5", kind: MessageKind.location, lat: -6.9, lng: 107.6 });
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ lat: -6.9, lng: 107.6 });
-    answer("DELETE /api/v1/conversations/c1/location/m%235", 200, { data: { id: "m5", kind: "system", body: "location_removed" } });
-    await expect(chats().removeSharedLocation("c1", "m#5")).resolves.toMatchObject({ id: "m5", kind: MessageKind.system });
+    answer("DELETE /api/v1/conversations/c1/location/m%235", 200, {
+      data: { id: "m5", kind: "system", body: "location_removed" },
+    });
+    await expect(chats().removeSharedLocation("c1", "m#5")).resolves.toMatchObject({
+      id: "m5",
+      kind: MessageKind.system,
+    });
   });
 
   it.each([
@@ -263,7 +377,9 @@ describe("the conversation's small requests", () => {
 
 describe("the conversation list and the unread badge", () => {
   it("sums unread over the object items; a missing count is 0", async () => {
-    answer("GET /api/v1/me/conversations", 200, { data: [{ id: "c1", unread: 2 }, "x", { id: "c2" }, { id: "c3", unread: 3 }] });
+    answer("GET /api/v1/me/conversations", 200, {
+      data: [{ id: "c1", unread: 2 }, "x", { id: "c2" }, { id: "c3", unread: 3 }],
+    });
     const service = chats();
     await expect(service.fetchConversations()).resolves.toHaveLength(3);
     await expect(unreadTotal(service)).resolves.toBe(5);
@@ -276,7 +392,9 @@ describe("the conversation list and the unread badge", () => {
 
   it("a failure reaches the badge's caller, which keeps its count", async () => {
     answer("GET /api/v1/me/conversations", 401, apiError("auth.missing_token"));
-    await expect(unreadTotal(new HttpChatService(loopbackApiClient(server.base)))).rejects.toBeInstanceOf(ApiException);
+    await expect(
+      unreadTotal(new HttpChatService(loopbackApiClient(server.base))),
+    ).rejects.toBeInstanceOf(ApiException);
   });
 });
 
@@ -284,5 +402,7 @@ it("ApiUnreachable reaches the caller of a request", async () => {
   const gone = await startTestServer(() => undefined);
   const base = gone.base;
   await gone.close();
-  await expect(new HttpChatService(loopbackApiClient(base, () => "T1")).completeTask("p1")).rejects.toBeInstanceOf(ApiUnreachable);
+  await expect(
+    new HttpChatService(loopbackApiClient(base, () => "T1")).completeTask("p1"),
+  ).rejects.toBeInstanceOf(ApiUnreachable);
 });

@@ -2,7 +2,13 @@ import type { ApiClient } from "../../core/api/client";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { pathSegment } from "../../core/api/paths";
 import { conversationFromJson, type Conversation } from "../../core/records/conversation";
-import { describeJsonType, isJsonObject, JsonReader, readRecord, RecordFormatError } from "../../core/records/json";
+import {
+  describeJsonType,
+  isJsonObject,
+  JsonReader,
+  readRecord,
+  RecordFormatError,
+} from "../../core/records/json";
 import { messageFromJson, type Message } from "../../core/records/message";
 import type { RecordTime } from "../../core/records/time";
 import type { DebugLog } from "../../platform/log/port";
@@ -94,7 +100,11 @@ export interface ChatService {
 
 /** The reply's `data` object read as one record; missing reads as an empty object, another type fails. */
 function readData<T>(reply: unknown, name: string, read: (r: JsonReader) => T): T {
-  return readRecord(reply, "reply", (r) => r.object("data", read) ?? read(new JsonReader({}, `${name}`)));
+  return readRecord(
+    reply,
+    "reply",
+    (r) => r.object("data", read) ?? read(new JsonReader({}, `${name}`)),
+  );
 }
 
 const conversationsPath = "/api/v1/conversations";
@@ -166,7 +176,8 @@ export class HttpChatService implements ChatService {
       },
       openEvents: this.options.openEvents,
       now: this.options.now,
-      onLoopFailure: (failure) => this.options.log?.log(`chat: the stream of a conversation stopped: ${String(failure)}`),
+      onLoopFailure: (failure) =>
+        this.options.log?.log(`chat: the stream of a conversation stopped: ${String(failure)}`),
     });
     this.hubs.set(conversationId, hub);
     return hub;
@@ -226,7 +237,8 @@ export class HttpChatService implements ChatService {
     try {
       reply = await this.api.apiGet(`${conversationPath(conversationId, "messages")}?limit=1`);
     } catch (failure) {
-      if (failure instanceof ApiException && failure.code === CHAT_NOT_FOUND) throw new ChatNotFound();
+      if (failure instanceof ApiException && failure.code === CHAT_NOT_FOUND)
+        throw new ChatNotFound();
       throw failure;
     }
     return conversationFromJson(objectOrEmpty(reply, "conversation"));
@@ -238,7 +250,9 @@ export class HttpChatService implements ChatService {
   }
 
   async fetchMessagesSince(conversationId: string, cursor: string): Promise<MessagePage> {
-    const reply = await this.api.apiGet(`${conversationPath(conversationId, "messages")}?since=${queryComponent(cursor)}`);
+    const reply = await this.api.apiGet(
+      `${conversationPath(conversationId, "messages")}?since=${queryComponent(cursor)}`,
+    );
     const asOf = readRecord(reply, "reply", (r) => r.optionalText("as_of"));
     const messages = dataItems(reply).map((item) => messageFromJson(item, this.options.now));
     return Object.freeze({ cursor: asOf ?? cursor, messages });
@@ -257,7 +271,11 @@ export class HttpChatService implements ChatService {
     }
   }
 
-  async shareLocation(conversationId: string, latitude: number, longitude: number): Promise<Message> {
+  async shareLocation(
+    conversationId: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<Message> {
     const reply = await this.api.apiPost(conversationPath(conversationId, "location"), {
       lat: realNumberJson(latitude),
       lng: realNumberJson(longitude),
@@ -266,20 +284,36 @@ export class HttpChatService implements ChatService {
   }
 
   async removeSharedLocation(conversationId: string, messageId: string): Promise<Message> {
-    const reply = await this.api.apiDelete(conversationPath(conversationId, "location", pathSegment(messageId)), undefined, "object");
+    const reply = await this.api.apiDelete(
+      conversationPath(conversationId, "location", pathSegment(messageId)),
+      undefined,
+      "object",
+    );
     return messageFromJson(objectOrEmpty(reply, "data"), this.options.now);
   }
 
   async completeTask(postId: string): Promise<TaskState> {
-    return readData(await this.api.apiPost(postPath(postId, "complete")), "TaskState", readTaskState);
+    return readData(
+      await this.api.apiPost(postPath(postId, "complete")),
+      "TaskState",
+      readTaskState,
+    );
   }
 
   async undoTaskCompletion(postId: string): Promise<TaskState> {
-    return readData(await this.api.apiDelete(postPath(postId, "complete"), undefined, "object"), "TaskState", readTaskState);
+    return readData(
+      await this.api.apiDelete(postPath(postId, "complete"), undefined, "object"),
+      "TaskState",
+      readTaskState,
+    );
   }
 
   async revokeAssignment(postId: string): Promise<TaskState> {
-    return readData(await this.api.apiDelete(postPath(postId, "assign"), undefined, "object"), "TaskState", readTaskState);
+    return readData(
+      await this.api.apiDelete(postPath(postId, "assign"), undefined, "object"),
+      "TaskState",
+      readTaskState,
+    );
   }
 
   async setUserBlocked(userId: string, blocked: boolean): Promise<void> {
@@ -292,18 +326,24 @@ export class HttpChatService implements ChatService {
     return isJsonObject(reply.data) ? conversationFromJson(reply.data) : undefined;
   }
 
-  async fetchPostConversations(postId: string, sortByFee: boolean): Promise<readonly Conversation[]> {
+  async fetchPostConversations(
+    postId: string,
+    sortByFee: boolean,
+  ): Promise<readonly Conversation[]> {
     const path = postPath(postId, "conversations") + (sortByFee ? "?sort=fee" : "");
     const data = (await this.api.apiGet(path)).data;
     if (!Array.isArray(data)) return [];
     return data.map((item, index) => {
-      if (!isJsonObject(item)) throw new RecordFormatError(`reply.data[${index}]`, "an object", describeJsonType(item));
+      if (!isJsonObject(item))
+        throw new RecordFormatError(`reply.data[${index}]`, "an object", describeJsonType(item));
       return conversationFromJson(item);
     });
   }
 
   async summarizeReplies(postId: string, conversationIds: readonly string[]): Promise<string> {
-    const reply = await this.api.apiPost(postPath(postId, "summarize-replies"), { conversation_ids: [...conversationIds] });
+    const reply = await this.api.apiPost(postPath(postId, "summarize-replies"), {
+      conversation_ids: [...conversationIds],
+    });
     return readData(reply, "summary", (r) => r.text("summary"));
   }
 

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { replyJson, startTestServer, until, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  replyJson,
+  startTestServer,
+  until,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import type { Message } from "../../core/records/message";
 import { HttpChatService } from "./chat-service";
 
@@ -25,7 +31,9 @@ beforeAll(async () => {
       return;
     }
     if (request.path === "/api/v1/conversations/c1/messages") {
-      replyJson(response, 200, { data: [{ id: "m1", body: "Halo", sent_at: "2026-12-29T10:00:00Z" }] });
+      replyJson(response, 200, {
+        data: [{ id: "m1", body: "Halo", sent_at: "2026-12-29T10:00:00Z" }],
+      });
       return;
     }
     replyJson(response, 404, { error: { code: "not_found" } });
@@ -47,10 +55,14 @@ it("a screen's listener gets the stream's messages merged into the first load, o
     "/api/v1/conversations/c1/messages?since=…",
     "/api/v1/conversations/c1/events",
   ]);
-  expect(server.requests.find((r) => r.path.endsWith("/events"))?.headers.authorization).toBe("Bearer T1");
+  expect(server.requests.find((r) => r.path.endsWith("/events"))?.headers.authorization).toBe(
+    "Bearer T1",
+  );
 
   stream!.write('event: typing\ndata: {"typing":true}\n\n');
-  stream!.write('event: message\ndata: {"id":"m2","body":"Masih ada?","sent_at":"2026-12-29T10:01:00Z"}\n\n');
+  stream!.write(
+    'event: message\ndata: {"id":"m2","body":"Masih ada?","sent_at":"2026-12-29T10:01:00Z"}\n\n',
+  );
   await until(() => lists.length === 1);
   expect(typing).toEqual([true]);
   expect(lists[0]!.map((m) => m.body)).toEqual(["Halo", "Masih ada?"]);

@@ -9,8 +9,10 @@ import { ScriptedConnections } from "../stream/scripted-body";
 import { HttpChatService } from "./chat-service";
 import { mergeMessages, type Presence } from "./conversation-hub";
 
-const at = (second: number) => RecordTime.fromEpochMs(Date.UTC(2026, 11, 29, 10, 0, second), { isUtc: true });
-const msg = (id: string, second: number, fields: Partial<Message> = {}) => makeMessage({ id, sentAt: at(second), ...fields });
+const at = (second: number) =>
+  RecordTime.fromEpochMs(Date.UTC(2026, 11, 29, 10, 0, second), { isUtc: true });
+const msg = (id: string, second: number, fields: Partial<Message> = {}) =>
+  makeMessage({ id, sentAt: at(second), ...fields });
 const ids = (list: readonly Message[]) => list.map((m) => m.id);
 
 /** A service whose history requests answer from `history` and whose streams are scripted. */
@@ -20,7 +22,11 @@ function service(history: { all?: () => Promise<unknown>; since?: () => Promise<
   const api = {
     apiGet: (path: string) => {
       asked.push(path);
-      return (path.includes("since=") ? (history.since ?? (async () => ({ data: [] }))) : (history.all ?? (async () => ({ data: [] }))))();
+      return (
+        path.includes("since=")
+          ? (history.since ?? (async () => ({ data: [] })))
+          : (history.all ?? (async () => ({ data: [] })))
+      )();
     },
   } as unknown as ApiClient;
   const chats = new HttpChatService(api, { openEvents: connections.open, now: () => at(59) });
@@ -39,7 +45,11 @@ describe("hubs", () => {
     const hub = chats.hubFor("c1");
     expect(chats.hubFor("c1")).toBe(hub);
     chats.seedHub("c1", [msg("m1", 1)]);
-    const subs = [chats.presenceOf("c1").listen(() => undefined), chats.typingOf("c1").listen(() => undefined), chats.messagesOf("c1").listen(() => undefined)];
+    const subs = [
+      chats.presenceOf("c1").listen(() => undefined),
+      chats.typingOf("c1").listen(() => undefined),
+      chats.messagesOf("c1").listen(() => undefined),
+    ];
     expect(hub.listeners).toBe(3);
     await subs[0]!.cancel();
     await subs[1]!.cancel();
@@ -132,14 +142,19 @@ describe("hubs", () => {
 
 describe("mergeMessages", () => {
   it("replaces by id (the later wins) and sorts by time, oldest first", () => {
-    const merged = mergeMessages([msg("m1", 5, { body: "old" }), msg("m2", 3)], [msg("m1", 1, { body: "new", delivery: Delivery.read }), msg("m3", 4)]);
+    const merged = mergeMessages(
+      [msg("m1", 5, { body: "old" }), msg("m2", 3)],
+      [msg("m1", 1, { body: "new", delivery: Delivery.read }), msg("m3", 4)],
+    );
     expect(ids(merged)).toEqual(["m1", "m2", "m3"]);
     expect(merged[0]).toMatchObject({ body: "new", delivery: Delivery.read });
     expect(Object.isFrozen(merged)).toBe(true);
   });
 
   it("messages without an id fall together into the later one; equal times keep their order", () => {
-    expect(mergeMessages([], [msg("", 1, { body: "a" }), msg("", 2, { body: "b" })]).map((m) => m.body)).toEqual(["b"]);
+    expect(
+      mergeMessages([], [msg("", 1, { body: "a" }), msg("", 2, { body: "b" })]).map((m) => m.body),
+    ).toEqual(["b"]);
     expect(ids(mergeMessages([msg("x", 1), msg("y", 1)], [msg("z", 1)]))).toEqual(["x", "y", "z"]);
   });
 });
@@ -147,7 +162,11 @@ describe("mergeMessages", () => {
 describe("events", () => {
   function listening() {
     const s = service();
-    s.chats.seedHub("c1", [msg("m1", 1, { mine: true, delivery: Delivery.delivered }), msg("m2", 2, { mine: false, delivery: Delivery.delivered }), msg("m3", 3, { mine: true, delivery: Delivery.sending })]);
+    s.chats.seedHub("c1", [
+      msg("m1", 1, { mine: true, delivery: Delivery.delivered }),
+      msg("m2", 2, { mine: false, delivery: Delivery.delivered }),
+      msg("m3", 3, { mine: true, delivery: Delivery.sending }),
+    ]);
     const hub = s.chats.hubFor("c1");
     const lists: (readonly Message[])[] = [];
     const typing: boolean[] = [];
@@ -161,7 +180,11 @@ describe("events", () => {
   it("read marks every own message read and leaves the partner's alone, whatever the data", async () => {
     const { hub, lists } = listening();
     await hub.handleChatEvent({ event: "read", data: '{"up_to":"m1"}' });
-    expect(lists[0]!.map((m) => m.delivery)).toEqual([Delivery.read, Delivery.delivered, Delivery.read]);
+    expect(lists[0]!.map((m) => m.delivery)).toEqual([
+      Delivery.read,
+      Delivery.delivered,
+      Delivery.read,
+    ]);
   });
 
   it.each([
@@ -189,13 +212,18 @@ describe("events", () => {
 
   it("a presence whose last_seen is not a text is dropped", async () => {
     const s = listening();
-    await expect(s.hub.handleChatEvent({ event: "presence", data: '{"last_seen":5}' })).rejects.toThrow();
+    await expect(
+      s.hub.handleChatEvent({ event: "presence", data: '{"last_seen":5}' }),
+    ).rejects.toThrow();
     expect(s.presence).toEqual([]);
   });
 
   it("a message merges in; empty data adds an empty message stamped now", async () => {
     const s = listening();
-    await s.hub.handleChatEvent({ event: "message", data: '{"id":"m2","body":"edited","sent_at":"2026-12-29T10:00:02Z"}' });
+    await s.hub.handleChatEvent({
+      event: "message",
+      data: '{"id":"m2","body":"edited","sent_at":"2026-12-29T10:00:02Z"}',
+    });
     expect(s.lists[0]!.find((m) => m.id === "m2")?.body).toBe("edited");
     await s.hub.handleChatEvent({ event: "message", data: "" });
     const added = s.lists[1]!.at(-1)!;
@@ -203,9 +231,12 @@ describe("events", () => {
     expect(added.sentAt.toIsoString()).toBe("2026-12-29T10:00:59.000Z");
   });
 
-  it.each([HEARTBEAT, { event: "", data: "{}" }, { event: "Message", data: "{}" }])("%o changes nothing", async (event) => {
-    const s = listening();
-    await s.hub.handleChatEvent(event);
-    expect([s.lists, s.typing, s.presence]).toEqual([[], [], []]);
-  });
+  it.each([HEARTBEAT, { event: "", data: "{}" }, { event: "Message", data: "{}" }])(
+    "%o changes nothing",
+    async (event) => {
+      const s = listening();
+      await s.hub.handleChatEvent(event);
+      expect([s.lists, s.typing, s.presence]).toEqual([[], [], []]);
+    },
+  );
 });

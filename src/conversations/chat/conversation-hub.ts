@@ -3,7 +3,11 @@ import { isJsonObject, readRecord } from "../../core/records/json";
 import { Delivery, messageFromJson, type Message } from "../../core/records/message";
 import { parseIsoTime, RecordTime } from "../../core/records/time";
 import { HEARTBEAT_EVENT, type ChatEvent } from "../stream/event-parser";
-import { openEventStream, type ChatEventStream, type StreamSubscription } from "../stream/event-stream";
+import {
+  openEventStream,
+  type ChatEventStream,
+  type StreamSubscription,
+} from "../stream/event-stream";
 import { runStreamLoop, type Completion, type StreamHub } from "../stream/stream-loop";
 import { Broadcast } from "./broadcast";
 
@@ -19,7 +23,8 @@ export interface MessagePage {
   readonly messages: readonly Message[];
 }
 
-export type ChatEventKind = "message" | "read" | "typing" | "presence" | "resync" | "heartbeat" | "unknown";
+export type ChatEventKind =
+  "message" | "read" | "typing" | "presence" | "resync" | "heartbeat" | "unknown";
 
 const EVENT_KINDS: ReadonlyMap<string, ChatEventKind> = new Map([
   ["message", "message"],
@@ -42,12 +47,17 @@ export function eventData(data: string): Readonly<Record<string, unknown>> {
 }
 
 /** Merges by id (a later message wins and takes the earlier one's place), then sorts by time, oldest first. */
-export function mergeMessages(current: readonly Message[], incoming: readonly Message[]): readonly Message[] {
+export function mergeMessages(
+  current: readonly Message[],
+  incoming: readonly Message[],
+): readonly Message[] {
   const byId = new Map<string, Message>();
   for (const message of current) byId.set(message.id, message);
   for (const message of incoming) byId.set(message.id, message);
   // Array sort is stable, so messages of the same moment keep the map's order.
-  return Object.freeze([...byId.values()].sort((a, b) => a.sentAt.epochMicros - b.sentAt.epochMicros));
+  return Object.freeze(
+    [...byId.values()].sort((a, b) => a.sentAt.epochMicros - b.sentAt.epochMicros),
+  );
 }
 
 /** The device's time as the server reads a cursor: UTC, milliseconds, "Z". */
@@ -159,7 +169,9 @@ export class ConversationHub implements StreamHub {
         return;
       case "read":
         this.publishMessages(
-          this.messages.map((m) => (m.mine && m.delivery !== Delivery.read ? { ...m, delivery: Delivery.read } : m)),
+          this.messages.map((m) =>
+            m.mine && m.delivery !== Delivery.read ? { ...m, delivery: Delivery.read } : m,
+          ),
         );
         return;
       case "typing":

@@ -14,8 +14,16 @@ afterEach(() => vi.useRealTimers());
 
 const fiveMinutesAgo = RecordTime.fromEpochMs(now.getTime() - 5 * 60_000);
 
-function renderRow(fields: Partial<Conversation>, locale: AppLocale = AppLocale.english, onTap = () => undefined) {
-  const conversation = makeConversation({ withName: "Budi Santoso", lastAt: fiveMinutesAgo, ...fields });
+function renderRow(
+  fields: Partial<Conversation>,
+  locale: AppLocale = AppLocale.english,
+  onTap = () => undefined,
+) {
+  const conversation = makeConversation({
+    withName: "Budi Santoso",
+    lastAt: fiveMinutesAgo,
+    ...fields,
+  });
   return render(<ConversationRow conversation={conversation} locale={locale} onTap={onTap} />);
 }
 
@@ -23,15 +31,18 @@ describe("ConversationRow", () => {
   it.each([
     [0, "500", false, false],
     [3, "600", true, true],
-  ])("unread %i: name weight %s, bright preview %s, fresh stamp %s", (unread, weight, bright, fresh) => {
-    renderRow({ unread, lastMessage: "Masih ada?" });
-    expect(screen.getByText("Budi Santoso").style.fontWeight).toBe(weight);
-    expect(screen.getByText("Masih ada?").className.includes("unread")).toBe(bright);
-    expect(screen.getByText("5 min ago").className.includes("fresh")).toBe(fresh);
-    expect(screen.queryByTestId("fresh-dot") !== null).toBe(fresh);
-    // The count itself is not shown.
-    expect(screen.queryByText(String(unread))).toBeNull();
-  });
+  ])(
+    "unread %i: name weight %s, bright preview %s, fresh stamp %s",
+    (unread, weight, bright, fresh) => {
+      renderRow({ unread, lastMessage: "Masih ada?" });
+      expect(screen.getByText("Budi Santoso").style.fontWeight).toBe(weight);
+      expect(screen.getByText("Masih ada?").className.includes("unread")).toBe(bright);
+      expect(screen.getByText("5 min ago").className.includes("fresh")).toBe(fresh);
+      expect(screen.queryByTestId("fresh-dot") !== null).toBe(fresh);
+      // The count itself is not shown.
+      expect(screen.queryByText(String(unread))).toBeNull();
+    },
+  );
 
   it("shows the post title only when there is one", () => {
     const { unmount } = renderRow({ postTitle: "Butuh tukang ledeng" });
@@ -42,7 +53,10 @@ describe("ConversationRow", () => {
   });
 
   it("words a system event in the row's language and marks official and persona partners", () => {
-    renderRow({ lastMessage: "task_finished", withIsOfficial: true, withIsPersona: true }, AppLocale.indonesian);
+    renderRow(
+      { lastMessage: "task_finished", withIsOfficial: true, withIsPersona: true },
+      AppLocale.indonesian,
+    );
     expect(screen.getByText("Tugas ini ditandai selesai.")).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "Akun resmi Kalivora" })).toBeInTheDocument();
     expect(screen.getByTestId("persona-mark")).toBeInTheDocument();

@@ -17,7 +17,13 @@ export interface ConversationRowProps {
   onTap: () => void;
 }
 
-const readName: TextStyle = { size: 15, weight: 500, letterSpacing: 0, lineHeight: 1.4, colour: textColor };
+const readName: TextStyle = {
+  size: 15,
+  weight: 500,
+  letterSpacing: 0,
+  lineHeight: 1.4,
+  colour: textColor,
+};
 const unreadName: TextStyle = { ...readName, weight: 600 };
 
 /**
@@ -45,8 +51,12 @@ export function ConversationRow({ conversation: c, locale, onTap }: Conversation
             </span>
           )}
         </span>
-        {c.postTitle !== undefined && c.postTitle !== "" && <span className={styles.postTitle}>{c.postTitle}</span>}
-        <span className={unread ? `${styles.preview} ${styles.unread}` : styles.preview}>{conversationPreview(c, strings)}</span>
+        {c.postTitle !== undefined && c.postTitle !== "" && (
+          <span className={styles.postTitle}>{c.postTitle}</span>
+        )}
+        <span className={unread ? `${styles.preview} ${styles.unread}` : styles.preview}>
+          {conversationPreview(c, strings)}
+        </span>
       </span>
       <span className={styles.time}>
         <RowTimestamp time={c.lastAt} fresh={unread} locale={locale} />

@@ -6,11 +6,23 @@ import { conversationPreview, systemEventText } from "./system-event-text";
 
 describe("systemEventText", () => {
   it.each([
-    ["assignment_picked", "You've been picked for this request.", "Anda dipilih untuk permintaan ini."],
-    ["assignment_closed", "This request has been given to someone else.", "Permintaan ini sudah diberikan ke orang lain."],
+    [
+      "assignment_picked",
+      "You've been picked for this request.",
+      "Anda dipilih untuk permintaan ini.",
+    ],
+    [
+      "assignment_closed",
+      "This request has been given to someone else.",
+      "Permintaan ini sudah diberikan ke orang lain.",
+    ],
     ["assignment_revoked", "This assignment was revoked.", "Penunjukan ini telah dibatalkan."],
     ["task_finished", "This task was marked as finished.", "Tugas ini ditandai selesai."],
-    ["task_auto_finished", "Marked as finished automatically after no response.", "Ditandai selesai otomatis karena tidak ada tanggapan."],
+    [
+      "task_auto_finished",
+      "Marked as finished automatically after no response.",
+      "Ditandai selesai otomatis karena tidak ada tanggapan.",
+    ],
     ["location_removed", "Location removed.", "Lokasi dihapus."],
   ])("%s has its own sentence in both languages", (code, english, indonesian) => {
     expect(systemEventText(en, code)).toBe(english);
@@ -41,7 +53,9 @@ describe("conversationPreview", () => {
     expect(conversationPreview(makeConversation({ lastMessage: "task_auto_finished" }), id)).toBe(
       "Ditandai selesai otomatis karena tidak ada tanggapan.",
     );
-    expect(conversationPreview(makeConversation({ lastMessage: "Masih ada?" }), en)).toBe("Masih ada?");
+    expect(conversationPreview(makeConversation({ lastMessage: "Masih ada?" }), en)).toBe(
+      "Masih ada?",
+    );
     expect(conversationPreview(makeConversation(), en)).toBe("");
   });
 });

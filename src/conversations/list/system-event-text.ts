@@ -28,6 +28,9 @@ export function systemEventText(strings: StringTable, text: string): string {
 }
 
 /** The one-line preview of a conversation's last message, event codes worded. */
-export function conversationPreview(conversation: Pick<Conversation, "lastMessage">, strings: StringTable): string {
+export function conversationPreview(
+  conversation: Pick<Conversation, "lastMessage">,
+  strings: StringTable,
+): string {
   return systemEventText(strings, conversation.lastMessage ?? "");
 }

@@ -69,7 +69,10 @@ function renderScreen(locale: AppLocale = AppLocale.english) {
   return { repository, unmount: view.unmount };
 }
 
-const switches = () => screen.queryAllByRole("switch").map((s) => [s.getAttribute("aria-label"), s.getAttribute("aria-checked")]);
+const switches = () =>
+  screen
+    .queryAllByRole("switch")
+    .map((s) => [s.getAttribute("aria-label"), s.getAttribute("aria-checked")]);
 const loading = () => screen.queryByTestId("skeleton-frame") !== null;
 
 describe("the post notifications screen", () => {
@@ -120,7 +123,9 @@ describe("the post notifications screen", () => {
     const { repository } = renderScreen();
     await repository.loads[0]!.resolve(prefs);
     fireEvent.click(screen.getByRole("switch", { name: "Jobs" }));
-    expect(repository.puts.map(({ type, enabled }) => [type, enabled])).toEqual([["job_vacancy", true]]);
+    expect(repository.puts.map(({ type, enabled }) => [type, enabled])).toEqual([
+      ["job_vacancy", true],
+    ]);
     expect(screen.getByRole("switch", { name: "Jobs" })).toHaveAttribute("aria-checked", "true");
     expect(screen.getByRole("switch", { name: "Jobs" })).toHaveAttribute("aria-disabled", "true");
     fireEvent.click(screen.getByRole("switch", { name: "Jobs" }));
@@ -145,7 +150,9 @@ describe("the post notifications screen", () => {
     await repository.loads[0]!.resolve(prefs);
     fireEvent.click(screen.getByRole("switch", { name: "Events" }));
     fireEvent.click(screen.getByRole("switch", { name: "Information" }));
-    await repository.puts[0]!.answer.reject(new ApiException(500, { code: "server.error", message: "", traceId: undefined, body: {} }));
+    await repository.puts[0]!.answer.reject(
+      new ApiException(500, { code: "server.error", message: "", traceId: undefined, body: {} }),
+    );
     expect(switches()).toEqual([
       ["Information", "true"],
       ["Events", "true"],

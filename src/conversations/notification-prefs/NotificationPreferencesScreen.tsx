@@ -21,7 +21,10 @@ export interface NotificationPreferencesScreenProps {
 }
 
 /** "Post notifications": one switch per post type, each saved at once and put back if refused. */
-export function NotificationPreferencesScreen({ locale, repository }: NotificationPreferencesScreenProps) {
+export function NotificationPreferencesScreen({
+  locale,
+  repository,
+}: NotificationPreferencesScreenProps) {
   const strings = stringsFor(locale);
   const [list, setList] = useState<readonly NotificationPreference[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -52,8 +55,10 @@ export function NotificationPreferencesScreen({ locale, repository }: Notificati
     };
   }, [loadPreferences]);
 
-  const withValue = (type: PostType, enabled: boolean) => (current: readonly NotificationPreference[] | undefined) =>
-    current?.map((p) => (p.type === type ? { ...p, enabled } : p));
+  const withValue =
+    (type: PostType, enabled: boolean) =>
+    (current: readonly NotificationPreference[] | undefined) =>
+      current?.map((p) => (p.type === type ? { ...p, enabled } : p));
 
   const changePreference = async (type: PostType, enabled: boolean) => {
     if (saving.has(type)) return;
@@ -138,6 +143,11 @@ export function NotificationPreferencesScreen({ locale, repository }: Notificati
 }
 
 /** The page the settings screen pushes; it answers nothing. */
-export function notificationPreferencesRoute(locale: AppLocale, repository: NotificationPreferencesRepository): AppRoute<void> {
-  return appRoute<void>(() => <NotificationPreferencesScreen locale={locale} repository={repository} />);
+export function notificationPreferencesRoute(
+  locale: AppLocale,
+  repository: NotificationPreferencesRepository,
+): AppRoute<void> {
+  return appRoute<void>(() => (
+    <NotificationPreferencesScreen locale={locale} repository={repository} />
+  ));
 }

@@ -16,7 +16,12 @@ export interface NotificationTypeRowProps {
 }
 
 /** One post type's switch; the whole row is the control and takes no tap while its change is saved. */
-export function NotificationTypeRow({ preference, locale, busy, onChanged }: NotificationTypeRowProps) {
+export function NotificationTypeRow({
+  preference,
+  locale,
+  busy,
+  onChanged,
+}: NotificationTypeRowProps) {
   const { type, enabled } = preference;
   return (
     <Pressable

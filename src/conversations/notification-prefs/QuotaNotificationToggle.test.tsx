@@ -6,7 +6,10 @@ import { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { QuotaNotificationToggle } from "./QuotaNotificationToggle";
 
-function renderToggle(fetch: () => Promise<boolean>, set: (enabled: boolean) => Promise<void> = () => Promise.resolve()) {
+function renderToggle(
+  fetch: () => Promise<boolean>,
+  set: (enabled: boolean) => Promise<void> = () => Promise.resolve(),
+) {
   const repository = { fetchQuotaNotification: vi.fn(fetch), setQuotaNotification: vi.fn(set) };
   const view = render(
     <StrictMode>
@@ -21,7 +24,9 @@ const toggle = () => screen.getByRole("switch", { name: "Tell me when a slot is 
 describe("the slot-back toggle", () => {
   it("takes no room until the setting arrives, asking once", async () => {
     let answer!: (value: boolean) => void;
-    const { repository, container } = renderToggle(() => new Promise((resolve) => (answer = resolve)));
+    const { repository, container } = renderToggle(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     expect(container).toBeEmptyDOMElement();
     await act(async () => answer(true));
     expect(repository.fetchQuotaNotification).toHaveBeenCalledTimes(1);

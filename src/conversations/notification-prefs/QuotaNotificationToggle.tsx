@@ -7,7 +7,10 @@ import type { NotificationPreferencesRepository } from "./notification-preferenc
 import styles from "./notification-prefs.module.css";
 
 export interface QuotaNotificationToggleProps {
-  repository: Pick<NotificationPreferencesRepository, "fetchQuotaNotification" | "setQuotaNotification">;
+  repository: Pick<
+    NotificationPreferencesRepository,
+    "fetchQuotaNotification" | "setQuotaNotification"
+  >;
   strings: StringTable;
 }
 

@@ -16,4 +16,7 @@ export {
   type NotificationPreferencesScreenProps,
 } from "./NotificationPreferencesScreen";
 export { NotificationTypeRow, type NotificationTypeRowProps } from "./NotificationTypeRow";
-export { QuotaNotificationToggle, type QuotaNotificationToggleProps } from "./QuotaNotificationToggle";
+export {
+  QuotaNotificationToggle,
+  type QuotaNotificationToggleProps,
+} from "./QuotaNotificationToggle";

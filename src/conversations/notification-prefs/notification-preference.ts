@@ -1,4 +1,10 @@
-import { describeJsonType, isJsonObject, readRecord, RecordFormatError, type JsonReader } from "../../core/records/json";
+import {
+  describeJsonType,
+  isJsonObject,
+  readRecord,
+  RecordFormatError,
+  type JsonReader,
+} from "../../core/records/json";
 import { parsePostType, type PostType } from "../../core/records/post";
 
 /** Whether the person hears of new nearby posts of one type. */
@@ -19,8 +25,11 @@ export function notificationPreferenceFromJson(json: unknown): NotificationPrefe
 export function notificationPreferencesFromReply(reply: unknown): NotificationPreference[] {
   const data = isJsonObject(reply) ? reply.data : undefined;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new RecordFormatError("NotificationPreferences.data", "a list", describeJsonType(data));
-  return data.map((element, index) => readRecord(element, `NotificationPreference[${index}]`, readPreference));
+  if (!Array.isArray(data))
+    throw new RecordFormatError("NotificationPreferences.data", "a list", describeJsonType(data));
+  return data.map((element, index) =>
+    readRecord(element, `NotificationPreference[${index}]`, readPreference),
+  );
 }
 
 /** The slot-back setting: on only for a `data` object whose `enabled` is the JSON value true. */

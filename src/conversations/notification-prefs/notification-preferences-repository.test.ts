@@ -2,7 +2,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { InvalidPathSegment } from "../../core/api/paths";
-import { apiError, replyJson, startTestServer, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import type { PostType } from "../../core/records/post";
 import { HttpNotificationPreferencesRepository } from "./notification-preferences-repository";
@@ -14,7 +20,10 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function repositoryAnswering(status: number, body?: unknown): Promise<HttpNotificationPreferencesRepository> {
+async function repositoryAnswering(
+  status: number,
+  body?: unknown,
+): Promise<HttpNotificationPreferencesRepository> {
   server = await startTestServer((_request, response) => replyJson(response, status, body));
   return new HttpNotificationPreferencesRepository(loopbackApiClient(server.base, () => "T1"));
 }
@@ -22,14 +31,21 @@ async function repositoryAnswering(status: number, body?: unknown): Promise<Http
 describe("fetchNotificationPreferences", () => {
   it("reads the list in the server's order, an unknown type as general information", async () => {
     const repository = await repositoryAnswering(200, {
-      data: [{ type: "event", enabled: true }, { type: "lottery", enabled: true }, { type: "ask_help" }],
+      data: [
+        { type: "event", enabled: true },
+        { type: "lottery", enabled: true },
+        { type: "ask_help" },
+      ],
     });
     await expect(repository.fetchNotificationPreferences()).resolves.toEqual([
       { type: "event", enabled: true },
       { type: "general_information", enabled: true },
       { type: "ask_help", enabled: false },
     ]);
-    expect(server?.requests[0]).toMatchObject({ method: "GET", path: "/api/v1/me/notification-preferences" });
+    expect(server?.requests[0]).toMatchObject({
+      method: "GET",
+      path: "/api/v1/me/notification-preferences",
+    });
     expect(server?.requests[0]?.headers.authorization).toBe("Bearer T1");
   });
 
@@ -40,7 +56,11 @@ describe("fetchNotificationPreferences", () => {
 
   it.each([
     ["data that is not a list", { data: { event: true } }, RecordFormatError],
-    ["an element that is not an object", { data: [{ type: "event", enabled: true }, "event"] }, RecordFormatError],
+    [
+      "an element that is not an object",
+      { data: [{ type: "event", enabled: true }, "event"] },
+      RecordFormatError,
+    ],
     ["a text flag", { data: [{ type: "event", enabled: "true" }] }, RecordFormatError],
     ["a numeric type", { data: [{ type: 2, enabled: true }] }, RecordFormatError],
   ])("fails on %s", async (_label, body, failure) => {
@@ -61,16 +81,40 @@ describe("fetchQuotaNotification", () => {
   ])("reads %j as %s", async (body, expected) => {
     const repository = await repositoryAnswering(200, body);
     await expect(repository.fetchQuotaNotification()).resolves.toBe(expected);
-    expect(server?.requests[0]).toMatchObject({ method: "GET", path: "/api/v1/me/quota-notification" });
+    expect(server?.requests[0]).toMatchObject({
+      method: "GET",
+      path: "/api/v1/me/quota-notification",
+    });
   });
 });
 
 describe("the setting changes", () => {
   it.each([
-    ["a post type on", (r: HttpNotificationPreferencesRepository) => r.setNotificationPreference("job_vacancy", true), "/api/v1/me/notification-preferences/job_vacancy", { enabled: true }],
-    ["a post type off", (r: HttpNotificationPreferencesRepository) => r.setNotificationPreference("event", false), "/api/v1/me/notification-preferences/event", { enabled: false }],
-    ["the slot-back setting on", (r: HttpNotificationPreferencesRepository) => r.setQuotaNotification(true), "/api/v1/me/quota-notification", { enabled: true }],
-    ["the slot-back setting off", (r: HttpNotificationPreferencesRepository) => r.setQuotaNotification(false), "/api/v1/me/quota-notification", { enabled: false }],
+    [
+      "a post type on",
+      (r: HttpNotificationPreferencesRepository) =>
+        r.setNotificationPreference("job_vacancy", true),
+      "/api/v1/me/notification-preferences/job_vacancy",
+      { enabled: true },
+    ],
+    [
+      "a post type off",
+      (r: HttpNotificationPreferencesRepository) => r.setNotificationPreference("event", false),
+      "/api/v1/me/notification-preferences/event",
+      { enabled: false },
+    ],
+    [
+      "the slot-back setting on",
+      (r: HttpNotificationPreferencesRepository) => r.setQuotaNotification(true),
+      "/api/v1/me/quota-notification",
+      { enabled: true },
+    ],
+    [
+      "the slot-back setting off",
+      (r: HttpNotificationPreferencesRepository) => r.setQuotaNotification(false),
+      "/api/v1/me/quota-notification",
+      { enabled: false },
+    ],
   ])("put %s with its JSON body, whatever the reply holds", async (_label, change, path, body) => {
     for (const reply of [undefined, { data: { odd: [] } }]) {
       const repository = await repositoryAnswering(reply === undefined ? 204 : 200, reply);
@@ -95,7 +139,9 @@ describe("the setting changes", () => {
     const repository = await repositoryAnswering(200, {});
     await repository.setNotificationPreference("../quota" as PostType, true);
     expect(server?.requests[0]?.path).toBe("/api/v1/me/notification-preferences/..%2Fquota");
-    await expect(repository.setNotificationPreference(".." as PostType, true)).rejects.toBeInstanceOf(InvalidPathSegment);
+    await expect(
+      repository.setNotificationPreference(".." as PostType, true),
+    ).rejects.toBeInstanceOf(InvalidPathSegment);
     expect(server?.requests).toHaveLength(1);
   });
 });

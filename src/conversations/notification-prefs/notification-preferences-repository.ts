@@ -26,7 +26,11 @@ export class HttpNotificationPreferencesRepository implements NotificationPrefer
   }
 
   async setNotificationPreference(type: PostType, enabled: boolean): Promise<void> {
-    await this.api.apiPut(`${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(type)}`, { enabled }, "none");
+    await this.api.apiPut(
+      `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(type)}`,
+      { enabled },
+      "none",
+    );
   }
 
   async fetchQuotaNotification(): Promise<boolean> {

@@ -1,4 +1,7 @@
-import type { LocalNotification, NotificationChannel } from "../../platform/local-notifications/port";
+import type {
+  LocalNotification,
+  NotificationChannel,
+} from "../../platform/local-notifications/port";
 import type { PushMessage } from "../../platform/push/port";
 
 /** The status-bar icon of the app's own notifications. */
@@ -31,7 +34,10 @@ export const ALERTS_CHANNEL: NotificationChannel = {
   lockScreen: "public",
 };
 
-export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [MESSAGES_CHANNEL, ALERTS_CHANNEL];
+export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
+  MESSAGES_CHANNEL,
+  ALERTS_CHANNEL,
+];
 
 /** Official alerts go to their own channel; the flag alone decides it. */
 export function channelFor(data: Readonly<Record<string, string>>): NotificationChannel {

@@ -11,7 +11,7 @@ function fixture(lookup: () => Promise<ReturnType<typeof makeConversation>>) {
   const pushed: unknown[] = [];
   const deps = {
     navigator: {
-      push: <T,>(route: unknown) => {
+      push: <T>(route: unknown) => {
         pushed.push(route);
         return Promise.resolve(undefined as T | undefined);
       },

@@ -16,8 +16,13 @@ export interface ConversationTargetDeps {
  * post the message may also name). Resolves once the screen is closed; `ChatNotFound` and every
  * other failure reach the caller, which shows them.
  */
-export async function openConversationTarget(conversationId: string, deps: ConversationTargetDeps): Promise<void> {
+export async function openConversationTarget(
+  conversationId: string,
+  deps: ConversationTargetDeps,
+): Promise<void> {
   const conversation = await deps.chatService.lookupConversation(conversationId);
   const post = await deps.fetchPost(conversation.postId);
-  await deps.navigator.push(openConversationRoute(deps.locale, deps.chatService, post, conversation));
+  await deps.navigator.push(
+    openConversationRoute(deps.locale, deps.chatService, post, conversation),
+  );
 }

@@ -9,7 +9,11 @@ import { PushService } from "./push-service";
 
 const english = { "app.locale": "en" };
 const signedIn = { "auth.token": "A1", "auth.refresh": "R1" };
-const session = { accessToken: "A2", refreshToken: "R2", user: makeUser({ name: "Sari", points: 10 }) };
+const session = {
+  accessToken: "A2",
+  refreshToken: "R2",
+  user: makeUser({ name: "Sari", points: 10 }),
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,8 +41,14 @@ function shellWithPush(options: { secure?: Record<string, string> } = {}) {
         log: new FakeDebugLog(),
       }),
   });
-  f.http.routes.push(on("POST", "/api/v1/me/devices", 201, {}), on("DELETE", "/api/v1/me/devices/device-token-1", 204));
-  const deviceRequests = () => f.http.requests.filter((r) => r.path.startsWith("/api/v1/me/devices")).map((r) => `${r.method} ${r.auth}`);
+  f.http.routes.push(
+    on("POST", "/api/v1/me/devices", 201, {}),
+    on("DELETE", "/api/v1/me/devices/device-token-1", 204),
+  );
+  const deviceRequests = () =>
+    f.http.requests
+      .filter((r) => r.path.startsWith("/api/v1/me/devices"))
+      .map((r) => `${r.method} ${r.auth}`);
   return { ...f, platform, local, deviceRequests };
 }
 
@@ -77,7 +87,10 @@ describe("push inside the app shell", () => {
     const f = shellWithPush({ secure: signedIn });
     await f.startUp();
     f.events.length = 0;
-    f.platform.foreground.emit({ data: { post_id: "p1", points: "1" }, notification: { title: "Poin", body: "+3" } });
+    f.platform.foreground.emit({
+      data: { post_id: "p1", points: "1" },
+      notification: { title: "Poin", body: "+3" },
+    });
     await f.settle();
     expect(f.events).toContain("me.fetch");
     expect(f.local.shown.map((n) => [n.id, n.channel.id])).toEqual([[0, "messages"]]);

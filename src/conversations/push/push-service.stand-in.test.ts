@@ -15,7 +15,11 @@ let standIn: StandIn;
 let token: string;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, now: () => Date.parse("2026-12-30T02:00:00Z"), log: () => undefined });
+  standIn = await createStandIn({
+    port: 0,
+    now: () => Date.parse("2026-12-30T02:00:00Z"),
+    log: () => undefined,
+  });
   token = (await new TestClient(() => standIn).signIn(EMAIL)).access;
 });
 

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiError, replyJson, startTestServer, type Handler, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type Handler,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import type { PushMessage } from "../../platform/push/port";
@@ -17,7 +24,8 @@ afterEach(async () => {
   server = undefined;
 });
 
-const registered: Handler = (_request, response) => replyJson(response, 201, { data: { ok: true } });
+const registered: Handler = (_request, response) =>
+  replyJson(response, 201, { data: { ok: true } });
 
 interface Options {
   handler?: Handler;
@@ -42,7 +50,8 @@ async function pushFixture(options: Options = {}) {
       firebaseStarts++;
       return Promise.resolve(options.firebase ?? true);
     },
-    isOpenConversation: (target) => target.conversationId !== undefined && target.conversationId === options.openConversation,
+    isOpenConversation: (target) =>
+      target.conversationId !== undefined && target.conversationId === options.openConversation,
     log,
   });
   const taps: PushTarget[] = [];
@@ -50,14 +59,27 @@ async function pushFixture(options: Options = {}) {
   service.onTap((target) => taps.push(target));
   service.onForeground((target) => foreground.push(target));
   const requests = () => server?.requests.map((r) => `${r.method} ${r.path}`) ?? [];
-  return { service, platform, local, log, taps, foreground, requests, firebaseStarts: () => firebaseStarts, server };
+  return {
+    service,
+    platform,
+    local,
+    log,
+    taps,
+    foreground,
+    requests,
+    firebaseStarts: () => firebaseStarts,
+    server,
+  };
 }
 
 function target(fields: Partial<PushTarget>): PushTarget {
   return { postId: undefined, conversationId: undefined, pointsChanged: false, ...fields };
 }
 
-function message(data: Record<string, string>, notification?: PushMessage["notification"]): PushMessage {
+function message(
+  data: Record<string, string>,
+  notification?: PushMessage["notification"],
+): PushMessage {
   return notification ? { data, notification } : { data };
 }
 
@@ -78,7 +100,9 @@ describe("startPush", () => {
     await f.service.startPush();
     expect(f.firebaseStarts()).toBe(1);
     expect(f.local.channels.map((c) => c.id)).toEqual(["messages", "alerts"]);
-    expect([f.platform.opened.count, f.platform.foreground.count, f.platform.tokens.count]).toEqual([1, 1, 1]);
+    expect([f.platform.opened.count, f.platform.foreground.count, f.platform.tokens.count]).toEqual(
+      [1, 1, 1],
+    );
   });
 
   it("hands the launch message to the taps, and drops one that names nothing", async () => {
@@ -106,7 +130,9 @@ describe("startPush", () => {
     const f = await pushFixture();
     f.local.failures.createChannel = new Error("no channels");
     await f.service.startPush();
-    expect(f.log.lines).toEqual(["push: could not prepare local notifications: Error: no channels"]);
+    expect(f.log.lines).toEqual([
+      "push: could not prepare local notifications: Error: no channels",
+    ]);
     f.platform.opened.emit(message({ post_id: "p2" }));
     expect(f.taps).toHaveLength(1);
   });
@@ -119,7 +145,10 @@ describe("device registration", () => {
     await f.service.registerForPush();
     expect(f.requests()).toEqual(["POST /api/v1/me/devices"]);
     const [request] = f.server.requests;
-    expect(JSON.parse(request?.body ?? "")).toEqual({ token: "device-token-1", platform: "android" });
+    expect(JSON.parse(request?.body ?? "")).toEqual({
+      token: "device-token-1",
+      platform: "android",
+    });
     expect(request?.headers.authorization).toBe("Bearer A1");
   });
 
@@ -140,7 +169,9 @@ describe("device registration", () => {
     const f = await pushFixture();
     f.platform.permission = "hang";
     let releaseLocation = () => undefined as void;
-    void runExclusivePermissionRequest(() => new Promise<void>((resolve) => (releaseLocation = resolve)));
+    void runExclusivePermissionRequest(
+      () => new Promise<void>((resolve) => (releaseLocation = resolve)),
+    );
     let done = false;
     void f.service.registerForPush().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(PUSH_STEP_LIMIT_MS);
@@ -161,7 +192,11 @@ describe("device registration", () => {
   });
 
   it.each([
-    ["a failure, logged", new Error("no play services") as Error | undefined, ["push: could not get a device token: Error: no play services"]],
+    [
+      "a failure, logged",
+      new Error("no play services") as Error | undefined,
+      ["push: could not get a device token: Error: no play services"],
+    ],
     ["no token, silently", undefined, []],
   ])("sends nothing after %s when getting the token", async (_label, outcome, lines) => {
     const f = await pushFixture();
@@ -176,11 +211,17 @@ describe("device registration", () => {
     const f = await pushFixture({
       handler: (request, response) =>
         answers++ === 0
-          ? replyJson(response, 422, apiError("device.invalid", `bad token ${JSON.parse(request.body).token}`))
+          ? replyJson(
+              response,
+              422,
+              apiError("device.invalid", `bad token ${JSON.parse(request.body).token}`),
+            )
           : replyJson(response, 201, {}),
     });
     await f.service.registerForPush();
-    expect(f.log.lines).toEqual(["push: could not register this device: ApiException(422, device.invalid: bad token [token])"]);
+    expect(f.log.lines).toEqual([
+      "push: could not register this device: ApiException(422, device.invalid: bad token [token])",
+    ]);
     await f.service.registerForPush();
     expect(f.requests()).toEqual(["POST /api/v1/me/devices", "POST /api/v1/me/devices"]);
     await f.service.registerForPush();
@@ -196,7 +237,11 @@ describe("device registration", () => {
     await vi.waitFor(() => expect(f.service.isRegistered).toBe(true));
     f.platform.tokens.emit("device-token-2");
     await vi.waitFor(() => expect(f.server.requests).toHaveLength(3));
-    expect(f.server.requests.map((r) => JSON.parse(r.body).token)).toEqual(["device-token-1", "device-token-2", "device-token-2"]);
+    expect(f.server.requests.map((r) => JSON.parse(r.body).token)).toEqual([
+      "device-token-1",
+      "device-token-2",
+      "device-token-2",
+    ]);
   });
 });
 
@@ -206,7 +251,10 @@ describe("forgetPushDevice", () => {
     f.platform.token = "tok/with?odd#chars";
     await f.service.registerForPush();
     await f.service.forgetPushDevice();
-    expect(f.requests()).toEqual(["POST /api/v1/me/devices", "DELETE /api/v1/me/devices/tok%2Fwith%3Fodd%23chars"]);
+    expect(f.requests()).toEqual([
+      "POST /api/v1/me/devices",
+      "DELETE /api/v1/me/devices/tok%2Fwith%3Fodd%23chars",
+    ]);
     expect(f.platform.tokenDeletions).toBe(1);
     await f.service.registerForPush();
     expect(f.requests()).toHaveLength(3);
@@ -223,12 +271,16 @@ describe("forgetPushDevice", () => {
   it("skips the token deletion when the withdrawal fails, and logs it without the token", async () => {
     const f = await pushFixture({
       handler: (request, response) =>
-        request.method === "POST" ? replyJson(response, 201, {}) : replyJson(response, 404, apiError("device.not_found", request.path)),
+        request.method === "POST"
+          ? replyJson(response, 201, {})
+          : replyJson(response, 404, apiError("device.not_found", request.path)),
     });
     await f.service.registerForPush();
     await f.service.forgetPushDevice();
     expect(f.platform.tokenDeletions).toBe(0);
-    expect(f.log.lines).toEqual(["push: could not forget this device: ApiException(404, device.not_found: /api/v1/me/devices/[token])"]);
+    expect(f.log.lines).toEqual([
+      "push: could not forget this device: ApiException(404, device.not_found: /api/v1/me/devices/[token])",
+    ]);
   });
 
   it("gives the token deletion ten seconds", async () => {
@@ -239,7 +291,9 @@ describe("forgetPushDevice", () => {
     const forgetting = f.service.forgetPushDevice();
     await vi.advanceTimersByTimeAsync(PUSH_STEP_LIMIT_MS);
     await forgetting;
-    expect(f.log.lines).toEqual(["push: could not forget this device: PushStepTimedOut(no answer within 10000 ms)"]);
+    expect(f.log.lines).toEqual([
+      "push: could not forget this device: PushStepTimedOut(no answer within 10000 ms)",
+    ]);
   });
 });
 
@@ -248,13 +302,19 @@ describe("foreground messages", () => {
     ["a conversation message", { conversation_id: "c1" }, "messages", 1],
     ["an official alert", { post_id: "p1", alert: "1" }, "alerts", 2],
     ["an alert flag on a conversation", { conversation_id: "c1", alert: "1" }, "alerts", 2],
-    ["an alert flag that is not \"1\"", { post_id: "p1", alert: "true" }, "messages", 1],
+    ['an alert flag that is not "1"', { post_id: "p1", alert: "true" }, "messages", 1],
   ])("raise %s on its channel", async (_label, data, channel, priority) => {
     const f = await pushFixture();
     await f.service.startPush();
     f.platform.foreground.emit(message(data, { title: "Budi", body: "Masih ada?" }));
     await vi.waitFor(() => expect(f.local.shown).toHaveLength(1));
-    expect(f.local.shown[0]).toMatchObject({ id: 0, title: "Budi", body: "Masih ada?", priority, channel: { id: channel } });
+    expect(f.local.shown[0]).toMatchObject({
+      id: 0,
+      title: "Budi",
+      body: "Masih ada?",
+      priority,
+      channel: { id: channel },
+    });
     expect(f.local.shown[0]?.channel.description).toBeUndefined();
     expect(JSON.parse(f.local.shown[0]?.payload ?? "")).toEqual(data);
   });
@@ -265,7 +325,10 @@ describe("foreground messages", () => {
     await f.service.onForegroundPush(message({ conversation_id: "c-open" }, { title: "Rina" }));
     await f.service.onForegroundPush(message({ post_id: "p1", points: "1" }));
     await f.service.onForegroundPush(message({}, { title: "Hello", body: "Selamat datang" }));
-    expect(f.foreground).toEqual([target({ conversationId: "c-open" }), target({ postId: "p1", pointsChanged: true })]);
+    expect(f.foreground).toEqual([
+      target({ conversationId: "c-open" }),
+      target({ postId: "p1", pointsChanged: true }),
+    ]);
     expect(f.local.shown.map((n) => n.title)).toEqual(["Hello"]);
   });
 
@@ -288,7 +351,10 @@ describe("taps", () => {
     f.platform.opened.emit(message({ conversation_id: "c1", post_id: "p1" }));
     await f.service.onForegroundPush(message({ post_id: "p2", alert: "1" }, { title: "Gempa" }));
     f.local.tap(f.local.shown[0]?.payload);
-    expect(f.taps).toEqual([target({ conversationId: "c1", postId: "p1" }), target({ postId: "p2" })]);
+    expect(f.taps).toEqual([
+      target({ conversationId: "c1", postId: "p1" }),
+      target({ postId: "p2" }),
+    ]);
   });
 
   it.each([
@@ -299,15 +365,17 @@ describe("taps", () => {
     ["an object naming nothing", '{"alert":"1"}', [], []],
     ["ids that are not texts", '{"post_id":5,"conversation_id":null}', [], []],
     ["an empty id", '{"conversation_id":"","post_id":"p3"}', [target({ postId: "p3" })], []],
-    ["points as \"01\"", '{"points":"01"}', [], []],
-    ["points as \"1\"", '{"points":"1"}', [target({ pointsChanged: true })], []],
+    ['points as "01"', '{"points":"01"}', [], []],
+    ['points as "1"', '{"points":"1"}', [target({ pointsChanged: true })], []],
     ["text that is not JSON", "{", [], ["push: unreadable notification payload: "]],
   ])("from a tapped notification with %s", async (_label, payload, taps, logPrefixes) => {
     const f = await pushFixture();
     await f.service.startPush();
     f.local.tap(payload);
     expect(f.taps).toEqual(taps);
-    expect(f.log.lines.map((line) => line.slice(0, logPrefixes[0]?.length ?? 0))).toEqual(logPrefixes);
+    expect(f.log.lines.map((line) => line.slice(0, logPrefixes[0]?.length ?? 0))).toEqual(
+      logPrefixes,
+    );
   });
 });
 
@@ -327,6 +395,8 @@ describe("disposePush", () => {
     const starting = f.service.startPush();
     await f.service.disposePush();
     await starting;
-    expect([f.platform.opened.count, f.platform.foreground.count, f.platform.tokens.count]).toEqual([0, 0, 0]);
+    expect([f.platform.opened.count, f.platform.foreground.count, f.platform.tokens.count]).toEqual(
+      [0, 0, 0],
+    );
   });
 });

@@ -4,7 +4,11 @@ import type { LocalNotifications } from "../../platform/local-notifications/port
 import type { DebugLog } from "../../platform/log/port";
 import type { PushMessage, PushPlatform, PushUnsubscribe } from "../../platform/push/port";
 import { runExclusivePermissionRequest } from "../../posts/location";
-import { DEFAULT_NOTIFICATION_ICON, foregroundNotification, NOTIFICATION_CHANNELS } from "../notifications/channels";
+import {
+  DEFAULT_NOTIFICATION_ICON,
+  foregroundNotification,
+  NOTIFICATION_CHANNELS,
+} from "../notifications/channels";
 import { targetOfPayload } from "../notifications/payload";
 import { isEmptyPushTarget, pushTargetFrom, type PushTarget } from "./push-target";
 import { TargetStream } from "./target-stream";
@@ -54,7 +58,8 @@ export class PushService {
     return this.lastRegisteredToken !== undefined;
   }
 
-  readonly onTap = (listener: (target: PushTarget) => void): (() => void) => this.taps.listen(listener);
+  readonly onTap = (listener: (target: PushTarget) => void): (() => void) =>
+    this.taps.listen(listener);
 
   readonly onForeground = (listener: (target: PushTarget) => void): (() => void) =>
     this.foregroundPushes.listen(listener);
@@ -78,9 +83,15 @@ export class PushService {
       // The messages still to come matter more than the one that may have been lost.
       this.log("could not read the launch message", error);
     }
-    await this.subscribe(() => this.deps.platform.onMessageOpened((message) => this.onPushTap(message)));
-    await this.subscribe(() => this.deps.platform.onForegroundMessage((message) => void this.onForegroundPush(message)));
-    await this.subscribe(() => this.deps.platform.onTokenRefresh((token) => this.onTokenRefresh(token)));
+    await this.subscribe(() =>
+      this.deps.platform.onMessageOpened((message) => this.onPushTap(message)),
+    );
+    await this.subscribe(() =>
+      this.deps.platform.onForegroundMessage((message) => void this.onForegroundPush(message)),
+    );
+    await this.subscribe(() =>
+      this.deps.platform.onTokenRefresh((token) => this.onTokenRefresh(token)),
+    );
   }
 
   private async subscribe(listen: () => Promise<PushUnsubscribe>): Promise<void> {
@@ -100,7 +111,9 @@ export class PushService {
     let answer;
     try {
       // The limit counts from the moment the dialog is asked for, not while it waits its turn.
-      answer = await run(() => withinLimit(this.deps.platform.requestPermission(), PUSH_STEP_LIMIT_MS));
+      answer = await run(() =>
+        withinLimit(this.deps.platform.requestPermission(), PUSH_STEP_LIMIT_MS),
+      );
     } catch (error) {
       if (error instanceof PushStepTimedOut) return;
       throw error;
@@ -140,7 +153,8 @@ export class PushService {
     const token = this.lastRegisteredToken;
     this.lastRegisteredToken = undefined;
     try {
-      if (token !== undefined) await this.deps.api.apiDelete(`${DEVICES_PATH}/${pathSegment(token)}`);
+      if (token !== undefined)
+        await this.deps.api.apiDelete(`${DEVICES_PATH}/${pathSegment(token)}`);
       await withinLimit(this.deps.platform.deleteToken(), PUSH_STEP_LIMIT_MS);
     } catch (error) {
       this.log("could not forget this device", error, token);

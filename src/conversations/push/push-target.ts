@@ -26,7 +26,9 @@ function idAt(data: Readonly<Record<string, unknown>>, key: string): string | un
 }
 
 export function isEmptyPushTarget(target: PushTarget): boolean {
-  return target.postId === undefined && target.conversationId === undefined && !target.pointsChanged;
+  return (
+    target.postId === undefined && target.conversationId === undefined && !target.pointsChanged
+  );
 }
 
 /** True for a message about the conversation the chat screen is showing. */

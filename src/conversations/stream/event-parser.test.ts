@@ -18,18 +18,34 @@ const ev = (event: string, data = ""): ChatEvent => ({ event, data });
 
 describe("reading event blocks", () => {
   it.each<[string, string, ChatEvent[]]>([
-    ["an event with JSON data", 'event: message\ndata: {"id":"m1"}\n\n', [ev("message", '{"id":"m1"}')]],
+    [
+      "an event with JSON data",
+      'event: message\ndata: {"id":"m1"}\n\n',
+      [ev("message", '{"id":"m1"}')],
+    ],
     ["a block never closed", 'event: message\ndata: {"id":"m1"}\n', []],
     ["no space after the colon", "event:read\ndata:x\n\n", [ev("read", "x")]],
     ["two spaces keep one", "event: read\ndata:  x\n\n", [ev("read", " x")]],
     ["a leading tab stays", "data:\tx\n\n", [ev("", "\tx")]],
-    ["data lines joined by line feeds", "event: m\ndata: one\ndata: two\n\n", [ev("m", "one\ntwo")]],
+    [
+      "data lines joined by line feeds",
+      "event: m\ndata: one\ndata: two\n\n",
+      [ev("m", "one\ntwo")],
+    ],
     ["an empty data line first adds nothing", "event: m\ndata:\ndata: two\n\n", [ev("m", "two")]],
-    ["an empty data line later adds a line feed", "event: m\ndata: one\ndata:\n\n", [ev("m", "one\n")]],
+    [
+      "an empty data line later adds a line feed",
+      "event: m\ndata: one\ndata:\n\n",
+      [ev("m", "one\n")],
+    ],
     ["an event-only block", "event: typing\n\n", [ev("typing")]],
     ["data without a name", "data: x\n\n", [ev("", "x")]],
     ["an empty block", "\n\n\n", []],
-    ["id, retry and lines without a colon are ignored", "id: 7\nretry: 10\nbogus\nevent: read\n\n", [ev("read")]],
+    [
+      "id, retry and lines without a colon are ignored",
+      "id: 7\nretry: 10\nbogus\nevent: read\n\n",
+      [ev("read")],
+    ],
     ["the last event name wins", "event: a\nevent: b\n\n", [ev("b")]],
     ["a comment is a heartbeat at once", ": ping\n", [HEARTBEAT]],
     [
@@ -37,7 +53,11 @@ describe("reading event blocks", () => {
       "event: message\n: ping\ndata: x\n\n",
       [HEARTBEAT, ev("message", "x")],
     ],
-    ["CRLF and lone CR end lines", "event: a\r\ndata: 1\r\r\nevent: b\rdata: 2\r\r", [ev("a", "1"), ev("b", "2")]],
+    [
+      "CRLF and lone CR end lines",
+      "event: a\r\ndata: 1\r\r\nevent: b\rdata: 2\r\r",
+      [ev("a", "1"), ev("b", "2")],
+    ],
     ["a colon inside the value stays", "data: a:b\n\n", [ev("", "a:b")]],
   ])("%s", (_name, text, expected) => {
     expect(eventsOf(text)).toEqual(expected);

@@ -55,7 +55,10 @@ export class EventBlockParser {
 
   line(line: string): ChatEvent | undefined {
     if (line === "") {
-      const event = this.name !== "" || this.data !== undefined ? { event: this.name, data: this.data ?? "" } : undefined;
+      const event =
+        this.name !== "" || this.data !== undefined
+          ? { event: this.name, data: this.data ?? "" }
+          : undefined;
       this.name = "";
       this.data = undefined;
       return event;

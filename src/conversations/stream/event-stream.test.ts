@@ -3,7 +3,14 @@ import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/client";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { apiError, replyJson, startTestServer, until, type SeenRequest, type TestServer } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  until,
+  type SeenRequest,
+  type TestServer,
+} from "../../core/api/test-server";
 import { HEARTBEAT, type ChatEvent } from "./event-parser";
 import { openEventStream } from "./event-stream";
 
@@ -31,7 +38,14 @@ function sse(response: ServerResponse, ...chunks: (string | Buffer)[]) {
   for (const chunk of chunks) response.write(chunk);
 }
 
-function client(token = "T1", hooks: Partial<{ superseded: () => void; ended: () => void; refresh: () => Promise<boolean> }> = {}) {
+function client(
+  token = "T1",
+  hooks: Partial<{
+    superseded: () => void;
+    ended: () => void;
+    refresh: () => Promise<boolean>;
+  }> = {},
+) {
   let current = token;
   const api = new ApiClient({
     config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
@@ -77,15 +91,30 @@ const settled = (c: Collected) => () => c.ended || c.failure !== undefined;
 describe("the conversation event stream over HTTP", () => {
   it("asks for events with the bearer token and reads heartbeats, event-only blocks and data", async () => {
     script = (_request, response) => {
-      sse(response, ": hello\n\n", "event: typing\n\n", 'event: message\r\ndata: {"id":', '"m1"}\r\n\r\n', "id: 9\nevent: read\n");
+      sse(
+        response,
+        ": hello\n\n",
+        "event: typing\n\n",
+        'event: message\r\ndata: {"id":',
+        '"m1"}\r\n\r\n',
+        "id: 9\nevent: read\n",
+      );
       response.end();
     };
     const c = collect(client());
     await until(settled(c));
     expect(c.ended).toBe(true);
-    expect(c.events).toEqual([HEARTBEAT, { event: "typing", data: "" }, { event: "message", data: '{"id":"m1"}' }]);
+    expect(c.events).toEqual([
+      HEARTBEAT,
+      { event: "typing", data: "" },
+      { event: "message", data: '{"id":"m1"}' },
+    ]);
     const headers = server.requests[0]!.headers;
-    expect(headers).toMatchObject({ accept: "text/event-stream", "cache-control": "no-cache", authorization: "Bearer T1" });
+    expect(headers).toMatchObject({
+      accept: "text/event-stream",
+      "cache-control": "no-cache",
+      authorization: "Bearer T1",
+    });
   });
 
   it("sends nothing before it is listened to", async () => {
@@ -96,7 +125,12 @@ describe("the conversation event stream over HTTP", () => {
   });
 
   it("fails on malformed UTF-8 with the decoder's own failure, after the events before it", async () => {
-    script = (_request, response) => sse(response, "event: typing\n\n", Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]));
+    script = (_request, response) =>
+      sse(
+        response,
+        "event: typing\n\n",
+        Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]),
+      );
     const c = collect(client());
     await until(settled(c));
     expect(c.events).toEqual([{ event: "typing", data: "" }]);
@@ -199,17 +233,20 @@ describe("a refused stream", () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])("another 401 refreshes once (refresh succeeds %s), ending the session %i times, and fails", async (ok, ends) => {
-    const ended = vi.fn();
-    const refresh = vi.fn(async () => ok);
-    script = (_request, response) => replyJson(response, 401, apiError("session.expired"));
-    const c = collect(client("T1", { ended, refresh }));
-    await until(settled(c));
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(ended).toHaveBeenCalledTimes(ends);
-    expect(c.failure).toBeInstanceOf(ApiException);
-    expect(server.requests).toHaveLength(1);
-  });
+  ])(
+    "another 401 refreshes once (refresh succeeds %s), ending the session %i times, and fails",
+    async (ok, ends) => {
+      const ended = vi.fn();
+      const refresh = vi.fn(async () => ok);
+      script = (_request, response) => replyJson(response, 401, apiError("session.expired"));
+      const c = collect(client("T1", { ended, refresh }));
+      await until(settled(c));
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(ended).toHaveBeenCalledTimes(ends);
+      expect(c.failure).toBeInstanceOf(ApiException);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 
   it("a 401 without a token leaves the session alone", async () => {
     const refresh = vi.fn(async () => true);

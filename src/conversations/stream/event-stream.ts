@@ -1,5 +1,10 @@
 import { readBodyText, unreachableFor, withinLimit, type ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable, RequestTimedOut, parseErrorBody } from "../../core/api/errors";
+import {
+  ApiException,
+  ApiUnreachable,
+  RequestTimedOut,
+  parseErrorBody,
+} from "../../core/api/errors";
 import { TransportFailure, type HttpRequest } from "../../platform/http/port";
 import { EventBlockParser, LineSplitter, type ChatEvent } from "./event-parser";
 
@@ -74,12 +79,14 @@ export async function readEvents(
 }
 
 function openingFailure(error: unknown, host: string): unknown {
-  if (error instanceof RequestTimedOut) return new ApiUnreachable(`opening a stream to ${host} timed out`, error);
+  if (error instanceof RequestTimedOut)
+    return new ApiUnreachable(`opening a stream to ${host} timed out`, error);
   return unreachableFor(error, host);
 }
 
 function readingFailure(error: unknown, host: string): unknown {
-  if (error instanceof TransportFailure) return new ApiUnreachable(`the connection to ${host} was lost`, error);
+  if (error instanceof TransportFailure)
+    return new ApiUnreachable(`the connection to ${host} was lost`, error);
   return error;
 }
 
@@ -100,9 +107,17 @@ export function openEventStream(api: ApiClient, path: string): ChatEventStream {
         let sentToken: string | undefined;
         try {
           const client = await api.httpClientFor();
-          const headers: Record<string, string> = { accept: "text/event-stream", "cache-control": "no-cache" };
+          const headers: Record<string, string> = {
+            accept: "text/event-stream",
+            "cache-control": "no-cache",
+          };
           sentToken = api.attachBearerToken(headers, target);
-          const request: HttpRequest = { method: "GET", url: target, headers, signal: controller.signal };
+          const request: HttpRequest = {
+            method: "GET",
+            url: target,
+            headers,
+            signal: controller.signal,
+          };
           response = await withinLimit("head", api.limitMs, controller, client.send(request));
         } catch (error) {
           throw openingFailure(error, host);
@@ -159,7 +174,8 @@ export function eventStreamOfBody(open: () => ReadableStream<Uint8Array>): ChatE
       );
       return {
         cancel() {
-          if (!controller.signal.aborted) controller.abort(new DOMException("stream cancelled", "AbortError"));
+          if (!controller.signal.aborted)
+            controller.abort(new DOMException("stream cancelled", "AbortError"));
         },
       };
     },

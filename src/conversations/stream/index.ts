@@ -1,5 +1,10 @@
 export { HEARTBEAT, HEARTBEAT_EVENT, type ChatEvent } from "./event-parser";
-export { openEventStream, type ChatEventSink, type ChatEventStream, type StreamSubscription } from "./event-stream";
+export {
+  openEventStream,
+  type ChatEventSink,
+  type ChatEventStream,
+  type StreamSubscription,
+} from "./event-stream";
 export {
   CHAT_NOT_FOUND,
   RECONNECT_FIRST_DELAY_MS,

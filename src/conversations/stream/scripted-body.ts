@@ -27,7 +27,8 @@ export class ScriptedConnections {
       });
       this.opened.push({
         path,
-        push: (text) => controller.enqueue(typeof text === "string" ? new TextEncoder().encode(text) : text),
+        push: (text) =>
+          controller.enqueue(typeof text === "string" ? new TextEncoder().encode(text) : text),
         end: () => controller.close(),
         fail: (failure) => controller.error(failure),
         get cancelled() {

@@ -23,11 +23,22 @@ function scriptedHub() {
     apiClient: {} as ApiClient,
     fetchAll: () =>
       new Promise<readonly Message[]>((resolve, reject) => {
-        catchUps.push({ at: Date.now(), kind: "all", answer: { resolve: resolve as (v: unknown) => void, reject } });
+        catchUps.push({
+          at: Date.now(),
+          kind: "all",
+          answer: { resolve: resolve as (v: unknown) => void, reject },
+        });
       }),
     fetchSince: (_id, cursor) =>
       new Promise<MessagePage>((resolve, reject) => {
-        catchUps.push({ at: Date.now(), kind: "since", answer: { resolve: (v) => resolve((v ?? { cursor, messages: [] }) as MessagePage), reject } });
+        catchUps.push({
+          at: Date.now(),
+          kind: "since",
+          answer: {
+            resolve: (v) => resolve((v ?? { cursor, messages: [] }) as MessagePage),
+            reject,
+          },
+        });
       }),
     onDisposed: () => {
       disposed += 1;
@@ -93,7 +104,11 @@ describe("the reconnect loop", () => {
     listen();
     for (let i = 0; i < 4; i++) {
       while (catchUps.length <= i) await vi.advanceTimersByTimeAsync(100);
-      catchUps[i]!.answer.reject(i % 2 === 0 ? unreachable() : new ApiException(503, { code: "x", message: "", traceId: undefined, body: {} }));
+      catchUps[i]!.answer.reject(
+        i % 2 === 0
+          ? unreachable()
+          : new ApiException(503, { code: "x", message: "", traceId: undefined, body: {} }),
+      );
     }
     while (catchUps.length <= 4) await vi.advanceTimersByTimeAsync(100);
     expect(catchUps.map((c) => c.at - start)).toEqual([0, 1_000, 3_000, 7_000, 11_000]);
@@ -126,7 +141,11 @@ describe("the reconnect loop", () => {
     await flush();
     expect(connections.opened).toHaveLength(0);
     expect(hub.running).toBe(false);
-    expect([hub.messagesSource.isClosed, hub.presenceSource.isClosed, hub.typingSource.isClosed]).toEqual([true, true, true]);
+    expect([
+      hub.messagesSource.isClosed,
+      hub.presenceSource.isClosed,
+      hub.typingSource.isClosed,
+    ]).toEqual([true, true, true]);
   });
 
   it("the last listener leaving closes the open connection and ends the loop", async () => {
@@ -147,7 +166,9 @@ describe("the reconnect loop", () => {
   it("chat.not_found ends the loop, keeping the listeners; the next listener starts a new one", async () => {
     const { hub, catchUps, listen } = scriptedHub();
     listen();
-    catchUps[0]!.answer.reject(new ApiException(404, { code: "chat.not_found", message: "", traceId: undefined, body: {} }));
+    catchUps[0]!.answer.reject(
+      new ApiException(404, { code: "chat.not_found", message: "", traceId: undefined, body: {} }),
+    );
     await flush();
     expect(hub.running).toBe(false);
     expect(hub.listeners).toBe(1);
@@ -181,7 +202,9 @@ describe("events of a connection", () => {
     await flush();
     const lists: (readonly Message[])[] = [];
     hub.messagesSource.subscribe({ value: (list) => lists.push(list), error: () => undefined });
-    connections.last.push('event: resync\n\nevent: message\ndata: {"id":"m2","sent_at":"2026-12-29T10:00:02Z"}\n\n');
+    connections.last.push(
+      'event: resync\n\nevent: message\ndata: {"id":"m2","sent_at":"2026-12-29T10:00:02Z"}\n\n',
+    );
     await flush();
     expect(catchUps[1]!.kind).toBe("since");
     expect(lists).toHaveLength(0);
@@ -197,7 +220,9 @@ describe("events of a connection", () => {
     listen();
     catchUps[0]!.answer.resolve([]);
     await flush();
-    connections.last.push('event: message\ndata: {"id": 7}\n\nevent: message\ndata: {not json\n\nevent: message\ndata: {"id":"m3"}\n\n');
+    connections.last.push(
+      'event: message\ndata: {"id": 7}\n\nevent: message\ndata: {not json\n\nevent: message\ndata: {"id":"m3"}\n\n',
+    );
     await flush();
     expect(hub.messages.map((m) => m.id)).toEqual(["m3"]);
     expect(connections.last.cancelled).toBe(false);

@@ -69,7 +69,10 @@ export async function runStreamRound(hub: StreamHub): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const resetWatchdog = () => {
     if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => done.fail(new ApiUnreachable("the chat stream went silent")), STREAM_SILENCE_LIMIT_MS);
+    timer = setTimeout(
+      () => done.fail(new ApiUnreachable("the chat stream went silent")),
+      STREAM_SILENCE_LIMIT_MS,
+    );
   };
   resetWatchdog();
   const subscription = hub.openEvents(conversationEventsPath(hub.conversationId)).listen({

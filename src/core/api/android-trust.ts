@@ -6,7 +6,10 @@ import type { SecurityContext } from "../../platform/http/port";
 
 export function rawResourceName(asset: string): string {
   const file = asset.split("/").pop() ?? asset;
-  return file.replace(/\.pem$/, "").replace(/[^a-z0-9]/gi, "_").toLowerCase();
+  return file
+    .replace(/\.pem$/, "")
+    .replace(/[^a-z0-9]/gi, "_")
+    .toLowerCase();
 }
 
 function anchors(context: SecurityContext, indent: string): string {

@@ -7,7 +7,14 @@ import { FakePlainRandom } from "../../platform/random/fake";
 import { ApiClient, type ApiClientOptions } from "./client";
 import { ApiException, ApiUnreachable, RequestTimedOut } from "./errors";
 import { CertificateAssetMissing } from "./tls";
-import { apiError, replyJson, startTestServer, until, type Handler, type TestServer } from "./test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  until,
+  type Handler,
+  type TestServer,
+} from "./test-server";
 
 const servers: TestServer[] = [];
 
@@ -23,7 +30,11 @@ afterEach(async () => {
 });
 
 /** Counts sends as they start and tells when a response head has arrived. */
-function recordingFactory(): { factory: HttpClientFactory; sends: () => number; heads: () => number } {
+function recordingFactory(): {
+  factory: HttpClientFactory;
+  sends: () => number;
+  heads: () => number;
+} {
   let sends = 0;
   let heads = 0;
   const factory: HttpClientFactory = (context, options) => {
@@ -75,7 +86,9 @@ describe("request core", () => {
   it("sends the standard headers, the bearer and the JSON body, and answers the object", async () => {
     const server = await serve((_req, res) => replyJson(res, 200, { ok: true }));
     const { client } = clientFor(server);
-    await expect(client.apiPost("/api/v1/posts?x=1", { title: "Warung" })).resolves.toEqual({ ok: true });
+    await expect(client.apiPost("/api/v1/posts?x=1", { title: "Warung" })).resolves.toEqual({
+      ok: true,
+    });
     const [seen] = server.requests;
     expect(seen?.path).toBe("/api/v1/posts?x=1");
     expect(seen?.headers.accept).toBe("application/json");
@@ -124,32 +137,67 @@ describe("request core", () => {
     [
       "an error object with all three fields",
       422,
-      { error: { code: "post.invalid", message: "Title missing", trace_id: "t-9" }, field: "title" },
+      {
+        error: { code: "post.invalid", message: "Title missing", trace_id: "t-9" },
+        field: "title",
+      },
       ["post.invalid", "Title missing", "t-9"],
     ],
-    ["a body that is not JSON", 422, "<html>oops</html>", ["unexpected_error", "The API returned an unreadable response", undefined]],
-    ["an error object without code and message", 422, { error: {} }, ["unexpected_error", "Request failed", undefined]],
-    ["nulls in the error object", 409, { error: { code: null, message: null, trace_id: null } }, ["unexpected_error", "Request failed", undefined]],
-    ["a JSON list", 400, [1, 2], ["unexpected_error", "The API returned an unreadable response", undefined]],
-    ["an error that is not an object", 400, { error: "bad" }, ["unexpected_error", "The API returned an unreadable response", undefined]],
-    ["an empty body", 500, undefined, ["unexpected_error", "The API returned an unreadable response", undefined]],
+    [
+      "a body that is not JSON",
+      422,
+      "<html>oops</html>",
+      ["unexpected_error", "The API returned an unreadable response", undefined],
+    ],
+    [
+      "an error object without code and message",
+      422,
+      { error: {} },
+      ["unexpected_error", "Request failed", undefined],
+    ],
+    [
+      "nulls in the error object",
+      409,
+      { error: { code: null, message: null, trace_id: null } },
+      ["unexpected_error", "Request failed", undefined],
+    ],
+    [
+      "a JSON list",
+      400,
+      [1, 2],
+      ["unexpected_error", "The API returned an unreadable response", undefined],
+    ],
+    [
+      "an error that is not an object",
+      400,
+      { error: "bad" },
+      ["unexpected_error", "The API returned an unreadable response", undefined],
+    ],
+    [
+      "an empty body",
+      500,
+      undefined,
+      ["unexpected_error", "The API returned an unreadable response", undefined],
+    ],
   ])("reads %s into the ApiException", async (_case, status, body, [code, message, traceId]) => {
     const server = await serve((_req, res) => replyJson(res, status, body));
     const failure = await failureOf(clientFor(server).client.apiPost("/api/v1/posts"));
     expect(failure).toBeInstanceOf(ApiException);
     const exception = failure as ApiException;
-    expect([exception.status, exception.error.code, exception.error.message, exception.error.traceId]).toEqual([
-      status,
-      code,
-      message,
-      traceId,
-    ]);
+    expect([
+      exception.status,
+      exception.error.code,
+      exception.error.message,
+      exception.error.traceId,
+    ]).toEqual([status, code, message, traceId]);
   });
 
   it("keeps the whole error reply and has the fixed text form", async () => {
     const body = { error: { code: "post.invalid", message: "Title missing" }, quota: { used: 3 } };
     const server = await serve((_req, res) => replyJson(res, 422, body));
-    const failure = (await failureOf(clientFor(server).client.apiPost("/api/v1/posts"))) as ApiException;
+    const failure = (await failureOf(
+      clientFor(server).client.apiPost("/api/v1/posts"),
+    )) as ApiException;
     expect(failure.error.body).toEqual(body);
     expect(String(failure)).toBe("ApiException(422, post.invalid: Title missing)");
   });
@@ -161,11 +209,35 @@ describe("request core", () => {
   });
 
   it.each([
-    ["an empty 204 for a caller that ignores the reply", 204, undefined, "none", { value: undefined }],
+    [
+      "an empty 204 for a caller that ignores the reply",
+      204,
+      undefined,
+      "none",
+      { value: undefined },
+    ],
     ["a list for a caller that asks for one", 200, [1], "list", { value: [1] }],
-    ["an empty 200 for a caller that asks for an object", 200, undefined, "object", { type: TypeError }],
-    ["a list for a caller that asks for an object", 200, [1], "object", { text: "ApiUnreachable(unexpected response shape from 127.0.0.1)" }],
-    ["text that is not JSON", 200, "{nope", "object", { text: "ApiUnreachable(unreadable response from 127.0.0.1)" }],
+    [
+      "an empty 200 for a caller that asks for an object",
+      200,
+      undefined,
+      "object",
+      { type: TypeError },
+    ],
+    [
+      "a list for a caller that asks for an object",
+      200,
+      [1],
+      "object",
+      { text: "ApiUnreachable(unexpected response shape from 127.0.0.1)" },
+    ],
+    [
+      "text that is not JSON",
+      200,
+      "{nope",
+      "object",
+      { text: "ApiUnreachable(unreadable response from 127.0.0.1)" },
+    ],
   ] as const)("decodes %s", async (_case, status, body, shape, expected) => {
     const server = await serve((_req, res) => replyJson(res, status, body));
     const work = clientFor(server).client.apiPost("/api/v1/x", undefined, shape);
@@ -220,7 +292,9 @@ describe("server answers on behalf of the shell", () => {
   it("ends the session when the refresh yields false", async () => {
     const server = await serve((_req, res) => replyJson(res, 401, apiError("auth.expired")));
     const { client, calls } = clientFor(server);
-    expect(((await failureOf(client.apiDelete("/api/v1/posts/p1"))) as ApiException).status).toBe(401);
+    expect(((await failureOf(client.apiDelete("/api/v1/posts/p1"))) as ApiException).status).toBe(
+      401,
+    );
     expect(calls).toMatchObject({ ended: 1, refreshes: 1 });
     expect(server.requests).toHaveLength(1);
   });
@@ -292,7 +366,11 @@ describe("GET retries", () => {
     ["a wrongly shaped reply", (_req, res) => replyJson(res, 200, [1]), 3],
     ["a dropped connection", (_req, res) => res.destroy(), 3],
     ["404", (_req, res) => replyJson(res, 404, apiError("post.not_found")), 1],
-    ["401 after the refresh failed", (_req, res) => replyJson(res, 401, apiError("auth.expired")), 1],
+    [
+      "401 after the refresh failed",
+      (_req, res) => replyJson(res, 401, apiError("auth.expired")),
+      1,
+    ],
   ])("tries %s the expected number of times", async (_case, handler, attempts) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const server = await serve(handler);
@@ -317,14 +395,39 @@ describe("GET retries", () => {
 });
 
 describe("reactToUnauthorized", () => {
-  const unauthorized = (code: string) => new ApiException(401, { code, message: "", traceId: undefined, body: {} });
+  const unauthorized = (code: string) =>
+    new ApiException(401, { code, message: "", traceId: undefined, body: {} });
 
   it.each([
-    ["a superseded session", "session.superseded", "T1", false, { ended: 0, superseded: 1, refreshes: 0 }],
+    [
+      "a superseded session",
+      "session.superseded",
+      "T1",
+      false,
+      { ended: 0, superseded: 1, refreshes: 0 },
+    ],
     ["a refused refresh", "auth.expired", "T1", false, { ended: 1, superseded: 0, refreshes: 1 }],
-    ["a refresh that worked", "auth.expired", "T1", true, { ended: 0, superseded: 0, refreshes: 1 }],
-    ["a 401 to an earlier session", "auth.expired", "T0", false, { ended: 0, superseded: 0, refreshes: 0 }],
-    ["a 401 sent without a token", "auth.expired", undefined, false, { ended: 0, superseded: 0, refreshes: 0 }],
+    [
+      "a refresh that worked",
+      "auth.expired",
+      "T1",
+      true,
+      { ended: 0, superseded: 0, refreshes: 1 },
+    ],
+    [
+      "a 401 to an earlier session",
+      "auth.expired",
+      "T0",
+      false,
+      { ended: 0, superseded: 0, refreshes: 0 },
+    ],
+    [
+      "a 401 sent without a token",
+      "auth.expired",
+      undefined,
+      false,
+      { ended: 0, superseded: 0, refreshes: 0 },
+    ],
   ])("handles %s", async (_case, code, sentToken, refreshed, expected) => {
     const server = await serve(() => undefined);
     const { client, calls } = clientFor(server, {
@@ -351,7 +454,11 @@ describe("the HTTP client", () => {
     const made = fakeHttpClientFactory(http);
     const lines: string[] = [];
     const client = new ApiClient({
-      config: { apiBaseUri: new URL("https://api.example.test"), trustDevelopmentCa: true, pinBundledRoots },
+      config: {
+        apiBaseUri: new URL("https://api.example.test"),
+        trustDevelopmentCa: true,
+        pinBundledRoots,
+      },
       tokenProvider: () => undefined,
       onSessionEnded: () => undefined,
       onSessionSuperseded: () => undefined,

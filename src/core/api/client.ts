@@ -12,7 +12,14 @@ import { fetchHttpClientFactory } from "../../platform/http/fetch";
 import { randomIntInclusive, type PlainRandom } from "../../platform/random/port";
 import { browserPlainRandom } from "../../platform/random/browser";
 import { bundledCertificateAssets } from "./cert-assets";
-import { ApiException, ApiUnreachable, RequestTimedOut, isTimeout, parseErrorBody, type RequestPhase } from "./errors";
+import {
+  ApiException,
+  ApiUnreachable,
+  RequestTimedOut,
+  isTimeout,
+  parseErrorBody,
+  type RequestPhase,
+} from "./errors";
 import { TlsTrustBuilder, type CertificateAssets } from "./tls";
 
 export type JsonObject = Record<string, unknown>;
@@ -21,14 +28,21 @@ export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 /** What the caller asks the reply to be; "none" ignores the reply (an empty body included). */
 export type ReplyShape = "object" | "list" | "none";
-export type Reply<S extends ReplyShape> = S extends "object" ? JsonObject : S extends "list" ? unknown[] : undefined;
+export type Reply<S extends ReplyShape> = S extends "object"
+  ? JsonObject
+  : S extends "list"
+    ? unknown[]
+    : undefined;
 
 export const REQUEST_LIMIT_MS = 15_000;
 export const RETRY_BASE_MS = 400;
 export const MAX_GET_ATTEMPTS = 3;
 export const JSON_MEDIA_TYPE = "application/json; charset=utf-8";
 export const SESSION_SUPERSEDED = "session.superseded";
-export const REGION_CODES: ReadonlySet<string> = new Set(["region.unavailable", "region.location_required"]);
+export const REGION_CODES: ReadonlySet<string> = new Set([
+  "region.unavailable",
+  "region.location_required",
+]);
 const API_PREFIX = "/api/v1/";
 
 export interface ApiClientOptions {
@@ -105,7 +119,12 @@ export async function readBodyText(response: HttpResponse): Promise<string> {
 }
 
 /** Turns a status and body text into the caller's value, an `ApiException` or an `ApiUnreachable`. */
-export function decodeReply(status: number, text: string, shape: ReplyShape, host: string): unknown {
+export function decodeReply(
+  status: number,
+  text: string,
+  shape: ReplyShape,
+  host: string,
+): unknown {
   if (status >= 400) throw new ApiException(status, parseErrorBody(text));
   if (text === "") {
     if (shape === "none") return undefined;
@@ -125,7 +144,8 @@ export function decodeReply(status: number, text: string, shape: ReplyShape, hos
 
 /** The wording of time-outs and transport failures; anything else is handed back unchanged. */
 export function unreachableFor(error: unknown, host: string): unknown {
-  if (error instanceof RequestTimedOut) return new ApiUnreachable(`request to ${host} timed out`, error);
+  if (error instanceof RequestTimedOut)
+    return new ApiUnreachable(`request to ${host} timed out`, error);
   if (error instanceof TransportFailure) {
     switch (error.kind) {
       case "connection":
@@ -218,7 +238,9 @@ export class ApiClient {
 
   /** The bearer goes only to the configured origin, under the API's own path. */
   mayCarryBearer(target: URL): boolean {
-    return target.origin === this.config.apiBaseUri.origin && target.pathname.startsWith(API_PREFIX);
+    return (
+      target.origin === this.config.apiBaseUri.origin && target.pathname.startsWith(API_PREFIX)
+    );
   }
 
   /** Sets `authorization` when a token is held and the target may have it; answers the token sent. */
@@ -251,19 +273,35 @@ export class ApiClient {
     return this.getWithRetries(path, shape ?? "object") as Promise<Reply<S>>;
   }
 
-  apiPost<S extends ReplyShape = "object">(path: string, body?: JsonBody, shape?: S): Promise<Reply<S>> {
+  apiPost<S extends ReplyShape = "object">(
+    path: string,
+    body?: JsonBody,
+    shape?: S,
+  ): Promise<Reply<S>> {
     return this.sendRequest("POST", path, body, shape ?? "object") as Promise<Reply<S>>;
   }
 
-  apiDelete<S extends ReplyShape = "none">(path: string, body?: JsonBody, shape?: S): Promise<Reply<S>> {
+  apiDelete<S extends ReplyShape = "none">(
+    path: string,
+    body?: JsonBody,
+    shape?: S,
+  ): Promise<Reply<S>> {
     return this.sendRequest("DELETE", path, body, shape ?? "none") as Promise<Reply<S>>;
   }
 
-  apiPatch<S extends ReplyShape = "object">(path: string, body: JsonBody, shape?: S): Promise<Reply<S>> {
+  apiPatch<S extends ReplyShape = "object">(
+    path: string,
+    body: JsonBody,
+    shape?: S,
+  ): Promise<Reply<S>> {
     return this.sendRequest("PATCH", path, body, shape ?? "object") as Promise<Reply<S>>;
   }
 
-  apiPut<S extends ReplyShape = "object">(path: string, body: JsonBody, shape?: S): Promise<Reply<S>> {
+  apiPut<S extends ReplyShape = "object">(
+    path: string,
+    body: JsonBody,
+    shape?: S,
+  ): Promise<Reply<S>> {
     return this.sendRequest("PUT", path, body, shape ?? "object") as Promise<Reply<S>>;
   }
 
@@ -289,7 +327,13 @@ export class ApiClient {
         payload = JSON.stringify(body);
       }
       const controller = new AbortController();
-      const request: HttpRequest = { method, url: target, headers, body: payload, signal: controller.signal };
+      const request: HttpRequest = {
+        method,
+        url: target,
+        headers,
+        body: payload,
+        signal: controller.signal,
+      };
       const response = await withinLimit("head", this.limitMs, controller, client.send(request));
       const text = await withinLimit("body", this.limitMs, controller, readBodyText(response));
       return decodeReply(response.status, text, shape, target.hostname);
@@ -310,7 +354,8 @@ export class ApiClient {
       throw error;
     }
     if (error.status !== 401 || sentToken === undefined) throw error;
-    const repeat = () => this.sendRequest(attempt.method, attempt.path, attempt.body, attempt.shape, true);
+    const repeat = () =>
+      this.sendRequest(attempt.method, attempt.path, attempt.body, attempt.shape, true);
     if (!this.isCurrentToken(sentToken)) {
       // Sent under an earlier session: this 401 says nothing about the one held now.
       if (!attempt.alreadyRetried && this.tokenProvider()) return repeat();

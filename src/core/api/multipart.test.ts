@@ -4,7 +4,13 @@ import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./client";
 import { ApiException } from "./errors";
-import { headerSafe, imageMimeType, multipartBody, multipartBoundary, sendMultipart } from "./multipart";
+import {
+  headerSafe,
+  imageMimeType,
+  multipartBody,
+  multipartBoundary,
+  sendMultipart,
+} from "./multipart";
 import { apiError, replyJson, until } from "./test-server";
 
 interface RawRequest {
@@ -89,14 +95,20 @@ describe("sendMultipart", () => {
     expect(request!.path).toBe("/api/v1/posts/p1/images?position=0");
     expect(request!.headers.accept).toBe("application/json");
     expect(request!.headers.authorization).toBe("Bearer T1");
-    const boundary = /^multipart\/form-data; boundary=(----kalivora\d+)$/.exec(request!.headers["content-type"] ?? "")?.[1];
+    const boundary = /^multipart\/form-data; boundary=(----kalivora\d+)$/.exec(
+      request!.headers["content-type"] ?? "",
+    )?.[1];
     expect(boundary).toBeDefined();
     expect(Number(boundary!.slice(12)) / 1000).toBeCloseTo(Date.now(), -5);
     const head =
       `--${boundary}\r\n` +
       'Content-Disposition: form-data; name="image"; filename="sneakyX-Evil: 1.png"\r\n' +
       "Content-Type: image/png\r\n\r\n";
-    const expected = Buffer.concat([Buffer.from(head), Buffer.from(picture), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const expected = Buffer.concat([
+      Buffer.from(head),
+      Buffer.from(picture),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
     expect(request!.body.equals(expected)).toBe(true);
     expect(request!.headers["content-length"]).toBe(String(expected.length));
     expect(request!.headers["transfer-encoding"]).toBeUndefined();
@@ -104,7 +116,14 @@ describe("sendMultipart", () => {
 
   it("uses PUT unless told otherwise", async () => {
     const server = await rawServer((res) => replyJson(res, 200, {}));
-    await sendMultipart(clientFor(server.base, false).client, "/api/v1/me/avatar", picture, "image/jpeg", "avatar", "a.jpg");
+    await sendMultipart(
+      clientFor(server.base, false).client,
+      "/api/v1/me/avatar",
+      picture,
+      "image/jpeg",
+      "avatar",
+      "a.jpg",
+    );
     expect(server.seen[0]!.method).toBe("PUT");
   });
 
@@ -112,24 +131,38 @@ describe("sendMultipart", () => {
     ["session.superseded", true, { superseded: 1, refreshes: 0, ended: 0 }],
     ["session.expired", true, { superseded: 0, refreshes: 1, ended: 0 }],
     ["session.expired", false, { superseded: 0, refreshes: 1, ended: 1 }],
-  ])("a 401 %s (refresh works: %s) reaches the session but the upload is not repeated", async (code, refreshes, after) => {
-    const server = await rawServer((res) => replyJson(res, 401, apiError(code)));
-    const { client, calls } = clientFor(server.base, refreshes);
-    const failure = await sendMultipart(client, "/api/v1/posts/p1/images", picture, "image/png", "image", "a.png", "POST").catch(
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).status).toBe(401);
-    expect(calls).toMatchObject(after);
-    expect(server.seen).toHaveLength(1);
-  });
+  ])(
+    "a 401 %s (refresh works: %s) reaches the session but the upload is not repeated",
+    async (code, refreshes, after) => {
+      const server = await rawServer((res) => replyJson(res, 401, apiError(code)));
+      const { client, calls } = clientFor(server.base, refreshes);
+      const failure = await sendMultipart(
+        client,
+        "/api/v1/posts/p1/images",
+        picture,
+        "image/png",
+        "image",
+        "a.png",
+        "POST",
+      ).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect((failure as ApiException).status).toBe(401);
+      expect(calls).toMatchObject(after);
+      expect(server.seen).toHaveLength(1);
+    },
+  );
 
   it("leaves region codes to the caller", async () => {
     const server = await rawServer((res) => replyJson(res, 403, apiError("region.unavailable")));
     const { client, calls } = clientFor(server.base, false);
-    const failure = await sendMultipart(client, "/api/v1/posts/p1/images", picture, "image/png", "image", "a.png").catch(
-      (error: unknown) => error,
-    );
+    const failure = await sendMultipart(
+      client,
+      "/api/v1/posts/p1/images",
+      picture,
+      "image/png",
+      "image",
+      "a.png",
+    ).catch((error: unknown) => error);
     expect((failure as ApiException).code).toBe("region.unavailable");
     expect(calls.region).toBe(0);
   });
@@ -137,9 +170,14 @@ describe("sendMultipart", () => {
   it("words a missing answer head after 15 seconds as a time-out", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const server = await rawServer(() => undefined);
-    const failure = sendMultipart(clientFor(server.base, false).client, "/api/v1/x", picture, "image/png", "image", "a.png").catch(
-      (error: unknown) => error,
-    );
+    const failure = sendMultipart(
+      clientFor(server.base, false).client,
+      "/api/v1/x",
+      picture,
+      "image/png",
+      "image",
+      "a.png",
+    ).catch((error: unknown) => error);
     await until(() => server.seen.length === 1);
     await vi.advanceTimersByTimeAsync(14_999);
     await vi.advanceTimersByTimeAsync(1);
@@ -149,9 +187,14 @@ describe("sendMultipart", () => {
   it("words a refused connection", async () => {
     const server = await rawServer(() => undefined);
     await closers.pop()!();
-    const failure = await sendMultipart(clientFor(server.base, false).client, "/api/v1/x", picture, "image/png", "image", "a.png").catch(
-      (error: unknown) => error,
-    );
+    const failure = await sendMultipart(
+      clientFor(server.base, false).client,
+      "/api/v1/x",
+      picture,
+      "image/png",
+      "image",
+      "a.png",
+    ).catch((error: unknown) => error);
     expect(String(failure)).toBe("ApiUnreachable(could not reach 127.0.0.1)");
   });
 });
@@ -164,7 +207,9 @@ describe("multipart pieces", () => {
   });
 
   it("ends the body with CR LF after the closing dashes", () => {
-    const body = new TextDecoder().decode(multipartBody("B", new Uint8Array([65]), "image/jpeg", "image", "a.jpg"));
+    const body = new TextDecoder().decode(
+      multipartBody("B", new Uint8Array([65]), "image/jpeg", "image", "a.jpg"),
+    );
     expect(body.endsWith("\r\n--B--\r\n")).toBe(true);
     expect(body.startsWith("--B\r\n")).toBe(true);
   });

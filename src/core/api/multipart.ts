@@ -1,5 +1,12 @@
 import type { HttpRequest } from "../../platform/http/port";
-import { decodeReply, readBodyText, unreachableFor, withinLimit, type ApiClient, type JsonObject } from "./client";
+import {
+  decodeReply,
+  readBodyText,
+  unreachableFor,
+  withinLimit,
+  type ApiClient,
+  type JsonObject,
+} from "./client";
 import { ApiException } from "./errors";
 
 const CRLF = "\r\n";
@@ -28,7 +35,11 @@ function clockMicros(): bigint {
 function occursIn(bytes: Uint8Array, needle: Uint8Array): boolean {
   const first = needle[0];
   const last = bytes.length - needle.length;
-  outer: for (let i = bytes.indexOf(first!); i !== -1 && i <= last; i = bytes.indexOf(first!, i + 1)) {
+  outer: for (
+    let i = bytes.indexOf(first!);
+    i !== -1 && i <= last;
+    i = bytes.indexOf(first!, i + 1)
+  ) {
     for (let j = 1; j < needle.length; j++) if (bytes[i + j] !== needle[j]) continue outer;
     return true;
   }

@@ -5,7 +5,14 @@ import type { SessionStore } from "../session/session-store";
 import { ApiClient } from "./client";
 import { ApiException, ApiUnreachable } from "./errors";
 import { REFRESH_PATH, SessionRefresh, type RefreshableSession } from "./refresh";
-import { apiError, replyJson, startTestServer, until, type Handler, type TestServer } from "./test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  until,
+  type Handler,
+  type TestServer,
+} from "./test-server";
 
 // The real store is what the app shell hands the refresh.
 const storeFits: SessionStore extends RefreshableSession ? true : never = true;
@@ -79,10 +86,10 @@ function api(refreshReply: (res: Parameters<Handler>[1]) => void | Promise<void>
   };
 }
 
-const refreshed = (res: Parameters<Handler>[1]) => replyJson(res, 200, { access_token: "T2", refresh_token: "R2", user: {} });
+const refreshed = (res: Parameters<Handler>[1]) =>
+  replyJson(res, 200, { access_token: "T2", refresh_token: "R2", user: {} });
 
 describe("single-flight refresh", () => {
-
   it("a burst of 401s makes one refresh and repeats each request once with the new token", async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -102,25 +109,32 @@ describe("single-flight refresh", () => {
 
     expect(replies).toEqual([{ path: "/api/v1/a" }, { path: "/api/v1/b" }, { path: "/api/v1/c" }]);
     expect(server.hits(REFRESH_PATH)).toBe(1);
-    expect(JSON.parse(server.requests.find((r) => r.path === REFRESH_PATH)?.body ?? "")).toEqual({ refresh_token: "R1" });
+    expect(JSON.parse(server.requests.find((r) => r.path === REFRESH_PATH)?.body ?? "")).toEqual({
+      refresh_token: "R1",
+    });
     for (const path of ["/api/v1/a", "/api/v1/b", "/api/v1/c"]) {
-      expect(server.requests.filter((r) => r.path === path).map((r) => r.headers.authorization)).toEqual([
-        "Bearer T1",
-        "Bearer T2",
-      ]);
+      expect(
+        server.requests.filter((r) => r.path === path).map((r) => r.headers.authorization),
+      ).toEqual(["Bearer T1", "Bearer T2"]);
     }
     expect(session.stored).toEqual([["T2", "R2"]]);
     expect(calls.ended).toBe(0);
   });
 
   it("a refresh answered 503 fails the callers and leaves the session untouched", async () => {
-    const { server, client, session, calls, refresh } = await wire(api((res) => replyJson(res, 503, apiError("busy"))));
+    const { server, client, session, calls, refresh } = await wire(
+      api((res) => replyJson(res, 503, apiError("busy"))),
+    );
     const failures = await Promise.all(
-      [client.apiPost("/api/v1/a"), client.apiPut("/api/v1/b", {})].map((work) => work.catch((e: unknown) => e)),
+      [client.apiPost("/api/v1/a"), client.apiPut("/api/v1/b", {})].map((work) =>
+        work.catch((e: unknown) => e),
+      ),
     );
     for (const failure of failures) {
       expect(failure).toBeInstanceOf(ApiUnreachable);
-      expect(String(failure)).toBe("ApiUnreachable(refresh answered 503; the session is untouched)");
+      expect(String(failure)).toBe(
+        "ApiUnreachable(refresh answered 503; the session is untouched)",
+      );
       expect((failure as ApiUnreachable).cause).toBeInstanceOf(ApiException);
     }
     expect([session.accessToken, session.refreshToken, session.stored]).toEqual(["T1", "R1", []]);
@@ -131,7 +145,11 @@ describe("single-flight refresh", () => {
 
   it.each<[string, (res: Parameters<Handler>[1]) => void, number]>([
     ["a reply without a refresh token", (res) => replyJson(res, 200, { access_token: "T2" }), 0],
-    ["a reply with an empty access token", (res) => replyJson(res, 200, { access_token: "", refresh_token: "R2" }), 0],
+    [
+      "a reply with an empty access token",
+      (res) => replyJson(res, 200, { access_token: "", refresh_token: "R2" }),
+      0,
+    ],
     ["a refusal", (res) => replyJson(res, 403, apiError("auth.refresh_invalid")), 0],
     ["a superseded session", (res) => replyJson(res, 401, apiError("session.superseded")), 1],
   ])("%s yields false and ends the session", async (_case, reply, marked) => {
@@ -147,7 +165,9 @@ describe("single-flight refresh", () => {
     const { server, client, calls } = await wire((req, res) =>
       req.path === REFRESH_PATH ? refreshed(res) : replyJson(res, 401, apiError("auth.expired")),
     );
-    expect(((await client.apiPost("/api/v1/a").catch((e: unknown) => e)) as ApiException).status).toBe(401);
+    expect(
+      ((await client.apiPost("/api/v1/a").catch((e: unknown) => e)) as ApiException).status,
+    ).toBe(401);
     expect(server.hits("/api/v1/a")).toBe(2);
     expect(server.hits(REFRESH_PATH)).toBe(1);
     expect(calls.ended).toBe(1);
@@ -170,11 +190,16 @@ describe("single-flight refresh", () => {
     });
     await expect(refresh.refreshSessionOnce()).resolves.toBe(true);
     await expect(refresh.refreshSessionOnce()).resolves.toBe(true);
-    expect(server.requests.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ refresh_token: "R1" }, { refresh_token: "R2" }]);
+    expect(server.requests.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { refresh_token: "R1" },
+      { refresh_token: "R2" },
+    ]);
   });
 
   it("raises a non-text token in the reply as a type failure, session untouched", async () => {
-    const { refresh, session } = await wire((_req, res) => replyJson(res, 200, { access_token: 5, refresh_token: "R2" }));
+    const { refresh, session } = await wire((_req, res) =>
+      replyJson(res, 200, { access_token: 5, refresh_token: "R2" }),
+    );
     await expect(refresh.refreshSessionOnce()).rejects.toBeInstanceOf(RecordFormatError);
     expect(session.stored).toEqual([]);
     expect(refresh.refreshing).toBe(false);
@@ -209,10 +234,10 @@ describe("sessions that changed or were only half restored", () => {
   });
 
   it("ends the session when that first refresh is refused", async () => {
-    const { server, client, calls } = await wire(api((res) => replyJson(res, 401, apiError("auth.refresh_invalid"))), [
-      undefined,
-      "R1",
-    ]);
+    const { server, client, calls } = await wire(
+      api((res) => replyJson(res, 401, apiError("auth.refresh_invalid"))),
+      [undefined, "R1"],
+    );
     const failure = await client.apiPost("/api/v1/me").catch((e: unknown) => e);
     expect((failure as ApiException).status).toBe(401);
     expect(calls.ended).toBe(1);

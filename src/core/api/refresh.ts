@@ -22,7 +22,8 @@ export type RefreshReplyReader = (reply: JsonObject) => RefreshedTokens;
 function tokenAt(reply: JsonObject, key: string): string | undefined {
   const value = reply[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new RecordFormatError(`Session.${key}`, "a text", describeJsonType(value));
+  if (typeof value !== "string")
+    throw new RecordFormatError(`Session.${key}`, "a text", describeJsonType(value));
   return value;
 }
 
@@ -47,7 +48,13 @@ export async function requestTokenRefresh(
 ): Promise<RefreshedTokens | undefined> {
   let reply: JsonObject;
   try {
-    reply = (await client.sendRequest("POST", REFRESH_PATH, { refresh_token: refreshToken }, "object", true)) as JsonObject;
+    reply = (await client.sendRequest(
+      "POST",
+      REFRESH_PATH,
+      { refresh_token: refreshToken },
+      "object",
+      true,
+    )) as JsonObject;
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     if (error.status === 429 || error.status >= 500) {
@@ -97,7 +104,12 @@ export class SessionRefresh {
     const { session, client, markSupersededDuringRefresh, readReply } = this.options;
     const refreshToken = session.refreshToken;
     if (!refreshToken) return false;
-    const tokens = await requestTokenRefresh(client(), refreshToken, markSupersededDuringRefresh, readReply);
+    const tokens = await requestTokenRefresh(
+      client(),
+      refreshToken,
+      markSupersededDuringRefresh,
+      readReply,
+    );
     // A session without both tokens could never be refreshed again: treat it as refused.
     if (!tokens?.accessToken || !tokens.refreshToken) return false;
     await session.storeRefreshedTokens(tokens.accessToken, tokens.refreshToken);

@@ -22,7 +22,11 @@ export interface TestServer {
 }
 
 /** An ApiClient for a loopback server that ignores every session callback and retries at once. */
-export function loopbackApiClient(base: URL, token?: () => string | undefined, options: { random?: PlainRandom } = {}): ApiClient {
+export function loopbackApiClient(
+  base: URL,
+  token?: () => string | undefined,
+  options: { random?: PlainRandom } = {},
+): ApiClient {
   return new ApiClient({
     config: { apiBaseUri: base, trustDevelopmentCa: false, pinBundledRoots: false },
     tokenProvider: token ?? (() => undefined),
@@ -97,7 +101,10 @@ export function routeTableServer(): RouteTableServer {
 
   beforeAll(async () => {
     server = await startTestServer((request, response) => {
-      const answer = answers.get(`${request.method} ${request.path}`) ?? { status: 404, body: apiError("not_found") };
+      const answer = answers.get(`${request.method} ${request.path}`) ?? {
+        status: 404,
+        body: apiError("not_found"),
+      };
       replyJson(response, answer.status, answer.body);
     });
   });

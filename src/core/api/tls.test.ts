@@ -10,7 +10,8 @@ import {
   type CertificateAssets,
 } from "./tls";
 
-const CERT_A = "-----BEGIN CERTIFICATE-----\nTUlJQmtUQ0NBVGVnQXdJQkFnSVVi\nQUJD\n-----END CERTIFICATE-----\n";
+const CERT_A =
+  "-----BEGIN CERTIFICATE-----\nTUlJQmtUQ0NBVGVnQXdJQkFnSVVi\nQUJD\n-----END CERTIFICATE-----\n";
 const CERT_B = "-----BEGIN CERTIFICATE-----\nQkJCQg==\n-----END CERTIFICATE-----\n";
 
 function config(trustDevelopmentCa: boolean, pinBundledRoots: boolean): EnvironmentConfig {
@@ -47,9 +48,14 @@ describe("TlsTrustBuilder", () => {
   });
 
   it("adds the development CA to the system roots", async () => {
-    const context = await new TlsTrustBuilder(config(true, false)).build(assets({ [DEVELOPMENT_CA_ASSET]: CERT_A }), logSink());
+    const context = await new TlsTrustBuilder(config(true, false)).build(
+      assets({ [DEVELOPMENT_CA_ASSET]: CERT_A }),
+      logSink(),
+    );
     expect(context.trustSystemRoots).toBe(true);
-    expect(context.roots.map((r) => [r.asset, r.certificates.length])).toEqual([[DEVELOPMENT_CA_ASSET, 1]]);
+    expect(context.roots.map((r) => [r.asset, r.certificates.length])).toEqual([
+      [DEVELOPMENT_CA_ASSET, 1],
+    ]);
   });
 
   it("pins only the bundled roots, over the development flag", async () => {
@@ -62,19 +68,33 @@ describe("TlsTrustBuilder", () => {
   });
 
   it.each([
-    ["missing", {}, "development CA asset missing: CertificateAssetMissing(assets/certs/local-ca.pem is not in the app)"],
-    ["unreadable", { [DEVELOPMENT_CA_ASSET]: "not a pem" }, "development CA not added: CertificateUnreadable(no certificate in assets/certs/local-ca.pem)"],
-  ])("goes on with the system roots and one log line when the CA is %s", async (_case, files, line) => {
-    const log = logSink();
-    const context = await new TlsTrustBuilder(config(true, false)).build(assets(files), log);
-    expect(context).toEqual({ trustSystemRoots: true, roots: [] });
-    expect(log.lines).toEqual([line]);
-  });
+    [
+      "missing",
+      {},
+      "development CA asset missing: CertificateAssetMissing(assets/certs/local-ca.pem is not in the app)",
+    ],
+    [
+      "unreadable",
+      { [DEVELOPMENT_CA_ASSET]: "not a pem" },
+      "development CA not added: CertificateUnreadable(no certificate in assets/certs/local-ca.pem)",
+    ],
+  ])(
+    "goes on with the system roots and one log line when the CA is %s",
+    async (_case, files, line) => {
+      const log = logSink();
+      const context = await new TlsTrustBuilder(config(true, false)).build(assets(files), log);
+      expect(context).toEqual({ trustSystemRoots: true, roots: [] });
+      expect(log.lines).toEqual([line]);
+    },
+  );
 
   it("raises any other failure of the development CA", async () => {
     const failure = new RangeError("disk on fire");
     await expect(
-      new TlsTrustBuilder(config(true, false)).build(assets({ [DEVELOPMENT_CA_ASSET]: failure }), logSink()),
+      new TlsTrustBuilder(config(true, false)).build(
+        assets({ [DEVELOPMENT_CA_ASSET]: failure }),
+        logSink(),
+      ),
     ).rejects.toBe(failure);
   });
 
@@ -83,19 +103,23 @@ describe("TlsTrustBuilder", () => {
     ["unreadable", { [PINNED_ROOTS_ASSET]: "junk" }, CertificateUnreadable],
   ])("fails the build when the pinned roots are %s", async (_case, files, type) => {
     const log = logSink();
-    await expect(new TlsTrustBuilder(config(false, true)).build(assets(files), log)).rejects.toBeInstanceOf(type);
+    await expect(
+      new TlsTrustBuilder(config(false, true)).build(assets(files), log),
+    ).rejects.toBeInstanceOf(type);
     expect(log.lines).toEqual([]);
   });
 });
 
 describe("pemCertificates", () => {
   it("normalises each block", () => {
-    expect(pemCertificates("x", CERT_B)).toEqual(["-----BEGIN CERTIFICATE-----\nQkJCQg==\n-----END CERTIFICATE-----"]);
+    expect(pemCertificates("x", CERT_B)).toEqual([
+      "-----BEGIN CERTIFICATE-----\nQkJCQg==\n-----END CERTIFICATE-----",
+    ]);
   });
 
   it("refuses a block whose body is not base64", () => {
-    expect(() => pemCertificates("x", "-----BEGIN CERTIFICATE-----\n$$$$\n-----END CERTIFICATE-----")).toThrow(
-      CertificateUnreadable,
-    );
+    expect(() =>
+      pemCertificates("x", "-----BEGIN CERTIFICATE-----\n$$$$\n-----END CERTIFICATE-----"),
+    ).toThrow(CertificateUnreadable);
   });
 });

@@ -42,7 +42,9 @@ export function pemCertificates(asset: string, pem: string): string[] {
     if (body.length === 0 || body.length % 4 !== 0 || !BASE64_BODY.test(body)) {
       throw new CertificateUnreadable(`malformed certificate in ${asset}`);
     }
-    blocks.push(`-----BEGIN CERTIFICATE-----\n${body.replace(/(.{64})/g, "$1\n").replace(/\n$/, "")}\n-----END CERTIFICATE-----`);
+    blocks.push(
+      `-----BEGIN CERTIFICATE-----\n${body.replace(/(.{64})/g, "$1\n").replace(/\n$/, "")}\n-----END CERTIFICATE-----`,
+    );
   }
   if (blocks.length === 0) throw new CertificateUnreadable(`no certificate in ${asset}`);
   return blocks;
@@ -68,8 +70,10 @@ export class TlsTrustBuilder {
     try {
       return { trustSystemRoots: true, roots: [await loadRoots(assets, DEVELOPMENT_CA_ASSET)] };
     } catch (error) {
-      if (error instanceof CertificateUnreadable) log.log(`development CA not added: ${String(error)}`);
-      else if (error instanceof CertificateAssetMissing) log.log(`development CA asset missing: ${String(error)}`);
+      if (error instanceof CertificateUnreadable)
+        log.log(`development CA not added: ${String(error)}`);
+      else if (error instanceof CertificateAssetMissing)
+        log.log(`development CA asset missing: ${String(error)}`);
       else throw error;
       return { trustSystemRoots: true, roots: [] };
     }

@@ -99,7 +99,11 @@ const rows: readonly (readonly [string, string, string])[] = [
   ],
   ["referral_code.unknown", "That code is not recognised.", "Kode itu tidak dikenali."],
   ["referral_code.own_code", "That is your own invite code.", "Itu kode undanganmu sendiri."],
-  ["referral_code.not_for_this_account", "This account cannot earn points.", "Akun ini tidak bisa mengumpulkan poin."],
+  [
+    "referral_code.not_for_this_account",
+    "This account cannot earn points.",
+    "Akun ini tidak bisa mengumpulkan poin.",
+  ],
 
   [
     "post.points_insufficient",

@@ -11,7 +11,8 @@ import type { TimeAheadStrings } from "./areas/time-ahead";
  * its own screen and the Indonesian may differ. Counts are written in plain digits.
  */
 export interface StringTable
-  extends AccountStrings,
+  extends
+    AccountStrings,
     ActivitiesStrings,
     AnnouncementsStrings,
     ChatStrings,

@@ -159,7 +159,9 @@ const indonesian: TermsDocument = (supportAddress) => [
   },
   {
     title: "Cara menghubungi kami",
-    paragraphs: [`Ada pertanyaan soal data Anda atau dokumen ini? Kirim email ke ${supportAddress}.`],
+    paragraphs: [
+      `Ada pertanyaan soal data Anda atau dokumen ini? Kirim email ke ${supportAddress}.`,
+    ],
   },
 ];
 

@@ -7,6 +7,8 @@ export class FakeAppInfo implements AppInfo {
 
   readVersion(): Promise<AppVersion> {
     this.reads++;
-    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
+    return this.answer instanceof Error
+      ? Promise.reject(this.answer)
+      : Promise.resolve(this.answer);
   }
 }

@@ -1,5 +1,11 @@
 import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
-import { FirebaseAuthRefusal, GoogleSignInFailure, type FirebaseGoogleAuth, type FirebaseSignedInUser, type GoogleCredentials } from "./port";
+import {
+  FirebaseAuthRefusal,
+  GoogleSignInFailure,
+  type FirebaseGoogleAuth,
+  type FirebaseSignedInUser,
+  type GoogleCredentials,
+} from "./port";
 
 function textOf(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
@@ -7,12 +13,16 @@ function textOf(value: unknown): string | undefined {
 
 /** The plugin rejects with the credential manager's exception text; its kind is read from it. */
 export function googleFailureFrom(error: unknown): GoogleSignInFailure {
-  const record = (typeof error === "object" && error !== null ? error : {}) as Record<string, unknown>;
+  const record = (typeof error === "object" && error !== null ? error : {}) as Record<
+    string,
+    unknown
+  >;
   const description = textOf(record.message) ?? textOf(record.errorMessage);
   const said = `${textOf(record.code) ?? ""} ${description ?? ""}`.toLowerCase();
   if (said.includes("cancel")) return new GoogleSignInFailure("canceled", description);
   if (said.includes("interrupt")) return new GoogleSignInFailure("interrupted", description);
-  if (said.includes("provider configuration")) return new GoogleSignInFailure("providerConfigurationError", description);
+  if (said.includes("provider configuration"))
+    return new GoogleSignInFailure("providerConfigurationError", description);
   if (said.includes("developer_error") || said.includes("configuration")) {
     return new GoogleSignInFailure("clientConfigurationError", description);
   }
@@ -32,7 +42,10 @@ export class CapacitorGoogleCredentials implements GoogleCredentials {
   async authenticate(): Promise<{ readonly idToken: string }> {
     let result;
     try {
-      result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true, useCredentialManager: true });
+      result = await FirebaseAuthentication.signInWithGoogle({
+        skipNativeAuth: true,
+        useCredentialManager: true,
+      });
     } catch (error) {
       throw googleFailureFrom(error);
     }
@@ -51,9 +64,15 @@ export class SdkFirebaseGoogleAuth implements FirebaseGoogleAuth {
     const { getApp } = await import("firebase/app");
     let credential;
     try {
-      credential = await auth.signInWithCredential(auth.getAuth(getApp()), auth.GoogleAuthProvider.credential(googleIdToken));
+      credential = await auth.signInWithCredential(
+        auth.getAuth(getApp()),
+        auth.GoogleAuthProvider.credential(googleIdToken),
+      );
     } catch (error) {
-      const record = (typeof error === "object" && error !== null ? error : {}) as Record<string, unknown>;
+      const record = (typeof error === "object" && error !== null ? error : {}) as Record<
+        string,
+        unknown
+      >;
       const code = textOf(record.code);
       if (code?.startsWith("auth/")) throw new FirebaseAuthRefusal(code, textOf(record.message));
       throw error;

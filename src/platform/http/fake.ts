@@ -1,7 +1,18 @@
-import { TransportFailure, type HttpClient, type HttpRequest, type HttpResponse, type SecurityContext } from "./port";
+import {
+  TransportFailure,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type SecurityContext,
+} from "./port";
 
 export type FakeOutcome =
-  | { readonly kind: "respond"; readonly status: number; readonly body?: string | Uint8Array; readonly headers?: Record<string, string> }
+  | {
+      readonly kind: "respond";
+      readonly status: number;
+      readonly body?: string | Uint8Array;
+      readonly headers?: Record<string, string>;
+    }
   | { readonly kind: "fail"; readonly failure: unknown }
   | { readonly kind: "hang" };
 
@@ -36,12 +47,17 @@ export class FakeHttpClient implements HttpClient {
     const outcome = this.outcomes.length > 1 ? this.outcomes.shift() : this.outcomes[0];
     if (!outcome || outcome.kind === "hang") {
       return new Promise((_resolve, reject) => {
-        request.signal.addEventListener("abort", () => reject(request.signal.reason as Error), { once: true });
+        request.signal.addEventListener("abort", () => reject(request.signal.reason as Error), {
+          once: true,
+        });
       });
     }
     if (outcome.kind === "fail") return Promise.reject(outcome.failure as Error);
-    const bytes = typeof outcome.body === "string" ? new TextEncoder().encode(outcome.body) : outcome.body;
-    const headers = new Map(Object.entries(outcome.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+    const bytes =
+      typeof outcome.body === "string" ? new TextEncoder().encode(outcome.body) : outcome.body;
+    const headers = new Map(
+      Object.entries(outcome.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+    );
     return Promise.resolve({
       status: outcome.status,
       header: (name: string) => headers.get(name.toLowerCase()) ?? null,

@@ -48,7 +48,11 @@ function isTlsCode(code: string): boolean {
  */
 export function classifyFetchFailure(error: unknown, stage: "send" | "body"): TransportFailureKind {
   const seen = new Set<unknown>();
-  for (let e: unknown = error; e !== undefined && e !== null && !seen.has(e); e = (e as { cause?: unknown }).cause) {
+  for (
+    let e: unknown = error;
+    e !== undefined && e !== null && !seen.has(e);
+    e = (e as { cause?: unknown }).cause
+  ) {
     seen.add(e);
     const code = errorCode(e);
     if (code === undefined) continue;
@@ -63,12 +67,19 @@ function failureFrom(error: unknown, signal: AbortSignal, stage: "send" | "body"
   // An abort is ours (a time-out or a cancelled read): hand its reason back untouched.
   if (signal.aborted) return signal.reason;
   const kind = classifyFetchFailure(error, stage);
-  return new TransportFailure(kind, stage === "send" ? "request failed" : "reading the reply failed", {
-    cause: error,
-  });
+  return new TransportFailure(
+    kind,
+    stage === "send" ? "request failed" : "reading the reply failed",
+    {
+      cause: error,
+    },
+  );
 }
 
-function guardedBody(source: ReadableStream<Uint8Array>, signal: AbortSignal): ReadableStream<Uint8Array> {
+function guardedBody(
+  source: ReadableStream<Uint8Array>,
+  signal: AbortSignal,
+): ReadableStream<Uint8Array> {
   const reader = source.getReader();
   return new ReadableStream<Uint8Array>({
     async pull(controller) {

@@ -42,7 +42,10 @@ export interface HttpClientOptions {
   readonly connectTimeoutMs: number;
 }
 
-export type HttpClientFactory = (context: SecurityContext, options: HttpClientOptions) => HttpClient;
+export type HttpClientFactory = (
+  context: SecurityContext,
+  options: HttpClientOptions,
+) => HttpClient;
 
 /**
  * connection: the host did not resolve, refused, dropped the connection, or answered a redirect

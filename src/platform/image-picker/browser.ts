@@ -41,7 +41,9 @@ async function scaled(file: File, options: PickOptions): Promise<Blob & { name: 
     canvas.height = Math.max(1, Math.round((bitmap.height * options.maxWidth) / bitmap.width));
     canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const type = keptTypes.has(file.type) ? file.type : "image/jpeg";
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, options.quality / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, type, options.quality / 100),
+    );
     if (!blob) return original;
     const name = type === "image/jpeg" ? file.name.replace(/(\.[^./]*)?$/, ".jpg") : file.name;
     return Object.assign(blob, { name });
@@ -67,7 +69,9 @@ export class BrowserImagePicker implements ImagePicker {
     return file ? pictureOf(await scaled(file, options)) : undefined;
   }
 
-  async pickFromGallery(options: PickOptions & { readonly limit: number }): Promise<readonly PickedPicture[]> {
+  async pickFromGallery(
+    options: PickOptions & { readonly limit: number },
+  ): Promise<readonly PickedPicture[]> {
     const files = await chooseFiles(options.limit > 1, false);
     const kept = files.slice(0, Math.max(1, options.limit));
     return Promise.all(kept.map(async (file) => pictureOf(await scaled(file, options))));

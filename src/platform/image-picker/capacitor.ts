@@ -1,7 +1,16 @@
-import { Camera, CameraDirection, CameraErrorCode, CameraResultType, CameraSource } from "@capacitor/camera";
+import {
+  Camera,
+  CameraDirection,
+  CameraErrorCode,
+  CameraResultType,
+  CameraSource,
+} from "@capacitor/camera";
 import { ImagePickerFailure, type ImagePicker, type PickedPicture, type PickOptions } from "./port";
 
-const cancelCodes: ReadonlySet<string> = new Set([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
+const cancelCodes: ReadonlySet<string> = new Set([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
 
 function isCancel(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -44,7 +53,9 @@ export class CapacitorImagePicker implements ImagePicker {
     }
   }
 
-  async pickFromGallery(options: PickOptions & { readonly limit: number }): Promise<readonly PickedPicture[]> {
+  async pickFromGallery(
+    options: PickOptions & { readonly limit: number },
+  ): Promise<readonly PickedPicture[]> {
     try {
       if (options.limit <= 1) {
         const photo = await Camera.getPhoto({

@@ -1,7 +1,10 @@
 import { ImagePickerFailure, type ImagePicker, type PickedPicture, type PickOptions } from "./port";
 
 /** A picture held in memory, for tests. */
-export function fakePicture(path: string, bytes: Uint8Array = new Uint8Array([1, 2, 3])): PickedPicture & { released: boolean } {
+export function fakePicture(
+  path: string,
+  bytes: Uint8Array = new Uint8Array([1, 2, 3]),
+): PickedPicture & { released: boolean } {
   const picture = {
     path,
     previewUrl: `blob:fake/${path}`,
@@ -20,15 +23,20 @@ type Answer = readonly PickedPicture[] | ImagePickerFailure;
 export class FakeImagePicker implements ImagePicker {
   readonly cameraAnswers: Answer[] = [];
   readonly galleryAnswers: Answer[] = [];
-  readonly calls: { source: "camera" | "gallery"; options: PickOptions & { limit?: number } }[] = [];
+  readonly calls: { source: "camera" | "gallery"; options: PickOptions & { limit?: number } }[] =
+    [];
 
   takePhoto(options: PickOptions): Promise<PickedPicture | undefined> {
     this.calls.push({ source: "camera", options });
     const answer = this.cameraAnswers.shift() ?? [];
-    return answer instanceof ImagePickerFailure ? Promise.reject(answer) : Promise.resolve(answer[0]);
+    return answer instanceof ImagePickerFailure
+      ? Promise.reject(answer)
+      : Promise.resolve(answer[0]);
   }
 
-  pickFromGallery(options: PickOptions & { readonly limit: number }): Promise<readonly PickedPicture[]> {
+  pickFromGallery(
+    options: PickOptions & { readonly limit: number },
+  ): Promise<readonly PickedPicture[]> {
     this.calls.push({ source: "gallery", options });
     const answer = this.galleryAnswers.shift() ?? [];
     return answer instanceof ImagePickerFailure ? Promise.reject(answer) : Promise.resolve(answer);

@@ -7,7 +7,10 @@ vi.mock("@capacitor/camera", () => ({
   CameraDirection: { Rear: "REAR" },
   CameraResultType: { Uri: "uri" },
   CameraSource: { Camera: "CAMERA", Photos: "PHOTOS" },
-  CameraErrorCode: { TakePhotoCancelled: "OS-PLUG-CAMR-0006", ChooseMediaCancelled: "OS-PLUG-CAMR-0020" },
+  CameraErrorCode: {
+    TakePhotoCancelled: "OS-PLUG-CAMR-0006",
+    ChooseMediaCancelled: "OS-PLUG-CAMR-0020",
+  },
 }));
 
 const { CapacitorImagePicker } = await import("./capacitor");
@@ -36,14 +39,21 @@ describe("CapacitorImagePicker", () => {
 
   it("turns a refused permission into a failure with its message", async () => {
     plugin.getPhoto.mockRejectedValue(coded("OS-PLUG-CAMR-0003", "Camera access was denied"));
-    const failure = await new CapacitorImagePicker().takePhoto(options).catch((error: unknown) => error);
+    const failure = await new CapacitorImagePicker()
+      .takePhoto(options)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ImagePickerFailure);
     expect((failure as Error).message).toBe("Camera access was denied");
   });
 
   it("asks the camera for the rear lens at the width and quality, and the gallery by its limit", async () => {
-    plugin.getPhoto.mockResolvedValue({ path: "/data/IMG_1.jpg", webPath: "http://localhost/_capacitor_file_/IMG_1.jpg" });
-    plugin.pickImages.mockResolvedValue({ photos: [{ path: "/a.png", webPath: "w/a.png" }, { webPath: "w/b.jpg" }] });
+    plugin.getPhoto.mockResolvedValue({
+      path: "/data/IMG_1.jpg",
+      webPath: "http://localhost/_capacitor_file_/IMG_1.jpg",
+    });
+    plugin.pickImages.mockResolvedValue({
+      photos: [{ path: "/a.png", webPath: "w/a.png" }, { webPath: "w/b.jpg" }],
+    });
     const picker = new CapacitorImagePicker();
 
     const photo = await picker.takePhoto(options);
@@ -57,7 +67,9 @@ describe("CapacitorImagePicker", () => {
     expect(one).toHaveLength(1);
 
     const many = await picker.pickFromGallery({ ...options, limit: 3 });
-    expect(plugin.pickImages).toHaveBeenCalledWith(expect.objectContaining({ limit: 3, width: 1600, quality: 85 }));
+    expect(plugin.pickImages).toHaveBeenCalledWith(
+      expect.objectContaining({ limit: 3, width: 1600, quality: 85 }),
+    );
     expect(many.map((p) => p.path)).toEqual(["/a.png", "w/b.jpg"]);
   });
 });
@@ -94,7 +106,9 @@ describe("BrowserImagePicker", () => {
   it("takes the chosen files up to the limit, named as they were", async () => {
     const picked = new BrowserImagePicker().pickFromGallery({ ...options, limit: 2 });
     const input = openInput();
-    const files = ["a.png", "b.jpg", "c.jpg"].map((name) => new File([new Uint8Array([1, 2, 3])], name, { type: "image/png" }));
+    const files = ["a.png", "b.jpg", "c.jpg"].map(
+      (name) => new File([new Uint8Array([1, 2, 3])], name, { type: "image/png" }),
+    );
     Object.defineProperty(input, "files", { value: files });
     input.dispatchEvent(new Event("change"));
     const pictures = await picked;

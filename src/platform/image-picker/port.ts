@@ -22,7 +22,9 @@ export interface ImagePicker {
   /** One picture from the rear camera. */
   takePhoto(options: PickOptions): Promise<PickedPicture | undefined>;
   /** Gallery pictures; a limit of 1 asks for one, more lets the person choose up to it. */
-  pickFromGallery(options: PickOptions & { readonly limit: number }): Promise<readonly PickedPicture[]>;
+  pickFromGallery(
+    options: PickOptions & { readonly limit: number },
+  ): Promise<readonly PickedPicture[]>;
 }
 
 /** The platform refused or failed to pick (a refused permission, no camera). */

@@ -1,7 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import type { LocalNotificationsPlugin } from "@capacitor/local-notifications";
 import { browserLocalNotifications } from "./browser";
-import type { LocalNotification, LocalNotifications, LocalNotificationsSetup, NotificationChannel } from "./port";
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationsSetup,
+  NotificationChannel,
+} from "./port";
 
 // The plugin looks icons up by their bare resource name.
 function resourceName(icon: string): string {
@@ -22,21 +27,30 @@ class CapacitorLocalNotifications implements LocalNotifications {
   private readonly hasChannels = Capacitor.getPlatform() === "android";
 
   private notifications(): Promise<LocalNotificationsPlugin> {
-    return (this.plugin ??= import("@capacitor/local-notifications").then((module) => module.LocalNotifications));
+    return (this.plugin ??= import("@capacitor/local-notifications").then(
+      (module) => module.LocalNotifications,
+    ));
   }
 
   async initialise(setup: LocalNotificationsSetup): Promise<void> {
     this.icon = resourceName(setup.defaultIcon);
-    await (await this.notifications()).addListener("localNotificationActionPerformed", (action) => {
+    await (
+      await this.notifications()
+    ).addListener("localNotificationActionPerformed", (action) => {
       const extra: unknown = action.notification.extra;
-      const payload = typeof extra === "object" && extra !== null ? (extra as { payload?: unknown }).payload : undefined;
+      const payload =
+        typeof extra === "object" && extra !== null
+          ? (extra as { payload?: unknown }).payload
+          : undefined;
       setup.onTap(typeof payload === "string" ? payload : undefined);
     });
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.hasChannels) return;
-    await (await this.notifications()).createChannel({
+    await (
+      await this.notifications()
+    ).createChannel({
       id: channel.id,
       name: channel.name,
       ...(channel.description === undefined ? {} : { description: channel.description }),
@@ -50,7 +64,9 @@ class CapacitorLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     if (!this.made.has(notification.channel.id)) await this.createChannel(notification.channel);
-    await (await this.notifications()).schedule({
+    await (
+      await this.notifications()
+    ).schedule({
       notifications: [
         {
           id: notification.id,
@@ -69,5 +85,7 @@ class CapacitorLocalNotifications implements LocalNotifications {
 }
 
 export function openLocalNotifications(): LocalNotifications {
-  return Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : browserLocalNotifications;
+  return Capacitor.isNativePlatform()
+    ? new CapacitorLocalNotifications()
+    : browserLocalNotifications;
 }

@@ -1,4 +1,9 @@
-import type { LocalNotification, LocalNotifications, LocalNotificationsSetup, NotificationChannel } from "./port";
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationsSetup,
+  NotificationChannel,
+} from "./port";
 
 export class FakeLocalNotifications implements LocalNotifications {
   setup: LocalNotificationsSetup | undefined;

@@ -38,7 +38,8 @@ export class BrowserLocationPlatform implements LocationPlatform {
   constructor(
     private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
     // null where the browser has no Permissions API.
-    private readonly permissions: Permissions | null | undefined = globalThis.navigator?.permissions,
+    private readonly permissions: Permissions | null | undefined = globalThis.navigator
+      ?.permissions,
   ) {}
 
   async isServiceEnabled(): Promise<boolean> {
@@ -113,5 +114,7 @@ export class BrowserLocationPlatform implements LocationPlatform {
 }
 
 function isTimeout(error: unknown): boolean {
-  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === TIMEOUT;
+  return (
+    typeof error === "object" && error !== null && (error as { code?: unknown }).code === TIMEOUT
+  );
 }

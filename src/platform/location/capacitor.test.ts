@@ -23,7 +23,12 @@ vi.mock("capacitor-native-settings", () => ({
 const { CapacitorLocationPlatform } = await import("./capacitor");
 const { PositionTimedOut } = await import("./port");
 
-const request = { accuracy: "medium", plainManager: false, timeLimitMs: 7000, distanceFilterM: 0 } as const;
+const request = {
+  accuracy: "medium",
+  plainManager: false,
+  timeLimitMs: 7000,
+  distanceFilterM: 0,
+} as const;
 const coded = (code: string) => Object.assign(new Error(code), { code });
 
 beforeEach(() => {
@@ -38,24 +43,43 @@ describe("CapacitorLocationPlatform", () => {
     [coded("OS-PLUG-GLOC-0002"), true],
   ])("reads the service state from the permission check failing with %s", async (failure, on) => {
     if (failure) plugin.checkPermissions.mockRejectedValue(failure);
-    else plugin.checkPermissions.mockResolvedValue({ location: "granted", coarseLocation: "granted" });
+    else
+      plugin.checkPermissions.mockResolvedValue({ location: "granted", coarseLocation: "granted" });
     expect(await new CapacitorLocationPlatform().isServiceEnabled()).toBe(on);
   });
 
   it("asks for a fresh balanced position within the limit and copies its time", async () => {
-    plugin.getCurrentPosition.mockResolvedValue({ timestamp: 1_767_600_000_000, coords: { latitude: -6.9, longitude: 107.6, accuracy: 30 } });
+    plugin.getCurrentPosition.mockResolvedValue({
+      timestamp: 1_767_600_000_000,
+      coords: { latitude: -6.9, longitude: 107.6, accuracy: 30 },
+    });
     const position = await new CapacitorLocationPlatform().currentPosition(request);
-    expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 7000, maximumAge: 0 });
-    expect(position).toEqual({ latitude: -6.9, longitude: 107.6, accuracy: 30, time: new Date(1_767_600_000_000), isMocked: false });
+    expect(plugin.getCurrentPosition).toHaveBeenCalledWith({
+      enableHighAccuracy: false,
+      timeout: 7000,
+      maximumAge: 0,
+    });
+    expect(position).toEqual({
+      latitude: -6.9,
+      longitude: 107.6,
+      accuracy: 30,
+      time: new Date(1_767_600_000_000),
+      isMocked: false,
+    });
   });
 
   it("turns the plugin's time-out into PositionTimedOut", async () => {
     plugin.getCurrentPosition.mockRejectedValue(coded("OS-PLUG-GLOC-0010"));
-    await expect(new CapacitorLocationPlatform().currentPosition(request)).rejects.toBeInstanceOf(PositionTimedOut);
+    await expect(new CapacitorLocationPlatform().currentPosition(request)).rejects.toBeInstanceOf(
+      PositionTimedOut,
+    );
   });
 
   it("reads a rationale from a refusal that may still be asked again", async () => {
-    plugin.checkPermissions.mockResolvedValue({ location: "prompt-with-rationale", coarseLocation: "prompt-with-rationale" });
+    plugin.checkPermissions.mockResolvedValue({
+      location: "prompt-with-rationale",
+      coarseLocation: "prompt-with-rationale",
+    });
     expect(await new CapacitorLocationPlatform().shouldShowRationale()).toBe(true);
   });
 
@@ -65,6 +89,9 @@ describe("CapacitorLocationPlatform", () => {
   ])("answers whether the settings page opened", async (outcome, opened) => {
     plugin.open.mockImplementation(outcome);
     expect(await new CapacitorLocationPlatform().openAppSettings()).toBe(opened);
-    expect(plugin.open).toHaveBeenCalledWith({ optionAndroid: "application_details", optionIOS: "app" });
+    expect(plugin.open).toHaveBeenCalledWith({
+      optionAndroid: "application_details",
+      optionIOS: "app",
+    });
   });
 });

@@ -74,7 +74,10 @@ export class CapacitorLocationPlatform implements LocationPlatform {
 
   async shouldShowRationale(): Promise<boolean> {
     const status = await Geolocation.checkPermissions();
-    return status.location === "prompt-with-rationale" || status.coarseLocation === "prompt-with-rationale";
+    return (
+      status.location === "prompt-with-rationale" ||
+      status.coarseLocation === "prompt-with-rationale"
+    );
   }
 
   async currentPosition(request: PositionRequest): Promise<PlatformPosition> {

@@ -9,7 +9,10 @@ export interface LocationSettings {
   readonly VITE_FIXED_POSITION?: string | undefined;
 }
 
-export function locationPlatformFrom(settings: LocationSettings, native: boolean): LocationPlatform {
+export function locationPlatformFrom(
+  settings: LocationSettings,
+  native: boolean,
+): LocationPlatform {
   const fixed = settings.VITE_FIXED_POSITION?.trim();
   if (fixed) return new FixedLocationPlatform(parseFixedPosition(fixed));
   return native ? new CapacitorLocationPlatform() : new BrowserLocationPlatform();

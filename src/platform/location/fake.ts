@@ -22,7 +22,9 @@ export class FakeLocationPlatform implements LocationPlatform {
   settingsOpened = true;
 
   currentAnswers: Array<PositionAnswer | ((request: PositionRequest) => PositionAnswer)> = [];
-  lastKnownAnswers: Array<PlatformPosition | undefined | Error | Promise<PlatformPosition | undefined>> = [];
+  lastKnownAnswers: Array<
+    PlatformPosition | undefined | Error | Promise<PlatformPosition | undefined>
+  > = [];
 
   readonly calls: string[] = [];
   readonly positionRequests: PositionRequest[] = [];
@@ -74,7 +76,11 @@ export class FakeLocationPlatform implements LocationPlatform {
 }
 
 /** A position taken `ageMs` before now with the given accuracy. */
-export function positionAged(accuracy: number, ageMs = 0, at: Partial<PlatformPosition> = {}): PlatformPosition {
+export function positionAged(
+  accuracy: number,
+  ageMs = 0,
+  at: Partial<PlatformPosition> = {},
+): PlatformPosition {
   return {
     latitude: -6.9175,
     longitude: 107.6191,

@@ -23,7 +23,13 @@ const NUMBER = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 export function parseFixedPosition(setting: string): FixedPosition {
   const parts = setting.split(",").map((part) => part.trim());
   const [lat, lng] = parts;
-  if (parts.length !== 2 || lat === undefined || lng === undefined || !NUMBER.test(lat) || !NUMBER.test(lng)) {
+  if (
+    parts.length !== 2 ||
+    lat === undefined ||
+    lng === undefined ||
+    !NUMBER.test(lat) ||
+    !NUMBER.test(lng)
+  ) {
     throw new FixedPositionInvalid(setting);
   }
   const latitude = Number(lat);

@@ -12,9 +12,12 @@ describe("parseFixedPosition", () => {
     expect(parseFixedPosition(setting)).toEqual(position);
   });
 
-  it.each(["", "-6.9", "-6.9,107.6,3", "a,b", "91,0", "0,181", "1e2,3"])("refuses %j", (setting) => {
-    expect(() => parseFixedPosition(setting)).toThrow(FixedPositionInvalid);
-  });
+  it.each(["", "-6.9", "-6.9,107.6,3", "a,b", "91,0", "0,181", "1e2,3"])(
+    "refuses %j",
+    (setting) => {
+      expect(() => parseFixedPosition(setting)).toThrow(FixedPositionInvalid);
+    },
+  );
 });
 
 describe("locationPlatformFrom", () => {
@@ -40,12 +43,20 @@ describe("permissionFromStatus", () => {
 });
 
 describe("BrowserLocationPlatform", () => {
-  type Callbacks = { ok: PositionCallback; fail: PositionErrorCallback | null | undefined; options?: PositionOptions };
+  type Callbacks = {
+    ok: PositionCallback;
+    fail: PositionErrorCallback | null | undefined;
+    options?: PositionOptions;
+  };
 
   function browser(state: PermissionState | undefined, answer: (call: Callbacks) => void) {
     const calls: Callbacks[] = [];
     const geolocation = {
-      getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) {
+      getCurrentPosition(
+        ok: PositionCallback,
+        fail?: PositionErrorCallback | null,
+        options?: PositionOptions,
+      ) {
         const call = { ok, fail, options };
         calls.push(call);
         answer(call);
@@ -56,7 +67,10 @@ describe("BrowserLocationPlatform", () => {
     return { platform: new BrowserLocationPlatform(geolocation, permissions), calls };
   }
 
-  const position = { coords: { latitude: -6.9, longitude: 107.6, accuracy: 25 }, timestamp: 1_767_600_000_000 };
+  const position = {
+    coords: { latitude: -6.9, longitude: 107.6, accuracy: 25 },
+    timestamp: 1_767_600_000_000,
+  };
 
   it.each([
     ["granted", "whileInUse"],
@@ -67,19 +81,36 @@ describe("BrowserLocationPlatform", () => {
   });
 
   it("maps a position with its own time and no mocked flag", async () => {
-    const { platform, calls } = browser("granted", (call) => call.ok(position as GeolocationPosition));
-    const answer = await platform.currentPosition({ accuracy: "low", plainManager: true, timeLimitMs: 7000, distanceFilterM: 0 });
-    expect(answer).toEqual({ latitude: -6.9, longitude: 107.6, accuracy: 25, time: new Date(1_767_600_000_000), isMocked: false });
+    const { platform, calls } = browser("granted", (call) =>
+      call.ok(position as GeolocationPosition),
+    );
+    const answer = await platform.currentPosition({
+      accuracy: "low",
+      plainManager: true,
+      timeLimitMs: 7000,
+      distanceFilterM: 0,
+    });
+    expect(answer).toEqual({
+      latitude: -6.9,
+      longitude: 107.6,
+      accuracy: 25,
+      time: new Date(1_767_600_000_000),
+      isMocked: false,
+    });
     expect(calls[0]?.options).toMatchObject({ timeout: 7000, maximumAge: 0 });
   });
 
   it("answers no last known position when the browser holds none", async () => {
-    const { platform } = browser("granted", (call) => call.fail?.({ code: 3 } as GeolocationPositionError));
+    const { platform } = browser("granted", (call) =>
+      call.fail?.({ code: 3 } as GeolocationPositionError),
+    );
     expect(await platform.lastKnownPosition({ plainManager: false })).toBeUndefined();
   });
 
   it("takes the state after the prompt, or the refusal when there is no Permissions API", async () => {
-    const refused = browser(undefined, (call) => call.fail?.({ code: 1 } as GeolocationPositionError));
+    const refused = browser(undefined, (call) =>
+      call.fail?.({ code: 1 } as GeolocationPositionError),
+    );
     expect(await refused.platform.requestPermission()).toBe("denied");
     const allowed = browser("granted", (call) => call.ok(position as GeolocationPosition));
     expect(await allowed.platform.requestPermission()).toBe("whileInUse");

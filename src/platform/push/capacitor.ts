@@ -1,7 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
 import { browserPushPlatform } from "./browser";
-import { textEntries, type NotificationPermission, type PushMessage, type PushPlatform, type PushUnsubscribe } from "./port";
+import {
+  textEntries,
+  type NotificationPermission,
+  type PushMessage,
+  type PushPlatform,
+  type PushUnsubscribe,
+} from "./port";
 
 function messageOf(notification: Notification): PushMessage {
   const { title, body } = notification;
@@ -21,7 +27,9 @@ class NativePushPlatform implements PushPlatform {
   private plugin: Promise<FirebaseMessagingPlugin> | undefined;
 
   private messaging(): Promise<FirebaseMessagingPlugin> {
-    return (this.plugin ??= import("@capacitor-firebase/messaging").then((module) => module.FirebaseMessaging));
+    return (this.plugin ??= import("@capacitor-firebase/messaging").then(
+      (module) => module.FirebaseMessaging,
+    ));
   }
 
   async start(): Promise<boolean> {
@@ -52,21 +60,25 @@ class NativePushPlatform implements PushPlatform {
   }
 
   async onMessageOpened(listener: (message: PushMessage) => void): Promise<PushUnsubscribe> {
-    const handle = await (await this.messaging()).addListener("notificationActionPerformed", (event) =>
+    const handle = await (
+      await this.messaging()
+    ).addListener("notificationActionPerformed", (event) =>
       listener(messageOf(event.notification)),
     );
     return () => handle.remove();
   }
 
   async onForegroundMessage(listener: (message: PushMessage) => void): Promise<PushUnsubscribe> {
-    const handle = await (await this.messaging()).addListener("notificationReceived", (event) =>
-      listener(messageOf(event.notification)),
-    );
+    const handle = await (
+      await this.messaging()
+    ).addListener("notificationReceived", (event) => listener(messageOf(event.notification)));
     return () => handle.remove();
   }
 
   async onTokenRefresh(listener: (token: string) => void): Promise<PushUnsubscribe> {
-    const handle = await (await this.messaging()).addListener("tokenReceived", (event) => listener(event.token));
+    const handle = await (
+      await this.messaging()
+    ).addListener("tokenReceived", (event) => listener(event.token));
     return () => handle.remove();
   }
 }

@@ -50,7 +50,9 @@ export class FakePushPlatform implements PushPlatform {
 
   start(): Promise<boolean> {
     this.starts++;
-    return this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
+    return this.outcome instanceof Error
+      ? Promise.reject(this.outcome)
+      : Promise.resolve(this.outcome);
   }
 
   requestPermission(): Promise<NotificationPermission> {

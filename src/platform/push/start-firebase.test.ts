@@ -14,17 +14,24 @@ describe("startFirebase", () => {
   });
 
   it.each([
-    ["fails", new Error("no google-services.json"), "firebase: did not start: Error: no google-services.json"],
+    [
+      "fails",
+      new Error("no google-services.json"),
+      "firebase: did not start: Error: no google-services.json",
+    ],
     ["is not there", false, "firebase: did not start: no messaging on this platform"],
-  ])("answers false and logs when the platform %s, and tries again next time", async (_label, outcome, line) => {
-    const platform = new FakePushPlatform();
-    platform.outcome = outcome;
-    const log = new FakeDebugLog();
-    const starter = new FirebaseStarter(platform, log);
-    expect(await starter.startFirebase()).toBe(false);
-    expect(log.lines).toEqual([line]);
-    platform.outcome = true;
-    expect(await starter.startFirebase()).toBe(true);
-    expect(platform.starts).toBe(2);
-  });
+  ])(
+    "answers false and logs when the platform %s, and tries again next time",
+    async (_label, outcome, line) => {
+      const platform = new FakePushPlatform();
+      platform.outcome = outcome;
+      const log = new FakeDebugLog();
+      const starter = new FirebaseStarter(platform, log);
+      expect(await starter.startFirebase()).toBe(false);
+      expect(log.lines).toEqual([line]);
+      platform.outcome = true;
+      expect(await starter.startFirebase()).toBe(true);
+      expect(platform.starts).toBe(2);
+    },
+  );
 });

@@ -30,6 +30,8 @@ describe("BrowserUrlOpener", () => {
   });
 
   it("reports a blocked pop-up as not opened", async () => {
-    await expect(new BrowserUrlOpener(() => null).openExternal("https://example.id/")).resolves.toBe(false);
+    await expect(
+      new BrowserUrlOpener(() => null).openExternal("https://example.id/"),
+    ).resolves.toBe(false);
   });
 });

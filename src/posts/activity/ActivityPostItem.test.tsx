@@ -9,7 +9,15 @@ import { ActivityPostItem } from "./ActivityPostItem";
 
 const hoursFromNow = (hours: number) => RecordTime.fromEpochMs(Date.now() + hours * 3_600_000);
 
-function renderItem(post: Post, flags: Partial<Record<"deleting" | "takingDown" | "republishing" | "anyRepublishRunning" | "anyTakeDownRunning", boolean>> = {}) {
+function renderItem(
+  post: Post,
+  flags: Partial<
+    Record<
+      "deleting" | "takingDown" | "republishing" | "anyRepublishRunning" | "anyTakeDownRunning",
+      boolean
+    >
+  > = {},
+) {
   const actions = {
     onLike: vi.fn(),
     onShowViewers: vi.fn(),
@@ -38,11 +46,14 @@ function renderItem(post: Post, flags: Partial<Record<"deleting" | "takingDown" 
   return actions;
 }
 
-const own = (fields: Partial<Post> = {}) => makePost({ id: "p1", title: "Meja kayu", isMine: true, ...fields });
+const own = (fields: Partial<Post> = {}) =>
+  makePost({ id: "p1", title: "Meja kayu", isMine: true, ...fields });
 
 describe("ActivityPostItem", () => {
   it("shows neither history nor actions on someone else's post", () => {
-    renderItem(makePost({ id: "p2", title: "Kucing", republishes: [{ at: hoursFromNow(-1), days: 1 }] }));
+    renderItem(
+      makePost({ id: "p2", title: "Kucing", republishes: [{ at: hoursFromNow(-1), days: 1 }] }),
+    );
     expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
     expect(screen.queryByText(/Put back up/)).toBeNull();
   });
@@ -55,7 +66,9 @@ describe("ActivityPostItem", () => {
     const actions = renderItem(own({ expiresAt }));
     fireEvent.click(screen.getByRole("button", { name: offered }));
     expect(screen.queryByRole("button", { name: absent })).toBeNull();
-    expect(offered === "Take down" ? actions.onTakeDown : actions.onRepublish).toHaveBeenCalledTimes(1);
+    expect(
+      offered === "Take down" ? actions.onTakeDown : actions.onRepublish,
+    ).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     fireEvent.click(screen.getByRole("button", { name: "Delete" }));
     expect(actions.onEdit).toHaveBeenCalledTimes(1);
@@ -63,14 +76,20 @@ describe("ActivityPostItem", () => {
   });
 
   it("disables every put-back-up while one runs, with the spinner on the running one", () => {
-    const actions = renderItem(own({ expiresAt: hoursFromNow(-1) }), { anyRepublishRunning: true, republishing: true });
+    const actions = renderItem(own({ expiresAt: hoursFromNow(-1) }), {
+      anyRepublishRunning: true,
+      republishing: true,
+    });
     const button = screen.getByRole("button", { name: "Put it back up" });
     expect(button).toHaveAttribute("aria-disabled", "true");
     expect(button).toHaveAttribute("aria-busy", "true");
     fireEvent.click(button);
     expect(actions.onRepublish).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Edit" })).toHaveAttribute("aria-disabled", "false");
-    expect(screen.getByRole("button", { name: "Delete" })).toHaveAttribute("aria-disabled", "false");
+    expect(screen.getByRole("button", { name: "Delete" })).toHaveAttribute(
+      "aria-disabled",
+      "false",
+    );
   });
 
   it("lists two put-back-up entries, then the rest behind the link", () => {
@@ -92,7 +111,14 @@ describe("ActivityPostItem", () => {
   });
 
   it("shows exactly two entries without a link", () => {
-    renderItem(own({ republishes: [{ at: hoursFromNow(-2), days: 1 }, { at: hoursFromNow(-3), days: 1 }] }));
+    renderItem(
+      own({
+        republishes: [
+          { at: hoursFromNow(-2), days: 1 },
+          { at: hoursFromNow(-3), days: 1 },
+        ],
+      }),
+    );
     expect(screen.getByText("Put back up · 2")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /^\+/ })).toBeNull();
   });

@@ -9,7 +9,13 @@ import { usePressed } from "../../ui/buttons/press";
 import { Spinner } from "../../ui/buttons/Spinner";
 import type { IconGlyph } from "../../ui/icons/glyph";
 import { Icon } from "../../ui/icons/Icon";
-import { arrowClockwise, caretDownBold, closeCross, eyeSlash, pencilSimple } from "../../ui/icons/glyphs";
+import {
+  arrowClockwise,
+  caretDownBold,
+  closeCross,
+  eyeSlash,
+  pencilSimple,
+} from "../../ui/icons/glyphs";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { TextLink } from "../../ui/page/rows";
 import { errorColor, faintColor, mutedColor, textColor, type Colour } from "../../ui/theme/tokens";
@@ -31,7 +37,13 @@ export interface MiniActionButtonProps {
 }
 
 /** A 32 px icon button of an own post's action row. */
-export function MiniActionButton({ icon, label, onTap, colour = mutedColor, busy }: MiniActionButtonProps) {
+export function MiniActionButton({
+  icon,
+  label,
+  onTap,
+  colour = mutedColor,
+  busy,
+}: MiniActionButtonProps) {
   const enabled = !busy && onTap !== undefined;
   const [pressed, handlers] = usePressed(enabled);
   return (
@@ -46,7 +58,11 @@ export function MiniActionButton({ icon, label, onTap, colour = mutedColor, busy
       onClick={enabled ? onTap : undefined}
       {...handlers}
     >
-      {busy ? <Spinner colour={colour} size={14} /> : <Icon glyph={icon} size={18} colour={pressed ? textColor : colour} />}
+      {busy ? (
+        <Spinner colour={colour} size={14} />
+      ) : (
+        <Icon glyph={icon} size={18} colour={pressed ? textColor : colour} />
+      )}
     </button>
   );
 }
@@ -66,7 +82,9 @@ export function RepublishHistory({ republishes, locale, strings }: RepublishHist
   const hidden = republishes.length - shown.length;
   return (
     <div className={styles.history}>
-      <div className={styles.historyTitle}>{`${strings.republishHistory} · ${republishes.length}`}</div>
+      <div
+        className={styles.historyTitle}
+      >{`${strings.republishHistory} · ${republishes.length}`}</div>
       {shown.map((entry, i) => (
         <div key={i} className={styles.historyRow}>
           <Icon glyph={arrowClockwise} size={14} colour={faintColor} />
@@ -78,7 +96,12 @@ export function RepublishHistory({ republishes, locale, strings }: RepublishHist
         </div>
       ))}
       {hidden > 0 && (
-        <TextLink label={strings.republishMore(hidden)} trailingIcon={caretDownBold} muted onTap={() => setExpanded(true)} />
+        <TextLink
+          label={strings.republishMore(hidden)}
+          trailingIcon={caretDownBold}
+          muted
+          onTap={() => setExpanded(true)}
+        />
       )}
     </div>
   );
@@ -117,7 +140,9 @@ export function ActivityPostItem(props: ActivityPostItemProps) {
   const navigator = useNavigator();
   const mine = post.isMine;
   const open = async () => {
-    const changed = await navigator.push(openPostDetail(post, locale, detail.posts, detail.chats, detail.interactions));
+    const changed = await navigator.push(
+      openPostDetail(post, locale, detail.posts, detail.chats, detail.interactions),
+    );
     if (changed) detail.replaceActivityPost(changed);
   };
   const expired = postExpired(post, RecordTime.now());
@@ -155,8 +180,19 @@ export function ActivityPostItem(props: ActivityPostItemProps) {
               busy={props.takingDown}
             />
           )}
-          <MiniActionButton icon={pencilSimple} label={strings.edit} onTap={props.onEdit} busy={false} />
-          <MiniActionButton icon={closeCross} label={strings.delete} onTap={props.onDelete} colour={errorColor} busy={props.deleting} />
+          <MiniActionButton
+            icon={pencilSimple}
+            label={strings.edit}
+            onTap={props.onEdit}
+            busy={false}
+          />
+          <MiniActionButton
+            icon={closeCross}
+            label={strings.delete}
+            onTap={props.onDelete}
+            colour={errorColor}
+            busy={props.deleting}
+          />
         </div>
       )}
     </div>
@@ -165,4 +201,3 @@ export function ActivityPostItem(props: ActivityPostItemProps) {
 
 /** The activities tab's name for the item. */
 export const ActivityPostTile = ActivityPostItem;
-

@@ -8,10 +8,20 @@ import type { AudienceEntry } from "../repository/audience-entry";
 import type { PostsRepository } from "../repository/posts-repository";
 import { AudiencePage, firstWord } from "./AudiencePage";
 
-const person = (name: string): AudienceEntry => ({ name, avatarUrl: undefined, isOfficial: false, times: 1, at: undefined });
+const person = (name: string): AudienceEntry => ({
+  name,
+  avatarUrl: undefined,
+  isOfficial: false,
+  times: 1,
+  at: undefined,
+});
 const people = (n: number) => Array.from({ length: n }, (_, i) => person(`Person ${i}`));
 
-function renderPage(kind: AudienceKind, fetchAudience: () => Promise<readonly AudienceEntry[]>, locale: AppLocale = AppLocale.english) {
+function renderPage(
+  kind: AudienceKind,
+  fetchAudience: () => Promise<readonly AudienceEntry[]>,
+  locale: AppLocale = AppLocale.english,
+) {
   const posts = { fetchAudience: vi.fn(fetchAudience) } as unknown as PostsRepository;
   render(
     <NavigatorHost navigator={new Navigator()}>
@@ -25,13 +35,16 @@ describe("the audience page", () => {
   it.each([
     [AppLocale.english, "1 person liked this"],
     [AppLocale.indonesian, "1 orang menyukai kiriman ini"],
-  ])("one liker in %s reads %s, with the first name under the face and the full name in the row", async (locale, line) => {
-    renderPage(AudienceKind.likers, async () => [person("Sari Dewi Lestari")], locale);
-    await act(async () => undefined);
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.getByText("Sari")).toBeTruthy();
-    expect(screen.getByText("Sari Dewi Lestari")).toBeTruthy();
-  });
+  ])(
+    "one liker in %s reads %s, with the first name under the face and the full name in the row",
+    async (locale, line) => {
+      renderPage(AudienceKind.likers, async () => [person("Sari Dewi Lestari")], locale);
+      await act(async () => undefined);
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText("Sari")).toBeTruthy();
+      expect(screen.getByText("Sari Dewi Lestari")).toBeTruthy();
+    },
+  );
 
   it.each([
     [41, "true"],

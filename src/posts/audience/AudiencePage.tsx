@@ -24,12 +24,19 @@ export interface AudiencePageProps {
   posts: PostsRepository;
 }
 
-const nameStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: textColor };
+const nameStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+  colour: textColor,
+};
 const viewersMaxRows = 5;
 const cellsPerRow = 8;
 
 function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable) return errorMessageFor(error, locale);
+  if (error instanceof ApiException || error instanceof ApiUnreachable)
+    return errorMessageFor(error, locale);
   return strings.loadPostsFailed;
 }
 
@@ -49,7 +56,8 @@ export function AudiencePage({ postId, kind, locale, posts }: AudiencePageProps)
       const list = await posts.fetchAudience(postId, kind);
       if (mounted.current && mine === attempt.current) setEntries(list);
     } catch (failure) {
-      if (mounted.current && mine === attempt.current) setError(failureText(failure, locale, strings));
+      if (mounted.current && mine === attempt.current)
+        setError(failureText(failure, locale, strings));
     }
   }, [posts, postId, kind, locale, strings]);
 
@@ -66,7 +74,11 @@ export function AudiencePage({ postId, kind, locale, posts }: AudiencePageProps)
   if (error !== undefined) {
     body = (
       <div className={styles.centred}>
-        <ErrorNotice message={error} retryLabel={strings.feedTryAgain} onRetry={() => void loadAudience()} />
+        <ErrorNotice
+          message={error}
+          retryLabel={strings.feedTryAgain}
+          onRetry={() => void loadAudience()}
+        />
       </div>
     );
   } else if (entries === undefined) {
@@ -74,15 +86,27 @@ export function AudiencePage({ postId, kind, locale, posts }: AudiencePageProps)
   } else if (entries.length === 0) {
     body = (
       <div className={styles.centred}>
-        <EmptyState icon={likers ? heart : eye} title={likers ? strings.likersEmpty : strings.viewersEmpty} />
+        <EmptyState
+          icon={likers ? heart : eye}
+          title={likers ? strings.likersEmpty : strings.viewersEmpty}
+        />
       </div>
     );
   } else {
     body = (
       <div className={styles.list}>
-        <p className={styles.count}>{strings.audienceCount(entries.length, likers ? strings.audienceLiked : strings.audienceViewed)}</p>
+        <p className={styles.count}>
+          {strings.audienceCount(
+            entries.length,
+            likers ? strings.audienceLiked : strings.audienceViewed,
+          )}
+        </p>
         <div className={styles.gap} />
-        <AudienceList entries={entries} showNames={likers} maxRows={likers ? undefined : viewersMaxRows} />
+        <AudienceList
+          entries={entries}
+          showNames={likers}
+          maxRows={likers ? undefined : viewersMaxRows}
+        />
         {likers && (
           <>
             <div className={styles.gap} />
@@ -101,7 +125,9 @@ export function AudiencePage({ postId, kind, locale, posts }: AudiencePageProps)
   }
   return (
     <PageScaffold
-      appBar={<AppBarRow title={likers ? strings.whoLiked : strings.whoViewed} backLabel={strings.back} />}
+      appBar={
+        <AppBarRow title={likers ? strings.whoLiked : strings.whoViewed} backLabel={strings.back} />
+      }
       busy={entries === undefined && error === undefined}
       body={body}
     />
@@ -151,23 +177,57 @@ function AudienceRowAvatar({ entry, size }: { entry: AudienceEntry; size?: numbe
   return <Avatar name={entry.name} imageUrl={entry.avatarUrl} size={size} />;
 }
 
-export function AudienceRow({ entry, locale, strings }: { entry: AudienceEntry; locale: AppLocale; strings: StringTable }) {
+export function AudienceRow({
+  entry,
+  locale,
+  strings,
+}: {
+  entry: AudienceEntry;
+  locale: AppLocale;
+  strings: StringTable;
+}) {
   return (
     <div className={styles.row}>
       <AudienceRowAvatar entry={entry} size={34} />
       <div className={styles.rowText}>
-        <NameWithMark text={entry.name} style={nameStyle} official={entry.isOfficial} markLabel={strings.officialAccount} markSize={14} />
-        {entry.at !== undefined && <span className={styles.rowTime}>{relativeTimeText(entry.at, locale)}</span>}
+        <NameWithMark
+          text={entry.name}
+          style={nameStyle}
+          official={entry.isOfficial}
+          markLabel={strings.officialAccount}
+          markSize={14}
+        />
+        {entry.at !== undefined && (
+          <span className={styles.rowTime}>{relativeTimeText(entry.at, locale)}</span>
+        )}
       </div>
     </div>
   );
 }
 
-const placeholderNames = ["Kerja bakti minggu ini", "Kucing oren nyasar di gang tiga", "Lowongan penjaga toko"];
+const placeholderNames = [
+  "Kerja bakti minggu ini",
+  "Kucing oren nyasar di gang tiga",
+  "Lowongan penjaga toko",
+];
 
-function AudienceSkeleton({ likers, locale, strings }: { likers: boolean; locale: AppLocale; strings: StringTable }) {
+function AudienceSkeleton({
+  likers,
+  locale,
+  strings,
+}: {
+  likers: boolean;
+  locale: AppLocale;
+  strings: StringTable;
+}) {
   const at = RecordTime.fromDate(new Date(2026, 0, 1));
-  const fake: AudienceEntry[] = placeholderNames.map((name) => ({ name, avatarUrl: undefined, isOfficial: false, times: 1, at }));
+  const fake: AudienceEntry[] = placeholderNames.map((name) => ({
+    name,
+    avatarUrl: undefined,
+    isOfficial: false,
+    times: 1,
+    at,
+  }));
   return (
     <SkeletonFrame label={likers ? strings.whoLiked : strings.whoViewed}>
       <div className={styles.skeletonList}>

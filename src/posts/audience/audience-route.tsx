@@ -10,11 +10,23 @@ export interface AudienceOpener {
   readonly posts: PostsRepository;
 }
 
-export function audiencePageRoute(postId: string, kind: AudienceKind, locale: AppLocale, posts: PostsRepository): AppRoute<void> {
-  return appRoute<void>(() => <AudiencePage postId={postId} kind={kind} locale={locale} posts={posts} />);
+export function audiencePageRoute(
+  postId: string,
+  kind: AudienceKind,
+  locale: AppLocale,
+  posts: PostsRepository,
+): AppRoute<void> {
+  return appRoute<void>(() => (
+    <AudiencePage postId={postId} kind={kind} locale={locale} posts={posts} />
+  ));
 }
 
 /** Opens who viewed or who liked a post; nothing waits for the page. */
-export function showPostAudience(navigator: Navigator, screen: AudienceOpener, post: Pick<Post, "id">, kind: AudienceKind): void {
+export function showPostAudience(
+  navigator: Navigator,
+  screen: AudienceOpener,
+  post: Pick<Post, "id">,
+  kind: AudienceKind,
+): void {
   void navigator.push(audiencePageRoute(post.id, kind, screen.locale, screen.posts));
 }

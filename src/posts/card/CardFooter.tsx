@@ -19,7 +19,14 @@ export interface CounterLabelProps {
 }
 
 /** An icon and a compact count; tappable only when it has an action. */
-export function CounterLabel({ icon, count, colour, onTap, onSecondGesture, pressed }: CounterLabelProps) {
+export function CounterLabel({
+  icon,
+  count,
+  colour,
+  onTap,
+  onSecondGesture,
+  pressed,
+}: CounterLabelProps) {
   const c = colour ?? faintColor;
   const press = useLongPress(onSecondGesture);
   const content = (
@@ -39,7 +46,13 @@ export function CounterLabel({ icon, count, colour, onTap, onSecondGesture, pres
     onTap?.();
   };
   return (
-    <button type="button" className={`${styles.counter} ${styles.counterButton}`} onClick={click} aria-pressed={pressed} {...handlers}>
+    <button
+      type="button"
+      className={`${styles.counter} ${styles.counterButton}`}
+      onClick={click}
+      aria-pressed={pressed}
+      {...handlers}
+    >
       {content}
     </button>
   );
@@ -56,7 +69,14 @@ export interface CardFooterProps {
 }
 
 /** Views, likes and replies, and on a card how old the post is. */
-export function CardFooter({ post, locale, onLike, onShowViewers, onShowLikers, showTime }: CardFooterProps) {
+export function CardFooter({
+  post,
+  locale,
+  onLike,
+  onShowViewers,
+  onShowLikers,
+  showTime,
+}: CardFooterProps) {
   const liked = post.likedByMe;
   return (
     <div className={styles.footer}>

@@ -22,7 +22,11 @@ export const promoWord = "PROMO";
 function PostKicker({ post, locale }: { post: Post; locale: AppLocale }) {
   const label = postTypeLabel(post.type, locale);
   const tint = postTypeTint(post.type);
-  return post.promoActive ? <TypeKicker label={promoWord} tint={tint} secondary={label} /> : <TypeKicker label={label} tint={tint} />;
+  return post.promoActive ? (
+    <TypeKicker label={promoWord} tint={tint} secondary={label} />
+  ) : (
+    <TypeKicker label={label} tint={tint} />
+  );
 }
 
 function Flexible({ children }: { children: ReactNode }) {
@@ -80,7 +84,13 @@ export function PostCardHeader({ post, locale }: { post: Post; locale: AppLocale
         {post.authorIsOfficial &&
           (name !== "" ? (
             <span className={styles.officialName}>
-              <NameWithMark text={name} style={labelStyle} official markLabel={strings.officialAccount} markSize={14} />
+              <NameWithMark
+                text={name}
+                style={labelStyle}
+                official
+                markLabel={strings.officialAccount}
+                markSize={14}
+              />
             </span>
           ) : (
             <LogoMark label={strings.officialAccount} size={14} />
@@ -98,14 +108,17 @@ export function PostCardHeader({ post, locale }: { post: Post; locale: AppLocale
 export function TypeBadge({ post, locale }: { post: Post; locale: AppLocale }) {
   const label = postTypeLabel(post.type, locale);
   const tint = postTypeTint(post.type);
-  if (post.siaga) return <TypeKicker label={siagaWord} tint={tint} icon={warning} secondary={label} />;
+  if (post.siaga)
+    return <TypeKicker label={siagaWord} tint={tint} icon={warning} secondary={label} />;
   return <PostKicker post={post} locale={locale} />;
 }
 
 /** The post's categories on one line, in its order. */
 export function CategoriesLine({ post, locale }: { post: Post; locale: AppLocale }) {
   if (post.categories.length === 0) return null;
-  const names = post.categories.map((c) => (locale === "english" ? c.nameEn : c.nameId)).join(" · ");
+  const names = post.categories
+    .map((c) => (locale === "english" ? c.nameEn : c.nameId))
+    .join(" · ");
   return (
     <div className={styles.metaRow}>
       <Icon glyph={tag} size={14} colour={faintColor} />

@@ -5,7 +5,11 @@ import { makePost, PostType, type Post } from "../../core/records/post";
 import { ActiveAlertIds, ActiveAlertsScope } from "../../conversations/alerts/active-alerts";
 import { PostCard } from "./PostCard";
 
-function renderCard(post: Post, props: Partial<Parameters<typeof PostCard>[0]> = {}, ids = new ActiveAlertIds()) {
+function renderCard(
+  post: Post,
+  props: Partial<Parameters<typeof PostCard>[0]> = {},
+  ids = new ActiveAlertIds(),
+) {
   const onOpen = vi.fn();
   const view = render(
     <ActiveAlertsScope ids={ids}>
@@ -17,9 +21,24 @@ function renderCard(post: Post, props: Partial<Parameters<typeof PostCard>[0]> =
 
 describe("PostCard header", () => {
   it.each([
-    ["a siaga promo shows SIAGA, never PROMO", { siaga: true, promoActive: true, type: PostType.marketplace }, "SIAGA · MARKETPLACE", "PROMO"],
-    ["a promo by an ordinary author", { promoActive: true, type: PostType.marketplace, authorName: "Budi" }, "PROMO · MARKETPLACE", "Budi"],
-    ["a generated post", { authorIsPersona: true, type: PostType.event }, "GENERATED · EVENT", "EVENT"],
+    [
+      "a siaga promo shows SIAGA, never PROMO",
+      { siaga: true, promoActive: true, type: PostType.marketplace },
+      "SIAGA · MARKETPLACE",
+      "PROMO",
+    ],
+    [
+      "a promo by an ordinary author",
+      { promoActive: true, type: PostType.marketplace, authorName: "Budi" },
+      "PROMO · MARKETPLACE",
+      "Budi",
+    ],
+    [
+      "a generated post",
+      { authorIsPersona: true, type: PostType.event },
+      "GENERATED · EVENT",
+      "EVENT",
+    ],
   ])("%s", (_name, fields, shown, absent) => {
     renderCard(makePost({ id: "p", title: "T", ...fields }));
     expect(screen.getByText(shown)).toBeInTheDocument();
@@ -27,7 +46,9 @@ describe("PostCard header", () => {
   });
 
   it("shows an official author's name with the mark, and the mark alone for an empty name", () => {
-    const { unmount } = renderCard(makePost({ id: "a", authorIsOfficial: true, authorName: "BPBD Kota" }));
+    const { unmount } = renderCard(
+      makePost({ id: "a", authorIsOfficial: true, authorName: "BPBD Kota" }),
+    );
     expect(screen.getByText("BPBD Kota")).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "Official Kalivora account" })).toBeInTheDocument();
     unmount();
@@ -36,7 +57,9 @@ describe("PostCard header", () => {
   });
 
   it("turns into the alert badge and band while the post is an active alert, and back", () => {
-    const { ids, container } = renderCard(makePost({ id: "p-alert", title: "Gempa", type: PostType.generalInformation }));
+    const { ids, container } = renderCard(
+      makePost({ id: "p-alert", title: "Gempa", type: PostType.generalInformation }),
+    );
     expect(screen.getByText("GENERAL INFORMATION")).toBeInTheDocument();
     act(() => ids.setActiveAlertIds(["p-alert"]));
     expect(screen.getByText("OFFICIAL ALERT")).toBeInTheDocument();
@@ -60,7 +83,9 @@ describe("PostCard lines", () => {
 
   it("shows the author's rating on an ask-for-help card only", () => {
     const rating = { average: 4.5, count: 2 };
-    const { unmount } = renderCard(makePost({ id: "h", type: PostType.askHelp, authorRating: rating }));
+    const { unmount } = renderCard(
+      makePost({ id: "h", type: PostType.askHelp, authorRating: rating }),
+    );
     expect(screen.getByText("★ 4.5 · 2 ratings")).toBeInTheDocument();
     unmount();
     renderCard(makePost({ id: "m", type: PostType.marketplace, authorRating: rating }));
@@ -73,7 +98,12 @@ describe("PostCard taps", () => {
 
   it("opens from anywhere but the counters", async () => {
     const onLike = vi.fn();
-    const post = makePost({ id: "p", title: "Kucing oren", stats: { views: 3, likes: 1500, comments: 0 }, likedByMe: true });
+    const post = makePost({
+      id: "p",
+      title: "Kucing oren",
+      stats: { views: 3, likes: 1500, comments: 0 },
+      likedByMe: true,
+    });
     const { onOpen } = renderCard(post, { onLike });
     await userEvent.click(screen.getByText("Kucing oren"));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -85,7 +115,9 @@ describe("PostCard taps", () => {
   });
 
   it("has no tappable views counter on another person's post", () => {
-    renderCard(makePost({ id: "p", stats: { views: 7, likes: 0, comments: 0 } }), { onLike: vi.fn() });
+    renderCard(makePost({ id: "p", stats: { views: 7, likes: 0, comments: 0 } }), {
+      onLike: vi.fn(),
+    });
     expect(screen.getAllByRole("button")).toHaveLength(1);
   });
 
@@ -93,7 +125,11 @@ describe("PostCard taps", () => {
     vi.useFakeTimers();
     const onLike = vi.fn();
     const onShowLikers = vi.fn();
-    renderCard(makePost({ id: "p", isMine: true }), { onLike, onShowLikers, onShowViewers: vi.fn() });
+    renderCard(makePost({ id: "p", isMine: true }), {
+      onLike,
+      onShowLikers,
+      onShowViewers: vi.fn(),
+    });
     const like = screen.getByRole("button", { pressed: false });
     fireEvent.pointerDown(like);
     act(() => vi.advanceTimersByTime(500));

@@ -6,11 +6,24 @@ import { textColor, type TextStyle } from "../../ui/theme";
 import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
 import { RatingSummaryLine } from "../rating/rating-summary-line";
 import { CardFooter } from "./CardFooter";
-import { CategoriesLine, DistanceChip, ImageStrip, PostCardHeader, PressableCard, PriorityHighlight } from "./CardParts";
+import {
+  CategoriesLine,
+  DistanceChip,
+  ImageStrip,
+  PostCardHeader,
+  PressableCard,
+  PriorityHighlight,
+} from "./CardParts";
 import styles from "./card.module.css";
 import { EventDatesLine, HelpFeeLine, PriceLine } from "./TypeLines";
 
-const cardBodyStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: textColor };
+const cardBodyStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+  colour: textColor,
+};
 
 export interface PostCardProps {
   post: Post;
@@ -26,7 +39,15 @@ export interface PostCardProps {
 }
 
 /** One post as an entry of a list. */
-export function PostCard({ post, locale, onOpen, onLike, onShowViewers, onShowLikers, onOpenPicture }: PostCardProps) {
+export function PostCard({
+  post,
+  locale,
+  onOpen,
+  onLike,
+  onShowViewers,
+  onShowLikers,
+  onOpenPicture,
+}: PostCardProps) {
   const strings = stringsFor(locale);
   const alert = useIsActiveAlertPost(post.id);
   const showDistance = !post.fromConsole && post.distanceM !== undefined && post.distanceM >= 0;
@@ -74,10 +95,22 @@ export function PostCard({ post, locale, onOpen, onLike, onShowViewers, onShowLi
             </div>
           )}
           <div className={styles.gap12}>
-            <PostBody text={post.content} format={post.contentFormat} style={cardBodyStyle} maxLines={4} />
+            <PostBody
+              text={post.content}
+              format={post.contentFormat}
+              style={cardBodyStyle}
+              maxLines={4}
+            />
           </div>
           <div className={styles.gap20}>
-            <CardFooter post={post} locale={locale} onLike={onLike} onShowViewers={onShowViewers} onShowLikers={onShowLikers} showTime />
+            <CardFooter
+              post={post}
+              locale={locale}
+              onLike={onLike}
+              onShowViewers={onShowViewers}
+              onShowLikers={onShowLikers}
+              showTime
+            />
           </div>
         </div>
       </PriorityHighlight>

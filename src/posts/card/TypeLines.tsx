@@ -34,7 +34,9 @@ function DatesRow({ startsAt, endsAt, locale, iconSize, className, large }: Date
   return (
     <div className={`${styles.row} ${className ?? ""}`} data-large={large}>
       <Icon glyph={on ? dotOutline : calendarBlank} size={iconSize} colour={eventTint} />
-      <span className={styles.oneLine}>{on ? stringsFor(locale).onNow : eventRangeText(startsAt, endsAt, locale)}</span>
+      <span className={styles.oneLine}>
+        {on ? stringsFor(locale).onNow : eventRangeText(startsAt, endsAt, locale)}
+      </span>
     </div>
   );
 }
@@ -42,18 +44,38 @@ function DatesRow({ startsAt, endsAt, locale, iconSize, className, large }: Date
 /** "On now" while an event runs, else its dates; nothing for other types or without a start. */
 export function EventDatesLine({ post, locale, large }: TypeLineProps) {
   if (post.type !== PostType.event || post.startsAt === undefined) return null;
-  return <DatesRow startsAt={post.startsAt} endsAt={post.endsAt} locale={locale} iconSize={large ? 16 : 14} className={styles.event} large={large} />;
+  return (
+    <DatesRow
+      startsAt={post.startsAt}
+      endsAt={post.endsAt}
+      locale={locale}
+      iconSize={large ? 16 : 14}
+      className={styles.event}
+      large={large}
+    />
+  );
 }
 
 export interface AnnouncementDatesProps {
-  announcement: { readonly startsAt: RecordTime | undefined; readonly endsAt: RecordTime | undefined };
+  announcement: {
+    readonly startsAt: RecordTime | undefined;
+    readonly endsAt: RecordTime | undefined;
+  };
   locale: AppLocale;
 }
 
 /** The date line of an event announcement; nothing without a start. */
 export function AnnouncementDates({ announcement, locale }: AnnouncementDatesProps) {
   if (announcement.startsAt === undefined) return null;
-  return <DatesRow startsAt={announcement.startsAt} endsAt={announcement.endsAt} locale={locale} iconSize={15} className={styles.announcement} />;
+  return (
+    <DatesRow
+      startsAt={announcement.startsAt}
+      endsAt={announcement.endsAt}
+      locale={locale}
+      iconSize={15}
+      className={styles.announcement}
+    />
+  );
 }
 
 function moneyStyle(colour: number): CSSProperties {
@@ -73,11 +95,18 @@ export function PriceLine({ post, locale, large }: TypeLineProps) {
         <span className={styles.money} data-large={large} style={style}>
           {formatRupiah(post.promoPrice!)}
         </span>
-        {post.price !== undefined && <span className={styles.struck}>{formatRupiah(post.price)}</span>}
+        {post.price !== undefined && (
+          <span className={styles.struck}>{formatRupiah(post.price)}</span>
+        )}
       </div>
     );
   } else {
-    const text = post.price === undefined ? strings.priceNotGiven : post.price === 0 ? strings.priceFree : formatRupiah(post.price);
+    const text =
+      post.price === undefined
+        ? strings.priceNotGiven
+        : post.price === 0
+          ? strings.priceFree
+          : formatRupiah(post.price);
     main = (
       <span className={styles.money} data-large={large} style={style}>
         {text}
@@ -88,7 +117,9 @@ export function PriceLine({ post, locale, large }: TypeLineProps) {
     <div className={styles.price}>
       {main}
       {post.promoActive && post.promoEndsAt !== undefined && (
-        <span className={styles.promoEnds}>{strings.promoEnds(shortDateText(post.promoEndsAt, locale))}</span>
+        <span className={styles.promoEnds}>
+          {strings.promoEnds(shortDateText(post.promoEndsAt, locale))}
+        </span>
       )}
     </div>
   );
@@ -98,9 +129,16 @@ export function PriceLine({ post, locale, large }: TypeLineProps) {
 export function HelpFeeLine({ post, locale, large }: TypeLineProps) {
   if (post.type !== PostType.askHelp) return null;
   const strings = stringsFor(locale);
-  const text = post.feeMode === PostFeeMode.fixed ? strings.feeAmount(formatRupiah(post.feeAmount ?? 0)) : strings.feeOpen;
+  const text =
+    post.feeMode === PostFeeMode.fixed
+      ? strings.feeAmount(formatRupiah(post.feeAmount ?? 0))
+      : strings.feeOpen;
   return (
-    <span className={styles.money} data-large={large} style={moneyStyle(post.feeMode === undefined ? mutedColor : helpTint)}>
+    <span
+      className={styles.money}
+      data-large={large}
+      style={moneyStyle(post.feeMode === undefined ? mutedColor : helpTint)}
+    >
       {text}
     </span>
   );

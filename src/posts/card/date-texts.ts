@@ -47,7 +47,11 @@ function sameDay(a: RecordTime, b: RecordTime): boolean {
 }
 
 /** "Wed 5 Mar, 09:00", then "–11:30" on the same day or " – Thu 6 Mar, 17:00" on another. */
-export function eventRangeText(start: RecordTime, end: RecordTime | undefined, locale: AppLocale): string {
+export function eventRangeText(
+  start: RecordTime,
+  end: RecordTime | undefined,
+  locale: AppLocale,
+): string {
   const text = `${eventDayText(start, locale)}, ${clockText(start)}`;
   if (end === undefined) return text;
   if (sameDay(start, end)) return `${text}–${clockText(end)}`;
@@ -58,7 +62,11 @@ export function eventRangeText(start: RecordTime, end: RecordTime | undefined, l
  * Running now: it has started (a start equal to now counts) and it has no end or its end is still
  * ahead. An event that is over shows its dates again instead of claiming to be on.
  */
-export function eventIsOn(start: RecordTime, end: RecordTime | undefined, nowMicros = Date.now() * 1000): boolean {
+export function eventIsOn(
+  start: RecordTime,
+  end: RecordTime | undefined,
+  nowMicros = Date.now() * 1000,
+): boolean {
   if (start.epochMicros > nowMicros) return false;
   return end === undefined || end.epochMicros > nowMicros;
 }

@@ -1,5 +1,10 @@
 export { PostCard, type PostCardProps } from "./PostCard";
-export { CardFooter, CounterLabel, type CardFooterProps, type CounterLabelProps } from "./CardFooter";
+export {
+  CardFooter,
+  CounterLabel,
+  type CardFooterProps,
+  type CounterLabelProps,
+} from "./CardFooter";
 export {
   CategoriesLine,
   DistanceChip,
@@ -13,7 +18,14 @@ export {
   type ImageStripProps,
   type PressableCardProps,
 } from "./CardParts";
-export { AnnouncementDates, EventDatesLine, HelpFeeLine, PriceLine, type AnnouncementDatesProps, type TypeLineProps } from "./TypeLines";
+export {
+  AnnouncementDates,
+  EventDatesLine,
+  HelpFeeLine,
+  PriceLine,
+  type AnnouncementDatesProps,
+  type TypeLineProps,
+} from "./TypeLines";
 export { clockText, eventDayText, eventIsOn, eventRangeText, shortDateText } from "./date-texts";
 export { compactCount, distanceText } from "./numbers";
 export { postExpired } from "./post-expired";

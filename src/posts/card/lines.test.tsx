@@ -55,12 +55,42 @@ describe("date texts", () => {
   });
 
   it.each([
-    ["same day", at(2025, 3, 5, 9), at(2025, 3, 5, 11, 30), "Wed 5 Mar, 09:00–11:30", "Rab 5 Mar, 09:00–11:30"],
-    ["across days", at(2025, 3, 5, 9), at(2025, 3, 6, 17), "Wed 5 Mar, 09:00 – Thu 6 Mar, 17:00", "Rab 5 Mar, 09:00 – Kam 6 Mar, 17:00"],
-    ["past midnight", at(2025, 3, 5, 21), at(2025, 3, 6, 0, 30), "Wed 5 Mar, 21:00 – Thu 6 Mar, 00:30", "Rab 5 Mar, 21:00 – Kam 6 Mar, 00:30"],
+    [
+      "same day",
+      at(2025, 3, 5, 9),
+      at(2025, 3, 5, 11, 30),
+      "Wed 5 Mar, 09:00–11:30",
+      "Rab 5 Mar, 09:00–11:30",
+    ],
+    [
+      "across days",
+      at(2025, 3, 5, 9),
+      at(2025, 3, 6, 17),
+      "Wed 5 Mar, 09:00 – Thu 6 Mar, 17:00",
+      "Rab 5 Mar, 09:00 – Kam 6 Mar, 17:00",
+    ],
+    [
+      "past midnight",
+      at(2025, 3, 5, 21),
+      at(2025, 3, 6, 0, 30),
+      "Wed 5 Mar, 21:00 – Thu 6 Mar, 00:30",
+      "Rab 5 Mar, 21:00 – Kam 6 Mar, 00:30",
+    ],
     ["no end", at(2025, 3, 5, 9), undefined, "Wed 5 Mar, 09:00", "Rab 5 Mar, 09:00"],
-    ["same day a month on", at(2025, 5, 5, 9), at(2025, 6, 5, 9), "Mon 5 May, 09:00 – Thu 5 Jun, 09:00", "Sen 5 Mei, 09:00 – Kam 5 Jun, 09:00"],
-    ["Indonesian month names", at(2025, 8, 17, 7), at(2025, 12, 14, 7), "Sun 17 Aug, 07:00 – Sun 14 Dec, 07:00", "Min 17 Agu, 07:00 – Min 14 Des, 07:00"],
+    [
+      "same day a month on",
+      at(2025, 5, 5, 9),
+      at(2025, 6, 5, 9),
+      "Mon 5 May, 09:00 – Thu 5 Jun, 09:00",
+      "Sen 5 Mei, 09:00 – Kam 5 Jun, 09:00",
+    ],
+    [
+      "Indonesian month names",
+      at(2025, 8, 17, 7),
+      at(2025, 12, 14, 7),
+      "Sun 17 Aug, 07:00 – Sun 14 Dec, 07:00",
+      "Min 17 Agu, 07:00 – Min 14 Des, 07:00",
+    ],
   ])("range %s", (_name, start, end, english, indonesian) => {
     expect(eventRangeText(start, end, "english")).toBe(english);
     expect(eventRangeText(start, end, "indonesian")).toBe(indonesian);
@@ -90,8 +120,16 @@ describe("type lines", () => {
 
   it.each([
     ["running", event({ startsAt: at(2025, 3, 5, 10), endsAt: at(2025, 3, 5, 14) }), "On now"],
-    ["ended", event({ startsAt: at(2025, 3, 4, 10), endsAt: at(2025, 3, 5, 11) }), "Tue 4 Mar, 10:00 – Wed 5 Mar, 11:00"],
-    ["coming", event({ startsAt: at(2025, 3, 6, 9), endsAt: at(2025, 3, 6, 11, 30) }), "Thu 6 Mar, 09:00–11:30"],
+    [
+      "ended",
+      event({ startsAt: at(2025, 3, 4, 10), endsAt: at(2025, 3, 5, 11) }),
+      "Tue 4 Mar, 10:00 – Wed 5 Mar, 11:00",
+    ],
+    [
+      "coming",
+      event({ startsAt: at(2025, 3, 6, 9), endsAt: at(2025, 3, 6, 11, 30) }),
+      "Thu 6 Mar, 09:00–11:30",
+    ],
   ])("an event %s reads %s", (_name, post, text) => {
     render(<EventDatesLine post={post} locale="english" large={false} />);
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -101,9 +139,17 @@ describe("type lines", () => {
     const { container } = render(
       <>
         <EventDatesLine post={event({})} locale="english" large={false} />
-        <EventDatesLine post={makePost({ startsAt: at(2025, 3, 6) })} locale="english" large={false} />
+        <EventDatesLine
+          post={makePost({ startsAt: at(2025, 3, 6) })}
+          locale="english"
+          large={false}
+        />
         <PriceLine post={makePost({ price: 5 })} locale="english" large={false} />
-        <HelpFeeLine post={makePost({ feeMode: PostFeeMode.fixed })} locale="english" large={false} />
+        <HelpFeeLine
+          post={makePost({ feeMode: PostFeeMode.fixed })}
+          locale="english"
+          large={false}
+        />
       </>,
     );
     expect(container).toBeEmptyDOMElement();
@@ -115,26 +161,71 @@ describe("type lines", () => {
     ["no price", market({}), "english", ["No price given"]],
     ["no price, Indonesian", market({}), "indonesian", ["Harga belum ditulis"]],
     ["a price", market({ price: 25000 }), "english", ["Rp25.000"]],
-    ["a promo", market({ price: 25000, promoActive: true, promoPrice: 20000 }), "english", ["Rp20.000", "Rp25.000"]],
-    ["a promo end without promo price", market({ price: 25000, promoActive: true, promoEndsAt: at(2025, 3, 9) }), "english", ["Rp25.000", "Promo ends 9 Mar 2025"]],
-    ["is_promo alone", market({ price: 25000, isPromo: true, promoPrice: 20000, promoEndsAt: at(2025, 3, 9) }), "english", ["Rp25.000"]],
+    [
+      "a promo",
+      market({ price: 25000, promoActive: true, promoPrice: 20000 }),
+      "english",
+      ["Rp20.000", "Rp25.000"],
+    ],
+    [
+      "a promo end without promo price",
+      market({ price: 25000, promoActive: true, promoEndsAt: at(2025, 3, 9) }),
+      "english",
+      ["Rp25.000", "Promo ends 9 Mar 2025"],
+    ],
+    [
+      "is_promo alone",
+      market({ price: 25000, isPromo: true, promoPrice: 20000, promoEndsAt: at(2025, 3, 9) }),
+      "english",
+      ["Rp25.000"],
+    ],
   ] as const)("price line: %s", (_name, post, locale, texts) => {
     const { container } = render(<PriceLine post={post} locale={locale} large={false} />);
     expect([...container.querySelectorAll("span")].map((s) => s.textContent)).toEqual(texts);
   });
 
   it("strikes the ordinary price through beside the promo price", () => {
-    render(<PriceLine post={market({ price: 25000, promoActive: true, promoPrice: 20000 })} locale="english" large />);
+    render(
+      <PriceLine
+        post={market({ price: 25000, promoActive: true, promoPrice: 20000 })}
+        locale="english"
+        large
+      />,
+    );
     expect(screen.getByText("Rp25.000")).toHaveClass("struck");
   });
 
   const help = (fields: Partial<Post>) => makePost({ type: PostType.askHelp, ...fields });
   it.each([
-    ["fixed", help({ feeMode: PostFeeMode.fixed, feeAmount: 50000 }), "english", "Fee: Rp50.000", "rgba(255, 159, 107, 1)"],
-    ["fixed without amount", help({ feeMode: PostFeeMode.fixed }), "english", "Fee: Rp0", "rgba(255, 159, 107, 1)"],
-    ["negotiable", help({ feeMode: PostFeeMode.negotiable }), "english", "Fee: open to discussion", "rgba(255, 159, 107, 1)"],
+    [
+      "fixed",
+      help({ feeMode: PostFeeMode.fixed, feeAmount: 50000 }),
+      "english",
+      "Fee: Rp50.000",
+      "rgba(255, 159, 107, 1)",
+    ],
+    [
+      "fixed without amount",
+      help({ feeMode: PostFeeMode.fixed }),
+      "english",
+      "Fee: Rp0",
+      "rgba(255, 159, 107, 1)",
+    ],
+    [
+      "negotiable",
+      help({ feeMode: PostFeeMode.negotiable }),
+      "english",
+      "Fee: open to discussion",
+      "rgba(255, 159, 107, 1)",
+    ],
     ["absent", help({}), "english", "Fee: open to discussion", "rgba(166, 170, 163, 1)"],
-    ["absent, Indonesian", help({}), "indonesian", "Biaya: bisa didiskusikan", "rgba(166, 170, 163, 1)"],
+    [
+      "absent, Indonesian",
+      help({}),
+      "indonesian",
+      "Biaya: bisa didiskusikan",
+      "rgba(166, 170, 163, 1)",
+    ],
   ] as const)("fee line: %s", (_name, post, locale, text, colour) => {
     render(<HelpFeeLine post={post} locale={locale} large={false} />);
     expect(screen.getByText(text)).toHaveStyle({ color: colour });

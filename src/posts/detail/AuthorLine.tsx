@@ -9,7 +9,13 @@ import { robot } from "../../ui/icons/glyphs";
 import { faintColor, textColor, type TextStyle } from "../../ui/theme/tokens";
 import styles from "./AuthorLine.module.css";
 
-const nameStyle: TextStyle = { size: 12, weight: 600, letterSpacing: 0, lineHeight: 1.35, colour: textColor };
+const nameStyle: TextStyle = {
+  size: 12,
+  weight: 600,
+  letterSpacing: 0,
+  lineHeight: 1.35,
+  colour: textColor,
+};
 
 export interface AuthorLineProps {
   post: Post;
@@ -20,7 +26,8 @@ export interface AuthorLineProps {
 /** Who wrote the post and how long ago, in the form the kind of author calls for. */
 export function AuthorLine({ post, locale, strings }: AuthorLineProps) {
   const age = post.postedAt !== undefined ? relativeTimeText(post.postedAt, locale) : undefined;
-  const name = post.authorName !== undefined && post.authorName !== "" ? post.authorName : undefined;
+  const name =
+    post.authorName !== undefined && post.authorName !== "" ? post.authorName : undefined;
   const parts = [name, age].filter((p): p is string => p !== undefined);
   const joined = parts.join(" · ");
 
@@ -46,7 +53,13 @@ export function AuthorLine({ post, locale, strings }: AuthorLineProps) {
       <div className={styles.line}>
         <Avatar name={name} imageUrl={post.authorAvatarUrl} size={28} />
         <span className={styles.gap} />
-        <NameWithMark text={name} style={nameStyle} official markLabel={strings.officialAccount} markSize={14} />
+        <NameWithMark
+          text={name}
+          style={nameStyle}
+          official
+          markLabel={strings.officialAccount}
+          markSize={14}
+        />
         {age !== undefined && <span className={styles.muted}>{` · ${age}`}</span>}
       </div>
     );

@@ -35,13 +35,26 @@ function show(post: Post, alerts = new ActiveAlertIds()): Promise<Post | undefin
   let result!: Promise<Post | undefined>;
   act(() => {
     result = navigator.push(
-      openPostDetail(post, AppLocale.english, new ScriptedPosts(script), new ScriptedChats(script), new ScriptedInteractions(script)),
+      openPostDetail(
+        post,
+        AppLocale.english,
+        new ScriptedPosts(script),
+        new ScriptedChats(script),
+        new ScriptedInteractions(script),
+      ),
     );
   });
   return result;
 }
 
-const theirs = makePost({ id: "p1", title: "Lost cat", type: PostType.askHelp, authorId: "u2", authorName: "Budi", chatEnabled: true });
+const theirs = makePost({
+  id: "p1",
+  title: "Lost cat",
+  type: PostType.askHelp,
+  authorId: "u2",
+  authorName: "Budi",
+  chatEnabled: true,
+});
 
 describe("someone else's post", () => {
   it("offers Block, Report and the conversation, which reads on once one exists", async () => {
@@ -102,7 +115,14 @@ describe("someone else's post", () => {
 });
 
 describe("the author's own post", () => {
-  const mine = makePost({ id: "p9", title: "Fix my roof", type: PostType.askHelp, isMine: true, authorPresent: true, chatEnabled: true });
+  const mine = makePost({
+    id: "p9",
+    title: "Fix my roof",
+    type: PostType.askHelp,
+    isMine: true,
+    authorPresent: true,
+    chatEnabled: true,
+  });
 
   it("shows the visibility line and the replies with sort tabs and Assign chips, and no reader actions", async () => {
     void show(mine);
@@ -110,7 +130,13 @@ describe("the author's own post", () => {
     expect(screen.queryByRole("button", { name: "Report" })).toBeNull();
     expect(screen.queryByTestId("action-dock")).toBeNull();
     script.last("fetchPostConversations").resolve([
-      makeConversation({ id: "c1", withUserId: "u5", withName: "Sari", minFee: 50000, unread: 2 }),
+      makeConversation({
+        id: "c1",
+        withUserId: "u5",
+        withName: "Sari",
+        minFee: 50000,
+        unread: 2,
+      }),
       makeConversation({ id: "c2", withUserId: "u6", withName: "Agus" }),
     ]);
     await settle();
@@ -125,10 +151,12 @@ describe("the author's own post", () => {
 
   it("once a reply is assigned no row offers Assign", async () => {
     void show(mine);
-    script.last("fetchPostConversations").resolve([
-      makeConversation({ id: "c1", withName: "Sari", assigned: true }),
-      makeConversation({ id: "c2", withName: "Agus" }),
-    ]);
+    script
+      .last("fetchPostConversations")
+      .resolve([
+        makeConversation({ id: "c1", withName: "Sari", assigned: true }),
+        makeConversation({ id: "c2", withName: "Agus" }),
+      ]);
     await settle();
     expect(screen.queryByRole("button", { name: "Assign" })).toBeNull();
     expect(screen.getByText("Assigned")).toBeTruthy();
@@ -136,12 +164,16 @@ describe("the author's own post", () => {
 
   it("an ask-the-community post offers the selection and counts the picked replies", async () => {
     void show({ ...mine, type: PostType.askCommunity });
-    script.last("fetchPostConversations").resolve([makeConversation({ id: "c1", withName: "Sari" })]);
+    script
+      .last("fetchPostConversations")
+      .resolve([makeConversation({ id: "c1", withName: "Sari" })]);
     await settle();
     expect(screen.queryByRole("tab", { name: "Cheapest" })).toBeNull();
     act(() => screen.getByRole("button", { name: "Select replies" }).click());
     const summarize = screen.getByRole("button", { name: /Summarize 0 replies with AI/ });
-    expect(summarize.hasAttribute("disabled") || summarize.getAttribute("aria-disabled") === "true").toBe(true);
+    expect(
+      summarize.hasAttribute("disabled") || summarize.getAttribute("aria-disabled") === "true",
+    ).toBe(true);
     act(() => screen.getByRole("button", { name: /Sari/ }).click());
     expect(screen.getByRole("button", { name: /Summarize 1 replies with AI/ })).toBeTruthy();
   });

@@ -3,7 +3,14 @@ import { useNotifier } from "../../core/notifier";
 import { AudienceKind, PostType, type Post } from "../../core/records/post";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
-import { chatCircleBold, chatCircleSlash, eye, eyeSlash, flag, prohibit } from "../../ui/icons/glyphs";
+import {
+  chatCircleBold,
+  chatCircleSlash,
+  eye,
+  eyeSlash,
+  flag,
+  prohibit,
+} from "../../ui/icons/glyphs";
 import { bottomDockInsetCss } from "../../ui/nav/insets";
 import { useBackGuard, useNavigator } from "../../ui/nav/NavigatorHost";
 import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
@@ -11,7 +18,13 @@ import { GradientHairline } from "../../ui/page/rows";
 import { ImageCarousel } from "../../ui/pictures/ImageCarousel";
 import { PostBody } from "../../ui/post-body/PostBody";
 import { IconTextLine } from "../../ui/status/status";
-import { accentColor, mutedColor, textColor, withOpacity, type TextStyle } from "../../ui/theme/tokens";
+import {
+  accentColor,
+  mutedColor,
+  textColor,
+  withOpacity,
+  type TextStyle,
+} from "../../ui/theme/tokens";
 import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
 import { OfficialAlertBadge } from "../../conversations/alerts/views/OfficialAlertBadge";
 import { CardFooter } from "../card/CardFooter";
@@ -22,7 +35,11 @@ import { RatingSummaryLine } from "../rating/rating-summary-line";
 import { TaskHistoryLink } from "../rating/TaskHistoryLink";
 import { VenueList } from "../venues/VenueList";
 import { AuthorLine } from "./AuthorLine";
-import { PostDetailState, type ConversationRouteFactory, type PostDetailConfig } from "./post-detail-state";
+import {
+  PostDetailState,
+  type ConversationRouteFactory,
+  type PostDetailConfig,
+} from "./post-detail-state";
 import { RepliesPanel } from "./RepliesPanel";
 import styles from "./PostDetailScreen.module.css";
 
@@ -33,12 +50,20 @@ export interface PostDetailScreenProps {
   conversationRoute?: ConversationRouteFactory;
 }
 
-const bodyStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.65, colour: withOpacity(textColor, 0.88) };
+const bodyStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.65,
+  colour: withOpacity(textColor, 0.88),
+};
 
 /** One post in full, with the reader's actions or, on the author's own post, its replies. */
 export function PostDetailScreen({ config, onClose, conversationRoute }: PostDetailScreenProps) {
   const navigator = useNavigator();
-  const [detail] = useState(() => new PostDetailState(config, navigator, onClose, conversationRoute));
+  const [detail] = useState(
+    () => new PostDetailState(config, navigator, onClose, conversationRoute),
+  );
   useNotifier(detail);
   useEffect(() => {
     detail.attach();
@@ -69,7 +94,14 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
     );
   }
   if (!own && !fromConsole && !view.reported && !post.reportedByMe) {
-    actions.push(<IconCircleButton key="report" icon={flag} semanticsLabel={strings.report} onTap={() => void detail.reportFromDetail()} />);
+    actions.push(
+      <IconCircleButton
+        key="report"
+        icon={flag}
+        semanticsLabel={strings.report}
+        onTap={() => void detail.reportFromDetail()}
+      />,
+    );
   }
 
   const dockButton = !own && post.chatEnabled;
@@ -80,12 +112,16 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
         ? strings.offerToHelp
         : strings.messageAuthor;
   const contentStyle = {
-    paddingBottom: dockButton ? bottomDockInsetCss(1) : "calc(env(safe-area-inset-bottom, 0px) + 48px)",
+    paddingBottom: dockButton
+      ? bottomDockInsetCss(1)
+      : "calc(env(safe-area-inset-bottom, 0px) + 48px)",
   } as CSSProperties;
 
   return (
     <PageScaffold
-      appBar={<AppBarRow backLabel={strings.back} onBack={() => detail.closePage()} actions={actions} />}
+      appBar={
+        <AppBarRow backLabel={strings.back} onBack={() => detail.closePage()} actions={actions} />
+      }
       busy={view.blocking}
       actions={
         dockButton
@@ -103,7 +139,11 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
       body={
         <div className={styles.content} style={contentStyle}>
           <div className={styles.header}>
-            {activeAlert ? <OfficialAlertBadge text={strings.officialAlert} large /> : <TypeBadge post={post} locale={locale} />}
+            {activeAlert ? (
+              <OfficialAlertBadge text={strings.officialAlert} large />
+            ) : (
+              <TypeBadge post={post} locale={locale} />
+            )}
           </div>
           <h1 className={styles.title}>{post.title}</h1>
           {post.type === PostType.marketplace && (
@@ -144,7 +184,12 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
           )}
           {post.images.length > 0 && (
             <div className={styles.gap20}>
-              <ImageCarousel images={post.images} aspectRatio={1.6} radius={22} onTap={(i) => detail.openDetailPicture(i)} />
+              <ImageCarousel
+                images={post.images}
+                aspectRatio={1.6}
+                radius={22}
+                onTap={(i) => detail.openDetailPicture(i)}
+              />
             </div>
           )}
           {post.venues.length > 0 && (
@@ -157,7 +202,11 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
               {post.authorPresent ? (
                 <IconTextLine icon={eye} colour={accentColor} text={strings.visibleWhileHere} />
               ) : (
-                <IconTextLine icon={eyeSlash} colour={mutedColor} text={strings.hiddenAfterLeaving} />
+                <IconTextLine
+                  icon={eyeSlash}
+                  colour={mutedColor}
+                  text={strings.hiddenAfterLeaving}
+                />
               )}
             </div>
           )}
@@ -166,7 +215,12 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
           </div>
           {post.poll.questions.length > 0 && (
             <div className={styles.gap32}>
-              <PollSection locale={locale} posts={config.posts} post={post} onAnswered={(poll) => detail.onPollAnswered(poll)} />
+              <PollSection
+                locale={locale}
+                posts={config.posts}
+                post={post}
+                onAnswered={(poll) => detail.onPollAnswered(poll)}
+              />
             </div>
           )}
           <div className={styles.gap20}>
@@ -175,7 +229,9 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
               locale={locale}
               showTime={false}
               onLike={() => void detail.toggleDetailLike()}
-              onShowViewers={own ? () => detail.openDetailAudience(AudienceKind.viewers) : undefined}
+              onShowViewers={
+                own ? () => detail.openDetailAudience(AudienceKind.viewers) : undefined
+              }
               onShowLikers={own ? () => detail.openDetailAudience(AudienceKind.likers) : undefined}
             />
           </div>
@@ -185,7 +241,13 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
           {own ? (
             <RepliesPanel detail={detail} />
           ) : (
-            !post.chatEnabled && <IconTextLine icon={chatCircleSlash} colour={mutedColor} text={strings.authorRepliesOff} />
+            !post.chatEnabled && (
+              <IconTextLine
+                icon={chatCircleSlash}
+                colour={mutedColor}
+                text={strings.authorRepliesOff}
+              />
+            )
           )}
         </div>
       }

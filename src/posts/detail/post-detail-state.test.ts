@@ -23,7 +23,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const refusal = (status: number, code: string) => new ApiException(status, { code, message: "", traceId: undefined, body: {} });
+const refusal = (status: number, code: string) =>
+  new ApiException(status, { code, message: "", traceId: undefined, body: {} });
 const settle = () => vi.advanceTimersByTimeAsync(1);
 
 function open(post: Post): PostDetailState {
@@ -42,31 +43,60 @@ function open(post: Post): PostDetailState {
   return detail;
 }
 
-const theirs = makePost({ id: "p1", title: "Lost cat", authorId: "u2", chatEnabled: true, stats: { views: 3, likes: 0, comments: 0 } });
-const mine = makePost({ id: "p9", title: "Who can fix a roof?", type: PostType.askHelp, isMine: true, authorId: "me", chatEnabled: true });
-const ask = makePost({ id: "p7", title: "Best soto?", type: PostType.askCommunity, isMine: true, chatEnabled: true, content: "Where?" });
-const reply = (id: string, withUserId = `u-${id}`, assigned = false) => makeConversation({ id, withUserId, withName: id, assigned });
+const theirs = makePost({
+  id: "p1",
+  title: "Lost cat",
+  authorId: "u2",
+  chatEnabled: true,
+  stats: { views: 3, likes: 0, comments: 0 },
+});
+const mine = makePost({
+  id: "p9",
+  title: "Who can fix a roof?",
+  type: PostType.askHelp,
+  isMine: true,
+  authorId: "me",
+  chatEnabled: true,
+});
+const ask = makePost({
+  id: "p7",
+  title: "Best soto?",
+  type: PostType.askCommunity,
+  isMine: true,
+  chatEnabled: true,
+  content: "Where?",
+});
+const reply = (id: string, withUserId = `u-${id}`, assigned = false) =>
+  makeConversation({ id, withUserId, withName: id, assigned });
 
 describe("opening", () => {
-  it.each(["refresh first", "replies first"])("the refresh and the replies load land in either order: %s", async (order) => {
-    const detail = open(mine);
-    const fresh = { ...mine, title: "Who can fix a roof? (today)" };
-    const list = [reply("c1")];
-    const answerRefresh = () => script.last("fetchPost").resolve(fresh);
-    const answerReplies = () => script.last("fetchPostConversations").resolve(list);
-    if (order === "refresh first") {
-      answerRefresh();
+  it.each(["refresh first", "replies first"])(
+    "the refresh and the replies load land in either order: %s",
+    async (order) => {
+      const detail = open(mine);
+      const fresh = { ...mine, title: "Who can fix a roof? (today)" };
+      const list = [reply("c1")];
+      const answerRefresh = () => script.last("fetchPost").resolve(fresh);
+      const answerReplies = () => script.last("fetchPostConversations").resolve(list);
+      if (order === "refresh first") {
+        answerRefresh();
+        await settle();
+        answerReplies();
+      } else {
+        answerReplies();
+        await settle();
+        answerRefresh();
+      }
       await settle();
-      answerReplies();
-    } else {
-      answerReplies();
-      await settle();
-      answerRefresh();
-    }
-    await settle();
-    expect(detail.state).toMatchObject({ post: fresh, changed: true, conversations: list, loadingReplies: false });
-    expect(script.last("fetchPostConversations").args).toEqual(["p9", false]);
-  });
+      expect(detail.state).toMatchObject({
+        post: fresh,
+        changed: true,
+        conversations: list,
+        loadingReplies: false,
+      });
+      expect(script.last("fetchPostConversations").args).toEqual(["p9", false]);
+    },
+  );
 
   it("someone else's post closed to replies loads no conversation", async () => {
     const detail = open({ ...theirs, chatEnabled: false });
@@ -198,7 +228,11 @@ describe("the replies panel", () => {
     await settle();
     script.of("fetchPostConversations")[0]!.resolve([reply("c1"), reply("c2")]);
     await settle();
-    expect(detail.state).toMatchObject({ conversations: cheapest, sortByFee: true, loadingReplies: false });
+    expect(detail.state).toMatchObject({
+      conversations: cheapest,
+      sortByFee: true,
+      loadingReplies: false,
+    });
   });
 
   it("keeps loading until the newest load answers", async () => {
@@ -259,12 +293,25 @@ describe("the replies panel", () => {
     expect(detail.state.summarizing).toBe(true);
     const [postId, draft] = script.last("updatePost").args as [string, SummaryDraft];
     expect(postId).toBe("p7");
-    expect(draft).toMatchObject({ type: "ask_community", title: "Best soto?", chatEnabled: true, isPromo: false, imagesChanged: false, days: 0 });
+    expect(draft).toMatchObject({
+      type: "ask_community",
+      title: "Best soto?",
+      chatEnabled: true,
+      isPromo: false,
+      imagesChanged: false,
+      days: 0,
+    });
     expect(draft.content).toBe("Where?\n\nReply summary (AI-generated)\nSoto Pak Min wins.");
     const saved = { ...ask, content: draft.content };
     script.last("updatePost").resolve(saved);
     await done;
-    expect(detail.state).toMatchObject({ post: saved, changed: true, selecting: false, selectedIds: [], summarizing: false });
+    expect(detail.state).toMatchObject({
+      post: saved,
+      changed: true,
+      selecting: false,
+      selectedIds: [],
+      summarizing: false,
+    });
   });
 
   it("select all picks every loaded reply in list order; a cancelled review keeps the selection", async () => {
@@ -285,7 +332,11 @@ describe("the replies panel", () => {
   });
 
   it.each([
-    ["a server refusal", refusal(422, "summary.no_replies"), "Choose at least one reply to summarise."],
+    [
+      "a server refusal",
+      refusal(422, "summary.no_replies"),
+      "Choose at least one reply to summarise.",
+    ],
     ["anything else", new Error("boom"), "Something went wrong. Try again in a moment."],
   ])("a failed summary shows the wording of %s", async (_name, failure, text) => {
     const detail = open(ask);

@@ -3,7 +3,13 @@ import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { Notifier } from "../../core/notifier";
 import type { Conversation } from "../../core/records/conversation";
-import { copyPost, PostType, type AudienceKind, type Poll, type Post } from "../../core/records/post";
+import {
+  copyPost,
+  PostType,
+  type AudienceKind,
+  type Poll,
+  type Post,
+} from "../../core/records/post";
 import { prohibit, sparkle } from "../../ui/icons/glyphs";
 import type { AppRoute, Navigator } from "../../ui/nav/navigator";
 import { confirmSheet } from "../../ui/nav/sheets";
@@ -55,7 +61,8 @@ export interface PostDetailView {
 }
 
 function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable) return errorMessageFor(error, locale);
+  if (error instanceof ApiException || error instanceof ApiUnreachable)
+    return errorMessageFor(error, locale);
   return strings.genericError;
 }
 
@@ -179,7 +186,9 @@ export class PostDetailState extends Notifier {
     const previous = this.view.post;
     const liked = !previous.likedByMe;
     const likes = Math.max(0, previous.stats.likes + (liked ? 1 : -1));
-    this.set({ post: copyPost(previous, { likedByMe: liked, stats: { ...previous.stats, likes } }) });
+    this.set({
+      post: copyPost(previous, { likedByMe: liked, stats: { ...previous.stats, likes } }),
+    });
     try {
       this.showServerCopy(await this.config.posts.setPostLiked(previous.id, liked));
     } catch {
@@ -190,7 +199,9 @@ export class PostDetailState extends Notifier {
   }
 
   async reportFromDetail(): Promise<void> {
-    const sent = await this.navigator.push(openPostReport(this.config.locale, this.config.posts, this.config.post));
+    const sent = await this.navigator.push(
+      openPostReport(this.config.locale, this.config.posts, this.config.post),
+    );
     if (sent === true) this.set({ reported: true });
   }
 
@@ -198,7 +209,15 @@ export class PostDetailState extends Notifier {
     const authorId = this.view.post.authorId;
     if (authorId === undefined || authorId === "" || this.view.blocking) return;
     const s = this.strings;
-    const confirmed = await confirmSheet(this.navigator, s.blockPersonNote, s.blockCancel, s.blockConfirm, prohibit, s.blockPersonQuestion, true);
+    const confirmed = await confirmSheet(
+      this.navigator,
+      s.blockPersonNote,
+      s.blockCancel,
+      s.blockConfirm,
+      prohibit,
+      s.blockPersonQuestion,
+      true,
+    );
     if (!confirmed || !this.mounted) return;
     this.set({ blocking: true });
     try {
@@ -219,7 +238,9 @@ export class PostDetailState extends Notifier {
   }
 
   openDetailAudience(kind: AudienceKind): void {
-    void this.navigator.push(audiencePageRoute(this.view.post.id, kind, this.config.locale, this.config.posts));
+    void this.navigator.push(
+      audiencePageRoute(this.view.post.id, kind, this.config.locale, this.config.posts),
+    );
   }
 
   openDetailPicture(index: number): void {
@@ -260,14 +281,20 @@ export class PostDetailState extends Notifier {
 
   toggleSelection(conversationId: string): void {
     const ids = this.view.selectedIds;
-    this.set({ selectedIds: ids.includes(conversationId) ? ids.filter((id) => id !== conversationId) : [...ids, conversationId] });
+    this.set({
+      selectedIds: ids.includes(conversationId)
+        ? ids.filter((id) => id !== conversationId)
+        : [...ids, conversationId],
+    });
   }
 
   selectAll(): void {
     this.set({ selectedIds: (this.view.conversations ?? []).map((c) => c.id) });
   }
 
-  async summarizeSelectedReplies(publisher: SummaryPublisher | undefined = this.publisher()): Promise<void> {
+  async summarizeSelectedReplies(
+    publisher: SummaryPublisher | undefined = this.publisher(),
+  ): Promise<void> {
     const ids = this.view.selectedIds;
     if (this.view.summarizing || ids.length === 0) return;
     const s = this.strings;

@@ -6,7 +6,11 @@ import type { Conversation } from "../../core/records/conversation";
 import type { AudienceKind, Poll, PollAnswer, Post, ReportReason } from "../../core/records/post";
 import type { BlockEntry, PostInteractions } from "../interactions/post-interactions";
 import type { AudienceEntry } from "../repository/audience-entry";
-import type { ActivityPostsKind, NearbyPage, PostsRepository } from "../repository/posts-repository";
+import type {
+  ActivityPostsKind,
+  NearbyPage,
+  PostsRepository,
+} from "../repository/posts-repository";
 import type { PostingQuota } from "../../account/points/posting-quota";
 import type { SummaryDraft } from "./summary-draft";
 
@@ -22,7 +26,10 @@ export class Script {
 
   call<T>(name: string, ...args: unknown[]): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.calls.push({ name, pending: { args, resolve: resolve as (v: unknown) => void, reject } });
+      this.calls.push({
+        name,
+        pending: { args, resolve: resolve as (v: unknown) => void, reject },
+      });
     });
   }
 

@@ -9,12 +9,19 @@ import type { PostsRepository } from "../repository/posts-repository";
 import type { PostDraft } from "../submission/post-draft";
 import { openPostEditor, type PostEditorOptions } from "./open-post-editor";
 
-const image = (id: string): PostImage => ({ id, url: `http://x/${id}.png`, width: 0, height: 0, caption: "" });
+const image = (id: string): PostImage => ({
+  id,
+  url: `http://x/${id}.png`,
+  width: 0,
+  height: 0,
+  caption: "",
+});
 
 function setUp(options: PostEditorOptions & { quota?: PostingQuota } = {}) {
   const drafts: PostDraft[] = [];
   const repository = {
-    fetchPostingQuota: () => (options.quota ? Promise.resolve(options.quota) : Promise.reject(new Error("offline"))),
+    fetchPostingQuota: () =>
+      options.quota ? Promise.resolve(options.quota) : Promise.reject(new Error("offline")),
     createPost: (draft: PostDraft) => {
       drafts.push(draft);
       return Promise.resolve(makePost({ id: "new", title: draft.title }));
@@ -31,13 +38,17 @@ function setUp(options: PostEditorOptions & { quota?: PostingQuota } = {}) {
   render(<NavigatorHost navigator={navigator} />);
   let result!: Promise<Post | undefined>;
   act(() => {
-    result = navigator.push(openPostEditor("english", repository, { imagePicker: picker, ...options }));
+    result = navigator.push(
+      openPostEditor("english", repository, { imagePicker: picker, ...options }),
+    );
   });
   return { drafts, picker, navigator, result };
 }
 
 function live(role: "button" | "radio" | "switch", name: string | RegExp): HTMLElement {
-  const found = screen.getAllByRole(role, { name }).filter((element) => !element.closest("[inert]"));
+  const found = screen
+    .getAllByRole(role, { name })
+    .filter((element) => !element.closest("[inert]"));
   expect(found).toHaveLength(1);
   return found[0]!;
 }
@@ -56,11 +67,19 @@ describe("post editor screen", () => {
     type("BODY", "Masih kokoh.");
     type("Price (Rp)", "1500000");
     expect(screen.getByLabelText("Price (Rp)")).toHaveValue("1.500.000");
-    expect(screen.getByRole("button", { name: "24 hours" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: "24 hours" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     fireEvent.click(screen.getByRole("button", { name: "3 days" }));
     fireEvent.click(live("button", "Post"));
     await expect(result).resolves.toMatchObject({ id: "new", title: "Meja kayu" });
-    expect(drafts[0]).toMatchObject({ type: "marketplace", price: 1500000, days: 3, chatEnabled: true });
+    expect(drafts[0]).toMatchObject({
+      type: "marketplace",
+      price: 1500000,
+      days: 3,
+      chatEnabled: true,
+    });
   });
 
   it("shows each field message and sends nothing while the form is incomplete", async () => {
@@ -76,7 +95,13 @@ describe("post editor screen", () => {
   });
 
   it("edits an event post: five offered types and the event last, no lifetime, replies shown", () => {
-    const post = makePost({ id: "p1", type: "event", title: "Pasar malam", content: "Sabtu", chatEnabled: false });
+    const post = makePost({
+      id: "p1",
+      type: "event",
+      title: "Pasar malam",
+      content: "Sabtu",
+      chatEnabled: false,
+    });
     setUp({ post });
     expect(screen.getByRole("heading", { name: "Edit post" })).toBeInTheDocument();
     const radios = within(screen.getByRole("radiogroup")).getAllByRole("radio");
@@ -122,8 +147,15 @@ describe("post editor screen", () => {
   });
 
   it("adds gallery photos up to five, with the cover on the first and captions on picked ones", async () => {
-    const { picker } = setUp({ post: makePost({ id: "p1", title: "T", content: "C", images: [image("a"), image("b")] }) });
-    picker.galleryAnswers.push([fakePicture("1.png"), fakePicture("2.png"), fakePicture("3.png"), fakePicture("4.png")]);
+    const { picker } = setUp({
+      post: makePost({ id: "p1", title: "T", content: "C", images: [image("a"), image("b")] }),
+    });
+    picker.galleryAnswers.push([
+      fakePicture("1.png"),
+      fakePicture("2.png"),
+      fakePicture("3.png"),
+      fakePicture("4.png"),
+    ]);
     expect(screen.getByText("2 of 5 pictures")).toBeInTheDocument();
     fireEvent.click(live("button", "Add a photo"));
     fireEvent.click(await screen.findByRole("button", { name: "Choose from gallery" }));
@@ -144,7 +176,9 @@ describe("post editor screen", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Choose from gallery" }));
     fireEvent.click(await screen.findByRole("button", { name: "Add caption" }));
     const sheet = await screen.findByRole("dialog", { name: "Add caption" });
-    fireEvent.change(within(sheet).getByLabelText("Photo caption"), { target: { value: "  Pintu depan " } });
+    fireEvent.change(within(sheet).getByLabelText("Photo caption"), {
+      target: { value: "  Pintu depan " },
+    });
     fireEvent.click(within(sheet).getByRole("button", { name: "Done" }));
     const edit = await screen.findByRole("button", { name: "Edit caption" });
     expect(edit).toHaveAttribute("data-filled", "true");

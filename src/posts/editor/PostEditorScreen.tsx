@@ -10,13 +10,29 @@ import { LabeledField } from "../../ui/fields/LabeledField";
 import { formatRupiah } from "../../ui/format/money";
 import { RupiahInputFormatter } from "../../ui/format/rupiah-input-formatter";
 import { Icon } from "../../ui/icons/Icon";
-import { broadcast, chatsCircle, check, coins, hourglass, paperPlaneTilt, tag, warningCircleFill } from "../../ui/icons/glyphs";
+import {
+  broadcast,
+  chatsCircle,
+  check,
+  coins,
+  hourglass,
+  paperPlaneTilt,
+  tag,
+  warningCircleFill,
+} from "../../ui/icons/glyphs";
 import { bottomDockInsetCss } from "../../ui/nav/insets";
 import { useBackGuard, useNavigator } from "../../ui/nav/NavigatorHost";
 import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
 import { Panel } from "../../ui/page/Panel";
 import { ErrorNotice, NoticeLine } from "../../ui/status/status";
-import { accentColor, cssColor, errorColor, mutedColor, postTypeTint, surfaceColor } from "../../ui/theme/tokens";
+import {
+  accentColor,
+  cssColor,
+  errorColor,
+  mutedColor,
+  postTypeTint,
+  surfaceColor,
+} from "../../ui/theme/tokens";
 import type { PostsRepository } from "../repository/posts-repository";
 import { isPostWriter, type PostWriter } from "../submission/post-writes";
 import { editorDialogs } from "./editor-dialogs";
@@ -51,7 +67,10 @@ function blurFocus() {
 
 function Prefix({ colour }: { colour: number }) {
   return (
-    <span className={styles.prefix} style={{ "--prefix-colour": cssColor(colour) } as CSSProperties}>
+    <span
+      className={styles.prefix}
+      style={{ "--prefix-colour": cssColor(colour) } as CSSProperties}
+    >
       {currencyMark}
     </span>
   );
@@ -107,10 +126,18 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
   if (v.quota) {
     const left = postsLeft(v.quota);
     const text =
-      left === 0 ? strings.quotaUsedUp : left === 1 ? strings.lastPostWarning : strings.postsLeft(left, v.quota.limit);
+      left === 0
+        ? strings.quotaUsedUp
+        : left === 1
+          ? strings.lastPostWarning
+          : strings.postsLeft(left, v.quota.limit);
     row(
       "quota",
-      <NoticeLine text={text} icon={left > 0 ? hourglass : warningCircleFill} colour={left > 0 ? mutedColor : errorColor} />,
+      <NoticeLine
+        text={text}
+        icon={left > 0 ? hourglass : warningCircleFill}
+        colour={left > 0 ? mutedColor : errorColor}
+      />,
     );
   }
   row(
@@ -164,15 +191,38 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
     />
   );
   if (marketplace) {
-    row("price", moneyField(strings.priceLabel, strings.priceHint, v.price, editor.setPrice, v.priceError, marketColour));
+    row(
+      "price",
+      moneyField(
+        strings.priceLabel,
+        strings.priceHint,
+        v.price,
+        editor.setPrice,
+        v.priceError,
+        marketColour,
+      ),
+    );
     row(
       "promo",
-      <SwitchRow title={strings.markAsPromo} value={v.isPromo} onChanged={editor.setPromo} icon={tag} colour={marketColour} />,
+      <SwitchRow
+        title={strings.markAsPromo}
+        value={v.isPromo}
+        onChanged={editor.setPromo}
+        icon={tag}
+        colour={marketColour}
+      />,
     );
     if (v.isPromo) {
       row(
         "promoPrice",
-        moneyField(strings.promoPriceLabel, strings.promoPriceHint, v.promoPrice, editor.setPromoPrice, v.promoPriceError, marketColour),
+        moneyField(
+          strings.promoPriceLabel,
+          strings.promoPriceHint,
+          v.promoPrice,
+          editor.setPromoPrice,
+          v.promoPriceError,
+          marketColour,
+        ),
       );
       row(
         "promoEnds",
@@ -196,7 +246,11 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
       </p>,
     );
   }
-  if (askHelp) row("fee", moneyField(strings.feeLabel, strings.feeHint, v.fee, editor.setFee, v.feeError, helpColour));
+  if (askHelp)
+    row(
+      "fee",
+      moneyField(strings.feeLabel, strings.feeHint, v.fee, editor.setFee, v.feeError, helpColour),
+    );
   row(
     "body",
     <LabeledField
@@ -211,7 +265,10 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
       minLines={5}
     />,
   );
-  row("visibility", <NoticeLine text={strings.visibleOnlyOnSite} icon={broadcast} colour={mutedColor} />);
+  row(
+    "visibility",
+    <NoticeLine text={strings.visibleOnlyOnSite} icon={broadcast} colour={mutedColor} />,
+  );
   row(
     "photos",
     <PhotosStrip
@@ -229,7 +286,12 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
   if (!editing && v.type !== PostType.event) {
     row(
       "lifetime",
-      <LifetimePicker strings={strings} tint={postTypeTint(v.type ?? "")} days={v.days} onChanged={editor.setDays} />,
+      <LifetimePicker
+        strings={strings}
+        tint={postTypeTint(v.type ?? "")}
+        days={v.days}
+        onChanged={editor.setDays}
+      />,
     );
   }
   if (!repliesAlwaysOn(v.type)) {
@@ -271,7 +333,15 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
       actions={[
         <PrimaryButton
           key="submit"
-          label={editing ? (v.busy ? strings.saving : strings.save) : v.busy ? strings.editorPosting : strings.editorPost}
+          label={
+            editing
+              ? v.busy
+                ? strings.saving
+                : strings.save
+              : v.busy
+                ? strings.editorPosting
+                : strings.editorPost
+          }
           busy={v.busy}
           trailingIcon={editing ? check : paperPlaneTilt}
           onPressed={submit}

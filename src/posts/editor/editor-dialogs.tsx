@@ -57,7 +57,15 @@ export function editorDialogs(navigator: Navigator, strings: StringTable): Edito
   return {
     pickSource: () => pickImageSource(navigator, strings),
     confirmDiscard: () =>
-      confirmSheet(navigator, strings.editorIntro, strings.editorKeepEditing, strings.editorDiscard, trash, strings.editorDiscard, true),
+      confirmSheet(
+        navigator,
+        strings.editorIntro,
+        strings.editorKeepEditing,
+        strings.editorDiscard,
+        trash,
+        strings.editorDiscard,
+        true,
+      ),
     confirmUsePoints: (failure: PostQuotaReached) =>
       confirmSheet(
         navigator,
@@ -71,7 +79,15 @@ export function editorDialogs(navigator: Navigator, strings: StringTable): Edito
       let text = current;
       const answer = await showAppSheet<boolean>(
         navigator,
-        (sheet) => [<CaptionSheet key="caption" strings={strings} initial={current} sheet={sheet} onText={(t) => (text = t)} />],
+        (sheet) => [
+          <CaptionSheet
+            key="caption"
+            strings={strings}
+            initial={current}
+            sheet={sheet}
+            onText={(t) => (text = t)}
+          />,
+        ],
         current === "" ? strings.addCaption : strings.editCaption,
       );
       return answer === true ? text.trim() : undefined;

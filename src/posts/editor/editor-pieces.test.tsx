@@ -9,8 +9,23 @@ const kept: PostImage[] = [{ id: "a", url: "http://x/a.png", width: 0, height: 0
 const picked = ["blob:1", "blob:2", "blob:3"].map((previewUrl) => ({ previewUrl }));
 
 function strip(props: Partial<PhotosStripProps>) {
-  const actions = { onAdd: vi.fn(), onRemovePicked: vi.fn(), onRemoveKept: vi.fn(), onEditCaption: vi.fn() };
-  render(<PhotosStrip strings={en} kept={kept} picked={picked} captions={["", "Front door", ""]} progress={undefined} {...actions} {...props} />);
+  const actions = {
+    onAdd: vi.fn(),
+    onRemovePicked: vi.fn(),
+    onRemoveKept: vi.fn(),
+    onEditCaption: vi.fn(),
+  };
+  render(
+    <PhotosStrip
+      strings={en}
+      kept={kept}
+      picked={picked}
+      captions={["", "Front door", ""]}
+      progress={undefined}
+      {...actions}
+      {...props}
+    />,
+  );
   return actions;
 }
 
@@ -35,12 +50,9 @@ describe("PhotosStrip", () => {
     expect(screen.queryByRole("button", { name: "Remove photo" })).toBeNull();
     expect(screen.queryByRole("button", { name: /caption/ })).toBeNull();
     const tiles = screen.getAllByTestId("photo-tile");
-    expect(tiles.map((tile) => tile.querySelector("[data-dimmed]")?.getAttribute("data-dimmed"))).toEqual([
-      "true",
-      "false",
-      "false",
-      "true",
-    ]);
+    expect(
+      tiles.map((tile) => tile.querySelector("[data-dimmed]")?.getAttribute("data-dimmed")),
+    ).toEqual(["true", "false", "false", "true"]);
     expect(tiles[3]!.querySelector("svg")).not.toBeNull();
     const add = screen.getByRole("button", { name: "Add a photo" });
     expect(add).toHaveAttribute("aria-disabled", "true");
@@ -66,7 +78,14 @@ describe("DateRow", () => {
   it("shows its hint without a date, and the short date with a clear button otherwise", () => {
     const onChanged = vi.fn();
     const { rerender } = render(
-      <DateRow label="Promo ends" hint="Optional" date={undefined} locale="english" onChanged={onChanged} clearLabel="Clear the date" />,
+      <DateRow
+        label="Promo ends"
+        hint="Optional"
+        date={undefined}
+        locale="english"
+        onChanged={onChanged}
+        clearLabel="Clear the date"
+      />,
     );
     expect(screen.getByText("Optional")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Clear the date" })).toBeNull();
@@ -88,9 +107,18 @@ describe("DateRow", () => {
   it("takes a picked day as local midnight", () => {
     const onChanged = vi.fn();
     const { container } = render(
-      <DateRow label="Promo ends" hint="Optional" date={undefined} locale="english" onChanged={onChanged} clearLabel="Clear" />,
+      <DateRow
+        label="Promo ends"
+        hint="Optional"
+        date={undefined}
+        locale="english"
+        onChanged={onChanged}
+        clearLabel="Clear"
+      />,
     );
-    fireEvent.change(container.querySelector("input[type=date]")!, { target: { value: "2026-03-05" } });
+    fireEvent.change(container.querySelector("input[type=date]")!, {
+      target: { value: "2026-03-05" },
+    });
     const day = onChanged.mock.calls[0]![0] as RecordTime;
     expect(day.isUtc).toBe(false);
     expect(day.toDate()).toEqual(new Date(2026, 2, 5));
@@ -98,7 +126,13 @@ describe("DateRow", () => {
 
   it("offers tomorrow to a year ahead, opening on the date or tomorrow", () => {
     const now = new Date(2026, 2, 5, 22, 30);
-    expect(dateRowBounds(now, undefined)).toEqual({ min: "2026-03-06", max: "2027-03-05", initial: "2026-03-06" });
-    expect(dateRowBounds(now, RecordTime.fromDate(new Date(2026, 5, 1))).initial).toBe("2026-06-01");
+    expect(dateRowBounds(now, undefined)).toEqual({
+      min: "2026-03-06",
+      max: "2027-03-05",
+      initial: "2026-03-06",
+    });
+    expect(dateRowBounds(now, RecordTime.fromDate(new Date(2026, 5, 1))).initial).toBe(
+      "2026-06-01",
+    );
   });
 });

@@ -27,7 +27,6 @@ import { BoundedImage } from "../../ui/pictures/BoundedImage";
 import {
   accentColor,
   cssColor,
-
   mutedColor,
   postTypeTint,
   ringColor,
@@ -53,8 +52,17 @@ export interface TypePickerProps {
   offered: readonly PostType[];
 }
 
-export function TypePicker({ locale, label, selected, error, onChanged, extraType, offered }: TypePickerProps) {
-  const choices = extraType !== undefined && !offered.includes(extraType) ? [...offered, extraType] : offered;
+export function TypePicker({
+  locale,
+  label,
+  selected,
+  error,
+  onChanged,
+  extraType,
+  offered,
+}: TypePickerProps) {
+  const choices =
+    extraType !== undefined && !offered.includes(extraType) ? [...offered, extraType] : offered;
   return (
     <ChoiceGroup label={label} error={error}>
       {choices.map((type) => (
@@ -87,14 +95,31 @@ export interface PhotoTileProps {
 }
 
 export function PhotoTile(props: PhotoTileProps) {
-  const { localPath, url, isCover, coverLabel, removeLabel, onRemove, done, inProgress, caption, onCaption } = props;
+  const {
+    localPath,
+    url,
+    isCover,
+    coverLabel,
+    removeLabel,
+    onRemove,
+    done,
+    inProgress,
+    caption,
+    onCaption,
+  } = props;
   const captionLabel = caption === "" ? props.addCaptionLabel : props.editCaptionLabel;
   const placeholder = <div className={styles.tilePlaceholder} />;
   return (
     <div className={styles.tile} data-testid="photo-tile">
       <div className={styles.tilePicture} data-dimmed={!(onRemove !== undefined || done)}>
         {url !== undefined ? (
-          <BoundedImage url={url} bound={tileDecodeBound} fit="cover" placeholder={placeholder} alt={caption} />
+          <BoundedImage
+            url={url}
+            bound={tileDecodeBound}
+            fit="cover"
+            placeholder={placeholder}
+            alt={caption}
+          />
         ) : (
           <img className={styles.localPicture} src={localPath} alt={caption} />
         )}
@@ -183,7 +208,9 @@ export function PhotosStrip(props: PhotosStripProps) {
       </div>
     );
   }
-  const message = idle ? strings.picturesCount(total, MAX_PHOTOS) : strings.uploadingPicture(progress, picked.length);
+  const message = idle
+    ? strings.picturesCount(total, MAX_PHOTOS)
+    : strings.uploadingPicture(progress, picked.length);
   return (
     <div>
       <FieldLabel text={strings.editorAddPhoto} error={false} />
@@ -255,7 +282,14 @@ export function LifetimePicker({ strings, tint, days, onChanged }: LifetimePicke
       <div className={styles.gap8} />
       <div className={styles.chips}>
         {options.map(([value, label]) => (
-          <TintChip key={value} label={label} selected={days === value} tint={tint} icon={clock} onTap={() => onChanged(value)} />
+          <TintChip
+            key={value}
+            label={label}
+            selected={days === value}
+            tint={tint}
+            icon={clock}
+            onTap={() => onChanged(value)}
+          />
         ))}
       </div>
     </div>
@@ -322,12 +356,23 @@ export function DateRow({ label, hint, date, locale, onChanged, clearLabel }: Da
         </span>
       </Pressable>
       {date && (
-        <button type="button" className={styles.dateClear} aria-label={clearLabel} onClick={() => onChanged(undefined)}>
+        <button
+          type="button"
+          className={styles.dateClear}
+          aria-label={clearLabel}
+          onClick={() => onChanged(undefined)}
+        >
           <Icon glyph={closeCross} size={18} colour={mutedColor} />
         </button>
       )}
-      <input ref={input} type="date" className={styles.dateInput} tabIndex={-1} aria-hidden="true" onChange={picked} />
+      <input
+        ref={input}
+        type="date"
+        className={styles.dateInput}
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={picked}
+      />
     </div>
   );
 }
-

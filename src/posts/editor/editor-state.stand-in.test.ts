@@ -26,10 +26,15 @@ async function control(path: string, method: string, body?: unknown): Promise<un
 }
 
 async function repositoryFor(email: string): Promise<HttpPostsRepository> {
-  const { access_token: token } = (await control("session", "POST", { email })) as { access_token: string };
+  const { access_token: token } = (await control("session", "POST", { email })) as {
+    access_token: string;
+  };
   const location = new FakeLocationService();
   location.fix = { ...SAMPLE_FIX, time: new Date() };
-  return new HttpPostsRepository(loopbackApiClient(new URL(standIn.url), () => token), location);
+  return new HttpPostsRepository(
+    loopbackApiClient(new URL(standIn.url), () => token),
+    location,
+  );
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -93,8 +98,12 @@ describe("repeating a save after a failed upload", () => {
     const log = (await control("requests", "GET")) as LoggedRequest[];
     const postId = closed!.id;
     expect(log.filter((r) => r.method === "POST" && r.path === "/api/v1/posts")).toHaveLength(1);
-    expect(log.filter((r) => r.method === "PUT" && r.path === `/api/v1/posts/${postId}`)).toHaveLength(1);
-    expect(log.filter((r) => r.method === "POST" && r.path.startsWith(`/api/v1/posts/${postId}/images`))).toHaveLength(4);
+    expect(
+      log.filter((r) => r.method === "PUT" && r.path === `/api/v1/posts/${postId}`),
+    ).toHaveLength(1);
+    expect(
+      log.filter((r) => r.method === "POST" && r.path.startsWith(`/api/v1/posts/${postId}/images`)),
+    ).toHaveLength(4);
     const stored = await repository.fetchPost(postId);
     expect(stored.images.map((i) => i.caption)).toEqual(["one", "two", "three"]);
   });

@@ -7,10 +7,23 @@ import { ImagePickerFailure } from "../../platform/image-picker/port";
 import { ImageTooLarge } from "../repository/failures";
 import type { PostDraft } from "../submission/post-draft";
 import type { PostWriter } from "../submission/post-writes";
-import { PostEditorState, offeredPostTypes, postsLeft, type EditorDialogs, type PostTypeCatalogue } from "./editor-state";
+import {
+  PostEditorState,
+  offeredPostTypes,
+  postsLeft,
+  type EditorDialogs,
+  type PostTypeCatalogue,
+} from "./editor-state";
 
-const apiFailure = (status: number, code: string) => new ApiException(status, { ...UNREADABLE_API_ERROR, code });
-const image = (id: string): PostImage => ({ id, url: `http://x/${id}`, width: 0, height: 0, caption: "" });
+const apiFailure = (status: number, code: string) =>
+  new ApiException(status, { ...UNREADABLE_API_ERROR, code });
+const image = (id: string): PostImage => ({
+  id,
+  url: `http://x/${id}`,
+  width: 0,
+  height: 0,
+  caption: "",
+});
 const quota = (used: number, limit: number): PostingQuota => ({ used, limit, resetsAt: undefined });
 
 /** A writer whose answers are scripted per call; every call is recorded. */
@@ -45,15 +58,29 @@ class ScriptedWriter implements PostWriter {
     return failure ? Promise.reject(failure) : Promise.resolve();
   }
 
-  uploadPostImage(_postId: string, picture: { path: string }, position: number, caption: string): Promise<PostImage> {
+  uploadPostImage(
+    _postId: string,
+    picture: { path: string },
+    position: number,
+    caption: string,
+  ): Promise<PostImage> {
     this.calls.push(`upload ${picture.path}@${position}`);
     const failure = this.uploadFailures.get(picture.path);
     this.uploadFailures.delete(picture.path);
-    return failure ? Promise.reject(failure) : Promise.resolve({ ...image(`img-${picture.path}`), caption });
+    return failure
+      ? Promise.reject(failure)
+      : Promise.resolve({ ...image(`img-${picture.path}`), caption });
   }
 }
 
-function editor(options: { post?: Post; preselectedType?: PostType; catalogue?: PostTypeCatalogue; quota?: PostingQuota } = {}) {
+function editor(
+  options: {
+    post?: Post;
+    preselectedType?: PostType;
+    catalogue?: PostTypeCatalogue;
+    quota?: PostingQuota;
+  } = {},
+) {
   const writer = new ScriptedWriter();
   const picker = new FakeImagePicker();
   const dialogs = {
@@ -65,7 +92,10 @@ function editor(options: { post?: Post; preselectedType?: PostType; catalogue?: 
   const close = vi.fn<(saved: Post | undefined) => void>();
   const state = new PostEditorState({
     locale: "english",
-    repository: { fetchPostingQuota: () => (options.quota ? Promise.resolve(options.quota) : Promise.reject(new Error("x"))) },
+    repository: {
+      fetchPostingQuota: () =>
+        options.quota ? Promise.resolve(options.quota) : Promise.reject(new Error("x")),
+    },
     writer,
     imagePicker: picker,
     dialogs,
@@ -87,14 +117,27 @@ function fill(state: PostEditorState, type: PostType = "general_information") {
 
 describe("offered types", () => {
   it("never offers an event, and drops what the catalogue disables", () => {
-    const catalogue = { isPostTypeEnabled: (t: string) => t !== "job_vacancy", pointCostFor: () => 0 };
-    expect(offeredPostTypes(undefined)).toEqual(["general_information", "job_vacancy", "marketplace", "ask_community", "ask_help"]);
+    const catalogue = {
+      isPostTypeEnabled: (t: string) => t !== "job_vacancy",
+      pointCostFor: () => 0,
+    };
+    expect(offeredPostTypes(undefined)).toEqual([
+      "general_information",
+      "job_vacancy",
+      "marketplace",
+      "ask_community",
+      "ask_help",
+    ]);
     expect(offeredPostTypes(catalogue)).not.toContain("job_vacancy");
   });
 
   it.each<[PostType, PostTypeCatalogue | undefined, PostType | undefined]>([
     ["event", undefined, undefined],
-    ["job_vacancy", { isPostTypeEnabled: (t) => t !== "job_vacancy", pointCostFor: () => 0 }, undefined],
+    [
+      "job_vacancy",
+      { isPostTypeEnabled: (t) => t !== "job_vacancy", pointCostFor: () => 0 },
+      undefined,
+    ],
     ["marketplace", undefined, "marketplace"],
   ])("a preselected %s starts as %s", (preselectedType, catalogue, type) => {
     expect(editor({ preselectedType, catalogue }).state.state.type).toBe(type);
@@ -113,13 +156,66 @@ describe("offered types", () => {
 
 describe("validation", () => {
   it.each<[string, (s: PostEditorState) => void, Record<string, string | undefined>]>([
-    ["nothing typed", () => undefined, { typeError: "Choose what this post is", titleError: "A title is required", bodyError: "Something to say is required" }],
-    ["a free listing", (s) => { fill(s, "marketplace"); s.setPrice("0"); }, { priceError: undefined }],
-    ["a listing without a price", (s) => fill(s, "marketplace"), { priceError: "A price is required for a listing" }],
-    ["a promo price equal to the price", (s) => { fill(s, "marketplace"); s.setPrice("1.000"); s.setPromo(true); s.setPromoPrice("1.000"); }, { promoPriceError: "A promo price has to be less than the price" }],
-    ["a promo price without a price", (s) => { fill(s, "marketplace"); s.setPromo(true); s.setPromoPrice("500"); }, { priceError: "A price is required for a listing", promoPriceError: "A promo price has to be less than the price" }],
-    ["a help request for free", (s) => { fill(s, "ask_help"); s.setFee("0"); }, { feeError: "Say the fee — it is required to ask for help" }],
-    ["a title of 121 characters", (s) => { fill(s); s.setTitle("x".repeat(121)); }, { titleError: "That title is too long" }],
+    [
+      "nothing typed",
+      () => undefined,
+      {
+        typeError: "Choose what this post is",
+        titleError: "A title is required",
+        bodyError: "Something to say is required",
+      },
+    ],
+    [
+      "a free listing",
+      (s) => {
+        fill(s, "marketplace");
+        s.setPrice("0");
+      },
+      { priceError: undefined },
+    ],
+    [
+      "a listing without a price",
+      (s) => fill(s, "marketplace"),
+      { priceError: "A price is required for a listing" },
+    ],
+    [
+      "a promo price equal to the price",
+      (s) => {
+        fill(s, "marketplace");
+        s.setPrice("1.000");
+        s.setPromo(true);
+        s.setPromoPrice("1.000");
+      },
+      { promoPriceError: "A promo price has to be less than the price" },
+    ],
+    [
+      "a promo price without a price",
+      (s) => {
+        fill(s, "marketplace");
+        s.setPromo(true);
+        s.setPromoPrice("500");
+      },
+      {
+        priceError: "A price is required for a listing",
+        promoPriceError: "A promo price has to be less than the price",
+      },
+    ],
+    [
+      "a help request for free",
+      (s) => {
+        fill(s, "ask_help");
+        s.setFee("0");
+      },
+      { feeError: "Say the fee — it is required to ask for help" },
+    ],
+    [
+      "a title of 121 characters",
+      (s) => {
+        fill(s);
+        s.setTitle("x".repeat(121));
+      },
+      { titleError: "That title is too long" },
+    ],
   ])("%s", (_what, setUp, expected) => {
     const { state } = editor();
     setUp(state);
@@ -134,7 +230,12 @@ describe("validation", () => {
     state.setPromo(true);
     state.chooseType("general_information");
     await state.submitPost();
-    expect(writer.drafts[0]).toMatchObject({ price: undefined, isPromo: false, promoPrice: undefined, chatEnabled: true });
+    expect(writer.drafts[0]).toMatchObject({
+      price: undefined,
+      isPromo: false,
+      promoPrice: undefined,
+      chatEnabled: true,
+    });
     expect(state.state.price).toBe("1.500");
   });
 });
@@ -155,7 +256,14 @@ describe("discarding", () => {
   });
 
   it("compares an edited post with its own values, and stays when the sheet says no", async () => {
-    const post = makePost({ id: "p1", type: "marketplace", title: "Meja", content: "Kokoh", price: 1500000, images: [image("a")] });
+    const post = makePost({
+      id: "p1",
+      type: "marketplace",
+      title: "Meja",
+      content: "Kokoh",
+      price: 1500000,
+      images: [image("a")],
+    });
     const { state, dialogs, close } = editor({ post });
     expect(state.state.price).toBe("1.500.000");
     expect(state.hasUnsavedChanges()).toBe(false);
@@ -172,7 +280,12 @@ describe("photos", () => {
     const post = makePost({ id: "p1", images: [image("a"), image("b")] });
     const { state, picker } = editor({ post });
     const extra = fakePicture("4.jpg");
-    picker.galleryAnswers.push([fakePicture("1.jpg"), fakePicture("2.jpg"), fakePicture("3.jpg"), extra]);
+    picker.galleryAnswers.push([
+      fakePicture("1.jpg"),
+      fakePicture("2.jpg"),
+      fakePicture("3.jpg"),
+      extra,
+    ]);
     await state.addPhotos();
     expect(picker.calls[0]!.options).toMatchObject({ limit: 3, maxWidth: 1600, quality: 85 });
     expect(state.state.pickedPhotos).toHaveLength(3);
@@ -184,7 +297,11 @@ describe("photos", () => {
   it("words a picker failure, and takes a closed picker as nothing", async () => {
     const { state, picker, dialogs } = editor();
     dialogs.pickSource.mockResolvedValue("camera");
-    picker.cameraAnswers.push(new ImagePickerFailure("Camera access was denied"), new ImagePickerFailure(""), []);
+    picker.cameraAnswers.push(
+      new ImagePickerFailure("Camera access was denied"),
+      new ImagePickerFailure(""),
+      [],
+    );
     await state.addPhotos();
     expect(state.state.submitError).toBe("Camera access was denied");
     await state.addPhotos();
@@ -233,14 +350,21 @@ describe("saving", () => {
     fill(state);
     await state.addPhotos();
     await state.submitPost();
-    expect(state.state.submitError).toBe("That picture is too large. 5 MB each is the most we take.");
+    expect(state.state.submitError).toBe(
+      "That picture is too large. 5 MB each is the most we take.",
+    );
     expect(close).not.toHaveBeenCalled();
     await state.submitPost();
     expect(writer.calls).toEqual(["create", "upload big.jpg@0", "update new", "upload big.jpg@0"]);
   });
 
   it("does not send a finished deletion again, and counts a picture already gone as deleted", async () => {
-    const post = makePost({ id: "p1", title: "Meja", content: "Kokoh", images: [image("a"), image("b"), image("c")] });
+    const post = makePost({
+      id: "p1",
+      title: "Meja",
+      content: "Kokoh",
+      images: [image("a"), image("b"), image("c")],
+    });
     const { state, writer, close } = editor({ post });
     writer.deleteFailures.set("a", apiFailure(404, "post.image_not_found"));
     writer.deleteFailures.set("c", apiFailure(503, "server.busy"));
@@ -250,8 +374,19 @@ describe("saving", () => {
     await state.submitPost();
     expect(state.state.submitError).toBeDefined();
     await state.submitPost();
-    expect(writer.calls).toEqual(["update p1", "delete a", "delete b", "delete c", "update p1", "delete c"]);
-    expect(writer.drafts.every((d) => d.imagesChanged && d.days === 0 && d.clientRequestId === undefined)).toBe(true);
+    expect(writer.calls).toEqual([
+      "update p1",
+      "delete a",
+      "delete b",
+      "delete c",
+      "update p1",
+      "delete c",
+    ]);
+    expect(
+      writer.drafts.every(
+        (d) => d.imagesChanged && d.days === 0 && d.clientRequestId === undefined,
+      ),
+    ).toBe(true);
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ id: "p1" }));
   });
 

@@ -6,11 +6,19 @@ import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/rec
 import type { RecordTime } from "../../core/records/time";
 import { newClientRequestId } from "../../core/request-id";
 import { PostQuotaReached, type PostingQuota } from "../../account/points/posting-quota";
-import { ImagePickerFailure, type ImagePicker, type PickedPicture } from "../../platform/image-picker/port";
+import {
+  ImagePickerFailure,
+  type ImagePicker,
+  type PickedPicture,
+} from "../../platform/image-picker/port";
 import { formatRupiah, parseDigits } from "../../ui/format/money";
 import type { PhotoSource } from "../../ui/nav/sheets";
 import type { PostsRepository } from "../repository/posts-repository";
-import { deletionFailureText, submitFailureText, uploadFailureText } from "../submission/failure-texts";
+import {
+  deletionFailureText,
+  submitFailureText,
+  uploadFailureText,
+} from "../submission/failure-texts";
 import type { PostDraft } from "../submission/post-draft";
 import type { PostWriter } from "../submission/post-writes";
 
@@ -35,7 +43,9 @@ export interface PostTypeCatalogue {
 }
 
 export function offeredPostTypes(catalogue: PostTypeCatalogue | undefined): readonly PostType[] {
-  return writableTypes.filter((type) => catalogue === undefined || catalogue.isPostTypeEnabled(type));
+  return writableTypes.filter(
+    (type) => catalogue === undefined || catalogue.isPostTypeEnabled(type),
+  );
 }
 
 /** Posts still allowed today, never below 0 nor above the limit. */
@@ -318,7 +328,10 @@ export class PostEditorState extends Notifier {
   }
 
   private pickGalleryPhotos(remaining: number): Promise<readonly PickedPicture[]> {
-    return this.config.imagePicker.pickFromGallery({ ...PICK_OPTIONS, limit: remaining === 1 ? 1 : remaining });
+    return this.config.imagePicker.pickFromGallery({
+      ...PICK_OPTIONS,
+      limit: remaining === 1 ? 1 : remaining,
+    });
   }
 
   async editPhotoCaption(index: number): Promise<void> {
@@ -327,7 +340,9 @@ export class PostEditorState extends Notifier {
     const caption = await this.config.dialogs.editCaption(photo.caption);
     if (caption === undefined || !this.mounted) return;
     this.set({
-      pickedPhotos: this.view.pickedPhotos.map((p) => (p.seq === photo.seq ? { ...p, caption } : p)),
+      pickedPhotos: this.view.pickedPhotos.map((p) =>
+        p.seq === photo.seq ? { ...p, caption } : p,
+      ),
     });
   }
 
@@ -362,14 +377,19 @@ export class PostEditorState extends Notifier {
     const fee = parseDigits(v.fee);
     const errors: EditorErrors = {
       typeError: v.type === undefined ? s.typeRequired : undefined,
-      titleError: title === "" ? s.titleRequired : title.length > TITLE_LIMIT ? s.titleTooLong : undefined,
+      titleError:
+        title === "" ? s.titleRequired : title.length > TITLE_LIMIT ? s.titleTooLong : undefined,
       bodyError: v.body.trim() === "" ? s.bodyRequired : undefined,
       priceError: marketplace && price === undefined ? s.priceRequired : undefined,
       promoPriceError:
-        marketplace && v.isPromo && promoPrice !== undefined && (price === undefined || promoPrice >= price)
+        marketplace &&
+        v.isPromo &&
+        promoPrice !== undefined &&
+        (price === undefined || promoPrice >= price)
           ? s.promoPriceTooHigh
           : undefined,
-      feeError: v.type === PostType.askHelp && (fee === undefined || fee === 0) ? s.feeRequired : undefined,
+      feeError:
+        v.type === PostType.askHelp && (fee === undefined || fee === 0) ? s.feeRequired : undefined,
     };
     this.set({ ...errors, submitError: undefined });
     return Object.values(errors).every((error) => error === undefined);
@@ -408,7 +428,9 @@ export class PostEditorState extends Notifier {
     try {
       const draft = this.draft(usePoints);
       const target = this.savedPost ?? this.config.post;
-      const saved = target ? await writer.updatePost(target.id, draft) : await writer.createPost(draft);
+      const saved = target
+        ? await writer.updatePost(target.id, draft)
+        : await writer.createPost(draft);
       this.savedPost = saved;
       await this.deleteRemovedImages(saved.id);
       if (this.view.pickedPhotos.length > 0) await this.uploadPickedPhotos(saved.id);
@@ -428,7 +450,8 @@ export class PostEditorState extends Notifier {
         spendPoints = await dialogs.confirmUsePoints(failure);
         if (!this.mounted) return;
       }
-      if (spendPoints !== true) this.set({ submitError: submitFailureText(failure, this.config.locale, creating) });
+      if (spendPoints !== true)
+        this.set({ submitError: submitFailureText(failure, this.config.locale, creating) });
     }
     this.set({ busy: false });
     if (spendPoints === true) await this.submitPost(true);
@@ -463,7 +486,12 @@ export class PostEditorState extends Notifier {
     const failures: string[] = [];
     for (const [i, photo] of photos.entries()) {
       try {
-        const image = await this.config.writer.uploadPostImage(postId, photo.picture, positions[i]!, photo.caption);
+        const image = await this.config.writer.uploadPostImage(
+          postId,
+          photo.picture,
+          positions[i]!,
+          photo.caption,
+        );
         uploaded.push({ photo, image });
         this.set({ uploadedCount: i + 1 });
       } catch (failure) {

@@ -1,4 +1,8 @@
-import { caretAtEnd, type EditingValue, type TextInputFormatter } from "../../ui/format/input-formatter";
+import {
+  caretAtEnd,
+  type EditingValue,
+  type TextInputFormatter,
+} from "../../ui/format/input-formatter";
 
 /** Cuts what is typed or pasted at `limit` characters, never inside a surrogate pair. */
 export function cutAt(limit: number): TextInputFormatter {

@@ -29,11 +29,22 @@ export function FeatureCard({ post, locale, onTap }: FeatureCardProps) {
     background: `radial-gradient(circle closest-side, ${cssColor(withOpacity(tint.colour, 0.35))}, ${cssColor(withOpacity(tint.colour, 0))})`,
   };
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label={post.title} data-hero={hero !== undefined}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      aria-label={post.title}
+      data-hero={hero !== undefined}
+    >
       {hero ? (
         <>
           <span className={styles.hero}>
-            <BoundedImage url={hero.url} bound={pictureDecodeBound} fit="cover" placeholder={<span className={styles.heroFill} />} />
+            <BoundedImage
+              url={hero.url}
+              bound={pictureDecodeBound}
+              fit="cover"
+              placeholder={<span className={styles.heroFill} />}
+            />
           </span>
           <span className={styles.scrim} />
         </>
@@ -72,7 +83,11 @@ export interface FeaturedCarouselProps {
 }
 
 /** The band of priority posts at the top of the feed; drawn again only when its posts change. */
-export const FeaturedCarousel = memo(function FeaturedCarousel({ posts, locale, onOpen }: FeaturedCarouselProps) {
+export const FeaturedCarousel = memo(function FeaturedCarousel({
+  posts,
+  locale,
+  onOpen,
+}: FeaturedCarouselProps) {
   if (posts.length === 0) return null;
   if (posts.length === 1) {
     const post = posts[0]!;
@@ -103,7 +118,14 @@ function Pager({ posts, locale, onOpen }: FeaturedCarouselProps) {
         {pager.pages.map((p) => {
           const post = posts[pictureIndex(p, count)]!;
           return (
-            <div key={p} className={styles.page} style={{ left: pager.pageLeft(p) }} aria-hidden={p !== pager.page} inert={p !== pager.page} data-page={p}>
+            <div
+              key={p}
+              className={styles.page}
+              style={{ left: pager.pageLeft(p) }}
+              aria-hidden={p !== pager.page}
+              inert={p !== pager.page}
+              data-page={p}
+            >
               <FeatureCard post={post} locale={locale} onTap={() => onOpen(post)} />
             </div>
           );

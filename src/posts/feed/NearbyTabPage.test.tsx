@@ -28,7 +28,16 @@ const category = (id: string, fields: Partial<Category> = {}): Category => ({
 });
 
 function page(posts: Post[], fields: Partial<NearbyPage> = {}): NearbyPage {
-  return { posts, categories: undefined, priority: [], next: undefined, youAreIn: undefined, originMovedM: 0, nearbyUserCount: undefined, ...fields };
+  return {
+    posts,
+    categories: undefined,
+    priority: [],
+    next: undefined,
+    youAreIn: undefined,
+    originMovedM: 0,
+    nearbyUserCount: undefined,
+    ...fields,
+  };
 }
 
 /** Answers every feed request with `answer(filters)` at once. */
@@ -67,7 +76,9 @@ describe("NearbyTabPage", () => {
   afterEach(() => vi.useRealTimers());
 
   it("shows placeholders first, then the cards with the place and the reach", async () => {
-    const { repo } = repository(() => page([market, general], { youAreIn: "Cihapit", nearbyUserCount: 24 }));
+    const { repo } = repository(() =>
+      page([market, general], { youAreIn: "Cihapit", nearbyUserCount: 24 }),
+    );
     renderTab(repo);
     expect(screen.getByTestId("skeleton-list")).toBeInTheDocument();
     expect(await screen.findByText("Meja kayu")).toBeInTheDocument();
@@ -88,7 +99,9 @@ describe("NearbyTabPage", () => {
     expect(screen.getByRole("tab", { name: "Cheapest" })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("tab", { name: "Events" }));
-    expect(await screen.findByText("Nothing of this kind has been posted near here yet.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Nothing of this kind has been posted near here yet."),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("tab", { name: "Cheapest" })).toBeNull();
   });
 

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject, type UIEvent } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type RefObject,
+  type UIEvent,
+} from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -21,7 +30,14 @@ import type { PostsRepository } from "../repository/posts-repository";
 import { openCategorySheet } from "./category-sheet";
 import { FeaturedCarousel } from "./FeaturedCarousel";
 import { NearbyFeedState, type FeedLoaded } from "./feed-state";
-import { CategoryFilterBar, FeedCountLine, MarketSortRow, MovedBanner, NewPostsBanner, TypeFilterBar } from "./filter-bars";
+import {
+  CategoryFilterBar,
+  FeedCountLine,
+  MarketSortRow,
+  MovedBanner,
+  NewPostsBanner,
+  TypeFilterBar,
+} from "./filter-bars";
 import styles from "./feed.module.css";
 import { skeletonPost } from "./skeleton-posts";
 
@@ -67,9 +83,12 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     onTypeChanged: props.onTypeChanged,
     startTour: props.startTour,
     lifecycle: props.lifecycle,
-    openPost: (post: Post) => navigator.push(openPostDetail(post, locale, posts, chats, interactions, viewerName)),
-    pickCategories: (offered: Parameters<typeof openCategorySheet>[1], selected: readonly string[]) =>
-      openCategorySheet(navigator, offered, locale, selected, strings),
+    openPost: (post: Post) =>
+      navigator.push(openPostDetail(post, locale, posts, chats, interactions, viewerName)),
+    pickCategories: (
+      offered: Parameters<typeof openCategorySheet>[1],
+      selected: readonly string[],
+    ) => openCategorySheet(navigator, offered, locale, selected, strings),
   };
   const [state] = useState(() => new NearbyFeedState(config));
   useNotifier(state);
@@ -86,10 +105,14 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
 
   const types = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
   const typeFilter = state.typeFilter;
-  const ofType = (list: readonly Post[]) => (typeFilter === undefined ? list : list.filter((p) => p.type === typeFilter));
+  const ofType = (list: readonly Post[]) =>
+    typeFilter === undefined ? list : list.filter((p) => p.type === typeFilter);
   const view = state.view;
-  const chosenCategories = state.offeredCategories.filter((c) => state.selectedCategoryIds.includes(c.id));
-  const showCategoryBar = state.offeredCategories.length > 0 || state.selectedCategoryIds.length > 0;
+  const chosenCategories = state.offeredCategories.filter((c) =>
+    state.selectedCategoryIds.includes(c.id),
+  );
+  const showCategoryBar =
+    state.offeredCategories.length > 0 || state.selectedCategoryIds.length > 0;
   const priority = view.kind === "loaded" ? ofType(view.priorityPosts) : [];
 
   const openPost = useCallback((post: Post) => void state.openFeedPost(post), [state]);
@@ -99,17 +122,22 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     [navigator, locale, posts],
   );
   const openPicture = useCallback(
-    (post: Post, index: number) => void openImageViewer(navigator, post.images, index, strings.back),
+    (post: Post, index: number) =>
+      void openImageViewer(navigator, post.images, index, strings.back),
     [navigator, strings],
   );
-  const chooseType = useCallback((type: PostType | undefined) => state.chooseFeedType(type), [state]);
+  const chooseType = useCallback(
+    (type: PostType | undefined) => state.chooseFeedType(type),
+    [state],
+  );
   const onScroll = (event: UIEvent) => {
     const el = event.target as HTMLElement;
     // A hidden list (another tab shows) has no height, so it would always seem at its end.
     if (el.clientHeight === 0) return;
     // The next page is asked for after the scroll event: its loading row is drawn in a task of
     // its own rather than inside the event, where it would lay the page out again.
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - loadMoreWithinPx) setTimeout(() => void state.loadMoreFeed(), 0);
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - loadMoreWithinPx)
+      setTimeout(() => void state.loadMoreFeed(), 0);
   };
 
   let content;
@@ -123,7 +151,11 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   } else if (view.kind === "failed") {
     content = (
       <CenteredFill divisor={3}>
-        <ErrorNotice message={view.message} retryLabel={strings.feedTryAgain} onRetry={() => void state.loadFeed()} />
+        <ErrorNotice
+          message={view.message}
+          retryLabel={strings.feedTryAgain}
+          onRetry={() => void state.loadFeed()}
+        />
       </CenteredFill>
     );
   } else if (ofType(view.posts).length === 0) {
@@ -132,7 +164,11 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
         {typeFilter === undefined ? (
           <EmptyState icon={mapPinSimpleArea} title={strings.feedEmpty} />
         ) : (
-          <EmptyState icon={typeIcons[typeFilter]} title={strings.typeFilterEmpty} tint={postTypeTint(typeFilter)} />
+          <EmptyState
+            icon={typeIcons[typeFilter]}
+            title={strings.typeFilterEmpty}
+            tint={postTypeTint(typeFilter)}
+          />
         )}
       </CenteredFill>
     );
@@ -154,7 +190,10 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   return (
     <div className={styles.tab}>
       {state.youAreIn !== undefined && (
-        <div className={styles.placeLine} ref={placeLineAnchor as RefObject<HTMLDivElement | null> | undefined}>
+        <div
+          className={styles.placeLine}
+          ref={placeLineAnchor as RefObject<HTMLDivElement | null> | undefined}
+        >
           <Icon glyph={mapPinFill} size={15} colour={accentColor} />
           <span className={styles.placeText}>{state.youAreIn}</span>
         </div>
@@ -164,7 +203,13 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
           <FeedCountLine count={state.nearbyUserCount} strings={strings} />
         </div>
       )}
-      <TypeFilterBar locale={locale} strings={strings} selected={typeFilter} onSelect={chooseType} types={types} />
+      <TypeFilterBar
+        locale={locale}
+        strings={strings}
+        selected={typeFilter}
+        onSelect={chooseType}
+        types={types}
+      />
       {showCategoryBar && (
         <CategoryFilterBar
           locale={locale}
@@ -191,17 +236,29 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
       <BusyBar busy={state.refreshing} label={strings.loading} />
       <div className={styles.listArea} onScrollCapture={onScroll}>
         {/* A new list identity starts a new scroller, so the list shows from its top. */}
-        <PullToRefresh key={state.listGeneration} onRefresh={() => state.loadFeed({ silent: true })} label={strings.loading}>
+        <PullToRefresh
+          key={state.listGeneration}
+          onRefresh={() => state.loadFeed({ silent: true })}
+          label={strings.loading}
+        >
           {content}
         </PullToRefresh>
         {state.heldNewCount >= 1 ? (
           <div className={styles.bannerPlace}>
-            <NewPostsBanner count={state.heldNewCount} strings={strings} onTap={() => state.showHeldPage()} />
+            <NewPostsBanner
+              count={state.heldNewCount}
+              strings={strings}
+              onTap={() => state.showHeldPage()}
+            />
           </div>
         ) : (
           state.movedMetres > 0 && (
             <div className={styles.bannerPlace}>
-              <MovedBanner metres={state.movedMetres} strings={strings} onTap={() => state.reloadAfterMove()} />
+              <MovedBanner
+                metres={state.movedMetres}
+                strings={strings}
+                onTap={() => state.reloadAfterMove()}
+              />
             </div>
           )
         )}
@@ -274,13 +331,24 @@ function PostList({ view, shown, loadingText, ...card }: PostListProps) {
   );
 }
 
-type FeedCardProps = Omit<PostListProps, "view" | "shown" | "loadingText"> & { post: Post; first: boolean };
+type FeedCardProps = Omit<PostListProps, "view" | "shown" | "loadingText"> & {
+  post: Post;
+  first: boolean;
+};
 
 /**
  * A card with the hairline above it, drawn again only when its post (or the language) changes,
  * so a new page costs only its own cards.
  */
-const FeedCard = memo(function FeedCard({ post, first, locale, onOpen, onLike, onAudience, onPicture }: FeedCardProps) {
+const FeedCard = memo(function FeedCard({
+  post,
+  first,
+  locale,
+  onOpen,
+  onLike,
+  onAudience,
+  onPicture,
+}: FeedCardProps) {
   return (
     <>
       {!first && <GradientHairline fadeBothEnds />}

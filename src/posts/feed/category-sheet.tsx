@@ -22,7 +22,8 @@ export function groupCategories(offered: readonly Category[], locale: AppLocale)
       ungrouped.push(c);
       continue;
     }
-    const name = locale === "english" ? c.groupNameEn || c.groupNameId : c.groupNameId || c.groupNameEn;
+    const name =
+      locale === "english" ? c.groupNameEn || c.groupNameId : c.groupNameId || c.groupNameEn;
     const group = groups.get(name);
     if (group) {
       group.categories.push(c);
@@ -48,13 +49,16 @@ interface SheetBodyProps {
 
 function CategorySheetBody({ sheet, offered, locale, selected, strings }: SheetBodyProps) {
   const [working, setWorking] = useState<readonly string[]>(() => [...selected]);
-  const toggle = (id: string) => setWorking((w) => (w.includes(id) ? w.filter((x) => x !== id) : [...w, id]));
+  const toggle = (id: string) =>
+    setWorking((w) => (w.includes(id) ? w.filter((x) => x !== id) : [...w, id]));
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetList}>
         {groupCategories(offered, locale).map((group, i) => (
           <div key={group.name ?? `ungrouped-${i}`} role="group" aria-label={group.name}>
-            {group.name !== undefined && <h3 className={styles.groupHeading}>{group.name.toUpperCase()}</h3>}
+            {group.name !== undefined && (
+              <h3 className={styles.groupHeading}>{group.name.toUpperCase()}</h3>
+            )}
             {group.categories.map((c) => (
               <CategoryOptionRow
                 key={c.id}
@@ -68,8 +72,16 @@ function CategorySheetBody({ sheet, offered, locale, selected, strings }: SheetB
         ))}
       </div>
       <div className={styles.sheetFooter}>
-        <PrimaryButton label={strings.categoryApply.replace("{n}", String(working.length))} onPressed={() => sheet.pop([...working])} />
-        <SecondaryButton label={strings.categoryClearAll} compact enabled={working.length > 0} onPressed={() => setWorking([])} />
+        <PrimaryButton
+          label={strings.categoryApply.replace("{n}", String(working.length))}
+          onPressed={() => sheet.pop([...working])}
+        />
+        <SecondaryButton
+          label={strings.categoryClearAll}
+          compact
+          enabled={working.length > 0}
+          onPressed={() => setWorking([])}
+        />
       </div>
     </div>
   );
@@ -85,7 +97,16 @@ export function openCategorySheet(
 ): Promise<readonly string[] | undefined> {
   return showAppSheet<readonly string[]>(
     navigator,
-    (sheet) => [<CategorySheetBody key="body" sheet={sheet} offered={offered} locale={locale} selected={selected} strings={strings} />],
+    (sheet) => [
+      <CategorySheetBody
+        key="body"
+        sheet={sheet}
+        offered={offered}
+        locale={locale}
+        selected={selected}
+        strings={strings}
+      />,
+    ],
     strings.categoryFilterTitle,
     strings.categoryFilterIntro,
   );

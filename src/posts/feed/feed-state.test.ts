@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { makePost, PostType, type Category, type Post } from "../../core/records/post";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
-import { FeedSort, type FeedCursor, type NearbyFilters, type NearbyPage, type PostsRepository } from "../repository/posts-repository";
-import { feedRefreshMs, NearbyFeedState, type FeedLoaded, type NearbyFeedConfig } from "./feed-state";
+import {
+  FeedSort,
+  type FeedCursor,
+  type NearbyFilters,
+  type NearbyPage,
+  type PostsRepository,
+} from "../repository/posts-repository";
+import {
+  feedRefreshMs,
+  NearbyFeedState,
+  type FeedLoaded,
+  type NearbyFeedConfig,
+} from "./feed-state";
 
 interface Deferred<T> {
   resolve(value: T): void;
@@ -35,11 +46,28 @@ class ScriptedPosts implements Pick<PostsRepository, "fetchNearby" | "setPostLik
 }
 
 const post = (id: string, fields: Partial<Post> = {}) => makePost({ id, title: id, ...fields });
-const category = (id: string): Category => ({ id, nameId: id, nameEn: id, groupNameId: "", groupNameEn: "", groupPosition: 0, count: 1 });
+const category = (id: string): Category => ({
+  id,
+  nameId: id,
+  nameEn: id,
+  groupNameId: "",
+  groupNameEn: "",
+  groupPosition: 0,
+  count: 1,
+});
 const cursor = (after: string): FeedCursor => ({ json: { after } });
 
 function page(posts: Post[], fields: Partial<NearbyPage> = {}): NearbyPage {
-  return { posts, categories: undefined, priority: [], next: undefined, youAreIn: undefined, originMovedM: 0, nearbyUserCount: undefined, ...fields };
+  return {
+    posts,
+    categories: undefined,
+    priority: [],
+    next: undefined,
+    youAreIn: undefined,
+    originMovedM: 0,
+    nearbyUserCount: undefined,
+    ...fields,
+  };
 }
 
 function loaded(state: NearbyFeedState): FeedLoaded {
@@ -60,7 +88,13 @@ describe("NearbyFeedState", () => {
     vi.useFakeTimers();
     posts = new ScriptedPosts();
     lifecycle = new FakeAppLifecycle();
-    config = { posts: posts as unknown as PostsRepository, locale: "english", lifecycle, startTour: vi.fn(), onTypeChanged: vi.fn() };
+    config = {
+      posts: posts as unknown as PostsRepository,
+      locale: "english",
+      lifecycle,
+      startTour: vi.fn(),
+      onTypeChanged: vi.fn(),
+    };
     state = new NearbyFeedState(config);
   });
   afterEach(() => {
@@ -77,7 +111,13 @@ describe("NearbyFeedState", () => {
 
   describe("first load", () => {
     it("shows the page, its place and count, and calls the tour once", async () => {
-      await startWith(page([post("a"), post("b")], { youAreIn: "Cihapit", nearbyUserCount: 1250, next: cursor("b") }));
+      await startWith(
+        page([post("a"), post("b")], {
+          youAreIn: "Cihapit",
+          nearbyUserCount: 1250,
+          next: cursor("b"),
+        }),
+      );
       expect(ids(state)).toEqual(["a", "b"]);
       expect(state.youAreIn).toBe("Cihapit");
       expect(state.nearbyUserCount).toBe(1250);
@@ -89,8 +129,24 @@ describe("NearbyFeedState", () => {
     });
 
     it.each([
-      [new ApiException(422, { code: "feed.location_unknown", message: "", traceId: undefined, body: {} }), "We need to know where you are to show what is nearby."],
-      [new ApiException(422, { code: "feed.location_too_vague", message: "", traceId: undefined, body: {} }), "We could not get your position. Try again."],
+      [
+        new ApiException(422, {
+          code: "feed.location_unknown",
+          message: "",
+          traceId: undefined,
+          body: {},
+        }),
+        "We need to know where you are to show what is nearby.",
+      ],
+      [
+        new ApiException(422, {
+          code: "feed.location_too_vague",
+          message: "",
+          traceId: undefined,
+          body: {},
+        }),
+        "We could not get your position. Try again.",
+      ],
       [new ApiUnreachable("down"), undefined],
       [new Error("odd"), "Could not load posts right now"],
     ])("words a failure: %s", async (error, message) => {
@@ -111,7 +167,9 @@ describe("NearbyFeedState", () => {
 
   describe("the silent check every 60 seconds", () => {
     it("refreshes shown posts in place and replaces the page when nothing is new", async () => {
-      await startWith(page([post("a", { stats: { views: 1, likes: 1, comments: 0 } })], { next: cursor("a") }));
+      await startWith(
+        page([post("a", { stats: { views: 1, likes: 1, comments: 0 } })], { next: cursor("a") }),
+      );
       vi.advanceTimersByTime(feedRefreshMs - 1);
       expect(posts.nearby).toHaveLength(1);
       vi.advanceTimersByTime(1);
@@ -127,10 +185,17 @@ describe("NearbyFeedState", () => {
     });
 
     it("holds unseen posts behind the banner and shows them on a tap without a request", async () => {
-      await startWith(page([post("a"), post("b", { title: "old" })], { next: cursor("b"), priority: [post("b", { title: "old" })] }));
+      await startWith(
+        page([post("a"), post("b", { title: "old" })], {
+          next: cursor("b"),
+          priority: [post("b", { title: "old" })],
+        }),
+      );
       const generation = state.listGeneration;
       vi.advanceTimersByTime(feedRefreshMs);
-      posts.last().resolve(page([post("x"), post("y"), post("b", { title: "new" })], { youAreIn: "Dago" }));
+      posts
+        .last()
+        .resolve(page([post("x"), post("y"), post("b", { title: "new" })], { youAreIn: "Dago" }));
       await settle();
       expect(ids(state)).toEqual(["a", "b"]);
       expect(loaded(state).posts[1]!.title).toBe("new");
@@ -252,7 +317,12 @@ describe("NearbyFeedState", () => {
       await settle();
       state.chooseFeedSort(FeedSort.price);
       state.setPromoOnly(true);
-      expect(posts.last().filters).toEqual({ type: PostType.marketplace, sort: FeedSort.price, promoOnly: true, categoryIds: [] });
+      expect(posts.last().filters).toEqual({
+        type: PostType.marketplace,
+        sort: FeedSort.price,
+        promoOnly: true,
+        categoryIds: [],
+      });
 
       state.updateConfig({ ...config, pickCategories: async () => ["c2", "c1"] });
       await state.openCategorySheet();
@@ -263,9 +333,19 @@ describe("NearbyFeedState", () => {
       expect(posts.last().filters.categoryIds).toEqual(["c1"]);
 
       state.chooseFeedType(PostType.event);
-      expect(posts.last().filters).toEqual({ type: PostType.event, sort: FeedSort.distance, promoOnly: false, categoryIds: [] });
+      expect(posts.last().filters).toEqual({
+        type: PostType.event,
+        sort: FeedSort.distance,
+        promoOnly: false,
+        categoryIds: [],
+      });
       state.chooseFeedType(PostType.marketplace);
-      expect(posts.last().filters).toEqual({ type: PostType.marketplace, sort: FeedSort.distance, promoOnly: false, categoryIds: [] });
+      expect(posts.last().filters).toEqual({
+        type: PostType.marketplace,
+        sort: FeedSort.distance,
+        promoOnly: false,
+        categoryIds: [],
+      });
       state.chooseFeedType(undefined);
       expect(posts.last().filters.type).toBeUndefined();
     });
@@ -342,14 +422,18 @@ describe("NearbyFeedState", () => {
       expect(posts.likes).toHaveLength(1);
       expect(posts.likes[0]).toMatchObject({ id: "a", liked: true });
       expect(loaded(state).posts[0]).toMatchObject({ likedByMe: true, stats: { likes: 5 } });
-      posts.likes[0]!.resolve(post("a", { likedByMe: true, stats: { views: 0, likes: 7, comments: 0 } }));
+      posts.likes[0]!.resolve(
+        post("a", { likedByMe: true, stats: { views: 0, likes: 7, comments: 0 } }),
+      );
       await settle();
       expect(loaded(state).posts[0]!.stats.likes).toBe(7);
       expect(state.likesInFlight.size).toBe(0);
     });
 
     it("puts the post back when the like fails", async () => {
-      await startWith(page([post("a", { likedByMe: true, stats: { views: 0, likes: 4, comments: 0 } })]));
+      await startWith(
+        page([post("a", { likedByMe: true, stats: { views: 0, likes: 4, comments: 0 } })]),
+      );
       const before = loaded(state).posts[0]!;
       state.toggleFeedLike(before);
       expect(loaded(state).posts[0]).toMatchObject({ likedByMe: false, stats: { likes: 3 } });

@@ -2,7 +2,13 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { Notifier } from "../../core/notifier";
 import { copyPost, PostType, type Category, type Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
-import { FeedSort, type FeedCursor, type NearbyFilters, type NearbyPage, type PostsRepository } from "../repository/posts-repository";
+import {
+  FeedSort,
+  type FeedCursor,
+  type NearbyFilters,
+  type NearbyPage,
+  type PostsRepository,
+} from "../repository/posts-repository";
 import { locationErrorMessageFor } from "./location-error-message";
 import { OnScreenRefresh } from "./on-screen-refresh";
 
@@ -37,7 +43,10 @@ export interface NearbyFeedConfig {
   /** Opens the post detail and answers the changed post, if any. */
   readonly openPost?: (post: Post) => Promise<Post | undefined>;
   /** Opens the category sheet and answers the chosen ids, or none when it was dismissed. */
-  readonly pickCategories?: (offered: readonly Category[], selected: readonly string[]) => Promise<readonly string[] | undefined>;
+  readonly pickCategories?: (
+    offered: readonly Category[],
+    selected: readonly string[],
+  ) => Promise<readonly string[] | undefined>;
 }
 
 export interface LoadOptions {
@@ -157,8 +166,20 @@ export class NearbyFeedState extends Notifier {
         this.tourTriggered = true;
         this.config.startTour?.();
       }
-      if (checkNew && this.view.kind === "loaded" && this.view.posts.length > 0 && this.holdNewPosts(this.view, page)) return;
-      this.view = { kind: "loaded", posts: page.posts, priorityPosts: page.priority, next: page.next, loadingMore: false };
+      if (
+        checkNew &&
+        this.view.kind === "loaded" &&
+        this.view.posts.length > 0 &&
+        this.holdNewPosts(this.view, page)
+      )
+        return;
+      this.view = {
+        kind: "loaded",
+        posts: page.posts,
+        priorityPosts: page.priority,
+        next: page.next,
+        loadingMore: false,
+      };
       this.movedMetres = 0;
       if (page.youAreIn !== undefined) this.youAreIn = page.youAreIn;
       if (page.nearbyUserCount !== undefined) this.nearbyUserCount = page.nearbyUserCount;
@@ -168,7 +189,8 @@ export class NearbyFeedState extends Notifier {
       if (!isNewest()) return;
       const shown = this.view.kind === "loaded" && this.view.posts.length > 0;
       // A silent refresh never replaces a shown list by an error.
-      if (!(silent && shown)) this.view = { kind: "failed", message: locationErrorMessageFor(error, this.config.locale) };
+      if (!(silent && shown))
+        this.view = { kind: "failed", message: locationErrorMessageFor(error, this.config.locale) };
     } finally {
       if (silent) this.silentLoads--;
       if (this.mounted) this.notify();
@@ -197,7 +219,8 @@ export class NearbyFeedState extends Notifier {
   /** The next page, when one is offered and none is loading. */
   async loadMoreFeed(): Promise<void> {
     const view = this.view;
-    if (!this.mounted || view.kind !== "loaded" || view.next === undefined || view.loadingMore) return;
+    if (!this.mounted || view.kind !== "loaded" || view.next === undefined || view.loadingMore)
+      return;
     const number = this.loadNumber;
     this.set(() => (this.view = { ...view, loadingMore: true }));
     try {
@@ -213,13 +236,19 @@ export class NearbyFeedState extends Notifier {
       const shownIds = new Set(current.posts.map((p) => p.id));
       const added = page.posts.filter((p) => !shownIds.has(p.id));
       this.set(() => {
-        this.view = { ...current, posts: [...current.posts, ...added], next: page.next, loadingMore: false };
+        this.view = {
+          ...current,
+          posts: [...current.posts, ...added],
+          next: page.next,
+          loadingMore: false,
+        };
         this.movedMetres = page.originMovedM;
       });
     } catch {
       if (!this.mounted) return;
       const current = this.view;
-      if (current.kind === "loaded" && current.loadingMore) this.set(() => (this.view = { ...current, loadingMore: false }));
+      if (current.kind === "loaded" && current.loadingMore)
+        this.set(() => (this.view = { ...current, loadingMore: false }));
     }
   }
 
@@ -282,7 +311,13 @@ export class NearbyFeedState extends Notifier {
     const page = this.heldPage;
     if (page === undefined) return;
     this.set(() => {
-      this.view = { kind: "loaded", posts: page.posts, priorityPosts: page.priority, next: page.next, loadingMore: false };
+      this.view = {
+        kind: "loaded",
+        posts: page.posts,
+        priorityPosts: page.priority,
+        next: page.next,
+        loadingMore: false,
+      };
       this.movedMetres = 0;
       this.listGeneration++;
       if (page.youAreIn !== undefined) this.youAreIn = page.youAreIn;

@@ -6,7 +6,14 @@ import type { Category, PostType } from "../../core/records/post";
 import { Pressable } from "../../ui/buttons";
 import { CheckSquare, UnderlineTab } from "../../ui/choice";
 import { Icon, arrowUp, arrowsClockwise, closeCross, funnel } from "../../ui/icons";
-import { accentColor, limeAccent, mutedColor, pageColor, postTypeTint, textColor } from "../../ui/theme";
+import {
+  accentColor,
+  limeAccent,
+  mutedColor,
+  pageColor,
+  postTypeTint,
+  textColor,
+} from "../../ui/theme";
 import { FeedSort } from "../repository/posts-repository";
 import styles from "./feed.module.css";
 
@@ -32,11 +39,23 @@ function sameTypeBar(a: TypeFilterBarProps, b: TypeFilterBarProps): boolean {
 }
 
 /** "All" and one tab per type; a second tap on the chosen type clears the filter. */
-export const TypeFilterBar = memo(function TypeFilterBar({ locale, strings, selected, onSelect, types }: TypeFilterBarProps) {
+export const TypeFilterBar = memo(function TypeFilterBar({
+  locale,
+  strings,
+  selected,
+  onSelect,
+  types,
+}: TypeFilterBarProps) {
   return (
     <div className={styles.typeBar}>
       <div className={styles.typeScroll} role="tablist">
-        <UnderlineTab label={strings.typeFilterAll} selected={selected === undefined} onTap={() => onSelect(undefined)} tint={limeAccent} dot={false} />
+        <UnderlineTab
+          label={strings.typeFilterAll}
+          selected={selected === undefined}
+          onTap={() => onSelect(undefined)}
+          tint={limeAccent}
+          dot={false}
+        />
         {types.map((type) => (
           <UnderlineTab
             key={type}
@@ -63,12 +82,36 @@ export interface MarketSortRowProps {
 const marketTint = postTypeTint("marketplace");
 
 /** The marketplace's sort and promo tabs. */
-export function MarketSortRow({ strings, sort, onSort, promoOnly, onPromoOnly }: MarketSortRowProps) {
+export function MarketSortRow({
+  strings,
+  sort,
+  onSort,
+  promoOnly,
+  onPromoOnly,
+}: MarketSortRowProps) {
   return (
     <div className={styles.sortRow} role="tablist">
-      <UnderlineTab label={strings.sortNearest} selected={sort === FeedSort.distance} onTap={() => onSort(FeedSort.distance)} tint={marketTint} dot={false} />
-      <UnderlineTab label={strings.sortCheapest} selected={sort === FeedSort.price} onTap={() => onSort(FeedSort.price)} tint={marketTint} dot={false} />
-      <UnderlineTab label={strings.promoOnly} selected={promoOnly} onTap={() => onPromoOnly(!promoOnly)} tint={marketTint} dot={false} />
+      <UnderlineTab
+        label={strings.sortNearest}
+        selected={sort === FeedSort.distance}
+        onTap={() => onSort(FeedSort.distance)}
+        tint={marketTint}
+        dot={false}
+      />
+      <UnderlineTab
+        label={strings.sortCheapest}
+        selected={sort === FeedSort.price}
+        onTap={() => onSort(FeedSort.price)}
+        tint={marketTint}
+        dot={false}
+      />
+      <UnderlineTab
+        label={strings.promoOnly}
+        selected={promoOnly}
+        onTap={() => onPromoOnly(!promoOnly)}
+        tint={marketTint}
+        dot={false}
+      />
     </div>
   );
 }
@@ -82,16 +125,33 @@ export interface CategoryFilterBarProps {
 }
 
 /** The chosen categories, each removable, and the button that opens the sheet. */
-export function CategoryFilterBar({ locale, strings, selected, onOpenFilter, onRemove }: CategoryFilterBarProps) {
+export function CategoryFilterBar({
+  locale,
+  strings,
+  selected,
+  onOpenFilter,
+  onRemove,
+}: CategoryFilterBarProps) {
   return (
     <div className={styles.categoryBar}>
       <div className={styles.categoryChips}>
         {selected.map((c) => {
           const name = locale === "english" ? c.nameEn : c.nameId;
-          return <RemovableCategoryChip key={c.id} name={name} semanticsLabel={strings.removeFilter.replace("{name}", name)} onTap={() => onRemove(c.id)} />;
+          return (
+            <RemovableCategoryChip
+              key={c.id}
+              name={name}
+              semanticsLabel={strings.removeFilter.replace("{name}", name)}
+              onTap={() => onRemove(c.id)}
+            />
+          );
         })}
       </div>
-      <CategoryFilterButton label={strings.categoryFilterButton} count={selected.length} onTap={onOpenFilter} />
+      <CategoryFilterButton
+        label={strings.categoryFilterButton}
+        count={selected.length}
+        onTap={onOpenFilter}
+      />
     </div>
   );
 }
@@ -105,7 +165,13 @@ export interface CategoryFilterButtonProps {
 export function CategoryFilterButton({ label, count, onTap }: CategoryFilterButtonProps) {
   const on = count >= 1;
   return (
-    <Pressable onTap={onTap} role="button" aria-label={label} aria-description={on ? String(count) : undefined} className={styles.filterButton}>
+    <Pressable
+      onTap={onTap}
+      role="button"
+      aria-label={label}
+      aria-description={on ? String(count) : undefined}
+      className={styles.filterButton}
+    >
       <Icon glyph={funnel} size={24} colour={on ? accentColor : textColor} />
       {on && (
         <span className={styles.filterBadge} aria-hidden="true">
@@ -127,7 +193,12 @@ export function RemovableCategoryChip({ name, semanticsLabel, onTap }: Removable
   return (
     <span className={styles.chip}>
       <span className={styles.chipName}>{name}</span>
-      <Pressable onTap={onTap} role="button" aria-label={semanticsLabel} className={styles.chipRemove}>
+      <Pressable
+        onTap={onTap}
+        role="button"
+        aria-label={semanticsLabel}
+        className={styles.chipRemove}
+      >
         <Icon glyph={closeCross} size={15} colour={mutedColor} />
       </Pressable>
     </span>
@@ -144,7 +215,13 @@ export interface CategoryOptionRowProps {
 /** One category of the sheet, ticked when chosen. */
 export function CategoryOptionRow({ name, count, selected, onTap }: CategoryOptionRowProps) {
   return (
-    <Pressable onTap={onTap} role="checkbox" aria-checked={selected} aria-label={name} className={styles.optionRow}>
+    <Pressable
+      onTap={onTap}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={name}
+      className={styles.optionRow}
+    >
       <CheckSquare ticked={selected} error={false} />
       <span className={styles.optionName} data-selected={selected}>
         {name}
@@ -187,11 +264,32 @@ function nearestWhole(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-export function MovedBanner({ metres, strings, onTap }: { metres: number; strings: StringTable; onTap: () => void }) {
-  return <Banner icon={arrowsClockwise} text={strings.movedReload.replace("{m}", String(nearestWhole(metres)))} onTap={onTap} />;
+export function MovedBanner({
+  metres,
+  strings,
+  onTap,
+}: {
+  metres: number;
+  strings: StringTable;
+  onTap: () => void;
+}) {
+  return (
+    <Banner
+      icon={arrowsClockwise}
+      text={strings.movedReload.replace("{m}", String(nearestWhole(metres)))}
+      onTap={onTap}
+    />
+  );
 }
 
-export function NewPostsBanner({ count, strings, onTap }: { count: number; strings: StringTable; onTap: () => void }) {
+export function NewPostsBanner({
+  count,
+  strings,
+  onTap,
+}: {
+  count: number;
+  strings: StringTable;
+  onTap: () => void;
+}) {
   return <Banner icon={arrowUp} text={strings.newPostsNearby(count)} onTap={onTap} />;
 }
-

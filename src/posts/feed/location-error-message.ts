@@ -22,7 +22,8 @@ export function locationErrorMessageFor(error: unknown, locale: AppLocale): stri
   }
   if (error instanceof ApiException) {
     const code = String(error.error.code);
-    if (code === "location.stale" || code === "feed.location_too_vague") return strings.locationFixFailed;
+    if (code === "location.stale" || code === "feed.location_too_vague")
+      return strings.locationFixFailed;
     if (code === "feed.location_unknown") return strings.locationNeeded;
     return errorMessageFor(error, locale);
   }

@@ -1,1 +1,6 @@
-export { blockEntryFromJson, HttpPostInteractions, type BlockEntry, type PostInteractions } from "./post-interactions";
+export {
+  blockEntryFromJson,
+  HttpPostInteractions,
+  type BlockEntry,
+  type PostInteractions,
+} from "./post-interactions";

@@ -1,7 +1,16 @@
 import type { ApiClient } from "../../core/api/client";
 import { pathSegment } from "../../core/api/paths";
-import { describeJsonType, isJsonObject, readRecord, RecordFormatError, type JsonReader } from "../../core/records/json";
-import { fetchTaskHistory, type TaskHistoryEntry } from "../../account/task-history/task-history-entry";
+import {
+  describeJsonType,
+  isJsonObject,
+  readRecord,
+  RecordFormatError,
+  type JsonReader,
+} from "../../core/records/json";
+import {
+  fetchTaskHistory,
+  type TaskHistoryEntry,
+} from "../../account/task-history/task-history-entry";
 
 /** One person the signed-in person has blocked, or the operators blocked for them. */
 export interface BlockEntry {
@@ -15,7 +24,8 @@ export interface BlockEntry {
 
 function requiredText(r: JsonReader, key: string): string {
   const value = r.optionalText(key);
-  if (value === undefined) throw new RecordFormatError(`${r.path}.${key}`, "a text", describeJsonType(r.raw(key)));
+  if (value === undefined)
+    throw new RecordFormatError(`${r.path}.${key}`, "a text", describeJsonType(r.raw(key)));
   return value;
 }
 
@@ -58,9 +68,11 @@ export class HttpPostInteractions implements PostInteractions {
     return readRecord(reply, "reply", (r) => {
       const data = r.raw("data");
       if (data === undefined || data === null) return [];
-      if (!Array.isArray(data)) throw new RecordFormatError("reply.data", "a list", describeJsonType(data));
+      if (!Array.isArray(data))
+        throw new RecordFormatError("reply.data", "a list", describeJsonType(data));
       return data.map((item, index) => {
-        if (!isJsonObject(item)) throw new RecordFormatError(`reply.data[${index}]`, "an object", describeJsonType(item));
+        if (!isJsonObject(item))
+          throw new RecordFormatError(`reply.data[${index}]`, "an object", describeJsonType(item));
         return readRecord(item, `BlockEntry[${index}]`, readBlockEntry);
       });
     });

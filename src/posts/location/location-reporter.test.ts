@@ -154,8 +154,14 @@ describe("LocationReporter on timers", () => {
   });
 
   it.each([
-    ["no fix", (s: ReturnType<typeof setUp>) => (s.location.fix = new LocationUnavailable("unavailable"))],
-    ["no connection", (s: ReturnType<typeof setUp>) => (s.api.failure = new ApiUnreachable("could not reach x"))],
+    [
+      "no fix",
+      (s: ReturnType<typeof setUp>) => (s.location.fix = new LocationUnavailable("unavailable")),
+    ],
+    [
+      "no connection",
+      (s: ReturnType<typeof setUp>) => (s.api.failure = new ApiUnreachable("could not reach x")),
+    ],
   ])("skips the report silently on %s and tries again at the next tick", async (_name, arrange) => {
     const setup = setUp();
     arrange(setup);

@@ -7,7 +7,11 @@ import { runExclusivePermissionRequest } from "./permission-chain";
 
 const MINUTE = 60_000;
 
-function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
+function deferred<T>(): {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
@@ -17,7 +21,7 @@ function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; reject(e
   return { promise, resolve, reject };
 }
 
-const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 async function failure(work: Promise<unknown>): Promise<unknown> {
   return work.then(
@@ -86,27 +90,78 @@ describe("the search for a fix", () => {
   // An accuracy in metres for a fresh position, [accuracy, age] for an older one, null for none.
   type Answer = number | [number, number] | null;
   const make = (answer: Answer): PlatformPosition | undefined =>
-    answer === null ? undefined : typeof answer === "number" ? positionAged(answer) : positionAged(...answer);
+    answer === null
+      ? undefined
+      : typeof answer === "number"
+        ? positionAged(answer)
+        : positionAged(...answer);
 
-  it.each<[string, Answer[], Answer[], Answer[], Pick<LocationReport, "accuracy" | "source"> | string]>([
-    ["the fused answer when the coarse one is 1,200 m", [1200, 300], [], [], { accuracy: 300, source: "fused" }],
+  it.each<
+    [string, Answer[], Answer[], Answer[], Pick<LocationReport, "accuracy" | "source"> | string]
+  >([
+    [
+      "the fused answer when the coarse one is 1,200 m",
+      [1200, 300],
+      [],
+      [],
+      { accuracy: 300, source: "fused" },
+    ],
     ["500 m exactly, accepted in a pass", [501, 500], [], [], { accuracy: 500, source: "fused" }],
-    ["the first coarse position when nothing better comes", [1500, 800], [null], [], { accuracy: 1500, source: "network" }],
+    [
+      "the first coarse position when nothing better comes",
+      [1500, 800],
+      [null],
+      [],
+      { accuracy: 1500, source: "network" },
+    ],
     ["a gps fix from the second pass", [null, null], [12], [], { accuracy: 12, source: "gps" }],
-    ["a coarse fallback of exactly 2,000 m", [2000, null], [null], [], { accuracy: 2000, source: "network" }],
+    [
+      "a coarse fallback of exactly 2,000 m",
+      [2000, null],
+      [null],
+      [],
+      { accuracy: 2000, source: "network" },
+    ],
     ["no fallback above 2,000 m", [2000.5, null], [null], [], "unavailable"],
-    ["a last known 150 m position as network", [null, null], [null], [150], { accuracy: 150, source: "network" }],
-    ["a last known 100 m position as fused", [null, null], [null], [null, 100], { accuracy: 100, source: "fused" }],
-    ["stale when only a 25-minute-old 10 m position is seen", [[10, 25 * MINUTE], null], [null], [], "stale"],
-    ["a 20-minute-old position still fresh", [[10, 20 * MINUTE], null], [], [], { accuracy: 10, source: "network" }],
+    [
+      "a last known 150 m position as network",
+      [null, null],
+      [null],
+      [150],
+      { accuracy: 150, source: "network" },
+    ],
+    [
+      "a last known 100 m position as fused",
+      [null, null],
+      [null],
+      [null, 100],
+      { accuracy: 100, source: "fused" },
+    ],
+    [
+      "stale when only a 25-minute-old 10 m position is seen",
+      [[10, 25 * MINUTE], null],
+      [null],
+      [],
+      "stale",
+    ],
+    [
+      "a 20-minute-old position still fresh",
+      [[10, 20 * MINUTE], null],
+      [],
+      [],
+      { accuracy: 10, source: "network" },
+    ],
     ["unavailable when nothing is found", [], [], [], "unavailable"],
   ])("%s", async (_name, pass1, pass2, pass3, expected) => {
     const platform = new FakeLocationPlatform();
-    platform.currentAnswers = [...pass1, ...pass2].map((answer) => make(answer) ?? new Error("no fix"));
+    platform.currentAnswers = [...pass1, ...pass2].map(
+      (answer) => make(answer) ?? new Error("no fix"),
+    );
     platform.lastKnownAnswers = pass3.map(make);
     const service = new DeviceLocationService(platform);
     const outcome = await failure(service.currentFix());
-    if (typeof expected === "string") expect(outcome).toEqual(new LocationUnavailable(expected as "stale"));
+    if (typeof expected === "string")
+      expect(outcome).toEqual(new LocationUnavailable(expected as "stale"));
     else expect(await service.currentFix()).toMatchObject(expected);
   });
 
@@ -133,7 +188,10 @@ describe("the search for a fix", () => {
     const platform = new FakeLocationPlatform();
     const taken = new Date("2026-01-05T08:29:40.000Z");
     platform.currentAnswers = [positionAged(30, 0, { isMocked: true, time: taken })];
-    expect(await new DeviceLocationService(platform).currentFix()).toMatchObject({ isMocked: true, time: taken });
+    expect(await new DeviceLocationService(platform).currentFix()).toMatchObject({
+      isMocked: true,
+      time: taken,
+    });
   });
 
   it.each<[string, (platform: FakeLocationPlatform) => void, string]>([
@@ -169,7 +227,9 @@ describe("the permission", () => {
     platform.permission = "denied";
     platform.rationale = new Error("no activity");
     platform.onRequestPermission = async () => "whileInUse";
-    expect(await new DeviceLocationService(platform).ensureLocationPermission(true)).toBe("whileInUse");
+    expect(await new DeviceLocationService(platform).ensureLocationPermission(true)).toBe(
+      "whileInUse",
+    );
   });
 
   it("lets a fresh check decide when the dialog is not answered within 30 s", async () => {
@@ -250,6 +310,8 @@ describe("locationReportToJson", () => {
   });
 
   it("has the fixed text form", () => {
-    expect(String(new LocationUnavailable("deniedForever"))).toBe("LocationUnavailable(deniedForever)");
+    expect(String(new LocationUnavailable("deniedForever"))).toBe(
+      "LocationUnavailable(deniedForever)",
+    );
   });
 });

@@ -40,7 +40,12 @@ const MEDIUM_FUSED: PositionRequest = request("medium", false);
 const MEDIUM_PLAIN: PositionRequest = request("medium", true);
 
 function request(accuracy: PositionRequest["accuracy"], plainManager: boolean): PositionRequest {
-  return Object.freeze({ accuracy, plainManager, timeLimitMs: POSITION_TIME_LIMIT_MS, distanceFilterM: 0 });
+  return Object.freeze({
+    accuracy,
+    plainManager,
+    timeLimitMs: POSITION_TIME_LIMIT_MS,
+    distanceFilterM: 0,
+  });
 }
 
 interface Sighting {
@@ -55,7 +60,10 @@ interface FixPassResult {
   readonly coarse: Sighting | undefined;
 }
 
-export function fixFromPosition(position: PlatformPosition, source: FixSource | undefined): LocationReport {
+export function fixFromPosition(
+  position: PlatformPosition,
+  source: FixSource | undefined,
+): LocationReport {
   return Object.freeze({
     longitude: position.longitude,
     latitude: position.latitude,
@@ -104,7 +112,10 @@ export class DeviceLocationService implements LocationService {
       const current = await this.platform.checkPermission();
       if (current !== "denied" || locationRefusals !== refusalsWhenQueued) return current;
       if (quiet && (await this.rationaleWanted())) return "denied";
-      const answer = await withinLimit(this.platform.requestPermission(), PERMISSION_REQUEST_LIMIT_MS);
+      const answer = await withinLimit(
+        this.platform.requestPermission(),
+        PERMISSION_REQUEST_LIMIT_MS,
+      );
       const after = answer === TIMED_OUT ? await this.platform.checkPermission() : answer;
       if (after === "denied" || after === "deniedForever") locationRefusals++;
       return after;
@@ -126,10 +137,16 @@ export class DeviceLocationService implements LocationService {
     if (permission === "denied") throw new LocationUnavailable("denied");
 
     let result: FixPassResult = { accepted: undefined, staleSeen: undefined, coarse: undefined };
-    result = await evaluatePass([this.current(LOW_PLAIN, "network"), this.current(MEDIUM_FUSED, "fused")], result);
+    result = await evaluatePass(
+      [this.current(LOW_PLAIN, "network"), this.current(MEDIUM_FUSED, "fused")],
+      result,
+    );
     if (!result.accepted) result = await evaluatePass([this.current(MEDIUM_PLAIN, "gps")], result);
     if (!result.accepted) {
-      result = await evaluatePass([this.lastKnown({ plainManager: false }), this.lastKnown({ plainManager: true })], result);
+      result = await evaluatePass(
+        [this.lastKnown({ plainManager: false }), this.lastKnown({ plainManager: true })],
+        result,
+      );
     }
 
     let fix = result.accepted;

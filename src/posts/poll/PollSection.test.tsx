@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
-import { makePost, PollKind, type Poll, type PollAnswer, type PollQuestion } from "../../core/records/post";
+import {
+  makePost,
+  PollKind,
+  type Poll,
+  type PollAnswer,
+  type PollQuestion,
+} from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 import { PollSection } from "./PollSection";
 
@@ -26,27 +32,50 @@ const multi: PollQuestion = {
     { id: "b", label: "Bags", votes: 0 },
   ],
 };
-const text: PollQuestion = { id: "q3", prompt: "Anything else?", kind: PollKind.text, required: true, options: [] };
-const poll = (questions: PollQuestion[], fields: Partial<Poll> = {}): Poll => ({ questions, respondents: 0, mine: [], ...fields });
+const text: PollQuestion = {
+  id: "q3",
+  prompt: "Anything else?",
+  kind: PollKind.text,
+  required: true,
+  options: [],
+};
+const poll = (questions: PollQuestion[], fields: Partial<Poll> = {}): Poll => ({
+  questions,
+  respondents: 0,
+  mine: [],
+  ...fields,
+});
 
 type AnswerPoll = (postId: string, answers: readonly PollAnswer[]) => Promise<Poll | undefined>;
 
 function renderPoll(p: Poll, answer: AnswerPoll = async () => undefined, fields = {}) {
   const answerPoll = vi.fn(answer);
   const onAnswered = vi.fn();
-  render(<PollSection locale={AppLocale.english} posts={{ answerPoll }} post={makePost({ id: "p1", poll: p, ...fields })} onAnswered={onAnswered} />);
+  render(
+    <PollSection
+      locale={AppLocale.english}
+      posts={{ answerPoll }}
+      post={makePost({ id: "p1", poll: p, ...fields })}
+      onAnswered={onAnswered}
+    />,
+  );
   return { answerPoll, onAnswered };
 }
 
-const sendButton = () => screen.getByRole("button", { name: /Send answers|Change answers|Sending…/ });
+const sendButton = () =>
+  screen.getByRole("button", { name: /Send answers|Change answers|Sending…/ });
 const disabled = (el: HTMLElement) => el.getAttribute("aria-disabled") === "true";
 
 describe("the questionnaire", () => {
   it("a required text answer of only spaces keeps Send disabled", () => {
     renderPoll(poll([text]));
-    fireEvent.change(screen.getByPlaceholderText("Write your answer"), { target: { value: "   " } });
+    fireEvent.change(screen.getByPlaceholderText("Write your answer"), {
+      target: { value: "   " },
+    });
     expect(disabled(sendButton())).toBe(true);
-    fireEvent.change(screen.getByPlaceholderText("Write your answer"), { target: { value: " yes " } });
+    fireEvent.change(screen.getByPlaceholderText("Write your answer"), {
+      target: { value: " yes " },
+    });
     expect(disabled(sendButton())).toBe(false);
   });
 
@@ -75,7 +104,12 @@ describe("the questionnaire", () => {
   });
 
   it("shows the shares only once answered, and only where votes exist", () => {
-    renderPoll(poll([single, multi], { mine: [{ questionId: "q1", optionId: "sun", body: "" }], respondents: 4 }));
+    renderPoll(
+      poll([single, multi], {
+        mine: [{ questionId: "q1", optionId: "sun", body: "" }],
+        respondents: 4,
+      }),
+    );
     expect(screen.getByText("25%")).toBeTruthy();
     expect(screen.getByText("75%")).toBeTruthy();
     expect(screen.getAllByTestId("share-bar")).toHaveLength(2);
@@ -89,17 +123,24 @@ describe("the questionnaire", () => {
   });
 
   it("an expired post's questionnaire is closed", () => {
-    renderPoll(poll([single, text]), undefined, { expiresAt: RecordTime.fromEpochMs(Date.now() - 1000) });
+    renderPoll(poll([single, text]), undefined, {
+      expiresAt: RecordTime.fromEpochMs(Date.now() - 1000),
+    });
     expect(screen.getByText("This questionnaire has closed.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /Send answers/ })).toBeNull();
     const saturday = screen.getByRole("radio", { name: /Saturday/ });
     act(() => saturday.click());
     expect(saturday.getAttribute("aria-checked")).toBe("false");
-    expect((screen.getByPlaceholderText("Write your answer") as HTMLTextAreaElement).disabled).toBe(true);
+    expect((screen.getByPlaceholderText("Write your answer") as HTMLTextAreaElement).disabled).toBe(
+      true,
+    );
   });
 
   it("the server's questionnaire replaces the shown one and reaches the detail", async () => {
-    const answered = poll([single], { mine: [{ questionId: "q1", optionId: "sat", body: "" }], respondents: 5 });
+    const answered = poll([single], {
+      mine: [{ questionId: "q1", optionId: "sat", body: "" }],
+      respondents: 5,
+    });
     const { onAnswered } = renderPoll(poll([single]), async () => answered);
     act(() => screen.getByRole("radio", { name: /Saturday/ }).click());
     await act(async () => sendButton().click());
@@ -116,14 +157,28 @@ describe("the questionnaire", () => {
   });
 
   it.each([
-    ["a server refusal", new ApiException(409, { code: "event.already_over", message: "", traceId: undefined, body: {} }), /./],
+    [
+      "a server refusal",
+      new ApiException(409, {
+        code: "event.already_over",
+        message: "",
+        traceId: undefined,
+        body: {},
+      }),
+      /./,
+    ],
     ["anything else", new Error("boom"), /Your answers did not go through/],
-  ])("a failed send keeps the choices and shows the wording of %s", async (_name, failure, wording) => {
-    renderPoll(poll([single]), async () => Promise.reject(failure));
-    act(() => screen.getByRole("radio", { name: /Saturday/ }).click());
-    await act(async () => sendButton().click());
-    expect(screen.getByRole("alert").textContent).toMatch(wording);
-    expect(screen.getByRole("radio", { name: /Saturday/ }).getAttribute("aria-checked")).toBe("true");
-    expect(disabled(sendButton())).toBe(false);
-  });
+  ])(
+    "a failed send keeps the choices and shows the wording of %s",
+    async (_name, failure, wording) => {
+      renderPoll(poll([single]), async () => Promise.reject(failure));
+      act(() => screen.getByRole("radio", { name: /Saturday/ }).click());
+      await act(async () => sendButton().click());
+      expect(screen.getByRole("alert").textContent).toMatch(wording);
+      expect(screen.getByRole("radio", { name: /Saturday/ }).getAttribute("aria-checked")).toBe(
+        "true",
+      );
+      expect(disabled(sendButton())).toBe(false);
+    },
+  );
 });

@@ -13,7 +13,15 @@ import { ErrorNotice } from "../../ui/status/status";
 import { accentColor, faintColor } from "../../ui/theme/tokens";
 import { postExpired } from "../card/post-expired";
 import type { PostsRepository } from "../repository/posts-repository";
-import { initialChoices, optionShare, pickOption, pollAnswers, pollComplete, sharePercent, type PollChoices } from "./poll-form";
+import {
+  initialChoices,
+  optionShare,
+  pickOption,
+  pollAnswers,
+  pollComplete,
+  sharePercent,
+  type PollChoices,
+} from "./poll-form";
 import styles from "./PollSection.module.css";
 
 export interface PollSectionProps {
@@ -62,7 +70,11 @@ export function PollSection({ locale, posts, post, onAnswered }: PollSectionProp
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setError(failure instanceof ApiException || failure instanceof ApiUnreachable ? errorMessageFor(failure, locale) : strings.pollFailed);
+      setError(
+        failure instanceof ApiException || failure instanceof ApiUnreachable
+          ? errorMessageFor(failure, locale)
+          : strings.pollFailed,
+      );
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);
@@ -133,7 +145,9 @@ export function PollSection({ locale, posts, post, onAnswered }: PollSectionProp
             onPressed={() => void submitPollForm()}
           />
         )}
-        {poll.respondents > 0 && <p className={styles.respondents}>{strings.pollAnswered(poll.respondents)}</p>}
+        {poll.respondents > 0 && (
+          <p className={styles.respondents}>{strings.pollAnswered(poll.respondents)}</p>
+        )}
       </div>
     </section>
   );
@@ -148,7 +162,14 @@ export interface PollOptionRowProps {
   onTap: () => void;
 }
 
-export function PollOptionRow({ option, picked, share, multiple, enabled, onTap }: PollOptionRowProps) {
+export function PollOptionRow({
+  option,
+  picked,
+  share,
+  multiple,
+  enabled,
+  onTap,
+}: PollOptionRowProps) {
   const glyph = multiple ? (picked ? checkSquareFill : square) : picked ? checkCircleFill : circle;
   const bar = { "--share": String(Math.min(1, Math.max(0, share ?? 0))) } as CSSProperties;
   return (

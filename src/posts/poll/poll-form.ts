@@ -26,10 +26,15 @@ export function initialChoices(poll: Poll): PollChoices {
 }
 
 /** A tap on an option: a single choice swaps or takes back; a multiple choice toggles. */
-export function pickOption(current: PollChoices, question: PollQuestion, optionId: string): PollChoices {
+export function pickOption(
+  current: PollChoices,
+  question: PollQuestion,
+  optionId: string,
+): PollChoices {
   const set = current.choices.get(question.id) ?? [];
   let next: string[];
-  if (question.kind === PollKind.multi) next = set.includes(optionId) ? set.filter((id) => id !== optionId) : [...set, optionId];
+  if (question.kind === PollKind.multi)
+    next = set.includes(optionId) ? set.filter((id) => id !== optionId) : [...set, optionId];
   else next = set.includes(optionId) ? [] : [optionId];
   const choices = new Map(current.choices);
   choices.set(question.id, next);
@@ -52,12 +57,20 @@ export function pollAnswers(poll: Poll, state: PollChoices): PollAnswer[] {
       const body = (state.texts.get(q.id) ?? "").trim();
       return body === "" ? [] : [{ questionId: q.id, optionId: undefined, body }];
     }
-    return (state.choices.get(q.id) ?? []).map((optionId) => ({ questionId: q.id, optionId, body: "" }));
+    return (state.choices.get(q.id) ?? []).map((optionId) => ({
+      questionId: q.id,
+      optionId,
+      body: "",
+    }));
   });
 }
 
 /** An option's share of its question's votes, once the reader answered and anyone voted. */
-export function optionShare(question: PollQuestion, votes: number, answered: boolean): number | undefined {
+export function optionShare(
+  question: PollQuestion,
+  votes: number,
+  answered: boolean,
+): number | undefined {
   if (!answered) return undefined;
   const total = question.options.reduce((sum, o) => sum + o.votes, 0);
   return total > 0 ? votes / total : undefined;

@@ -17,7 +17,13 @@ export function TaskHistoryLink({ service, userId, strings }: TaskHistoryLinkPro
   const navigator = useNavigator();
   if (userId === undefined || userId === "") return null;
   const open = () =>
-    void showAppSheet(navigator, () => [<TaskHistorySection key="history" service={service} userId={userId} strings={strings} />], strings.taskHistory);
+    void showAppSheet(
+      navigator,
+      () => [
+        <TaskHistorySection key="history" service={service} userId={userId} strings={strings} />,
+      ],
+      strings.taskHistory,
+    );
   return (
     <Pressable role="button" className={styles.link} onTap={open}>
       {`${strings.lastFiveTasks} ›`}

@@ -11,22 +11,45 @@ function service(status: unknown, send: (body: unknown) => Promise<unknown> = as
   return {
     api: {
       apiGet: vi.fn(async () => status as Record<string, unknown>),
-      apiPost: vi.fn(async (_path: string, body: unknown) => (await send(body)) as Record<string, unknown>),
+      apiPost: vi.fn(
+        async (_path: string, body: unknown) => (await send(body)) as Record<string, unknown>,
+      ),
     },
   };
 }
 
 function renderCard(svc: ReturnType<typeof service>, hub?: PointsAwardHub) {
-  const card = <TaskRatingCard service={svc as never} postId="p1" otherName="Budi" locale={AppLocale.english} />;
-  render(hub ? <AppScope {...({ pointsHub: hub } as unknown as AppScopeValue)}>{card}</AppScope> : card);
+  const card = (
+    <TaskRatingCard
+      service={svc as never}
+      postId="p1"
+      otherName="Budi"
+      locale={AppLocale.english}
+    />
+  );
+  render(
+    hub ? <AppScope {...({ pointsHub: hub } as unknown as AppScopeValue)}>{card}</AppScope> : card,
+  );
 }
 
 describe("the rating card", () => {
   it.each([
     ["not finished", { finished: false }, null],
-    ["closed without stars", { finished: true, can_rate: false }, "The time to rate this task has passed."],
-    ["rated before", { data: { finished: true, can_rate: false, my_stars: 4 } }, "You gave 4 stars"],
-    ["open", { finished: true, can_rate: true, closes_at: "2026-03-05T10:00:00+07:00" }, "Rate Budi"],
+    [
+      "closed without stars",
+      { finished: true, can_rate: false },
+      "The time to rate this task has passed.",
+    ],
+    [
+      "rated before",
+      { data: { finished: true, can_rate: false, my_stars: 4 } },
+      "You gave 4 stars",
+    ],
+    [
+      "open",
+      { finished: true, can_rate: true, closes_at: "2026-03-05T10:00:00+07:00" },
+      "Rate Budi",
+    ],
   ])("%s", async (_name, status, text) => {
     renderCard(service(status));
     await act(async () => undefined);
@@ -44,7 +67,9 @@ describe("the rating card", () => {
     const hub = new PointsAwardHub();
     const awards: PointsAward[] = [];
     hub.subscribe((a) => awards.push(a));
-    const svc = service({ finished: true, can_rate: true }, async () => ({ data: { stars: 5, points_awarded: 1, points: 12 } }));
+    const svc = service({ finished: true, can_rate: true }, async () => ({
+      data: { stars: 5, points_awarded: 1, points: 12 },
+    }));
     renderCard(svc, hub);
     await act(async () => undefined);
     const send = screen.getByRole("button", { name: "Send rating" });
@@ -59,7 +84,9 @@ describe("the rating card", () => {
   });
 
   it("an unreachable server keeps the stars and says so", async () => {
-    const svc = service({ finished: true, can_rate: true }, async () => Promise.reject(new ApiUnreachable("down")));
+    const svc = service({ finished: true, can_rate: true }, async () =>
+      Promise.reject(new ApiUnreachable("down")),
+    );
     renderCard(svc);
     await act(async () => undefined);
     act(() => screen.getByRole("radio", { name: "2" }).click());

@@ -11,7 +11,12 @@ import { checkCircleFill, star, starFill } from "../../ui/icons/glyphs";
 import { Panel } from "../../ui/page/Panel";
 import { accentColor, mutedColor } from "../../ui/theme/tokens";
 import { shortDateText } from "../card/date-texts";
-import { fetchRatingStatus, postRating, type RatingResult, type RatingStatus } from "./rating-requests";
+import {
+  fetchRatingStatus,
+  postRating,
+  type RatingResult,
+  type RatingStatus,
+} from "./rating-requests";
 import styles from "./TaskRatingCard.module.css";
 
 export interface TaskRatingCardProps {
@@ -64,7 +69,10 @@ export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatin
         hub?.awardRatingPoints(r.pointsAwarded, r.points);
       }
     } catch (failure) {
-      if (mounted.current) setError(failure instanceof ApiException ? errorMessageFor(failure, locale) : strings.ratingFailed);
+      if (mounted.current)
+        setError(
+          failure instanceof ApiException ? errorMessageFor(failure, locale) : strings.ratingFailed,
+        );
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);
@@ -97,15 +105,28 @@ export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatin
               className={styles.star}
               onTap={sending ? undefined : () => setSelected(value)}
             >
-              <Icon glyph={value <= selected ? starFill : star} size={28} colour={value <= selected ? accentColor : mutedColor} />
+              <Icon
+                glyph={value <= selected ? starFill : star}
+                size={28}
+                colour={value <= selected ? accentColor : mutedColor}
+              />
             </Pressable>
           ))}
         </div>
         <p className={styles.note}>{strings.ratingEarnsPoint}</p>
-        {status.closesAt !== undefined && <p className={styles.until}>{strings.rateUntil(shortDateText(status.closesAt, locale))}</p>}
+        {status.closesAt !== undefined && (
+          <p className={styles.until}>
+            {strings.rateUntil(shortDateText(status.closesAt, locale))}
+          </p>
+        )}
         {error !== undefined && <p className={styles.error}>{error}</p>}
         <div className={styles.button}>
-          <PrimaryButton label={strings.sendRating} busy={sending} enabled={selected >= 1} onPressed={() => void sendRating()} />
+          <PrimaryButton
+            label={strings.sendRating}
+            busy={sending}
+            enabled={selected >= 1}
+            onPressed={() => void sendRating()}
+          />
         </div>
       </div>
     );

@@ -1,4 +1,8 @@
-export { RatingSummaryLine, ratingAverageText, type RatingSummaryLineProps } from "./rating-summary-line";
+export {
+  RatingSummaryLine,
+  ratingAverageText,
+  type RatingSummaryLineProps,
+} from "./rating-summary-line";
 export { TaskHistoryLink, type TaskHistoryLinkProps } from "./TaskHistoryLink";
 export { TaskRatingCard, type TaskRatingCardProps } from "./TaskRatingCard";
 export {

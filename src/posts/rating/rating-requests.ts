@@ -45,10 +45,19 @@ export function ratingResultFromReply(reply: unknown): RatingResult {
   );
 }
 
-export async function fetchRatingStatus(client: Pick<ApiClient, "apiGet">, postId: string): Promise<RatingStatus> {
+export async function fetchRatingStatus(
+  client: Pick<ApiClient, "apiGet">,
+  postId: string,
+): Promise<RatingStatus> {
   return ratingStatusFromReply(await client.apiGet(postPath(postId, "rating")));
 }
 
-export async function postRating(client: Pick<ApiClient, "apiPost">, postId: string, stars: number): Promise<RatingResult> {
-  return ratingResultFromReply(await client.apiPost(postPath(postId, "rating"), { stars: Math.trunc(stars) }));
+export async function postRating(
+  client: Pick<ApiClient, "apiPost">,
+  postId: string,
+  stars: number,
+): Promise<RatingResult> {
+  return ratingResultFromReply(
+    await client.apiPost(postPath(postId, "rating"), { stars: Math.trunc(stars) }),
+  );
 }

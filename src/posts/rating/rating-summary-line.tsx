@@ -15,5 +15,9 @@ export interface RatingSummaryLineProps {
 /** The stars a person has been given on average, or that there are none yet. */
 export function RatingSummaryLine({ summary, strings }: RatingSummaryLineProps) {
   if (summary.count < 1) return <span className={styles.none}>{strings.noRatingsYet}</span>;
-  return <span className={styles.rated}>{strings.ratingSummary(ratingAverageText(summary.average), summary.count)}</span>;
+  return (
+    <span className={styles.rated}>
+      {strings.ratingSummary(ratingAverageText(summary.average), summary.count)}
+    </span>
+  );
 }

@@ -5,7 +5,11 @@ import { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { regionListText } from "./region-gate";
-import { regionCheckResult, type RegionCheckResult, type RegionRepository } from "./region-repository";
+import {
+  regionCheckResult,
+  type RegionCheckResult,
+  type RegionRepository,
+} from "./region-repository";
 import { RegionGateScreen } from "./RegionGateScreen";
 
 const en = stringsFor(AppLocale.english);
@@ -46,7 +50,9 @@ describe("RegionGateScreen", () => {
     const { repository } = gate({ initialResult: regionCheckResult("outside") });
     expect(screen.getByText(en.regionUnavailableTitle)).toBeInTheDocument();
     expect(
-      screen.getByText(en.regionUnavailableBody("Kota Bandung, Kabupaten Bandung and Kabupaten Bandung Barat")),
+      screen.getByText(
+        en.regionUnavailableBody("Kota Bandung, Kabupaten Bandung and Kabupaten Bandung Barat"),
+      ),
     ).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(repository.checks).toBe(0);
@@ -74,7 +80,10 @@ describe("RegionGateScreen", () => {
 
   it("names the served regions the reply gives and keeps them over a later empty list", async () => {
     const { repository } = gate({ initialResult: regionCheckResult("outside") });
-    repository.answers = [regionCheckResult("outside", ["Kota Bandung"]), regionCheckResult("outside")];
+    repository.answers = [
+      regionCheckResult("outside", ["Kota Bandung"]),
+      regionCheckResult("outside"),
+    ];
     await userEvent.click(screen.getByRole("button", { name: en.regionCheckAgain }));
     await screen.findByText(en.regionUnavailableBody("Kota Bandung"));
     await userEvent.click(screen.getByRole("button", { name: en.regionCheckAgain }));
@@ -97,7 +106,9 @@ describe("RegionGateScreen", () => {
   });
 
   it("checks again only when the app is back in front after the settings page", async () => {
-    const { repository, lifecycle, openSettings, onCleared } = gate({ initialResult: regionCheckResult("locationRequired") });
+    const { repository, lifecycle, openSettings, onCleared } = gate({
+      initialResult: regionCheckResult("locationRequired"),
+    });
     repository.answers = [regionCheckResult("allowed")];
     await userEvent.click(screen.getByRole("button", { name: en.regionOpenSettings }));
     expect(openSettings).toHaveBeenCalledTimes(1);
@@ -111,13 +122,18 @@ describe("RegionGateScreen", () => {
   });
 
   it("checks at once when the settings page could not be opened", async () => {
-    const { repository } = gate({ initialResult: regionCheckResult("locationRequired"), opened: false });
+    const { repository } = gate({
+      initialResult: regionCheckResult("locationRequired"),
+      opened: false,
+    });
     await userEvent.click(screen.getByRole("button", { name: en.regionOpenSettings }));
     await waitFor(() => expect(repository.checks).toBe(1));
   });
 
   it("does nothing with an answer that comes after the gate is gone", async () => {
-    const { repository, onCleared, view, lifecycle } = gate({ initialResult: regionCheckResult("locationRequired") });
+    const { repository, onCleared, view, lifecycle } = gate({
+      initialResult: regionCheckResult("locationRequired"),
+    });
     let release!: () => void;
     repository.hold = new Promise((resolve) => (release = resolve));
     repository.answers = [regionCheckResult("allowed")];
@@ -133,7 +149,11 @@ describe("RegionGateScreen", () => {
 describe("regionListText", () => {
   it.each([
     [AppLocale.english, ["Kota Bandung"], "Kota Bandung"],
-    [AppLocale.english, ["Kota Bandung", "Kabupaten Bandung"], "Kota Bandung and Kabupaten Bandung"],
+    [
+      AppLocale.english,
+      ["Kota Bandung", "Kabupaten Bandung"],
+      "Kota Bandung and Kabupaten Bandung",
+    ],
     [AppLocale.indonesian, ["A", "B", "C"], "A, B dan C"],
     [AppLocale.indonesian, [], "Kota Bandung, Kabupaten Bandung dan Kabupaten Bandung Barat"],
   ])("%s %j reads %j", (locale, regions, text) => {

@@ -128,7 +128,11 @@ export function RegionGateScreen({
               trailingIcon={gearSixBold}
               onPressed={() => void openSettingsAndRecheck()}
             />,
-            <SecondaryButton key="retry" label={strings.regionTryAgain} onPressed={() => void runRegionCheck()} />,
+            <SecondaryButton
+              key="retry"
+              label={strings.regionTryAgain}
+              onPressed={() => void runRegionCheck()}
+            />,
           ]}
         />
       );

@@ -1,5 +1,11 @@
 export { RegionGateScreen, type RegionGateScreenProps } from "./RegionGateScreen";
-export { DEFAULT_SERVED_REGIONS, RegionGateState, gateStateFor, regionGateStateText, regionListText } from "./region-gate";
+export {
+  DEFAULT_SERVED_REGIONS,
+  RegionGateState,
+  gateStateFor,
+  regionGateStateText,
+  regionListText,
+} from "./region-gate";
 export {
   HttpRegionRepository,
   RegionVerdict,

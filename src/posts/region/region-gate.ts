@@ -31,7 +31,10 @@ export const DEFAULT_SERVED_REGIONS: readonly string[] = Object.freeze([
 ]);
 
 /** "A", "A and B", "A, B and C". */
-export function regionListText(regions: readonly string[], strings: Pick<StringTable, "regionListAnd">): string {
+export function regionListText(
+  regions: readonly string[],
+  strings: Pick<StringTable, "regionListAnd">,
+): string {
   const names = regions.length > 0 ? regions : DEFAULT_SERVED_REGIONS;
   if (names.length === 1) return names[0]!;
   return `${names.slice(0, -1).join(", ")} ${strings.regionListAnd} ${names[names.length - 1]!}`;

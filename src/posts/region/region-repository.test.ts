@@ -1,12 +1,23 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loopbackApiClient, apiError, replyJson, startTestServer, type TestServer } from "../../core/api/test-server";
+import {
+  loopbackApiClient,
+  apiError,
+  replyJson,
+  startTestServer,
+  type TestServer,
+} from "../../core/api/test-server";
 import { FakeLocationService } from "../location/fake";
 import { HttpRegionRepository, parseRegionCheck, regionVerdictText } from "./region-repository";
 
 describe("parseRegionCheck", () => {
   it.each([
-    ["allowed inside data", { data: { allowed: true, regions: ["Kota Bandung"] } }, "allowed", ["Kota Bandung"]],
+    [
+      "allowed inside data",
+      { data: { allowed: true, regions: ["Kota Bandung"] } },
+      "allowed",
+      ["Kota Bandung"],
+    ],
     [
       "outside without envelope, regions cleaned",
       { allowed: false, reason: "outside", regions: ["  Kota Bandung ", "", 3, "   "] },
@@ -30,7 +41,9 @@ describe("HttpRegionRepository", () => {
   let reply: { status: number; body: unknown };
 
   beforeAll(async () => {
-    server = await startTestServer((_request, response) => replyJson(response, reply.status, reply.body));
+    server = await startTestServer((_request, response) =>
+      replyJson(response, reply.status, reply.body),
+    );
   });
   afterAll(async () => {
     await server.close();
@@ -58,7 +71,9 @@ describe("HttpRegionRepository", () => {
   });
 
   it("needs the location when no fix could be had, sending nothing", async () => {
-    expect(await repository(FakeLocationService.unavailable("deniedForever")).checkRegion()).toEqual({
+    expect(
+      await repository(FakeLocationService.unavailable("deniedForever")).checkRegion(),
+    ).toEqual({
       verdict: "locationRequired",
       regions: [],
     });
@@ -70,6 +85,8 @@ describe("HttpRegionRepository", () => {
     ["an unreadable reply", 200, "not json"],
   ])("needs the location on %s", async (_name, status, body) => {
     reply = { status, body };
-    expect((await repository(new FakeLocationService()).checkRegion()).verdict).toBe("locationRequired");
+    expect((await repository(new FakeLocationService()).checkRegion()).verdict).toBe(
+      "locationRequired",
+    );
   });
 });

@@ -4,7 +4,11 @@ import { wireEnum } from "../../core/records/wire-enum";
 import { locationReportToJson } from "../location/location-report";
 import type { LocationService } from "../location/location-service";
 
-export const RegionVerdict = { allowed: "allowed", outside: "outside", locationRequired: "locationRequired" } as const;
+export const RegionVerdict = {
+  allowed: "allowed",
+  outside: "outside",
+  locationRequired: "locationRequired",
+} as const;
 export type RegionVerdict = (typeof RegionVerdict)[keyof typeof RegionVerdict];
 export const regionVerdictText = wireEnum("RegionVerdict", RegionVerdict).textOf;
 
@@ -14,7 +18,10 @@ export interface RegionCheckResult {
   readonly regions: readonly string[];
 }
 
-export function regionCheckResult(verdict: RegionVerdict, regions: readonly string[] = []): RegionCheckResult {
+export function regionCheckResult(
+  verdict: RegionVerdict,
+  regions: readonly string[] = [],
+): RegionCheckResult {
   return Object.freeze({ verdict, regions: Object.freeze([...regions]) });
 }
 
@@ -25,7 +32,9 @@ export function parseRegionCheck(reply: unknown): RegionCheckResult {
   if (!isJsonObject(reply)) return LOCATION_REQUIRED;
   const body = isJsonObject(reply.data) ? reply.data : reply;
   const regions = Array.isArray(body.regions)
-    ? body.regions.flatMap((item) => (typeof item === "string" && item.trim() !== "" ? [item.trim()] : []))
+    ? body.regions.flatMap((item) =>
+        typeof item === "string" && item.trim() !== "" ? [item.trim()] : [],
+      )
     : [];
   const verdict =
     body.allowed === true

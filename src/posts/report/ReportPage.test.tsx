@@ -15,7 +15,10 @@ afterEach(() => navigator.dispose());
 
 const post = makePost({ id: "p1", title: "Cheap phones", type: PostType.marketplace });
 
-function openReport(reportPost: PostsRepository["reportPost"], locale: AppLocale = AppLocale.english) {
+function openReport(
+  reportPost: PostsRepository["reportPost"],
+  locale: AppLocale = AppLocale.english,
+) {
   const posts = { reportPost: vi.fn(reportPost) } as unknown as PostsRepository;
   render(<NavigatorHost navigator={navigator} />);
   let result!: Promise<boolean | undefined>;
@@ -27,8 +30,26 @@ function openReport(reportPost: PostsRepository["reportPost"], locale: AppLocale
 
 describe("reporting a post", () => {
   it.each([
-    [AppLocale.english, ["Spam or a scam", "Harassment or hate", "Misleading information", "Inappropriate content", "Something else"]],
-    [AppLocale.indonesian, ["Spam atau penipuan", "Pelecehan atau ujaran kebencian", "Informasi menyesatkan", "Konten tidak pantas", "Lainnya"]],
+    [
+      AppLocale.english,
+      [
+        "Spam or a scam",
+        "Harassment or hate",
+        "Misleading information",
+        "Inappropriate content",
+        "Something else",
+      ],
+    ],
+    [
+      AppLocale.indonesian,
+      [
+        "Spam atau penipuan",
+        "Pelecehan atau ujaran kebencian",
+        "Informasi menyesatkan",
+        "Konten tidak pantas",
+        "Lainnya",
+      ],
+    ],
   ])("lists the reasons in %s", (locale, labels) => {
     openReport(async () => undefined, locale);
     expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual(labels);
@@ -42,7 +63,9 @@ describe("reporting a post", () => {
     expect(posts.reportPost).not.toHaveBeenCalled();
     act(() => screen.getByRole("radio", { name: "Spam or a scam" }).click());
     expect(screen.queryByText("Choose one reason")).toBeNull();
-    fireEvent.change(screen.getByPlaceholderText("Anything we should know?"), { target: { value: "   " } });
+    fireEvent.change(screen.getByPlaceholderText("Anything we should know?"), {
+      target: { value: "   " },
+    });
     await act(async () => screen.getByRole("button", { name: /Send report/ }).click());
     expect(posts.reportPost).toHaveBeenCalledWith("p1", "spam", "");
     expect(screen.getByText("Your report has reached us and will be looked at.")).toBeTruthy();
@@ -51,12 +74,19 @@ describe("reporting a post", () => {
   });
 
   it("a refusal shows its wording and keeps the form; closing then returns false", async () => {
-    const refusal = new ApiException(422, { code: "report.note_too_long", message: "", traceId: undefined, body: {} });
+    const refusal = new ApiException(422, {
+      code: "report.note_too_long",
+      message: "",
+      traceId: undefined,
+      body: {},
+    });
     const { result } = openReport(async () => Promise.reject(refusal));
     act(() => screen.getByRole("radio", { name: "Something else" }).click());
     await act(async () => screen.getByRole("button", { name: /Send report/ }).click());
     expect(screen.getByRole("alert")).toBeTruthy();
-    expect(screen.getByRole("radio", { name: "Something else" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("radio", { name: "Something else" }).getAttribute("aria-checked")).toBe(
+      "true",
+    );
     act(() => screen.getByRole("button", { name: "Keep it" }).click());
     await expect(result).resolves.toBe(false);
   });

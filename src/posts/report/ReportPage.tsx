@@ -83,7 +83,9 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
     } catch (error) {
       if (!mounted.current) return;
       setSendError(
-        error instanceof ApiException || error instanceof ApiUnreachable ? errorMessageFor(error, locale) : strings.reportFailed,
+        error instanceof ApiException || error instanceof ApiUnreachable
+          ? errorMessageFor(error, locale)
+          : strings.reportFailed,
       );
     } finally {
       busy.current = false;
@@ -91,18 +93,26 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
     }
   };
 
-  const appBar = <AppBarRow backLabel={sent ? strings.done : strings.keepIt} closeStyle onBack={close} />;
+  const appBar = (
+    <AppBarRow backLabel={sent ? strings.done : strings.keepIt} closeStyle onBack={close} />
+  );
   if (sent) {
     return (
       <PageScaffold
         appBar={appBar}
         body={
           <div className={styles.thanks}>
-            <NoticeLine text={strings.reportThanksTitle} icon={checkCircleFill} colour={successColor} />
+            <NoticeLine
+              text={strings.reportThanksTitle}
+              icon={checkCircleFill}
+              colour={successColor}
+            />
             <p className={styles.thanksBody}>{strings.reportThanksBody}</p>
           </div>
         }
-        actions={[<PrimaryButton key="done" label={strings.done} trailingIcon={check} onPressed={close} />]}
+        actions={[
+          <PrimaryButton key="done" label={strings.done} trailingIcon={check} onPressed={close} />,
+        ]}
       />
     );
   }
@@ -112,7 +122,10 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
       busy={sending}
       onBackgroundTap={hideKeyboard}
       body={
-        <div className={styles.form} style={{ paddingBottom: `calc(20px + ${bottomDockInsetCss()})` }}>
+        <div
+          className={styles.form}
+          style={{ paddingBottom: `calc(20px + ${bottomDockInsetCss()})` }}
+        >
           <PageHeading title={title} text={intro} />
           <div className={styles.gap} />
           {preview}

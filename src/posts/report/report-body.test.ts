@@ -6,7 +6,11 @@ describe("report bodies", () => {
   it.each([
     [ReportReason.spam, "", { reason: "spam" }],
     [ReportReason.other, "   ", { reason: "other" }],
-    [ReportReason.harassment, "  said awful things \n", { reason: "harassment", note: "said awful things" }],
+    [
+      ReportReason.harassment,
+      "  said awful things \n",
+      { reason: "harassment", note: "said awful things" },
+    ],
   ])("%s with note %j", (reason, note, body) => {
     expect(reportBody(reason, note)).toEqual(body);
   });

@@ -22,7 +22,11 @@ export function ReportPostPreview({ post, locale }: { post: Post; locale: AppLoc
 }
 
 /** The report page of a post, rising from the bottom; it closes with true when a report was sent. */
-export function openPostReport(locale: AppLocale, posts: PostsRepository, post: Post): AppRoute<boolean> {
+export function openPostReport(
+  locale: AppLocale,
+  posts: PostsRepository,
+  post: Post,
+): AppRoute<boolean> {
   const strings = stringsFor(locale);
   return appRoute<boolean>(
     () => (

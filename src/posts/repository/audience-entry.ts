@@ -31,6 +31,8 @@ export function audienceFromReply(reply: unknown): readonly AudienceEntry[] {
   return readRecord(reply, "reply", (r) => {
     const data = r.raw("data");
     if (!Array.isArray(data)) return [];
-    return data.map((item, index) => readRecord(item, `AudienceEntry[${index}]`, readAudienceEntry));
+    return data.map((item, index) =>
+      readRecord(item, `AudienceEntry[${index}]`, readAudienceEntry),
+    );
   });
 }

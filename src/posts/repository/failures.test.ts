@@ -3,7 +3,12 @@ import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { postQuotaFailure } from "./failures";
 
 function apiException(code: string): ApiException {
-  const body = { error: { code, message: "no" }, quota: { used: 5, limit: 5 }, points: 1, point_cost: 2 };
+  const body = {
+    error: { code, message: "no" },
+    quota: { used: 5, limit: 5 },
+    points: 1,
+    point_cost: 2,
+  };
   return new ApiException(409, { code, message: "no", traceId: undefined, body });
 }
 

@@ -1,5 +1,8 @@
 import { ApiException } from "../../core/api/errors";
-import { postPointsShortFromJson, postQuotaReachedFromJson } from "../../account/points/posting-quota";
+import {
+  postPointsShortFromJson,
+  postQuotaReachedFromJson,
+} from "../../account/points/posting-quota";
 
 export const QUOTA_REACHED = "post.quota_reached";
 export const POINTS_INSUFFICIENT = "post.points_insufficient";
@@ -9,7 +12,10 @@ export const POINTS_INSUFFICIENT = "post.points_insufficient";
  * came. A new post words "post.points_insufficient" as `PostPointsShort`; an edit and a
  * republish word both codes as `PostQuotaReached`.
  */
-export function postQuotaFailure(error: unknown, pointsInsufficientAs: "quotaReached" | "pointsShort"): unknown {
+export function postQuotaFailure(
+  error: unknown,
+  pointsInsufficientAs: "quotaReached" | "pointsShort",
+): unknown {
   if (!(error instanceof ApiException)) return error;
   if (error.code === QUOTA_REACHED) return postQuotaReachedFromJson(error.error.body);
   if (error.code === POINTS_INSUFFICIENT) {

@@ -7,7 +7,11 @@ import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpRegionRepository } from "../region/region-repository";
 import { loopbackApiClient } from "../../core/api/test-server";
-import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository, NEARBY_AHEAD_FRESH_MS } from "./posts-repository";
+import {
+  DEFAULT_NEARBY_FILTERS,
+  HttpPostsRepository,
+  NEARBY_AHEAD_FRESH_MS,
+} from "./posts-repository";
 
 const { standIn, token } = signedInStandIn("sari@example.com");
 
@@ -40,7 +44,9 @@ describe("posts against the stand-in", () => {
 
   it("sends the feed without at when there is no fix, and the server's code comes back", async () => {
     const repository = new HttpPostsRepository(api(), FakeLocationService.unavailable("denied"));
-    const failure = await repository.fetchNearby(DEFAULT_NEARBY_FILTERS).catch((error: unknown) => error);
+    const failure = await repository
+      .fetchNearby(DEFAULT_NEARBY_FILTERS)
+      .catch((error: unknown) => error);
     expect((failure as ApiException).code).toBe("feed.location_unknown");
   });
 
@@ -74,7 +80,10 @@ describe("posts against the stand-in", () => {
 
 describe("bodies as the stand-in receives them", () => {
   async function logged(path: string): Promise<unknown[]> {
-    const log = (await (await fetch(`${standIn.url}/__stand-in/requests`)).json()) as { path: string; body: unknown }[];
+    const log = (await (await fetch(`${standIn.url}/__stand-in/requests`)).json()) as {
+      path: string;
+      body: unknown;
+    }[];
     return log.filter((entry) => entry.path === path).map((entry) => entry.body);
   }
 
@@ -97,21 +106,23 @@ describe("bodies as the stand-in receives them", () => {
   it("sends the feed with at, and without it when no fix could be had", async () => {
     const located = inBandung();
     const sent = await sentDuring("/api/v1/posts/nearby", async () => {
-      await new HttpPostsRepository(api(), located).fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" });
+      await new HttpPostsRepository(api(), located).fetchNearby({
+        ...DEFAULT_NEARBY_FILTERS,
+        sort: "price",
+      });
       await new HttpPostsRepository(api(), FakeLocationService.unavailable("stale"))
         .fetchNearby(DEFAULT_NEARBY_FILTERS)
         .catch(() => undefined);
     });
     const time = (located.fix as { time: Date }).time;
-    expect(sent).toEqual([
-      { at: fixJson(-6.9175, 107.6191, time), sort: "price" },
-      {},
-    ]);
+    expect(sent).toEqual([{ at: fixJson(-6.9175, 107.6191, time), sort: "price" }, {}]);
   });
 
   it("sends the region check with the fix as its one key", async () => {
     const located = inJakarta();
-    const sent = await sentDuring("/api/v1/region/check", () => new HttpRegionRepository(api(), located).checkRegion());
+    const sent = await sentDuring("/api/v1/region/check", () =>
+      new HttpRegionRepository(api(), located).checkRegion(),
+    );
     const time = (located.fix as { time: Date }).time;
     expect(sent).toEqual([{ at: fixJson(-6.2088, 106.8456, time) }]);
   });
@@ -124,12 +135,17 @@ describe("the region check against the stand-in", () => {
   ])("reads a position %s", async (_name, location, verdict) => {
     const result = await new HttpRegionRepository(api(), location()).checkRegion();
     expect(result.verdict).toBe(verdict);
-    expect(result.regions).toEqual(["Kota Bandung", "Kabupaten Bandung", "Kabupaten Bandung Barat"]);
+    expect(result.regions).toEqual([
+      "Kota Bandung",
+      "Kabupaten Bandung",
+      "Kabupaten Bandung Barat",
+    ]);
   });
 });
 
 describe("the feed's first page asked for ahead", () => {
-  const feedRequests = () => standIn.state.requests.filter((r) => r.path === "/api/v1/posts/nearby").length;
+  const feedRequests = () =>
+    standIn.state.requests.filter((r) => r.path === "/api/v1/posts/nearby").length;
 
   it("is taken by the next first load with the same filters, and only once", async () => {
     const repository = new HttpPostsRepository(api(), inBandung());
@@ -143,16 +159,25 @@ describe("the feed's first page asked for ahead", () => {
   });
 
   it.each([
-    ["other filters", (r: HttpPostsRepository) => r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, type: "event" })],
-    ["a next page", async (r: HttpPostsRepository) => {
-      const first = await r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" });
-      await r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" }, first.next);
-      return r.fetchNearby(DEFAULT_NEARBY_FILTERS);
-    }],
-    ["dropping it", (r: HttpPostsRepository) => {
-      r.dropNearbyAhead();
-      return r.fetchNearby(DEFAULT_NEARBY_FILTERS);
-    }],
+    [
+      "other filters",
+      (r: HttpPostsRepository) => r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, type: "event" }),
+    ],
+    [
+      "a next page",
+      async (r: HttpPostsRepository) => {
+        const first = await r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" });
+        await r.fetchNearby({ ...DEFAULT_NEARBY_FILTERS, sort: "price" }, first.next);
+        return r.fetchNearby(DEFAULT_NEARBY_FILTERS);
+      },
+    ],
+    [
+      "dropping it",
+      (r: HttpPostsRepository) => {
+        r.dropNearbyAhead();
+        return r.fetchNearby(DEFAULT_NEARBY_FILTERS);
+      },
+    ],
   ])("is not shown after %s: that load asks for its own", async (_case, load) => {
     const repository = new HttpPostsRepository(api(), inBandung());
     repository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);

@@ -1,11 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { apiError, routeTableServer, type SeenRequest, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  routeTableServer,
+  type SeenRequest,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { FakeLocationService } from "../location/fake";
-import { DEFAULT_NEARBY_FILTERS, HttpPostsRepository, type NearbyFilters } from "./posts-repository";
+import {
+  DEFAULT_NEARBY_FILTERS,
+  HttpPostsRepository,
+  type NearbyFilters,
+} from "./posts-repository";
 
 const AT =
   '{"longitude":107.6191,"latitude":-6.9175,"accuracy_m":12,"source":"fused","is_mocked":false,"reported_at":"2026-01-05T08:30:00.000Z"}';
@@ -14,7 +23,10 @@ const server = routeTableServer();
 const answer = server.answer;
 
 function repository(location = new FakeLocationService()): HttpPostsRepository {
-  return new HttpPostsRepository(loopbackApiClient(server.base, () => "T1"), location);
+  return new HttpPostsRepository(
+    loopbackApiClient(server.base, () => "T1"),
+    location,
+  );
 }
 
 function only(): SeenRequest {
@@ -39,7 +51,12 @@ describe("fetchNearby", () => {
     const repo = repository();
     const first = await repo.fetchNearby(DEFAULT_NEARBY_FILTERS);
     server.requests.length = 0;
-    const filters: NearbyFilters = { type: "marketplace", sort: "price", promoOnly: true, categoryIds: ["c2", "c1"] };
+    const filters: NearbyFilters = {
+      type: "marketplace",
+      sort: "price",
+      promoOnly: true,
+      categoryIds: ["c2", "c1"],
+    };
     await repo.fetchNearby(filters, first.next);
     expect(only().body).toBe(
       `{"at":${AT},"type":"marketplace","sort":"price","promo_only":true,"category_ids":["c2","c1"],"after":${JSON.stringify(cursor)}}`,
@@ -59,32 +76,61 @@ describe("fetchNearby", () => {
     const page = await repository().fetchNearby(DEFAULT_NEARBY_FILTERS);
     expect(page.posts.map((post) => post.id)).toEqual(["p_1", "p_2"]);
     expect(page.priority.map((post) => [post.id, post.siaga])).toEqual([["alert_1", true]]);
-    expect(page.categories?.map((category) => [category.id, category.nameEn, category.count])).toEqual([["c1", "Food", 3]]);
+    expect(
+      page.categories?.map((category) => [category.id, category.nameEn, category.count]),
+    ).toEqual([["c1", "Food", 3]]);
     expect(page.next?.json).toEqual({ after_id: "p_2" });
-    expect([page.youAreIn, page.originMovedM, page.nearbyUserCount]).toEqual(["Coblong", 120.5, 41]);
+    expect([page.youAreIn, page.originMovedM, page.nearbyUserCount]).toEqual([
+      "Coblong",
+      120.5,
+      41,
+    ]);
   });
 
   it.each([
-    [{ data: [] }, { categories: undefined, next: undefined, youAreIn: undefined, originMovedM: 0, nearbyUserCount: undefined }],
+    [
+      { data: [] },
+      {
+        categories: undefined,
+        next: undefined,
+        youAreIn: undefined,
+        originMovedM: 0,
+        nearbyUserCount: undefined,
+      },
+    ],
     [
       { categories: [], next: "p_2", you_are_in: "", origin_moved_m: "12", nearby_user_count: "5" },
-      { categories: [], next: undefined, youAreIn: undefined, originMovedM: 0, nearbyUserCount: undefined },
+      {
+        categories: [],
+        next: undefined,
+        youAreIn: undefined,
+        originMovedM: 0,
+        nearbyUserCount: undefined,
+      },
     ],
   ])("gives the defaults for %j", async (reply, expected) => {
     answer("POST /api/v1/posts/nearby", 200, reply);
-    expect(await repository().fetchNearby(DEFAULT_NEARBY_FILTERS)).toMatchObject({ posts: [], priority: [], ...expected });
+    expect(await repository().fetchNearby(DEFAULT_NEARBY_FILTERS)).toMatchObject({
+      posts: [],
+      priority: [],
+      ...expected,
+    });
   });
 
   it("passes on a failure of the fix that is not LocationUnavailable, sending nothing", async () => {
     const location = new FakeLocationService();
     location.fix = new TypeError("broken platform");
-    await expect(repository(location).fetchNearby(DEFAULT_NEARBY_FILTERS)).rejects.toThrow(TypeError);
+    await expect(repository(location).fetchNearby(DEFAULT_NEARBY_FILTERS)).rejects.toThrow(
+      TypeError,
+    );
     expect(server.requests).toEqual([]);
   });
 
   it("passes a server error on as it came", async () => {
     answer("POST /api/v1/posts/nearby", 422, apiError("location.required"));
-    const failure = await repository().fetchNearby(DEFAULT_NEARBY_FILTERS).catch((error: unknown) => error);
+    const failure = await repository()
+      .fetchNearby(DEFAULT_NEARBY_FILTERS)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).code).toBe("location.required");
   });
@@ -123,30 +169,49 @@ describe("republishPost", () => {
     expect(only().body).toBe('{"days":3}');
   });
 
-  it.each(["post.quota_reached", "post.points_insufficient"])("turns %s into PostQuotaReached", async (code) => {
-    answer("POST /api/v1/posts/p_1/republish", 409, {
-      error: { code, message: "no" },
-      quota: { used: 3, limit: 3, resets_at: "2026-01-06T01:00:00Z" },
-      points: 0,
-    });
-    const failure = await repository().republishPost("p_1", 1).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(PostQuotaReached);
-    expect(String(failure)).toBe("PostQuotaReached(3/3)");
-    expect([(failure as PostQuotaReached).points, (failure as PostQuotaReached).pointCost]).toEqual([0, 1]);
-  });
+  it.each(["post.quota_reached", "post.points_insufficient"])(
+    "turns %s into PostQuotaReached",
+    async (code) => {
+      answer("POST /api/v1/posts/p_1/republish", 409, {
+        error: { code, message: "no" },
+        quota: { used: 3, limit: 3, resets_at: "2026-01-06T01:00:00Z" },
+        points: 0,
+      });
+      const failure = await repository()
+        .republishPost("p_1", 1)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PostQuotaReached);
+      expect(String(failure)).toBe("PostQuotaReached(3/3)");
+      expect([
+        (failure as PostQuotaReached).points,
+        (failure as PostQuotaReached).pointCost,
+      ]).toEqual([0, 1]);
+    },
+  );
 
   it("passes other errors on unchanged", async () => {
     answer("POST /api/v1/posts/p_1/republish", 403, apiError("post.not_yours"));
-    const failure = await repository().republishPost("p_1", 1).catch((error: unknown) => error);
+    const failure = await repository()
+      .republishPost("p_1", 1)
+      .catch((error: unknown) => error);
     expect(String(failure)).toBe("ApiException(403, post.not_yours: nope)");
   });
 });
 
 describe("fetchPostingQuota", () => {
   it("reads the quota from the top level of the reply", async () => {
-    answer("GET /api/v1/posts/quota", 200, { used: 1, limit: 3, resets_at: "2026-01-06T01:00:00Z", data: { used: 9 } });
+    answer("GET /api/v1/posts/quota", 200, {
+      used: 1,
+      limit: 3,
+      resets_at: "2026-01-06T01:00:00Z",
+      data: { used: 9 },
+    });
     const quota = await repository().fetchPostingQuota();
-    expect([quota.used, quota.limit, quota.resetsAt?.toIsoString()]).toEqual([1, 3, "2026-01-06T01:00:00.000Z"]);
+    expect([quota.used, quota.limit, quota.resetsAt?.toIsoString()]).toEqual([
+      1,
+      3,
+      "2026-01-06T01:00:00.000Z",
+    ]);
   });
 });
 
@@ -154,7 +219,13 @@ describe("fetchAudience", () => {
   it("reads the likers of a post", async () => {
     answer("GET /api/v1/posts/p_1/audience/likers", 200, {
       data: [
-        { id: "u1", name: "Sari Dewi", avatar_url: "  ", is_official: true, at: "2026-01-05T08:00:00Z" },
+        {
+          id: "u1",
+          name: "Sari Dewi",
+          avatar_url: "  ",
+          is_official: true,
+          at: "2026-01-05T08:00:00Z",
+        },
         { name: "Budi", times: 2, at: "not a time" },
       ],
     });
@@ -175,7 +246,8 @@ describe("fetchAudience", () => {
 
   it("fails on an item that is not an object", async () => {
     answer("GET /api/v1/posts/p_1/audience/viewers", 200, { data: [{ name: "a" }, 3] });
-    await expect(repository().fetchAudience("p_1", "viewers")).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(repository().fetchAudience("p_1", "viewers")).rejects.toBeInstanceOf(
+      RecordFormatError,
+    );
   });
 });
-

@@ -17,7 +17,11 @@ import {
 } from "../../core/records/post";
 import { wireEnum } from "../../core/records/wire-enum";
 import { postingQuotaFromJson, type PostingQuota } from "../../account/points/posting-quota";
-import { LocationUnavailable, locationReportToJson, type LocationReportJson } from "../location/location-report";
+import {
+  LocationUnavailable,
+  locationReportToJson,
+  type LocationReportJson,
+} from "../location/location-report";
 import type { LocationService } from "../location/location-service";
 import { audienceFromReply, type AudienceEntry } from "./audience-entry";
 import { postQuotaFailure } from "./failures";
@@ -58,7 +62,12 @@ export const DEFAULT_NEARBY_FILTERS: NearbyFilters = Object.freeze({
 });
 
 const nearbyKey = (filters: NearbyFilters) =>
-  JSON.stringify([filters.type ?? null, filters.sort, filters.promoOnly, [...filters.categoryIds].sort()]);
+  JSON.stringify([
+    filters.type ?? null,
+    filters.sort,
+    filters.promoOnly,
+    [...filters.categoryIds].sort(),
+  ]);
 
 /** One page of the nearby feed. */
 export interface NearbyPage {
@@ -81,7 +90,9 @@ export function nearbyPageFromJson(reply: unknown): NearbyPage {
     const count = r.raw("nearby_user_count");
     return Object.freeze({
       posts: postsFromReply(reply, "data"),
-      categories: Array.isArray(categories) ? categories.filter(isJsonObject).map(categoryFromJson) : undefined,
+      categories: Array.isArray(categories)
+        ? categories.filter(isJsonObject).map(categoryFromJson)
+        : undefined,
       priority: postsFromReply(reply, "priority"),
       next: isJsonObject(next) ? Object.freeze({ json: Object.freeze({ ...next }) }) : undefined,
       youAreIn: typeof youAreIn === "string" && youAreIn !== "" ? youAreIn : undefined,
@@ -170,7 +181,11 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
     // A first load takes the page asked for ahead, or drops it: it is never taken twice.
     const ahead = this.ahead;
     this.ahead = undefined;
-    if (ahead && ahead.key === nearbyKey(filters) && Date.now() - ahead.askedAt <= NEARBY_AHEAD_FRESH_MS) {
+    if (
+      ahead &&
+      ahead.key === nearbyKey(filters) &&
+      Date.now() - ahead.askedAt <= NEARBY_AHEAD_FRESH_MS
+    ) {
       return ahead.page.catch(() => this.requestNearby(filters));
     }
     return this.requestNearby(filters);
@@ -198,7 +213,9 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
 
   async setPostLiked(postId: string, liked: boolean): Promise<Post> {
     const path = postPath(postId, "like");
-    const reply = liked ? await this.api.apiPost(path) : await this.api.apiDelete(path, undefined, "object");
+    const reply = liked
+      ? await this.api.apiPost(path)
+      : await this.api.apiDelete(path, undefined, "object");
     return postOfReply(reply);
   }
 
@@ -254,7 +271,12 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
     return deletePostImage(this.api, postId, imageId);
   }
 
-  uploadPostImage(postId: string, picture: PictureFile, position: number, caption: string): Promise<PostImage> {
+  uploadPostImage(
+    postId: string,
+    picture: PictureFile,
+    position: number,
+    caption: string,
+  ): Promise<PostImage> {
     return uploadPostImage(this.api, postId, picture, position, caption);
   }
 }

@@ -13,7 +13,11 @@ function isApiFailure(failure: unknown): boolean {
 }
 
 /** Why the allowance refused the post, and for a new post whether points could not cover it. */
-export function quotaReachedText(failure: PostQuotaReached, locale: AppLocale, newPost: boolean): string {
+export function quotaReachedText(
+  failure: PostQuotaReached,
+  locale: AppLocale,
+  newPost: boolean,
+): string {
   const strings = stringsFor(locale);
   const resetsAt = failure.quota.resetsAt;
   const sentences = [
@@ -32,7 +36,8 @@ export function submitFailureText(failure: unknown, locale: AppLocale, newPost: 
   const strings = stringsFor(locale);
   if (isApiFailure(failure)) return errorMessageFor(failure, locale);
   if (failure instanceof LocationUnavailable) return locationErrorMessageFor(failure, locale);
-  if (failure instanceof PostPointsShort) return strings.notEnoughPoints(failure.pointCost, failure.points);
+  if (failure instanceof PostPointsShort)
+    return strings.notEnoughPoints(failure.pointCost, failure.points);
   if (failure instanceof PostQuotaReached) return quotaReachedText(failure, locale, newPost);
   return strings.postFailed;
 }

@@ -12,4 +12,9 @@ export {
   type PictureFile,
   type PostWriter,
 } from "./post-writes";
-export { deletionFailureText, quotaReachedText, submitFailureText, uploadFailureText } from "./failure-texts";
+export {
+  deletionFailureText,
+  quotaReachedText,
+  submitFailureText,
+  uploadFailureText,
+} from "./failure-texts";

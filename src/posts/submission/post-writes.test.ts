@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { apiError, replyJson, startTestServer, type Handler, type TestServer, loopbackApiClient } from "../../core/api/test-server";
+import {
+  apiError,
+  replyJson,
+  startTestServer,
+  type Handler,
+  type TestServer,
+  loopbackApiClient,
+} from "../../core/api/test-server";
 import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-quota";
 import { parseIsoTime } from "../../core/records/time";
 import { fakePicture } from "../../platform/image-picker/fake";
@@ -45,18 +52,35 @@ describe("post bodies on the wire", () => {
   afterAll(() => server.close());
 
   const repository = (location = new FakeLocationService()) =>
-    new HttpPostsRepository(loopbackApiClient(server.base, () => "T1"), location);
+    new HttpPostsRepository(
+      loopbackApiClient(server.base, () => "T1"),
+      location,
+    );
   const at = locationReportToJson(SAMPLE_FIX);
 
   it.each<[string, Partial<PostDraft>, Record<string, unknown>]>([
     [
       "a plain listing",
       {},
-      { type: "marketplace", title: "Meja kayu", content: "Masih kokoh.", chat_enabled: true, price: 150000, at },
+      {
+        type: "marketplace",
+        title: "Meja kayu",
+        content: "Masih kokoh.",
+        chat_enabled: true,
+        price: 150000,
+        at,
+      },
     ],
     [
       "a promotion for three days with points",
-      { isPromo: true, promoPrice: 99000, promoEndsAt: promoEnd, days: 3, clientRequestId: "ab12", usePoints: true },
+      {
+        isPromo: true,
+        promoPrice: 99000,
+        promoEndsAt: promoEnd,
+        days: 3,
+        clientRequestId: "ab12",
+        usePoints: true,
+      },
       {
         type: "marketplace",
         title: "Meja kayu",
@@ -74,7 +98,14 @@ describe("post bodies on the wire", () => {
     ],
     [
       "a request for help with a fee",
-      { type: "ask_help", price: undefined, feeMode: "fixed", feeAmount: 50000, days: 1, clientRequestId: "cd34" },
+      {
+        type: "ask_help",
+        price: undefined,
+        feeMode: "fixed",
+        feeAmount: 50000,
+        days: 1,
+        clientRequestId: "cd34",
+      },
       {
         type: "ask_help",
         title: "Meja kayu",
@@ -132,41 +163,74 @@ describe("post bodies on the wire", () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, "create" | "update", string, Record<string, unknown>, (failure: unknown) => void]>([
-    ["points short on create", "create", "post.points_insufficient", { points: 2 }, (f) => {
-      expect(f).toBeInstanceOf(PostPointsShort);
-      expect(f).toMatchObject({ points: 2, pointCost: 1 });
-    }],
-    ["points short on update", "update", "post.points_insufficient", { points: 2 }, (f) => {
-      expect(f).toBeInstanceOf(PostQuotaReached);
-      expect(f).toMatchObject({ points: 2, pointCost: 1 });
-    }],
-    ["allowance used on create", "create", "post.quota_reached", { quota: { used: 5, limit: 5 }, points: 7, point_cost: 2 }, (f) => {
-      expect(f).toBeInstanceOf(PostQuotaReached);
-      expect(f).toMatchObject({ points: 7, pointCost: 2, quota: { used: 5, limit: 5 } });
-    }],
-    ["another code", "update", "post.edit_limit", {}, (f) => expect(f).toMatchObject({ name: "ApiException", code: "post.edit_limit" })],
+  it.each<
+    [string, "create" | "update", string, Record<string, unknown>, (failure: unknown) => void]
+  >([
+    [
+      "points short on create",
+      "create",
+      "post.points_insufficient",
+      { points: 2 },
+      (f) => {
+        expect(f).toBeInstanceOf(PostPointsShort);
+        expect(f).toMatchObject({ points: 2, pointCost: 1 });
+      },
+    ],
+    [
+      "points short on update",
+      "update",
+      "post.points_insufficient",
+      { points: 2 },
+      (f) => {
+        expect(f).toBeInstanceOf(PostQuotaReached);
+        expect(f).toMatchObject({ points: 2, pointCost: 1 });
+      },
+    ],
+    [
+      "allowance used on create",
+      "create",
+      "post.quota_reached",
+      { quota: { used: 5, limit: 5 }, points: 7, point_cost: 2 },
+      (f) => {
+        expect(f).toBeInstanceOf(PostQuotaReached);
+        expect(f).toMatchObject({ points: 7, pointCost: 2, quota: { used: 5, limit: 5 } });
+      },
+    ],
+    [
+      "another code",
+      "update",
+      "post.edit_limit",
+      {},
+      (f) => expect(f).toMatchObject({ name: "ApiException", code: "post.edit_limit" }),
+    ],
   ])("maps %s", async (_what, operation, code, extra, check) => {
     answer = (_req, res) => replyJson(res, 403, { ...(apiError(code) as object), ...extra });
     const repo = repository();
-    const failure = await (operation === "create" ? repo.createPost(draft) : repo.updatePost("p1", draft)).catch(
-      (error: unknown) => error,
-    );
+    const failure = await (
+      operation === "create" ? repo.createPost(draft) : repo.updatePost("p1", draft)
+    ).catch((error: unknown) => error);
     check(failure);
   });
 
   it("uploads to the picture path with the encoded query, and refuses a file over 5 MiB unsent", async () => {
-    answer = (_req, res) => replyJson(res, 200, { data: { id: "img-1", url: "http://x/img-1", caption: "Front door" } });
+    answer = (_req, res) =>
+      replyJson(res, 200, { data: { id: "img-1", url: "http://x/img-1", caption: "Front door" } });
     const repo = repository();
     const exact = fakePicture("file:///cache/IMG%201.PNG", new Uint8Array(MAX_PICTURE_BYTES));
     const image = await repo.uploadPostImage("p1", exact, 2, "Front door");
     expect(image).toMatchObject({ id: "img-1", caption: "Front door" });
     expect(server.requests[0]!.path).toBe("/api/v1/posts/p1/images?position=2&caption=Front+door");
-    expect(server.requests[0]!.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=----kalivora\d+$/);
-    expect(server.requests[0]!.body).toContain('name="image"; filename="IMG 1.PNG"\r\nContent-Type: image/png\r\n');
+    expect(server.requests[0]!.headers["content-type"]).toMatch(
+      /^multipart\/form-data; boundary=----kalivora\d+$/,
+    );
+    expect(server.requests[0]!.body).toContain(
+      'name="image"; filename="IMG 1.PNG"\r\nContent-Type: image/png\r\n',
+    );
 
     const tooLarge = fakePicture("big.jpg", new Uint8Array(MAX_PICTURE_BYTES + 1));
-    const failure = await repo.uploadPostImage("p1", tooLarge, 0, "").catch((error: unknown) => error);
+    const failure = await repo
+      .uploadPostImage("p1", tooLarge, 0, "")
+      .catch((error: unknown) => error);
     expect(String(failure)).toBe(`ImageTooLarge(${MAX_PICTURE_BYTES + 1})`);
     expect(failure).toBeInstanceOf(ImageTooLarge);
     expect(server.requests).toHaveLength(1);
@@ -174,7 +238,9 @@ describe("post bodies on the wire", () => {
 
   it("fails an upload whose reply holds no picture", async () => {
     answer = (_req, res) => replyJson(res, 200, { ok: true });
-    await expect(repository().uploadPostImage("p1", fakePicture("a.jpg"), 0, "")).rejects.toThrow(TypeError);
+    await expect(repository().uploadPostImage("p1", fakePicture("a.jpg"), 0, "")).rejects.toThrow(
+      TypeError,
+    );
   });
 });
 
@@ -220,12 +286,19 @@ describe("posting allowance against the stand-in", () => {
     const token = ((await reply.json()) as { access_token: string }).access_token;
     const location = new FakeLocationService();
     location.fix = { ...SAMPLE_FIX, time: new Date() };
-    return new HttpPostsRepository(loopbackApiClient(new URL(standIn.url), () => token), location);
+    return new HttpPostsRepository(
+      loopbackApiClient(new URL(standIn.url), () => token),
+      location,
+    );
   }
 
   it("refuses the sixth post of the day with the allowance, and points it cannot cover", async () => {
     const repo = await signedIn("quota-test@example.com");
-    const drafts = Array.from({ length: 6 }, (_, i) => ({ ...draft, title: `Meja ${i}`, clientRequestId: `id-${i}` }));
+    const drafts = Array.from({ length: 6 }, (_, i) => ({
+      ...draft,
+      title: `Meja ${i}`,
+      clientRequestId: `id-${i}`,
+    }));
     for (const d of drafts.slice(0, 5)) await repo.createPost(d);
 
     const reached = await repo.createPost(drafts[5]!).catch((error: unknown) => error);
@@ -237,8 +310,11 @@ describe("posting allowance against the stand-in", () => {
     // Points pay for posts beyond the allowance until they run short.
     const { pointCost } = reached as PostQuotaReached;
     const affordable = Math.floor(points / pointCost);
-    for (let i = 0; i < affordable; i++) await repo.createPost({ ...draft, clientRequestId: `paid-${i}`, usePoints: true });
-    const short = await repo.createPost({ ...draft, clientRequestId: "paid-last", usePoints: true }).catch((error: unknown) => error);
+    for (let i = 0; i < affordable; i++)
+      await repo.createPost({ ...draft, clientRequestId: `paid-${i}`, usePoints: true });
+    const short = await repo
+      .createPost({ ...draft, clientRequestId: "paid-last", usePoints: true })
+      .catch((error: unknown) => error);
     expect(short).toBeInstanceOf(PostPointsShort);
     expect(short).toMatchObject({ points: points - affordable * pointCost, pointCost });
   });

@@ -2,7 +2,12 @@ import type { ApiClient } from "../../core/api/client";
 import { imageMimeType, sendMultipart } from "../../core/api/multipart";
 import { pathSegment } from "../../core/api/paths";
 import { isJsonObject } from "../../core/records/json";
-import { postFromJson, postImageFromJson, type Post, type PostImage } from "../../core/records/post";
+import {
+  postFromJson,
+  postImageFromJson,
+  type Post,
+  type PostImage,
+} from "../../core/records/post";
 import type { PickedPicture } from "../../platform/image-picker/port";
 import { locationReportToJson } from "../location/location-report";
 import type { LocationService } from "../location/location-service";
@@ -20,7 +25,12 @@ export interface PostWriter {
   updatePost(postId: string, draft: PostDraft): Promise<Post>;
   deletePostImage(postId: string, imageId: string): Promise<void>;
   /** Throws `ImageTooLarge` before sending anything when the file is over the limit. */
-  uploadPostImage(postId: string, picture: PictureFile, position: number, caption: string): Promise<PostImage>;
+  uploadPostImage(
+    postId: string,
+    picture: PictureFile,
+    position: number,
+    caption: string,
+  ): Promise<PostImage>;
 }
 
 export type PictureFile = Pick<PickedPicture, "path" | "readBytes">;
@@ -43,11 +53,17 @@ function postOfReply(reply: Readonly<Record<string, unknown>>): Post {
   return postFromJson(reply.data);
 }
 
-export async function createPost(api: ApiClient, location: LocationService, draft: PostDraft): Promise<Post> {
+export async function createPost(
+  api: ApiClient,
+  location: LocationService,
+  draft: PostDraft,
+): Promise<Post> {
   // Not quiet: the person may be asked for the location permission again.
   const fix = await location.currentFix();
   try {
-    return postOfReply(await api.apiPost("/api/v1/posts", createPostBody(draft, locationReportToJson(fix))));
+    return postOfReply(
+      await api.apiPost("/api/v1/posts", createPostBody(draft, locationReportToJson(fix))),
+    );
   } catch (error) {
     throw postQuotaFailure(error, "pointsShort");
   }
@@ -61,7 +77,11 @@ export async function updatePost(api: ApiClient, postId: string, draft: PostDraf
   }
 }
 
-export async function deletePostImage(api: ApiClient, postId: string, imageId: string): Promise<void> {
+export async function deletePostImage(
+  api: ApiClient,
+  postId: string,
+  imageId: string,
+): Promise<void> {
   await api.apiDelete(postsPath(postId, "images", imageId));
 }
 
@@ -108,7 +128,15 @@ export async function uploadPostImage(
   const bytes = await picture.readBytes();
   if (bytes.length > MAX_PICTURE_BYTES) throw new ImageTooLarge(bytes.length);
   const path = `${postsPath(postId, "images")}?${pictureQuery(position, caption)}`;
-  const reply = await sendMultipart(api, path, bytes, imageMimeType(picture.path), "image", fileNameOf(picture.path), "POST");
+  const reply = await sendMultipart(
+    api,
+    path,
+    bytes,
+    imageMimeType(picture.path),
+    "image",
+    fileNameOf(picture.path),
+    "POST",
+  );
   if (!isJsonObject(reply.data)) throw new TypeError("the upload's reply holds no picture");
   return postImageFromJson(reply.data);
 }

@@ -8,7 +8,13 @@ import { openVenueInMaps } from "./open-maps";
 import { VenueList } from "./VenueList";
 
 const strings = stringsFor(AppLocale.english);
-const place = (label: string, distanceM?: number): Place => ({ latitude: -6.9175, longitude: 107.6191, label, address: "", distanceM });
+const place = (label: string, distanceM?: number): Place => ({
+  latitude: -6.9175,
+  longitude: 107.6191,
+  label,
+  address: "",
+  distanceM,
+});
 
 let opener: FakeUrlOpener;
 beforeEach(() => {
@@ -23,7 +29,13 @@ describe("the venue list", () => {
     [4, 4, undefined],
     [5, 4, "Show 1 more"],
   ])("%d places show %d cards", (count, shown, toggle) => {
-    render(<VenueList places={Array.from({ length: count }, (_, i) => place(`Place ${i}`, i * 100))} strings={strings} locale={AppLocale.english} />);
+    render(
+      <VenueList
+        places={Array.from({ length: count }, (_, i) => place(`Place ${i}`, i * 100))}
+        strings={strings}
+        locale={AppLocale.english}
+      />,
+    );
     expect(screen.getAllByRole("button", { name: /^Place/ })).toHaveLength(shown);
     expect(screen.queryByText(`· ${count}`) !== null).toBe(count >= 2);
     if (toggle === undefined) expect(screen.queryByText(/Show/)).toBeNull();
@@ -57,7 +69,10 @@ describe("opening a place", () => {
       },
     });
     await openVenueInMaps(() => true, place("Taman"));
-    expect(opened).toEqual(["geo:-6.9175,107.6191?q=-6.9175,107.6191(Taman)", expect.stringMatching(/\/maps\/search\/\?api=1&query=-6\.9175,107\.6191$/)]);
+    expect(opened).toEqual([
+      "geo:-6.9175,107.6191?q=-6.9175,107.6191(Taman)",
+      expect.stringMatching(/\/maps\/search\/\?api=1&query=-6\.9175,107\.6191$/),
+    ]);
   });
 
   it("opens nothing more once the page has gone", async () => {
@@ -71,7 +86,9 @@ describe("the distance explanation", () => {
   it("a long press on the distance explains it and does not open the map", async () => {
     vi.useFakeTimers();
     try {
-      render(<VenueList places={[place("Taman", 120)]} strings={strings} locale={AppLocale.english} />);
+      render(
+        <VenueList places={[place("Taman", 120)]} strings={strings} locale={AppLocale.english} />,
+      );
       const distance = screen.getByText("100 m");
       fireEvent.pointerDown(distance);
       act(() => vi.advanceTimersByTime(600));

@@ -3,7 +3,13 @@ import type { AppLocale, StringTable } from "../../core/i18n/strings";
 import type { Place } from "../../core/records/post";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { Icon } from "../../ui/icons/Icon";
-import { caretDownBold, caretUpBold, circleDashed, mapPinFill, navigationArrowBold } from "../../ui/icons/glyphs";
+import {
+  caretDownBold,
+  caretUpBold,
+  circleDashed,
+  mapPinFill,
+  navigationArrowBold,
+} from "../../ui/icons/glyphs";
 import { accentColor, mutedColor, pageColor } from "../../ui/theme/tokens";
 import { useLongPress } from "../card/long-press";
 import { openVenueInMaps } from "./open-maps";
@@ -49,7 +55,11 @@ export function VenueList({ places, strings, locale }: VenueListProps) {
       ))}
       {folds && (
         <Pressable role="button" className={styles.toggle} onTap={() => setExpanded(!expanded)}>
-          <span>{expanded ? strings.showFewer : strings.showMore.replace("{n}", String(sorted.length - collapsedCount))}</span>
+          <span>
+            {expanded
+              ? strings.showFewer
+              : strings.showMore.replace("{n}", String(sorted.length - collapsedCount))}
+          </span>
           <Icon glyph={expanded ? caretUpBold : caretDownBold} size={14} colour={accentColor} />
         </Pressable>
       )}
@@ -68,7 +78,8 @@ const tooltipMs = 2500;
 
 export function VenueCard({ place, strings, locale, onTap }: VenueCardProps) {
   const title = place.label === "" ? strings.openInMaps : place.label;
-  const distance = place.distanceM === undefined ? undefined : formatVenueDistance(place.distanceM, locale);
+  const distance =
+    place.distanceM === undefined ? undefined : formatVenueDistance(place.distanceM, locale);
   const [tip, setTip] = useState(false);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hide.current), []);
@@ -93,7 +104,9 @@ export function VenueCard({ place, strings, locale, onTap }: VenueCardProps) {
         </span>
         <span className={styles.titles}>
           <span className={styles.title}>{title}</span>
-          {place.address !== "" && place.address !== place.label && <span className={styles.address}>{place.address}</span>}
+          {place.address !== "" && place.address !== place.label && (
+            <span className={styles.address}>{place.address}</span>
+          )}
         </span>
       </div>
       <div className={styles.divider} />

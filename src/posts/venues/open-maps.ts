@@ -1,12 +1,21 @@
 import type { Message } from "../../core/records/message";
 import type { Place } from "../../core/records/post";
 import { openExternalUrl } from "../../ui/links/open-external-url";
-import { chatLocationDirectionsUri, chatLocationGeoUri, venueGeoUri, venueWebSearchUri } from "./venue-links";
+import {
+  chatLocationDirectionsUri,
+  chatLocationGeoUri,
+  venueGeoUri,
+  venueWebSearchUri,
+} from "./venue-links";
 
 /** Whether the screen that asked is still shown. */
 export type StillShown = () => boolean;
 
-async function openWithFallback(first: () => string, fallback: () => string, stillShown: StillShown): Promise<void> {
+async function openWithFallback(
+  first: () => string,
+  fallback: () => string,
+  stillShown: StillShown,
+): Promise<void> {
   let taken: boolean;
   try {
     taken = await openExternalUrl(first());
@@ -26,7 +35,10 @@ export function openVenueInMaps(stillShown: StillShown, place: Place): Promise<v
 }
 
 /** A shared location of a conversation; never fails. */
-export async function openChatLocation(message: Pick<Message, "lat" | "lng">, stillShown: StillShown): Promise<void> {
+export async function openChatLocation(
+  message: Pick<Message, "lat" | "lng">,
+  stillShown: StillShown,
+): Promise<void> {
   try {
     await openWithFallback(
       () => chatLocationGeoUri(message),

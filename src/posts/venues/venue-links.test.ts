@@ -12,7 +12,14 @@ import {
   WEB_MAP_ORIGIN,
 } from "./venue-links";
 
-const place = (fields: Partial<Place>): Place => ({ longitude: 0, latitude: 0, label: "", address: "", distanceM: undefined, ...fields });
+const place = (fields: Partial<Place>): Place => ({
+  longitude: 0,
+  latitude: 0,
+  label: "",
+  address: "",
+  distanceM: undefined,
+  ...fields,
+});
 
 describe("venue distances", () => {
   it.each([
@@ -36,7 +43,11 @@ describe("venue distances", () => {
   });
 
   it("sorts by distance, the places without one last", () => {
-    const sorted = sortVenues([place({ label: "a", distanceM: 300 }), place({ label: "b" }), place({ label: "c", distanceM: 120 })]);
+    const sorted = sortVenues([
+      place({ label: "a", distanceM: 300 }),
+      place({ label: "b" }),
+      place({ label: "c", distanceM: 120 }),
+    ]);
     expect(sorted.map((p) => p.label)).toEqual(["c", "a", "b"]);
   });
 });
@@ -45,10 +56,26 @@ describe("map links", () => {
   const bandung = { latitude: -6.9175, longitude: 107 };
   it.each([
     ["no label", venueGeoUri(place(bandung)), "geo:-6.9175,107.0?q=-6.9175,107.0"],
-    ["a label with spaces", venueGeoUri(place({ ...bandung, label: "Taman Cihapit & co" })), "geo:-6.9175,107.0?q=-6.9175,107.0(Taman%20Cihapit%20%26%20co)"],
-    ["web search", venueWebSearchUri(place(bandung)), `${WEB_MAP_ORIGIN}/maps/search/?api=1&query=-6.9175,107.0`],
-    ["chat geo", chatLocationGeoUri({ lat: -6.9, lng: 107.6191 }), "geo:-6.9,107.6191?q=-6.9,107.6191"],
-    ["chat directions", chatLocationDirectionsUri({ lat: -6.9, lng: 107.6191 }), `${WEB_MAP_ORIGIN}/maps/dir/?api=1&destination=-6.9,107.6191`],
+    [
+      "a label with spaces",
+      venueGeoUri(place({ ...bandung, label: "Taman Cihapit & co" })),
+      "geo:-6.9175,107.0?q=-6.9175,107.0(Taman%20Cihapit%20%26%20co)",
+    ],
+    [
+      "web search",
+      venueWebSearchUri(place(bandung)),
+      `${WEB_MAP_ORIGIN}/maps/search/?api=1&query=-6.9175,107.0`,
+    ],
+    [
+      "chat geo",
+      chatLocationGeoUri({ lat: -6.9, lng: 107.6191 }),
+      "geo:-6.9,107.6191?q=-6.9,107.6191",
+    ],
+    [
+      "chat directions",
+      chatLocationDirectionsUri({ lat: -6.9, lng: 107.6191 }),
+      `${WEB_MAP_ORIGIN}/maps/dir/?api=1&destination=-6.9,107.6191`,
+    ],
   ])("%s", (_name, actual, expected) => {
     expect(actual).toBe(expected);
     expect(() => new URL(actual)).not.toThrow();
@@ -64,7 +91,10 @@ describe("map links", () => {
     expect(Number(text)).toBeCloseTo(value, 12);
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY, "1),evil" as unknown as number])("refuses %s as a coordinate", (value) => {
-    expect(() => coordinateText(value)).toThrow(RangeError);
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, "1),evil" as unknown as number])(
+    "refuses %s as a coordinate",
+    (value) => {
+      expect(() => coordinateText(value)).toThrow(RangeError);
+    },
+  );
 });

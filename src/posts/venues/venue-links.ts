@@ -10,7 +10,8 @@ export const WEB_MAP_ORIGIN = "https://www.google.com";
  * values. Anything but a finite number is refused, so no text can reach a link.
  */
 export function coordinateText(value: number): string {
-  if (typeof value !== "number" || !Number.isFinite(value)) throw new RangeError(`not a coordinate: ${String(value)}`);
+  if (typeof value !== "number" || !Number.isFinite(value))
+    throw new RangeError(`not a coordinate: ${String(value)}`);
   if (Number.isInteger(value)) return `${value === 0 ? 0 : value}.0`;
   const text = String(value);
   return /e/i.test(text) ? value.toFixed(20).replace(/0+$/, "") : text;

@@ -34,7 +34,16 @@ export function Avatar({ name, imageUrl, size }: AvatarProps) {
   return (
     <span className={styles.frame} style={frame} role="img" aria-label={name ?? ""}>
       <span className={styles.content} aria-hidden="true">
-        {imageUrl ? <BoundedImage url={imageUrl} bound={avatarDecodeBound} fit="cover" placeholder={fallback} /> : fallback}
+        {imageUrl ? (
+          <BoundedImage
+            url={imageUrl}
+            bound={avatarDecodeBound}
+            fit="cover"
+            placeholder={fallback}
+          />
+        ) : (
+          fallback
+        )}
       </span>
     </span>
   );

@@ -12,5 +12,13 @@ export interface LogoImageProps {
 
 /** The raster logo. */
 export function LogoImage({ size }: LogoImageProps) {
-  return <img className={styles.logo} src={logoUrl} alt={brandName} style={{ height: size }} draggable={false} />;
+  return (
+    <img
+      className={styles.logo}
+      src={logoUrl}
+      alt={brandName}
+      style={{ height: size }}
+      draggable={false}
+    />
+  );
 }

@@ -49,7 +49,16 @@ export function LogoMark({ label, size }: LogoMarkProps) {
       onContextMenu={(e) => e.preventDefault()}
     >
       <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-        <rect x="1.2" y="1.2" width="21.6" height="21.6" rx="6.4" fill="#0B0B0A" stroke="#CDFF00" strokeWidth="2.4" />
+        <rect
+          x="1.2"
+          y="1.2"
+          width="21.6"
+          height="21.6"
+          rx="6.4"
+          fill="#0B0B0A"
+          stroke="#CDFF00"
+          strokeWidth="2.4"
+        />
         <path
           transform="translate(12 12) scale(0.6) translate(-12 -12)"
           fill="#CDFF00"

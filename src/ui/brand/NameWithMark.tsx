@@ -15,7 +15,14 @@ export interface NameWithMarkProps {
 }
 
 /** A person's name, followed by the brand mark when the account is official; the mark is never cut. */
-export function NameWithMark({ text, style, official, markLabel, markSize, lines = 1 }: NameWithMarkProps) {
+export function NameWithMark({
+  text,
+  style,
+  official,
+  markLabel,
+  markSize,
+  lines = 1,
+}: NameWithMarkProps) {
   const nameStyle = { ...textStyleCss(style), "--name-lines": String(lines) } as CSSProperties;
   const name = (
     <span className={lines === 1 ? styles.nameOneLine : styles.nameLines} style={nameStyle}>
@@ -40,6 +47,20 @@ export interface OfficialNameLabelProps {
 }
 
 /** The one-line name of a conversation row, with the official mark as its tick. */
-export function OfficialNameLabel({ name, style, official, tickLabel, tickSize }: OfficialNameLabelProps) {
-  return <NameWithMark text={name} style={style} official={official} markLabel={tickLabel} markSize={tickSize} />;
+export function OfficialNameLabel({
+  name,
+  style,
+  official,
+  tickLabel,
+  tickSize,
+}: OfficialNameLabelProps) {
+  return (
+    <NameWithMark
+      text={name}
+      style={style}
+      official={official}
+      markLabel={tickLabel}
+      markSize={tickSize}
+    />
+  );
 }

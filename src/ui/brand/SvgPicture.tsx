@@ -14,7 +14,9 @@ function svgText(source: SvgSource): string {
  */
 export function svgDataUrl(source: SvgSource): string {
   const purifier = DOMPurify(window);
-  const clean = purifier.isSupported ? purifier.sanitize(svgText(source), { USE_PROFILES: { svg: true, svgFilters: true } }) : "";
+  const clean = purifier.isSupported
+    ? purifier.sanitize(svgText(source), { USE_PROFILES: { svg: true, svgFilters: true } })
+    : "";
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(clean)}`;
 }
 
@@ -27,7 +29,15 @@ export interface SvgPictureProps {
 /** An SVG picture covering its box, centred and clipped to it. */
 export function SvgPicture({ svg, label }: SvgPictureProps) {
   const src = useMemo(() => svgDataUrl(svg), [svg]);
-  return <img className={styles.svg} src={src} alt={label ?? ""} aria-hidden={label ? undefined : true} draggable={false} />;
+  return (
+    <img
+      className={styles.svg}
+      src={src}
+      alt={label ?? ""}
+      aria-hidden={label ? undefined : true}
+      draggable={false}
+    />
+  );
 }
 
 /** A vector picture drawn from raw bytes (the language flags). */
@@ -35,7 +45,11 @@ export function svgFromBytes(bytes: SvgSource, label?: string) {
   return <SvgPicture svg={bytes} label={label} />;
 }
 
-const svgAssets = import.meta.glob<string>("../../../assets/**/*.svg", { query: "?raw", import: "default", eager: true });
+const svgAssets = import.meta.glob<string>("../../../assets/**/*.svg", {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
 
 /** The text of an SVG asset by its path from the project root ("assets/flags/id.svg"). */
 export function svgAsset(path: string): string | undefined {

@@ -16,7 +16,11 @@ export function TypeKicker({ label, tint, icon, secondary }: TypeKickerProps) {
   const text = (secondary === undefined ? label : `${label} · ${secondary}`).toUpperCase();
   return (
     <span className={styles.kicker} style={{ color: colour }}>
-      {icon ? <Icon glyph={icon} size={14} colour={tint.colour} /> : <span className={styles.kickerDot} style={{ background: colour }} />}
+      {icon ? (
+        <Icon glyph={icon} size={14} colour={tint.colour} />
+      ) : (
+        <span className={styles.kickerDot} style={{ background: colour }} />
+      )}
       <span className={styles.kickerText}>{text}</span>
     </span>
   );

@@ -7,7 +7,13 @@ import { NameWithMark } from "./NameWithMark";
 import { svgAsset } from "./SvgPicture";
 import { TypeKicker } from "./TypeKicker";
 
-const nameStyle: TextStyle = { size: 15, weight: 600, letterSpacing: 0, lineHeight: 1.4, colour: textColor };
+const nameStyle: TextStyle = {
+  size: 15,
+  weight: 600,
+  letterSpacing: 0,
+  lineHeight: 1.4,
+  colour: textColor,
+};
 
 afterEach(() => {
   vi.useRealTimers();
@@ -23,13 +29,29 @@ describe("TypeKicker", () => {
 
 describe("NameWithMark", () => {
   it("shows only the name when the account is not official", () => {
-    render(<NameWithMark text="Budi" style={nameStyle} official={false} markLabel="Official Kalivora account" markSize={16} />);
+    render(
+      <NameWithMark
+        text="Budi"
+        style={nameStyle}
+        official={false}
+        markLabel="Official Kalivora account"
+        markSize={16}
+      />,
+    );
     expect(screen.getByText("Budi")).toBeInTheDocument();
     expect(screen.queryByRole("img")).toBeNull();
   });
 
   it("follows the name with the mark at its full size when official", () => {
-    render(<NameWithMark text={"Kalivora ".repeat(20)} style={nameStyle} official markLabel="Official Kalivora account" markSize={16} />);
+    render(
+      <NameWithMark
+        text={"Kalivora ".repeat(20)}
+        style={nameStyle}
+        official
+        markLabel="Official Kalivora account"
+        markSize={16}
+      />,
+    );
     const mark = screen.getByRole("img", { name: "Official Kalivora account" });
     expect(mark).toHaveStyle({ width: "16px", height: "16px" });
   });
@@ -39,7 +61,9 @@ describe("LogoLockup", () => {
   it("puts the logo at the size and the mark four pixels larger", () => {
     render(<LogoLockup label="Official Kalivora account" size={11} />);
     expect(screen.getByRole("img", { name: "Kalivora" })).toHaveStyle({ height: "11px" });
-    expect(screen.getByRole("img", { name: "Official Kalivora account" })).toHaveStyle({ width: "15px" });
+    expect(screen.getByRole("img", { name: "Official Kalivora account" })).toHaveStyle({
+      width: "15px",
+    });
   });
 });
 
@@ -60,9 +84,12 @@ describe("LogoMark", () => {
 });
 
 describe("svgAsset", () => {
-  it.each(["assets/flags/id.svg", "assets/flags/gb.svg", "assets/brand/mark.svg"])("holds %s", (path) => {
-    expect(svgAsset(path)).toMatch(/^<svg /);
-  });
+  it.each(["assets/flags/id.svg", "assets/flags/gb.svg", "assets/brand/mark.svg"])(
+    "holds %s",
+    (path) => {
+      expect(svgAsset(path)).toMatch(/^<svg /);
+    },
+  );
 
   it("has nothing for an unknown path", () => {
     expect(svgAsset("assets/flags/xx.svg")).toBeUndefined();

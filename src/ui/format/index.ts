@@ -7,5 +7,9 @@ export {
   type TextInputFormatter,
 } from "./input-formatter";
 export { RupiahInputFormatter } from "./rupiah-input-formatter";
-export { useFormattedInput, type FormattedInputOptions, type FormattedInputProps } from "./use-formatted-input";
+export {
+  useFormattedInput,
+  type FormattedInputOptions,
+  type FormattedInputProps,
+} from "./use-formatted-input";
 export { textStyleCss } from "./text-style";

@@ -3,7 +3,11 @@ import { caretAtEnd, type EditingValue } from "./input-formatter";
 import { RupiahInputFormatter } from "./rupiah-input-formatter";
 
 const edit = (oldValue: EditingValue, text: string, caret = text.length) =>
-  RupiahInputFormatter.formatEditUpdate(oldValue, { text, selectionStart: caret, selectionEnd: caret });
+  RupiahInputFormatter.formatEditUpdate(oldValue, {
+    text,
+    selectionStart: caret,
+    selectionEnd: caret,
+  });
 
 describe("RupiahInputFormatter", () => {
   it("groups each keystroke of 1500000 as it is typed", () => {
@@ -26,10 +30,17 @@ describe("RupiahInputFormatter", () => {
     ["", "0", 1, "0"],
     ["15", "", 0, ""], // cleared: empty, no 0 put in
     ["15", "abc", 3, ""], // no digit left
-  ])("from %j, an edit to %j (caret %i) gives %j with the caret at its end", (old, text, caret, expected) => {
-    const result = edit(caretAtEnd(old), text, caret);
-    expect(result).toEqual({ text: expected, selectionStart: expected.length, selectionEnd: expected.length });
-  });
+  ])(
+    "from %j, an edit to %j (caret %i) gives %j with the caret at its end",
+    (old, text, caret, expected) => {
+      const result = edit(caretAtEnd(old), text, caret);
+      expect(result).toEqual({
+        text: expected,
+        selectionStart: expected.length,
+        selectionEnd: expected.length,
+      });
+    },
+  );
 
   it("refuses a digit that takes the amount past the largest safe amount, keeping the old text and caret", () => {
     const old: EditingValue = { text: "9.007.199.254.740.991", selectionStart: 5, selectionEnd: 5 };

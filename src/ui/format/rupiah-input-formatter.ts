@@ -1,4 +1,9 @@
-import { caretAtEnd, emptyEditingValue, type EditingValue, type TextInputFormatter } from "./input-formatter";
+import {
+  caretAtEnd,
+  emptyEditingValue,
+  type EditingValue,
+  type TextInputFormatter,
+} from "./input-formatter";
 import { groupDigits, parseDigits } from "./money";
 
 /**

@@ -24,13 +24,24 @@ export interface FormattedInputProps {
  * came or went sits just before the new caret. A refused edit puts the caret back there.
  */
 function withCaretBefore(old: EditingValue, next: EditingValue): EditingValue {
-  const caret = Math.min(Math.max(next.selectionStart - (next.text.length - old.text.length), 0), old.text.length);
+  const caret = Math.min(
+    Math.max(next.selectionStart - (next.text.length - old.text.length), 0),
+    old.text.length,
+  );
   return { text: old.text, selectionStart: caret, selectionEnd: caret };
 }
 
-export function useFormattedInput({ value, onChange, formatters }: FormattedInputOptions): FormattedInputProps {
+export function useFormattedInput({
+  value,
+  onChange,
+  formatters,
+}: FormattedInputOptions): FormattedInputProps {
   const ref = useRef<HTMLInputElement | null>(null);
-  const shown = useRef<EditingValue>({ text: value, selectionStart: value.length, selectionEnd: value.length });
+  const shown = useRef<EditingValue>({
+    text: value,
+    selectionStart: value.length,
+    selectionEnd: value.length,
+  });
   const pendingSelection = useRef<EditingValue | null>(null);
 
   // A value set from outside (a reset, a loaded draft) becomes the base of the next edit.
@@ -43,7 +54,8 @@ export function useFormattedInput({ value, onChange, formatters }: FormattedInpu
     const wanted = pendingSelection.current;
     if (!input || !wanted || input.value !== wanted.text) return;
     pendingSelection.current = null;
-    if (document.activeElement === input) input.setSelectionRange(wanted.selectionStart, wanted.selectionEnd);
+    if (document.activeElement === input)
+      input.setSelectionRange(wanted.selectionStart, wanted.selectionEnd);
   });
 
   const handleChange = useCallback(
@@ -59,7 +71,8 @@ export function useFormattedInput({ value, onChange, formatters }: FormattedInpu
       pendingSelection.current = result;
       // Write the result at once so a refused edit keeps its old caret even though nothing re-renders.
       input.value = result.text;
-      if (document.activeElement === input) input.setSelectionRange(result.selectionStart, result.selectionEnd);
+      if (document.activeElement === input)
+        input.setSelectionRange(result.selectionStart, result.selectionEnd);
       if (result.text !== value) onChange(result.text);
     },
     [formatters, onChange, value],

@@ -12,11 +12,16 @@ describe("IntroPage", () => {
         icon={mapPin}
         title="Turn on location to continue"
         body="We need your device location."
-        actions={[<PrimaryButton key="a" label="Open settings" />, <SecondaryButton key="b" label="Try again" />]}
+        actions={[
+          <PrimaryButton key="a" label="Open settings" />,
+          <SecondaryButton key="b" label="Try again" />,
+        ]}
       />,
     );
     expect(screen.getByRole("img", { name: "Kalivora" })).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: "Turn on location to continue" })).toBeInTheDocument();
+    expect(
+      screen.getByRole("heading", { name: "Turn on location to continue" }),
+    ).toBeInTheDocument();
     expect(screen.getByText("We need your device location.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Open settings" })).toBeInTheDocument();
     const scroll = container.querySelector<HTMLElement>(".scroll")!;

@@ -18,7 +18,10 @@ export interface IntroPageProps {
 /** A whole page that explains a situation and offers a way on. */
 export function IntroPage({ icon, title, body, actions }: IntroPageProps) {
   const content = (
-    <div className={styles.scroll} style={{ paddingBottom: `calc(${bottomDockInsetCss(actions.length)} + 32px)` }}>
+    <div
+      className={styles.scroll}
+      style={{ paddingBottom: `calc(${bottomDockInsetCss(actions.length)} + 32px)` }}
+    >
       <div className={styles.column}>
         <img className={styles.logo} src={logoUrl} alt={brandName} draggable={false} />
         <span className={styles.icon}>

@@ -12,7 +12,9 @@ afterEach(() => vi.useRealTimers());
 
 describe("RowTimestamp", () => {
   it("shows a fresh time in lime followed by the lime dot and the caret", () => {
-    const { container } = render(<RowTimestamp time={new Date(now.getTime() - 5 * 60_000)} fresh locale={AppLocale.english} />);
+    const { container } = render(
+      <RowTimestamp time={new Date(now.getTime() - 5 * 60_000)} fresh locale={AppLocale.english} />,
+    );
     const time = screen.getByText("5 min ago");
     expect(time.className).toContain("fresh");
     expect(screen.getByTestId("fresh-dot")).toBeInTheDocument();
@@ -20,7 +22,13 @@ describe("RowTimestamp", () => {
   });
 
   it("shows an older time in the faint colour without a dot", () => {
-    render(<RowTimestamp time={new Date(now.getTime() - 3 * 3_600_000)} fresh={false} locale={AppLocale.indonesian} />);
+    render(
+      <RowTimestamp
+        time={new Date(now.getTime() - 3 * 3_600_000)}
+        fresh={false}
+        locale={AppLocale.indonesian}
+      />,
+    );
     expect(screen.getByText("3 jam lalu").className).not.toContain("fresh");
     expect(screen.queryByTestId("fresh-dot")).toBeNull();
   });

@@ -18,7 +18,9 @@ export function RowTimestamp({ time, fresh, locale }: RowTimestampProps) {
   return (
     <span className={styles.row}>
       {time !== undefined && (
-        <span className={fresh ? `${styles.time} ${styles.fresh}` : styles.time}>{relativeTimeText(time, locale)}</span>
+        <span className={fresh ? `${styles.time} ${styles.fresh}` : styles.time}>
+          {relativeTimeText(time, locale)}
+        </span>
       )}
       {fresh && <span className={styles.dot} data-testid="fresh-dot" aria-hidden="true" />}
       <Icon glyph={caretRightBold} size={14} colour={faintColor} />

@@ -15,7 +15,10 @@ describe("openExternalUrl", () => {
     [new URL("https://example.id/a b"), "https://example.id/a%20b"],
     ["mailto:halo@example.id", "mailto:halo@example.id"],
     ["geo:-6.2,106.816666?q=-6.2,106.816666", "geo:-6.2,106.816666?q=-6.2,106.816666"],
-    ["geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20(lama))", "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20(lama))"],
+    [
+      "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20(lama))",
+      "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20(lama))",
+    ],
     [geoUri(1e-7, 0, "Warung Bu Sri"), "geo:1e-7,0?q=1e-7,0(Warung%20Bu%20Sri)"],
   ])("hands %s to the platform as %s", async (url, handed) => {
     await expect(openExternalUrl(url)).resolves.toBe(true);

@@ -17,7 +17,8 @@ const appGeoUri = new RegExp(
 
 /** A map application's URI for a point, with an optional place name. */
 export function geoUri(lat: number, lng: number, label = ""): string {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new RangeError(`geoUri(${lat}, ${lng})`);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    throw new RangeError(`geoUri(${lat}, ${lng})`);
   const point = `${lat},${lng}`;
   return `geo:${point}?q=${point}${label === "" ? "" : `(${encodeURIComponent(label)})`}`;
 }

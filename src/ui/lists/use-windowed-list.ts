@@ -30,7 +30,8 @@ const observeScrollerSize: typeof observeElementRect<HTMLDivElement> = (instance
   if (!element || !Observer) return;
   const observer = new Observer(([entry]) => {
     const rect = entry?.contentRect;
-    if (rect && rect.height > 0) report({ width: Math.round(rect.width), height: Math.round(rect.height) });
+    if (rect && rect.height > 0)
+      report({ width: Math.round(rect.width), height: Math.round(rect.height) });
   });
   observer.observe(element);
   return () => observer.disconnect();
@@ -41,20 +42,33 @@ const observeScrollerSize: typeof observeElementRect<HTMLDivElement> = (instance
  * React's own time, in slices, instead of inside the scroll event that brought them.
  */
 const observeOffsetAsTransition: typeof observeElementOffset<HTMLDivElement> = (instance, report) =>
-  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
+  observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => report(offset, isScrolling)),
+  );
 
 /**
  * A drawn entry's height as its resize observer reports it. Reading it back at once would lay out
  * the page inside React's commit; until the observer reports (before the next paint), the height
  * known so far stands.
  */
-const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (element, entry, instance) => {
+const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (
+  element,
+  entry,
+  instance,
+) => {
   const box = entry?.borderBoxSize?.[0];
-  const reported = box ? Math.round(box.blockSize) : entry ? defaultMeasureElement(element, entry, instance) : 0;
+  const reported = box
+    ? Math.round(box.blockSize)
+    : entry
+      ? defaultMeasureElement(element, entry, instance)
+      : 0;
   // No entry is empty: a zero height means the list is hidden (another tab shows), not a change.
   if (reported > 0) return reported;
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 };
 
 /**

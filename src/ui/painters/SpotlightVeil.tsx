@@ -15,8 +15,19 @@ export interface SpotlightVeilProps {
 export function SpotlightVeil({ width, height, hole }: SpotlightVeilProps) {
   const outer = `M0,0H${width}V${height}H0Z`;
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ display: "block" }}>
-      <path d={hole ? `${outer}${holePath(hole)}` : outer} fillRule="evenodd" fill={cssColor(veilColour)} fillOpacity={veilOpacity} />
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      style={{ display: "block" }}
+    >
+      <path
+        d={hole ? `${outer}${holePath(hole)}` : outer}
+        fillRule="evenodd"
+        fill={cssColor(veilColour)}
+        fillOpacity={veilOpacity}
+      />
     </svg>
   );
 }

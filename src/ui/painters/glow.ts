@@ -24,7 +24,15 @@ export function glowGeometry(w: number, h: number): GlowGeometry {
 /** The kind of 2D context the painter draws on; a canvas's context, or a recorder in tests. */
 export type GlowCanvas = Pick<
   CanvasRenderingContext2D,
-  "beginPath" | "arc" | "fill" | "stroke" | "createRadialGradient" | "clearRect" | "fillStyle" | "strokeStyle" | "lineWidth"
+  | "beginPath"
+  | "arc"
+  | "fill"
+  | "stroke"
+  | "createRadialGradient"
+  | "clearRect"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
 >;
 
 /** Paints the two lime glows and five faint rings; anything beyond w x h is cut off by the canvas. */
@@ -41,7 +49,14 @@ export function paintGlow(ctx: GlowCanvas, w: number, h: number): void {
   ctx.arc(top.x, top.y, top.radius, 0, Math.PI * 2);
   ctx.fill();
 
-  const bottomFill = ctx.createRadialGradient(bottom.x, bottom.y, 0, bottom.x, bottom.y, bottom.radius);
+  const bottomFill = ctx.createRadialGradient(
+    bottom.x,
+    bottom.y,
+    0,
+    bottom.x,
+    bottom.y,
+    bottom.radius,
+  );
   bottomFill.addColorStop(0, `rgba(${lime}, 0.04)`);
   bottomFill.addColorStop(1, `rgba(${lime}, 0)`);
   ctx.fillStyle = bottomFill;

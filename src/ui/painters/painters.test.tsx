@@ -37,7 +37,16 @@ describe("paintGlow", () => {
       lineWidth: 0,
     } as unknown as GlowCanvas;
     paintGlow(ctx, 400, 800);
-    expect(ops).toEqual(["clear", "fill", "fill", "stroke", "stroke", "stroke", "stroke", "stroke"]);
+    expect(ops).toEqual([
+      "clear",
+      "fill",
+      "fill",
+      "stroke",
+      "stroke",
+      "stroke",
+      "stroke",
+      "stroke",
+    ]);
     expect(stops).toEqual([
       [0, "rgba(205, 255, 0, 0.12)"],
       [0.42, "rgba(205, 255, 0, 0.03)"],
@@ -45,7 +54,9 @@ describe("paintGlow", () => {
       [0, "rgba(205, 255, 0, 0.04)"],
       [1, "rgba(205, 255, 0, 0)"],
     ]);
-    expect(arcs.slice(2).map(([x, y]) => [Math.round(x!), Math.round(y!)])).toEqual(Array(5).fill([376, 40]));
+    expect(arcs.slice(2).map(([x, y]) => [Math.round(x!), Math.round(y!)])).toEqual(
+      Array(5).fill([376, 40]),
+    );
     expect(ctx.lineWidth).toBe(1);
   });
 });
@@ -69,7 +80,9 @@ describe("spotlightHole", () => {
   const screenSize = { width: 390, height: 844 };
 
   it("rests on a 100 x 40 element at (20, 500) grown by 6 px, corners 12", () => {
-    expect(spotlightHole({ x: 20, y: 500, width: 100, height: 40 }, "roundedRect", 1, screenSize)).toEqual({
+    expect(
+      spotlightHole({ x: 20, y: 500, width: 100, height: 40 }, "roundedRect", 1, screenSize),
+    ).toEqual({
       shape: "roundedRect",
       x: 14,
       y: 494,
@@ -86,7 +99,12 @@ describe("spotlightHole", () => {
   });
 
   it("starts larger than the screen", () => {
-    const hole = spotlightHole({ x: 20, y: 500, width: 100, height: 40 }, "roundedRect", 0, screenSize);
+    const hole = spotlightHole(
+      { x: 20, y: 500, width: 100, height: 40 },
+      "roundedRect",
+      0,
+      screenSize,
+    );
     if (hole.shape !== "roundedRect") throw new Error("shape");
     expect(hole.x).toBeLessThan(0);
     expect(hole.y).toBeLessThan(0);

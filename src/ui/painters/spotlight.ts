@@ -20,7 +20,12 @@ export type SpotlightHole =
  * The hole of the veil around an element at a point of its animation: at progress 1 it sits on
  * the element grown by the focus padding; towards 0 it grows past every edge of the screen.
  */
-export function spotlightHole(element: ScreenRect, shape: HoleShape, progress: number, screen: { width: number; height: number }): SpotlightHole {
+export function spotlightHole(
+  element: ScreenRect,
+  shape: HoleShape,
+  progress: number,
+  screen: { width: number; height: number },
+): SpotlightHole {
   const grow = (1 - Math.min(1, Math.max(0, progress))) * Math.hypot(screen.width, screen.height);
   const pad = focusPadding / 2;
   if (shape === "circle") {

@@ -41,7 +41,14 @@ afterEach(() => {
 describe("BoundedImage", () => {
   it("keeps a picture within its bound as a plain image, with no canvas", async () => {
     const { create } = stubDrawing();
-    const { container } = render(<BoundedImage url="https://img.example.id/a.jpg" bound={256} fit="cover" placeholder={<i>…</i>} />);
+    const { container } = render(
+      <BoundedImage
+        url="https://img.example.id/a.jpg"
+        bound={256}
+        fit="cover"
+        placeholder={<i>…</i>}
+      />,
+    );
     expect(container.querySelector("canvas")).toBeNull();
     await loadAt(container, 256, 200);
     expect(create).not.toHaveBeenCalled();
@@ -52,9 +59,20 @@ describe("BoundedImage", () => {
 
   it("redraws a larger picture at the bound on a canvas and lets the full-size image and the bitmap go", async () => {
     const { create, bitmaps, drawImage } = stubDrawing();
-    const { container } = render(<BoundedImage url="https://img.example.id/b.jpg" bound={256} fit="cover" placeholder={<i>…</i>} alt="foto" />);
+    const { container } = render(
+      <BoundedImage
+        url="https://img.example.id/b.jpg"
+        bound={256}
+        fit="cover"
+        placeholder={<i>…</i>}
+        alt="foto"
+      />,
+    );
     await loadAt(container, 1024, 512);
-    expect(create).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ resizeWidth: 256, resizeHeight: 128 }));
+    expect(create).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ resizeWidth: 256, resizeHeight: 128 }),
+    );
     const canvas = container.querySelector("canvas") as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([256, 128]);
     expect(drawImage).toHaveBeenCalledWith(bitmaps[0], 0, 0);
@@ -65,7 +83,14 @@ describe("BoundedImage", () => {
 
   it("shows the picture as it came when the canvas cannot draw, without trying again", async () => {
     const { create } = stubDrawing(false);
-    const { container } = render(<BoundedImage url="https://img.example.id/c.jpg" bound={256} fit="contain" placeholder={<i>…</i>} />);
+    const { container } = render(
+      <BoundedImage
+        url="https://img.example.id/c.jpg"
+        bound={256}
+        fit="contain"
+        placeholder={<i>…</i>}
+      />,
+    );
     await loadAt(container, 2000, 1000);
     expect(container.querySelector("canvas")).toBeNull();
     await loadAt(container, 2000, 1000);

@@ -17,11 +17,18 @@ export interface BoundedImageProps {
 type Phase = "loading" | "loaded" | "scaled" | "failed";
 
 /** The size to keep a picture at so that its longest side is at most `bound`. */
-export function boundedSize(width: number, height: number, bound: number): { width: number; height: number } | undefined {
+export function boundedSize(
+  width: number,
+  height: number,
+  bound: number,
+): { width: number; height: number } | undefined {
   const longest = Math.max(width, height);
   if (longest <= bound || longest === 0) return undefined;
   const scale = bound / longest;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
 /**
@@ -29,7 +36,14 @@ export function boundedSize(width: number, height: number, bound: number): { wid
  * bound on a canvas and the full-size element is let go, so long lists keep small bitmaps; a
  * picture within its bound stays a plain image with no canvas beside it.
  */
-export function BoundedImage({ url, bound, fit, placeholder, failure, alt = "" }: BoundedImageProps) {
+export function BoundedImage({
+  url,
+  bound,
+  fit,
+  placeholder,
+  failure,
+  alt = "",
+}: BoundedImageProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: "loading" });
   const phase = state.url === url ? state.phase : "loading";
   const imgRef = useRef<HTMLImageElement | null>(null);
@@ -66,7 +80,10 @@ export function BoundedImage({ url, bound, fit, placeholder, failure, alt = "" }
 
   const onLoad = async () => {
     const img = imgRef.current;
-    const target = img && bound !== undefined ? boundedSize(img.naturalWidth, img.naturalHeight, bound) : undefined;
+    const target =
+      img && bound !== undefined
+        ? boundedSize(img.naturalWidth, img.naturalHeight, bound)
+        : undefined;
     if (!img || !target || canvasFails.current || typeof createImageBitmap !== "function") {
       setState({ url, phase: "loaded" });
       return;

@@ -4,7 +4,11 @@ import { boundedSize } from "./BoundedImage";
 import { frameAspectRatio, ImageCarousel, type CarouselPicture } from "./ImageCarousel";
 
 const pictures = (n: number, size = { width: 800, height: 600 }): CarouselPicture[] =>
-  Array.from({ length: n }, (_, i) => ({ url: `https://img.example.id/${i}.jpg`, caption: `foto ${i}`, ...size }));
+  Array.from({ length: n }, (_, i) => ({
+    url: `https://img.example.id/${i}.jpg`,
+    caption: `foto ${i}`,
+    ...size,
+  }));
 
 /** The picture the current page shows, read from the long dot. */
 function currentDot(container: HTMLElement): number {
@@ -37,7 +41,9 @@ describe("ImageCarousel", () => {
   });
 
   it("shows one picture alone in the picture's own proportions, with no dots and no timer", () => {
-    const { container } = render(<ImageCarousel images={pictures(1, { width: 1000, height: 500 })} radius={14} />);
+    const { container } = render(
+      <ImageCarousel images={pictures(1, { width: 1000, height: 500 })} radius={14} />,
+    );
     expect(container.querySelectorAll("img")).toHaveLength(1);
     expect(container.querySelector("[data-current]")).toBeNull();
     expect((container.firstChild as HTMLElement).style.aspectRatio).toMatch(/^2( \/ 1)?$/);
@@ -55,7 +61,9 @@ describe("ImageCarousel", () => {
   });
 
   it("takes a fixed height over any ratio", () => {
-    const { container } = render(<ImageCarousel images={pictures(2)} radius={14} aspectRatio={2} height={200} />);
+    const { container } = render(
+      <ImageCarousel images={pictures(2)} radius={14} aspectRatio={2} height={200} />,
+    );
     expect((container.firstChild as HTMLElement).style.height).toBe("200px");
     expect((container.firstChild as HTMLElement).style.aspectRatio).toBe("");
   });
@@ -64,7 +72,10 @@ describe("ImageCarousel", () => {
     const onTap = vi.fn();
     const { container } = render(<ImageCarousel images={pictures(3)} radius={22} onTap={onTap} />);
     expect(currentDot(container)).toBe(1);
-    expect(currentPage(container).querySelector("img")).toHaveAttribute("src", "https://img.example.id/1.jpg");
+    expect(currentPage(container).querySelector("img")).toHaveAttribute(
+      "src",
+      "https://img.example.id/1.jpg",
+    );
     fireEvent.click(screen.getByRole("button"));
     expect(onTap).toHaveBeenCalledWith(1);
   });
@@ -75,7 +86,9 @@ describe("ImageCarousel", () => {
     act(() => vi.advanceTimersByTime(3999));
     expect(currentDot(container)).toBe(0);
     act(() => vi.advanceTimersByTime(1));
-    expect(container.querySelector<HTMLElement>("[data-page]")!.parentElement!.style.transition).toContain("420ms");
+    expect(
+      container.querySelector<HTMLElement>("[data-page]")!.parentElement!.style.transition,
+    ).toContain("420ms");
     act(() => vi.advanceTimersByTime(419));
     expect(currentDot(container)).toBe(0);
     act(() => vi.advanceTimersByTime(1));
@@ -113,7 +126,9 @@ describe("ImageCarousel", () => {
 
   it("keeps the page and re-reads the index when rebuilt with fewer pictures", () => {
     const onTap = vi.fn();
-    const { container, rerender } = render(<ImageCarousel images={pictures(4)} radius={14} onTap={onTap} />);
+    const { container, rerender } = render(
+      <ImageCarousel images={pictures(4)} radius={14} onTap={onTap} />,
+    );
     act(() => vi.advanceTimersByTime(4420)); // page 100001, picture 1 of 4
     expect(currentDot(container)).toBe(1);
     rerender(<ImageCarousel images={pictures(3)} radius={14} onTap={onTap} />);

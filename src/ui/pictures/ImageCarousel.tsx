@@ -34,7 +34,9 @@ export function ImageCarousel({ images, onTap, height, aspectRatio, radius }: Im
   if (images.length === 0) return <div className={styles.empty} />;
   const frameStyle: CSSProperties = {
     borderRadius: radius,
-    ...(height !== undefined ? { height } : { aspectRatio: String(frameAspectRatio(images, aspectRatio)) }),
+    ...(height !== undefined
+      ? { height }
+      : { aspectRatio: String(frameAspectRatio(images, aspectRatio)) }),
   };
   return images.length === 1 ? (
     <SinglePicture picture={images[0]!} onTap={onTap} style={frameStyle} />
@@ -57,16 +59,29 @@ function tapProps(onTap: ((index: number) => void) | undefined, index: () => num
   };
 }
 
-function SinglePicture(props: { picture: CarouselPicture; onTap?: (index: number) => void; style: CSSProperties }) {
+function SinglePicture(props: {
+  picture: CarouselPicture;
+  onTap?: (index: number) => void;
+  style: CSSProperties;
+}) {
   const { picture, onTap, style } = props;
   return (
-    <div className={styles.frame} style={style} onClick={onTap ? () => onTap(0) : undefined} {...tapProps(onTap, () => 0)}>
+    <div
+      className={styles.frame}
+      style={style}
+      onClick={onTap ? () => onTap(0) : undefined}
+      {...tapProps(onTap, () => 0)}
+    >
       <RemotePicture picture={picture} />
     </div>
   );
 }
 
-function Pager(props: { images: readonly CarouselPicture[]; onTap?: (index: number) => void; style: CSSProperties }) {
+function Pager(props: {
+  images: readonly CarouselPicture[];
+  onTap?: (index: number) => void;
+  style: CSSProperties;
+}) {
   const { images, onTap, style } = props;
   const n = images.length;
   const pager = useEndlessPager(n, carouselAdvanceMs);
@@ -81,7 +96,13 @@ function Pager(props: { images: readonly CarouselPicture[]; onTap?: (index: numb
     >
       <div className={styles.track} style={pager.trackStyle}>
         {pager.pages.map((p) => (
-          <div key={p} className={styles.page} style={{ left: pager.pageLeft(p) }} aria-hidden={p !== pager.page} data-page={p}>
+          <div
+            key={p}
+            className={styles.page}
+            style={{ left: pager.pageLeft(p) }}
+            aria-hidden={p !== pager.page}
+            data-page={p}
+          >
             <RemotePicture picture={images[pictureIndex(p, n)]!} />
           </div>
         ))}

@@ -11,7 +11,11 @@ export function PageDots({ count, index }: PageDotsProps) {
   return (
     <div className={styles.pill} aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === index ? `${styles.dot} ${styles.current}` : styles.dot} data-current={i === index} />
+        <span
+          key={i}
+          className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
+          data-current={i === index}
+        />
       ))}
     </div>
   );

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+} from "react";
 import { entranceDuration, quickDuration } from "../theme/tokens";
 
 /** The pager starts far from zero so that it can be swiped either way for as long as anyone likes. */

@@ -13,7 +13,13 @@ vi.mock("./sanitize", () => ({
 import { textColor, type TextStyle } from "../theme/tokens";
 import { PostBody } from "./PostBody";
 
-const cardStyle: TextStyle = { size: 15, weight: 400, letterSpacing: 0, lineHeight: 1.5, colour: textColor };
+const cardStyle: TextStyle = {
+  size: 15,
+  weight: 400,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+  colour: textColor,
+};
 
 describe("PostBody", () => {
   it("shows a plain body as it is, whole, without a limit", () => {
@@ -25,7 +31,9 @@ describe("PostBody", () => {
   });
 
   it.each(["text", "html"] as const)("limits a %s body to maxLines lines", (format) => {
-    const { container } = render(<PostBody text="<p>Halo</p><p>warga</p>" format={format} style={cardStyle} maxLines={4} />);
+    const { container } = render(
+      <PostBody text="<p>Halo</p><p>warga</p>" format={format} style={cardStyle} maxLines={4} />,
+    );
     const el = container.firstChild as HTMLElement;
     expect(el.style.getPropertyValue("--max-lines")).toBe("4");
     expect(el.className).toContain("clamped");
@@ -33,7 +41,12 @@ describe("PostBody", () => {
 
   it("shows a limited HTML body as its stripped text, never as markup", () => {
     const { container } = render(
-      <PostBody text={'<p>Halo</p><p>&amp;lt;img src=x onerror="alert(1)"&amp;gt;</p>'} format="html" style={cardStyle} maxLines={4} />,
+      <PostBody
+        text={'<p>Halo</p><p>&amp;lt;img src=x onerror="alert(1)"&amp;gt;</p>'}
+        format="html"
+        style={cardStyle}
+        maxLines={4}
+      />,
     );
     expect(container.firstChild).toHaveTextContent('Halo <img src=x onerror="alert(1)">');
     expect(container.querySelector("img")).toBeNull();
@@ -59,13 +72,22 @@ describe("PostBody", () => {
 
   it("uses the caller's per-tag rules", () => {
     const tagStyle = (tag: string) => (tag === "p" ? { color: "red" } : undefined);
-    const { container } = render(<PostBody text="<p>Isi</p>" format="html" style={cardStyle} tagStyle={tagStyle} />);
+    const { container } = render(
+      <PostBody text="<p>Isi</p>" format="html" style={cardStyle} tagStyle={tagStyle} />,
+    );
     expect(container.querySelector<HTMLElement>("p")!.style.color).toBe("red");
   });
 
   it("hands a tapped link to the hook and does not follow it", () => {
     const onLinkTap = vi.fn(async () => false);
-    render(<PostBody text='<p><a href="https://example.id/x">tautan</a></p>' format="html" style={cardStyle} onLinkTap={onLinkTap} />);
+    render(
+      <PostBody
+        text='<p><a href="https://example.id/x">tautan</a></p>'
+        format="html"
+        style={cardStyle}
+        onLinkTap={onLinkTap}
+      />,
+    );
     const link = screen.getByRole("link", { name: "tautan" });
     const event = new MouseEvent("click", { bubbles: true, cancelable: true });
     fireEvent(link, event);

@@ -50,15 +50,24 @@ export function PostBody({
     return <HtmlBody html={text} style={base} tagStyle={tagStyle} onLinkTap={onLinkTap} />;
   }
   const shown = format === "html" ? stripHtml(text) : text;
-  const clamp = maxLines === undefined ? undefined : ({ "--max-lines": String(maxLines) } as CSSProperties);
+  const clamp =
+    maxLines === undefined ? undefined : ({ "--max-lines": String(maxLines) } as CSSProperties);
   return (
-    <div className={maxLines === undefined ? styles.text : `${styles.text} ${styles.clamped}`} style={{ ...base, ...clamp }}>
+    <div
+      className={maxLines === undefined ? styles.text : `${styles.text} ${styles.clamped}`}
+      style={{ ...base, ...clamp }}
+    >
       {shown}
     </div>
   );
 }
 
-function HtmlBody(props: { html: string; style: CSSProperties; tagStyle: TagStyle; onLinkTap: LinkTapHook }) {
+function HtmlBody(props: {
+  html: string;
+  style: CSSProperties;
+  tagStyle: TagStyle;
+  onLinkTap: LinkTapHook;
+}) {
   const { html, style, tagStyle, onLinkTap } = props;
   const host = useRef<HTMLDivElement | null>(null);
 
@@ -69,11 +78,13 @@ function HtmlBody(props: { html: string; style: CSSProperties; tagStyle: TagStyl
     for (const node of fragment.querySelectorAll("*")) {
       const rules = tagStyle(node.tagName.toLowerCase());
       if (rules && node instanceof HTMLElement) {
-        for (const [property, value] of Object.entries(rules)) node.style.setProperty(property, value);
+        for (const [property, value] of Object.entries(rules))
+          node.style.setProperty(property, value);
       }
     }
     // A body picture that does not load is left out rather than drawn as a broken mark.
-    for (const img of fragment.querySelectorAll("img")) img.addEventListener("error", () => (img.hidden = true), { once: true });
+    for (const img of fragment.querySelectorAll("img"))
+      img.addEventListener("error", () => (img.hidden = true), { once: true });
     el.replaceChildren(fragment);
   }, [html, tagStyle]);
 
@@ -88,5 +99,13 @@ function HtmlBody(props: { html: string; style: CSSProperties; tagStyle: TagStyl
     if ((event.target as Element).closest?.("a")) event.preventDefault();
   };
 
-  return <div ref={host} className={styles.html} style={style} onClick={onClick} onAuxClick={onAuxClick} />;
+  return (
+    <div
+      ref={host}
+      className={styles.html}
+      style={style}
+      onClick={onClick}
+      onAuxClick={onAuxClick}
+    />
+  );
 }

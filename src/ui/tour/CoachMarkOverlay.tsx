@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { spotlightHole, type HoleShape, type ScreenRect } from "../painters/spotlight";
 import { SpotlightVeil } from "../painters/SpotlightVeil";
 import { easeAppCurve } from "./easing";
@@ -72,7 +80,13 @@ type Phase = "in" | "shown" | "out" | "ended";
  * The coach-mark facility: a veil over the whole screen with a hole around one element at a
  * time, its explanation beside it and a skip action at the bottom right.
  */
-export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFinish, onSkip }: CoachMarkOverlayProps) {
+export function CoachMarkOverlay({
+  steps,
+  skipLabel,
+  timings = tourTimings,
+  onFinish,
+  onSkip,
+}: CoachMarkOverlayProps) {
   const [index, setIndex] = useState(0);
   const [phase, setPhase] = useState<Phase>("in");
   const [progress, setProgress] = useState(0);
@@ -166,20 +180,40 @@ export function CoachMarkOverlay({ steps, skipLabel, timings = tourTimings, onFi
   const restHole = spotlightHole(rect, step.shape, 1, size);
   const holeBox =
     restHole.shape === "circle"
-      ? { left: restHole.cx - restHole.radius, top: restHole.cy - restHole.radius, width: 2 * restHole.radius, height: 2 * restHole.radius, borderRadius: "50%" }
-      : { left: restHole.x, top: restHole.y, width: restHole.width, height: restHole.height, borderRadius: restHole.radius };
+      ? {
+          left: restHole.cx - restHole.radius,
+          top: restHole.cy - restHole.radius,
+          width: 2 * restHole.radius,
+          height: 2 * restHole.radius,
+          borderRadius: "50%",
+        }
+      : {
+          left: restHole.x,
+          top: restHole.y,
+          width: restHole.width,
+          height: restHole.height,
+          borderRadius: restHole.radius,
+        };
   const holeTop = holeBox.top;
   const holeBottom = holeBox.top + holeBox.height;
   const roomBelow = size.height - holeBottom;
   const roomAbove = holeTop;
   let side = step.side;
   if (side === "below" && explanationHeight > roomBelow && roomAbove > roomBelow) side = "above";
-  else if (side === "above" && explanationHeight > roomAbove && roomBelow > roomAbove) side = "below";
-  const explanationStyle: CSSProperties = side === "below" ? { top: holeBottom } : { bottom: size.height - holeTop };
+  else if (side === "above" && explanationHeight > roomAbove && roomBelow > roomAbove)
+    side = "below";
+  const explanationStyle: CSSProperties =
+    side === "below" ? { top: holeBottom } : { bottom: size.height - holeTop };
   const shown = phase === "shown";
 
   return (
-    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={step.label} data-step={index}>
+    <div
+      className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label={step.label}
+      data-step={index}
+    >
       <SpotlightVeil width={size.width} height={size.height} hole={hole} />
       {shown && (
         <div

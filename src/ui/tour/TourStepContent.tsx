@@ -17,7 +17,11 @@ export function TourStepContent({ title, text, buttonLabel, last, onNext }: Tour
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.text}>{text}</p>
       <div className={styles.button}>
-        <PrimaryButton label={buttonLabel} trailingIcon={last ? checkBold : arrowRightBold} onPressed={onNext} />
+        <PrimaryButton
+          label={buttonLabel}
+          trailingIcon={last ? checkBold : arrowRightBold}
+          onPressed={onNext}
+        />
       </div>
     </div>
   );

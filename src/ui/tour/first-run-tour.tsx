@@ -21,10 +21,28 @@ export interface FirstRunTour {
 /** The four steps, in order: the area line, the new-post button, then the two tab items. */
 export function tourSteps(tour: FirstRunTour, strings: StringTable): CoachMarkStep[] {
   const rows = [
-    [tour.nearbyLineAnchor, "roundedRect", "below", strings.tourNearbyTitle, strings.tourNearbyBody],
+    [
+      tour.nearbyLineAnchor,
+      "roundedRect",
+      "below",
+      strings.tourNearbyTitle,
+      strings.tourNearbyBody,
+    ],
     [tour.createButtonAnchor, "circle", "above", strings.tourWriteTitle, strings.tourWriteBody],
-    [tour.activitiesTabAnchor, "roundedRect", "above", strings.tourYoursTitle, strings.tourYoursBody],
-    [tour.infoTabAnchor, "roundedRect", "above", strings.tourAnnouncementsTitle, strings.tourAnnouncementsBody],
+    [
+      tour.activitiesTabAnchor,
+      "roundedRect",
+      "above",
+      strings.tourYoursTitle,
+      strings.tourYoursBody,
+    ],
+    [
+      tour.infoTabAnchor,
+      "roundedRect",
+      "above",
+      strings.tourAnnouncementsTitle,
+      strings.tourAnnouncementsBody,
+    ],
   ] as const;
   return rows.map(([anchor, shape, side, title, text], i) => {
     const last = i === rows.length - 1;
@@ -74,6 +92,13 @@ export function showTour(tour: FirstRunTour, host: HTMLElement = document.body):
       dispose();
     }
   };
-  root.render(<CoachMarkOverlay steps={tourSteps(tour, strings)} skipLabel={strings.tourSkip} onFinish={end} onSkip={end} />);
+  root.render(
+    <CoachMarkOverlay
+      steps={tourSteps(tour, strings)}
+      skipLabel={strings.tourSkip}
+      onFinish={end}
+      onSkip={end}
+    />,
+  );
   return { dispose };
 }

@@ -30,16 +30,28 @@ function anchorTo(id: string | undefined): RefObject<Element | null> {
   return ref;
 }
 
-function tourWith(onFinish: () => void, locale: AppLocale = AppLocale.english, missing?: string): FirstRunTour {
+function tourWith(
+  onFinish: () => void,
+  locale: AppLocale = AppLocale.english,
+  missing?: string,
+): FirstRunTour {
   const ids = ["area-line", "new-post", "activities", "info"];
   const [a, b, c, d] = ids.map((id) => anchorTo(id === missing ? undefined : id));
-  return { locale, nearbyLineAnchor: a!, createButtonAnchor: b!, activitiesTabAnchor: c!, infoTabAnchor: d!, onFinish };
+  return {
+    locale,
+    nearbyLineAnchor: a!,
+    createButtonAnchor: b!,
+    activitiesTabAnchor: c!,
+    infoTabAnchor: d!,
+    onFinish,
+  };
 }
 
 const settle = () => act(() => vi.advanceTimersByTime(700));
-const flush = () => act(async () => {
-  await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 
 let handle: TourHandle | undefined;
 beforeEach(() => {
@@ -139,7 +151,11 @@ describe("showTour", () => {
   });
 });
 
-function Shell(props: { store: TourSeenStore; show: (t: FirstRunTour) => TourHandle; onReady: (start: () => void) => void }) {
+function Shell(props: {
+  store: TourSeenStore;
+  show: (t: FirstRunTour) => TourHandle;
+  onReady: (start: () => void) => void;
+}) {
   const start = useFirstRunTour({
     locale: AppLocale.english,
     tourStore: props.store,
@@ -220,7 +236,11 @@ describe("skipActionCorner", () => {
     ["the area line near the top", { left: 14, top: 110, width: 362, height: 40 }, "bottom"],
     ["the new-post button above the bar", { left: 302, top: 690, width: 80, height: 80 }, "bottom"],
     ["the bar's middle item", { left: 136, top: 780, width: 118, height: 64 }, "bottom"],
-    ["the bar's last item, under the skip action", { left: 254, top: 780, width: 130, height: 64 }, "top"],
+    [
+      "the bar's last item, under the skip action",
+      { left: 254, top: 780, width: 130, height: 64 },
+      "top",
+    ],
   ] as const)("keeps clear of %s", (_label, hole, corner) => {
     expect(skipActionCorner(hole, skipSize, screenSize)).toBe(corner);
   });

@@ -6,10 +6,20 @@ import { ImageViewer, openImageViewer, type ViewerPicture } from "./ImageViewer"
 import { doubleTapZoom, identityZoom, isZoomed, pinchZoom } from "./zoom";
 
 const pictures = (n: number): ViewerPicture[] =>
-  Array.from({ length: n }, (_, i) => ({ url: `https://img.example.id/${i}.jpg`, caption: i === 0 ? "Pasar pagi" : "" }));
+  Array.from({ length: n }, (_, i) => ({
+    url: `https://img.example.id/${i}.jpg`,
+    caption: i === 0 ? "Pasar pagi" : "",
+  }));
 
 function viewer(n: number, startIndex = 0, onClose = vi.fn()) {
-  const view = render(<ImageViewer images={pictures(n)} startIndex={startIndex} closeLabel="Back" onClose={onClose} />);
+  const view = render(
+    <ImageViewer
+      images={pictures(n)}
+      startIndex={startIndex}
+      closeLabel="Back"
+      onClose={onClose}
+    />,
+  );
   const pager = view.container.querySelector<HTMLElement>("[data-zoomed]")!;
   Object.defineProperty(pager, "clientWidth", { value: 390 });
   Object.defineProperty(pager, "clientHeight", { value: 844 });
@@ -85,7 +95,9 @@ describe("ImageViewer", () => {
     const { pager } = viewer(3);
     doubleTap(pager, 100, 200);
     expect(pager).toHaveAttribute("data-zoomed", "true");
-    expect(screen.getByTestId("zoom-0").style.transform).toBe("translate(-150px, -300px) scale(2.5)");
+    expect(screen.getByTestId("zoom-0").style.transform).toBe(
+      "translate(-150px, -300px) scale(2.5)",
+    );
     swipe(pager, -200);
     expect(counter()).toBe("1 / 3");
     doubleTap(pager, 100, 200);

@@ -54,7 +54,10 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
   const count = images.length;
   const caption = images[index]?.caption ?? "";
 
-  const size = () => ({ width: host.current?.clientWidth ?? 0, height: host.current?.clientHeight ?? 0 });
+  const size = () => ({
+    width: host.current?.clientWidth ?? 0,
+    height: host.current?.clientHeight ?? 0,
+  });
   const local = (e: PointerEvent): Point => {
     const r = host.current?.getBoundingClientRect();
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
@@ -78,7 +81,12 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
         setDrag(0);
         settle();
       }
-      gesture.current = { kind: "pinch", zoom: zoomOf(index), distance: distanceOf(a, b), mid: midOf(a, b) };
+      gesture.current = {
+        kind: "pinch",
+        zoom: zoomOf(index),
+        distance: distanceOf(a, b),
+        mid: midOf(a, b),
+      };
     } else {
       gesture.current = { kind: "press", start: p, at: performance.now() };
     }
@@ -99,7 +107,9 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
     }
     if (g.kind === "press") {
       if (distanceOf(p, g.start) < tapSlop) return;
-      gesture.current = zoomed ? { kind: "pan", start: g.start, zoom: zoomOf(index) } : { kind: "drag", start: g.start };
+      gesture.current = zoomed
+        ? { kind: "pan", start: g.start, zoom: zoomOf(index) }
+        : { kind: "drag", start: g.start };
     }
     const h = gesture.current;
     if (h.kind === "pan") {
@@ -130,7 +140,8 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
       const width = size().width || 1;
       const dx = p.x - g.start.x;
       let next = index;
-      if (Math.abs(dx) > width * turnShare) next = dx < 0 ? Math.min(count - 1, index + 1) : Math.max(0, index - 1);
+      if (Math.abs(dx) > width * turnShare)
+        next = dx < 0 ? Math.min(count - 1, index + 1) : Math.max(0, index - 1);
       setDrag(0);
       settle();
       if (next !== index) setIndex(next);
@@ -139,7 +150,11 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
     if (g.kind === "press" && e.type === "pointerup") {
       const now = performance.now();
       const previous = lastTap.current;
-      if (previous && now - previous.at <= doubleTapMs && distanceOf(previous.point, p) <= doubleTapSlop) {
+      if (
+        previous &&
+        now - previous.at <= doubleTapMs &&
+        distanceOf(previous.point, p) <= doubleTapSlop
+      ) {
         lastTap.current = undefined;
         setZoom(index, doubleTapZoom(zoomOf(index), p.x, p.y));
         settle();
@@ -170,7 +185,12 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
             const z = zoomOf(page);
             const near = Math.abs(page - index) <= 1;
             return (
-              <div key={page} className={styles.page} style={{ left: `${page * 100}%` }} aria-hidden={page !== index}>
+              <div
+                key={page}
+                className={styles.page}
+                style={{ left: `${page * 100}%` }}
+                aria-hidden={page !== index}
+              >
                 {near && (
                   <div
                     className={styles.zoom}
@@ -207,7 +227,11 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
         <div className={styles.bar}>
           <span />
           <IconCircleButton icon={closeCross} semanticsLabel={closeLabel} onTap={onClose} />
-          {count > 1 ? <span className={styles.counter}>{`${index + 1} / ${count}`}</span> : <span />}
+          {count > 1 ? (
+            <span className={styles.counter}>{`${index + 1} / ${count}`}</span>
+          ) : (
+            <span />
+          )}
         </div>
       </div>
     </div>
@@ -226,7 +250,14 @@ export function openImageViewer(
   return navigator
     .push(
       appRoute<void>(
-        (route) => <ImageViewer images={images} startIndex={start} closeLabel={closeLabel} onClose={() => route.pop()} />,
+        (route) => (
+          <ImageViewer
+            images={images}
+            startIndex={start}
+            closeLabel={closeLabel}
+            onClose={() => route.pop()}
+          />
+        ),
         { fromBottom: true },
       ),
     )

@@ -39,7 +39,10 @@ export function pinchZoom(
   distance: number,
   mid: { x: number; y: number },
 ): Zoom {
-  const scale = Math.min(maxScale, Math.max(minScale, start.scale * (distance / Math.max(1, startDistance))));
+  const scale = Math.min(
+    maxScale,
+    Math.max(minScale, start.scale * (distance / Math.max(1, startDistance))),
+  );
   const px = (startMid.x - start.x) / start.scale;
   const py = (startMid.y - start.y) / start.scale;
   return { scale, x: mid.x - px * scale, y: mid.y - py * scale };

@@ -18,8 +18,17 @@ export interface OfficialAlertCardProps {
 export function OfficialAlertCard({ post, locale, onTap }: OfficialAlertCardProps) {
   const strings = stringsFor(locale);
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label={`${strings.officialAlert}. ${post.title}`}>
-      <GlowBlob size={240} intensity={0.55} style={{ position: "absolute", top: -70, right: -70 }} />
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      aria-label={`${strings.officialAlert}. ${post.title}`}
+    >
+      <GlowBlob
+        size={240}
+        intensity={0.55}
+        style={{ position: "absolute", top: -70, right: -70 }}
+      />
       <span className={styles.cardMark} aria-hidden="true">
         <Icon glyph={alertWarningFill} size={118} colour={withOpacity(alertOrangeColor, 0.16)} />
       </span>

@@ -41,7 +41,13 @@ describe("active alerts", () => {
 describe("alert views", () => {
   it("the card is one button named by the badge and the title", async () => {
     const onTap = vi.fn();
-    render(<OfficialAlertCard post={makePost({ id: "p", title: "Gempa M 5,6" })} locale="english" onTap={onTap} />);
+    render(
+      <OfficialAlertCard
+        post={makePost({ id: "p", title: "Gempa M 5,6" })}
+        locale="english"
+        onTap={onTap}
+      />,
+    );
     await userEvent.click(screen.getByRole("button", { name: "OFFICIAL ALERT. Gempa M 5,6" }));
     expect(onTap).toHaveBeenCalledOnce();
   });
