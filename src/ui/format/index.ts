@@ -1,4 +1,4 @@
-export { formatRupiah, groupDigits, parseDigits, largestAmount } from "./money";
+export { amountDigits, formatRupiah, groupDigits, parseDigits, largestAmount } from "./money";
 export {
   applyFormatters,
   caretAtEnd,
