@@ -56,8 +56,7 @@ export function NotificationPreferencesScreen({
   }, [loadPreferences]);
 
   const withValue =
-    (type: string, enabled: boolean) =>
-    (current: readonly NotificationPreference[] | undefined) =>
+    (type: string, enabled: boolean) => (current: readonly NotificationPreference[] | undefined) =>
       current?.map((p) => (p.wireName === type ? { ...p, enabled } : p));
 
   const changePreference = async (type: string, enabled: boolean) => {
