@@ -209,7 +209,11 @@ export class ChatScreenState extends Notifier {
   }
 
   private set(changes: Partial<ChatView>): void {
-    this.view = Object.freeze({ ...this.view, ...changes });
+    const next = { ...this.view, ...changes };
+    // The panel belongs to the composer: whatever takes the composer's place closes it for good.
+    if (next.emojiOpen && (next.blocked || next.offerClosed || next.taskFinished))
+      next.emojiOpen = false;
+    this.view = Object.freeze(next);
     this.notify();
   }
 
