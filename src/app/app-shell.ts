@@ -506,11 +506,7 @@ export class AppShell extends Notifier {
   // ---- signing in and out ----
 
   readonly onSignedIn = async (session: Session): Promise<void> => {
-    await this.stores.session.setSession(
-      session.accessToken,
-      session.refreshToken ?? "",
-      session.user,
-    );
+    await this.stores.session.setSession(session.accessToken, session.refreshToken, session.user);
     this.sessionEpoch++;
     this.services.posts?.dropNearbyAhead();
     this.wasSuperseded = false;
@@ -606,10 +602,11 @@ export class AppShell extends Notifier {
     const { session } = this.stores;
     if (!session.hasAccessToken) return;
     const epoch = this.sessionEpoch;
+    const asOf = session.epoch;
     try {
       const user = await this.meRepository.fetchMe();
       if (epoch !== this.sessionEpoch) return;
-      await session.setProfile(user);
+      await session.setProfile(user, asOf);
     } catch (error) {
       if (isServerOrNetworkFailure(error)) return;
       throw error;
@@ -716,6 +713,8 @@ export class AppShell extends Notifier {
   }
 
   private onPointsAward(award: PointsAward): void {
+    // An award published after the session ended belongs to nobody held now.
+    if (!this.stores.session.hasSession) return;
     void this.stores.session.setProfilePoints(award.balance);
     this.points.announcePointsGained(award.amount, PointsReason.rating);
   }

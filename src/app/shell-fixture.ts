@@ -11,7 +11,12 @@ import { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-stor
 import { SessionStore } from "../core/session/session-store";
 import { makePost, type Post } from "../core/records/post";
 import { makeUser, type User } from "../core/records/user";
-import type { HttpClient, HttpRequest, HttpResponse } from "../platform/http/port";
+import type {
+  HttpClient,
+  HttpClientFactory,
+  HttpRequest,
+  HttpResponse,
+} from "../platform/http/port";
 import { FakeAppLifecycle } from "../platform/lifecycle/fake";
 import { FakeDebugLog, FakeErrorReporter } from "../platform/log/fake";
 import { FakePlainRandom } from "../platform/random/fake";
@@ -154,6 +159,10 @@ export interface ShellFixtureOptions {
   walkPendingAlerts?: AppShellDeps["walkPendingAlerts"];
   /** A push service of the caller's in place of the recording fake. */
   push?: ServiceFactories["push"];
+  /** The account repository of the caller's in place of the scripted one. */
+  meRepository?: ServiceFactories["meRepository"];
+  /** A real server in place of the routing fake transport. */
+  server?: { base: URL; transport: HttpClientFactory };
 }
 
 export function makeShellFixture(options: ShellFixtureOptions = {}) {
@@ -243,7 +252,7 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     postsRepository: () => postsRepository,
     postInteractions: () => ({}) as PostInteractions,
     chatService: () => ({}) as ChatService,
-    meRepository: () => me,
+    meRepository: options.meRepository ?? (() => me),
     notificationPreferences: () => ({}) as NotificationPreferencesRepository,
     announcements: () =>
       ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
@@ -253,7 +262,7 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
 
   const shell = new AppShell({
     config: {
-      apiBaseUri: new URL("https://api.test"),
+      apiBaseUri: options.server?.base ?? new URL("https://api.test"),
       trustDevelopmentCa: false,
       pinBundledRoots: false,
     },
@@ -263,7 +272,10 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     reporter,
     navigator,
     factories,
-    apiOptions: { httpClientFactory: () => http, random: new FakePlainRandom([0]) },
+    apiOptions: {
+      httpClientFactory: options.server?.transport ?? (() => http),
+      random: new FakePlainRandom([0]),
+    },
     afterNextFrame: () => Promise.resolve(),
     walkPendingAlerts:
       options.walkPendingAlerts ??

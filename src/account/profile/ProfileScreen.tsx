@@ -106,12 +106,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
   );
 
   const refreshProfilePage = useCallback(async () => {
+    // A reply for a session that has since ended or changed hands writes nothing.
+    const asOf = sessionStore.epoch;
     try {
       const answer = await me.fetchMe();
       if (!shown()) return;
       setUser(answer);
       if (!nameFocused.current) setName(answer.name);
-      await sessionStore.setProfile(answer);
+      await sessionStore.setProfile(answer, asOf);
     } catch {
       // The page keeps the stored profile.
     }
@@ -163,9 +165,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
     setSavingName(true);
     setError(undefined);
     setSaved(undefined);
+    const asOf = sessionStore.epoch;
     try {
       const answer = await me.updateName(trimmed);
-      await sessionStore.setProfile(answer);
+      await sessionStore.setProfile(answer, asOf);
       if (!shown()) return;
       setUser(answer);
       setEditing(false);
@@ -181,9 +184,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
     setPictureBusy(true);
     setError(undefined);
     setSaved(undefined);
+    const asOf = sessionStore.epoch;
     try {
       const answer = await action();
-      await sessionStore.setProfile(answer);
+      await sessionStore.setProfile(answer, asOf);
       if (!shown()) return;
       setUser(answer);
       setSaved(savedText);

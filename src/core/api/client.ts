@@ -312,6 +312,7 @@ export class ApiClient {
     body: JsonBody | undefined,
     shape: ReplyShape,
     alreadyRetried = false,
+    limitMs = this.limitMs,
   ): Promise<unknown> {
     const attempt: Attempt = { method, path, body, shape, alreadyRetried };
     const target = this.resolve(path);
@@ -334,8 +335,8 @@ export class ApiClient {
         body: payload,
         signal: controller.signal,
       };
-      const response = await withinLimit("head", this.limitMs, controller, client.send(request));
-      const text = await withinLimit("body", this.limitMs, controller, readBodyText(response));
+      const response = await withinLimit("head", limitMs, controller, client.send(request));
+      const text = await withinLimit("body", limitMs, controller, readBodyText(response));
       return decodeReply(response.status, text, shape, target.hostname);
     } catch (error) {
       return this.afterFailure(error, attempt, target, sentToken);
