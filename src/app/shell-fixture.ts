@@ -43,11 +43,16 @@ import type { PushService, PushTarget, ServiceFactories } from "./shell-services
 export type Route = (
   request: HttpRequest,
   body: unknown,
-) => { status: number; body?: unknown } | undefined;
+) => { status: number; body?: unknown; raw?: Uint8Array } | undefined;
 
 /** Answers by method and path; anything unrouted is a 404. Every request is kept. */
 export class RoutingHttpClient implements HttpClient {
-  readonly requests: { method: string; path: string; auth: string | undefined }[] = [];
+  readonly requests: {
+    method: string;
+    path: string;
+    auth: string | undefined;
+    body: unknown;
+  }[] = [];
   routes: Route[] = [];
 
   send(request: HttpRequest): Promise<HttpResponse> {
@@ -58,12 +63,13 @@ export class RoutingHttpClient implements HttpClient {
         : request.body
           ? new TextDecoder().decode(request.body)
           : "";
+    const parsed: unknown = bodyText ? JSON.parse(bodyText) : undefined;
     this.requests.push({
       method: request.method,
       path: url.pathname,
       auth: request.headers.authorization,
+      body: parsed,
     });
-    const parsed: unknown = bodyText ? JSON.parse(bodyText) : undefined;
     const answer = this.routes
       .map((route) => route(request, parsed))
       .find((a) => a !== undefined) ?? {
@@ -71,7 +77,10 @@ export class RoutingHttpClient implements HttpClient {
       body: { error: { code: "not_found", message: "no route" } },
     };
     const bytes =
-      answer.body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(answer.body));
+      answer.raw ??
+      (answer.body === undefined
+        ? undefined
+        : new TextEncoder().encode(JSON.stringify(answer.body)));
     return Promise.resolve({
       status: answer.status,
       header: () => null,
@@ -102,11 +111,22 @@ export function apiError(code: string): unknown {
   return { error: { code, message: code } };
 }
 
+/**
+ * The push service as the shell sees it, in the real service's order: a registration is sent
+ * under the bearer held when it goes out and not again while remembered; a withdrawal is sent
+ * (with the bearer held by then, or without one) before the messaging token is deleted; a
+ * session that ends by itself forgets the registration and deletes the token. `device` keeps
+ * what reached the server and the messaging app, in order.
+ */
 export class FakePushService implements PushService {
   readonly taps = new Set<(target: PushTarget) => void>();
   readonly foreground = new Set<(target: PushTarget) => void>();
+  readonly device: string[] = [];
   disposed = 0;
   registerFailure: Error | undefined;
+  /** The bearer a device request would carry now; set by the fixture from the shell's client. */
+  bearer: () => string | undefined = () => undefined;
+  private registered = false;
 
   constructor(private readonly events: string[]) {}
 
@@ -115,13 +135,29 @@ export class FakePushService implements PushService {
     return Promise.resolve();
   }
 
-  registerForPush(): Promise<void> {
+  async registerForPush(): Promise<void> {
     this.events.push("push.register");
-    return this.registerFailure ? Promise.reject(this.registerFailure) : Promise.resolve();
+    if (this.registerFailure) throw this.registerFailure;
+    if (this.registered) return;
+    // The real request attaches its bearer only after a few turns of the event loop.
+    await Promise.resolve();
+    this.device.push(`register as ${this.bearer() ?? "nobody"}`);
+    this.registered = true;
   }
 
-  forgetPushDevice(): Promise<void> {
+  async forgetPushDevice(): Promise<void> {
     this.events.push("push.forget");
+    const wasRegistered = this.registered;
+    this.registered = false;
+    await Promise.resolve();
+    if (wasRegistered) this.device.push(`withdraw as ${this.bearer() ?? "nobody"}`);
+    this.device.push("delete token");
+  }
+
+  dropPushDevice(): Promise<void> {
+    this.events.push("push.drop");
+    this.registered = false;
+    this.device.push("delete token");
     return Promise.resolve();
   }
 
@@ -257,7 +293,12 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     announcements: () =>
       ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
     alertsService: () => ({ fetchAlerts: () => Promise.resolve([]) }),
-    push: options.push ?? (() => push),
+    push:
+      options.push ??
+      ((api) => {
+        push.bearer = () => api.attachBearerToken({}, api.resolve("/api/v1/me/devices"));
+        return push;
+      }),
   };
 
   const shell = new AppShell({
