@@ -1,6 +1,5 @@
 import type { ApiClient } from "../../core/api/client";
 import { pathSegment } from "../../core/api/paths";
-import type { PostType } from "../../core/records/post";
 import {
   confirmSettingChange,
   notificationPreferencesFromReply,
@@ -14,7 +13,8 @@ export const QUOTA_NOTIFICATION_PATH = "/api/v1/me/quota-notification";
 /** The person's notification settings on the server; every failure reaches the caller. */
 export interface NotificationPreferencesRepository {
   fetchNotificationPreferences(): Promise<NotificationPreference[]>;
-  setNotificationPreference(type: PostType, enabled: boolean): Promise<void>;
+  /** `wireName`: the type's name as the server gave it in the list. */
+  setNotificationPreference(wireName: string, enabled: boolean): Promise<void>;
   fetchQuotaNotification(): Promise<boolean>;
   setQuotaNotification(enabled: boolean): Promise<void>;
 }
@@ -26,8 +26,8 @@ export class HttpNotificationPreferencesRepository implements NotificationPrefer
     return notificationPreferencesFromReply(await this.api.apiGet(NOTIFICATION_PREFERENCES_PATH));
   }
 
-  async setNotificationPreference(type: PostType, enabled: boolean): Promise<void> {
-    const path = `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(type)}`;
+  async setNotificationPreference(wireName: string, enabled: boolean): Promise<void> {
+    const path = `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(wireName)}`;
     confirmSettingChange(await this.api.apiPut(path, { enabled }, "objectOrEmpty"), enabled);
   }
 

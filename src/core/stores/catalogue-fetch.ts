@@ -1,5 +1,5 @@
 import type { ApiClient } from "../api/client";
-import { ApiException, ApiUnreachable } from "../api/errors";
+import { isApiFailure } from "../api/errors";
 import { describeJsonType, RecordFormatError } from "../records/json";
 
 /**
@@ -15,7 +15,7 @@ export async function fetchCatalogueData(
   try {
     reply = await api.apiGet(path);
   } catch (error) {
-    if (error instanceof ApiException || error instanceof ApiUnreachable) return undefined;
+    if (isApiFailure(error)) return undefined;
     throw error;
   }
   const data = reply.data;
