@@ -64,7 +64,7 @@ describe("chat screen", () => {
     show();
     expect(screen.getByText(en.loading)).toBeTruthy();
     await settle();
-    expect(service.calls.filter((c) => c.startsWith("fetchMessages"))).toHaveLength(1);
+    expect(service.calls.filter((c) => c.startsWith("fetchHistory"))).toHaveLength(1);
     expect(screen.getByText(en.encryptionNotice)).toBeTruthy();
     expect(screen.getByText("Halo kak")).toBeTruthy();
     expect(screen.getByText(en.systemAssignmentRevoked)).toBeTruthy();
