@@ -1,5 +1,6 @@
 import type { ApiClient } from "../../core/api/client";
 import { imageMimeType, sendMultipart } from "../../core/api/multipart";
+import { checkPictureBytes } from "../../core/api/picture-check";
 import { readRecord } from "../../core/records/json";
 import { userFromReply, type User } from "../../core/records/user";
 import { httpsLink } from "../../ui/links/open-external-url";
@@ -31,7 +32,7 @@ export interface AvatarFile {
 export interface AccountRepository extends MeRepository {
   updateName(name: string): Promise<User>;
   removeAvatar(): Promise<User>;
-  /** Fails with `AvatarTooLarge` before anything is sent. */
+  /** Fails with `AvatarTooLarge` or `NotAPicture` before anything is sent. */
   uploadAvatar(file: AvatarFile): Promise<User>;
   fetchProfileStats(): Promise<ProfileStats>;
   /** The https page of the points shop; anything else fails with `BuyLinkUnusable`. */
@@ -104,6 +105,7 @@ export class HttpMeRepository implements AccountRepository {
   async uploadAvatar(file: AvatarFile): Promise<User> {
     const bytes = await file.readBytes();
     if (bytes.length > AVATAR_MAX_BYTES) throw new AvatarTooLarge(bytes.length);
+    checkPictureBytes(bytes);
     const reply = await sendMultipart(
       this.api,
       AVATAR_PATH,

@@ -2,7 +2,7 @@
 // A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Post } from "../../core/records/post";
-import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
+import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
 import { HttpPostsRepository } from "../repository/posts-repository";
@@ -37,7 +37,7 @@ async function repositoryFor(email: string): Promise<HttpPostsRepository> {
   );
 }
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const png = FAKE_PNG_BYTES;
 
 interface LoggedRequest {
   method: string;
@@ -50,18 +50,19 @@ describe("repeating a save after a failed upload", () => {
     const repository = await repositoryFor("repeat-upload@example.com");
     const picker = new FakeImagePicker();
     const second = fakePicture("two.png", png);
-    // The second upload meets a server failure, armed just before its bytes are read.
+    // The second upload meets a server failure, armed just before its bytes are read for it
+    // (the first read is the check when it is picked).
+    let reads = 0;
     const armed = {
       ...second,
       readBytes: async () => {
-        if (!armedOnce) {
-          armedOnce = true;
+        reads += 1;
+        if (reads === 2) {
           await control("faults", "POST", { method: "POST", path: "/api/v1/posts/*", status: 500 });
         }
         return second.readBytes();
       },
     };
-    let armedOnce = false;
     picker.galleryAnswers.push([fakePicture("one.png", png), armed, fakePicture("three.png", png)]);
     const captions = ["one", "two", "three"];
     const dialogs: EditorDialogs = {

@@ -33,6 +33,13 @@ class ScriptedWriter implements PostWriter {
   createAnswers: (Post | Error)[] = [];
   deleteFailures = new Map<string, Error>();
   uploadFailures = new Map<string, Error>();
+  /** The pictures the server holds when the post is read back. */
+  storedImages: PostImage[] = [];
+
+  readBack(postId: string): Promise<Post> {
+    this.calls.push(`read ${postId}`);
+    return Promise.resolve(makePost({ id: postId, images: this.storedImages }));
+  }
 
   private answer(answers: (Post | Error)[], fallback: Post): Promise<Post> {
     const next = answers.shift() ?? fallback;
@@ -95,6 +102,7 @@ function editor(
     repository: {
       fetchPostingQuota: () =>
         options.quota ? Promise.resolve(options.quota) : Promise.reject(new Error("x")),
+      fetchPost: (postId: string) => writer.readBack(postId),
     },
     writer,
     imagePicker: picker,
@@ -350,6 +358,33 @@ describe("saving", () => {
         : "You have used all your posts. This costs 1 point and you have 0. Ask a friend to use your invite code to earn some.",
     );
     expect(state.state.busy).toBe(false);
+  });
+
+  it.each([
+    [
+      "over 5 MB",
+      new Uint8Array(5 * 1024 * 1024 + 1),
+      "That picture is too large. 5 MB each is the most we take.",
+    ],
+    ["empty", new Uint8Array(0), "That picture could not be uploaded."],
+    [
+      "a text named .jpg",
+      new TextEncoder().encode("not a picture at all"),
+      "That picture could not be uploaded.",
+    ],
+  ])("refuses a picture %s as it is picked, before any post exists", async (_what, bytes, text) => {
+    const { state, writer, picker, close } = editor();
+    const bad = fakePicture("photo.jpg", bytes);
+    picker.galleryAnswers.push([fakePicture("good.png"), bad]);
+    fill(state);
+    await state.addPhotos();
+    expect(state.state.submitError).toBe(text);
+    expect(state.state.pickedPhotos.map((p) => p.picture.path)).toEqual(["good.png"]);
+    expect(bad.released).toBe(true);
+    expect(writer.calls).toEqual([]);
+    await state.submitPost();
+    expect(writer.calls).toEqual(["create", "upload good.png@0"]);
+    expect(close).toHaveBeenCalled();
   });
 
   it("keeps the editor open with the size sentence when a picture is too large, the post saved", async () => {
