@@ -212,7 +212,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
   return (
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
       <LoadingOverlay busy={view.blockBusy}>
-        <div className={styles.column}>
+        <main className={styles.column}>
           <ChatHeader
             locale={locale}
             strings={strings}
@@ -276,7 +276,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
           {view.emojiOpen && !view.blocked && !view.taskFinished && (
             <EmojiPanel onPick={pickEmoji} />
           )}
-        </div>
+        </main>
       </LoadingOverlay>
     </div>
   );
