@@ -34,6 +34,30 @@ export default tseslint.config(
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      // The layers: the kit and the core know no feature and no composition root.
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./src/ui",
+              from: ["./src/posts", "./src/account", "./src/conversations", "./src/app"],
+              message: "The UI kit never imports a feature or the app.",
+            },
+            {
+              target: "./src/core",
+              from: [
+                "./src/ui",
+                "./src/posts",
+                "./src/account",
+                "./src/conversations",
+                "./src/app",
+              ],
+              message: "The core never imports the kit, a feature or the app.",
+            },
+          ],
+        },
+      ],
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },

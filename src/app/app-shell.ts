@@ -83,13 +83,16 @@ function isServerOrNetworkFailure(error: unknown): boolean {
   return error instanceof ApiException || error instanceof ApiUnreachable;
 }
 
-/** Asks the server to end the refresh token's session; its answer, or none, changes nothing. */
-async function signOutOnServer(api: ApiClient, refreshToken: string): Promise<void> {
-  try {
-    await api.apiPost("/api/v1/auth/sign-out", { refresh_token: refreshToken }, "none");
-  } catch (error) {
-    if (!isServerOrNetworkFailure(error)) throw error;
-  }
+/**
+ * Asks the server to end the session of the refresh token held when the request goes out, so a
+ * refresh that the request itself sets off is followed by the token it gave.
+ */
+function signOutOnServer(api: ApiClient, refreshToken: () => string | undefined): Promise<void> {
+  return api.apiPost(
+    "/api/v1/auth/sign-out",
+    () => ({ refresh_token: refreshToken() ?? "" }),
+    "none",
+  );
 }
 
 /**
@@ -506,11 +509,7 @@ export class AppShell extends Notifier {
   // ---- signing in and out ----
 
   readonly onSignedIn = async (session: Session): Promise<void> => {
-    await this.stores.session.setSession(
-      session.accessToken,
-      session.refreshToken ?? "",
-      session.user,
-    );
+    await this.stores.session.setSession(session.accessToken, session.refreshToken, session.user);
     this.sessionEpoch++;
     this.services.posts?.dropNearbyAhead();
     this.wasSuperseded = false;
@@ -538,6 +537,8 @@ export class AppShell extends Notifier {
     try {
       this.stopLocationReporter();
       this.forgetSessionState();
+      // No bearer is left to withdraw the device with; the next account registers it afresh.
+      this.services.push?.dropPushDevice().catch((error: unknown) => this.report(error));
       await this.stores.session.clearSession();
       this.navigator.popToFirst();
       this.email = undefined;
@@ -549,30 +550,52 @@ export class AppShell extends Notifier {
     }
   }
 
-  /** The settings page's sign-out: the kept e-mail stays, to prefill the sign-in field. */
+  /**
+   * The settings page's sign-out: the kept e-mail stays, to prefill the sign-in field. Whatever
+   * the server or the platform steps do, the device side is finished.
+   */
   readonly signOut = async (): Promise<void> => {
-    this.stopLocationReporter();
-    this.forgetSessionState();
-    await this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
-    await this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
-    const refreshToken = this.stores.session.refreshToken;
-    if (refreshToken) await signOutOnServer(this.api, refreshToken);
-    await this.finishSignOut();
+    // A 401 on the way out must not end the session a second time behind this one.
+    this.sessionEnding = true;
+    try {
+      this.stopLocationReporter();
+      this.forgetSessionState();
+      await this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
+      await this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
+      const { session } = this.stores;
+      if (session.refreshToken)
+        await signOutOnServer(this.api, () => session.refreshToken).catch((error: unknown) => {
+          if (!isServerOrNetworkFailure(error)) this.report(error);
+        });
+    } finally {
+      await this.finishSignOut();
+    }
   };
 
-  /** After the account was deleted: nothing more is told to the server. */
+  /**
+   * After the account was deleted: nothing more is told to the server. The device's
+   * registration went with the account; the messaging token is deleted all the same.
+   */
   readonly signOutLocally = async (): Promise<void> => {
-    this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
-    this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
-    this.stopLocationReporter();
-    this.forgetSessionState();
-    await this.finishSignOut();
+    this.sessionEnding = true;
+    try {
+      this.push.dropPushDevice().catch((error: unknown) => this.report(error));
+      this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
+      this.stopLocationReporter();
+      this.forgetSessionState();
+    } finally {
+      await this.finishSignOut();
+    }
   };
 
   private async finishSignOut(): Promise<void> {
-    await this.stores.session.clearSession();
-    this.navigator.popToFirst();
-    if (this.attached) this.toLoginStage();
+    try {
+      await this.stores.session.clearSession();
+      this.navigator.popToFirst();
+      if (this.attached) this.toLoginStage();
+    } finally {
+      this.sessionEnding = false;
+    }
   }
 
   /** Points and late answers of the account that is leaving never reach the next one. */
@@ -606,10 +629,11 @@ export class AppShell extends Notifier {
     const { session } = this.stores;
     if (!session.hasAccessToken) return;
     const epoch = this.sessionEpoch;
+    const asOf = session.epoch;
     try {
       const user = await this.meRepository.fetchMe();
       if (epoch !== this.sessionEpoch) return;
-      await session.setProfile(user);
+      await session.setProfile(user, asOf);
     } catch (error) {
       if (isServerOrNetworkFailure(error)) return;
       throw error;
@@ -716,6 +740,8 @@ export class AppShell extends Notifier {
   }
 
   private onPointsAward(award: PointsAward): void {
+    // An award published after the session ended belongs to nobody held now.
+    if (!this.stores.session.hasSession) return;
     void this.stores.session.setProfilePoints(award.balance);
     this.points.announcePointsGained(award.amount, PointsReason.rating);
   }

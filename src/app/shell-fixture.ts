@@ -11,7 +11,12 @@ import { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-stor
 import { SessionStore } from "../core/session/session-store";
 import { makePost, type Post } from "../core/records/post";
 import { makeUser, type User } from "../core/records/user";
-import type { HttpClient, HttpRequest, HttpResponse } from "../platform/http/port";
+import type {
+  HttpClient,
+  HttpClientFactory,
+  HttpRequest,
+  HttpResponse,
+} from "../platform/http/port";
 import { FakeAppLifecycle } from "../platform/lifecycle/fake";
 import { FakeDebugLog, FakeErrorReporter } from "../platform/log/fake";
 import { FakePlainRandom } from "../platform/random/fake";
@@ -38,11 +43,16 @@ import type { PushService, PushTarget, ServiceFactories } from "./shell-services
 export type Route = (
   request: HttpRequest,
   body: unknown,
-) => { status: number; body?: unknown } | undefined;
+) => { status: number; body?: unknown; raw?: Uint8Array } | undefined;
 
 /** Answers by method and path; anything unrouted is a 404. Every request is kept. */
 export class RoutingHttpClient implements HttpClient {
-  readonly requests: { method: string; path: string; auth: string | undefined }[] = [];
+  readonly requests: {
+    method: string;
+    path: string;
+    auth: string | undefined;
+    body: unknown;
+  }[] = [];
   routes: Route[] = [];
 
   send(request: HttpRequest): Promise<HttpResponse> {
@@ -53,12 +63,13 @@ export class RoutingHttpClient implements HttpClient {
         : request.body
           ? new TextDecoder().decode(request.body)
           : "";
+    const parsed: unknown = bodyText ? JSON.parse(bodyText) : undefined;
     this.requests.push({
       method: request.method,
       path: url.pathname,
       auth: request.headers.authorization,
+      body: parsed,
     });
-    const parsed: unknown = bodyText ? JSON.parse(bodyText) : undefined;
     const answer = this.routes
       .map((route) => route(request, parsed))
       .find((a) => a !== undefined) ?? {
@@ -66,7 +77,10 @@ export class RoutingHttpClient implements HttpClient {
       body: { error: { code: "not_found", message: "no route" } },
     };
     const bytes =
-      answer.body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(answer.body));
+      answer.raw ??
+      (answer.body === undefined
+        ? undefined
+        : new TextEncoder().encode(JSON.stringify(answer.body)));
     return Promise.resolve({
       status: answer.status,
       header: () => null,
@@ -97,11 +111,22 @@ export function apiError(code: string): unknown {
   return { error: { code, message: code } };
 }
 
+/**
+ * The push service as the shell sees it, in the real service's order: a registration is sent
+ * under the bearer held when it goes out and not again while remembered; a withdrawal is sent
+ * (with the bearer held by then, or without one) before the messaging token is deleted; a
+ * session that ends by itself forgets the registration and deletes the token. `device` keeps
+ * what reached the server and the messaging app, in order.
+ */
 export class FakePushService implements PushService {
   readonly taps = new Set<(target: PushTarget) => void>();
   readonly foreground = new Set<(target: PushTarget) => void>();
+  readonly device: string[] = [];
   disposed = 0;
   registerFailure: Error | undefined;
+  /** The bearer a device request would carry now; set by the fixture from the shell's client. */
+  bearer: () => string | undefined = () => undefined;
+  private registered = false;
 
   constructor(private readonly events: string[]) {}
 
@@ -110,13 +135,29 @@ export class FakePushService implements PushService {
     return Promise.resolve();
   }
 
-  registerForPush(): Promise<void> {
+  async registerForPush(): Promise<void> {
     this.events.push("push.register");
-    return this.registerFailure ? Promise.reject(this.registerFailure) : Promise.resolve();
+    if (this.registerFailure) throw this.registerFailure;
+    if (this.registered) return;
+    // The real request attaches its bearer only after a few turns of the event loop.
+    await Promise.resolve();
+    this.device.push(`register as ${this.bearer() ?? "nobody"}`);
+    this.registered = true;
   }
 
-  forgetPushDevice(): Promise<void> {
+  async forgetPushDevice(): Promise<void> {
     this.events.push("push.forget");
+    const wasRegistered = this.registered;
+    this.registered = false;
+    await Promise.resolve();
+    if (wasRegistered) this.device.push(`withdraw as ${this.bearer() ?? "nobody"}`);
+    this.device.push("delete token");
+  }
+
+  dropPushDevice(): Promise<void> {
+    this.events.push("push.drop");
+    this.registered = false;
+    this.device.push("delete token");
     return Promise.resolve();
   }
 
@@ -154,6 +195,10 @@ export interface ShellFixtureOptions {
   walkPendingAlerts?: AppShellDeps["walkPendingAlerts"];
   /** A push service of the caller's in place of the recording fake. */
   push?: ServiceFactories["push"];
+  /** The account repository of the caller's in place of the scripted one. */
+  meRepository?: ServiceFactories["meRepository"];
+  /** A real server in place of the routing fake transport. */
+  server?: { base: URL; transport: HttpClientFactory };
 }
 
 export function makeShellFixture(options: ShellFixtureOptions = {}) {
@@ -243,17 +288,22 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     postsRepository: () => postsRepository,
     postInteractions: () => ({}) as PostInteractions,
     chatService: () => ({}) as ChatService,
-    meRepository: () => me,
+    meRepository: options.meRepository ?? (() => me),
     notificationPreferences: () => ({}) as NotificationPreferencesRepository,
     announcements: () =>
       ({ fetchAnnouncements: () => Promise.resolve([]) }) as unknown as AnnouncementsRepository,
     alertsService: () => ({ fetchAlerts: () => Promise.resolve([]) }),
-    push: options.push ?? (() => push),
+    push:
+      options.push ??
+      ((api) => {
+        push.bearer = () => api.attachBearerToken({}, api.resolve("/api/v1/me/devices"));
+        return push;
+      }),
   };
 
   const shell = new AppShell({
     config: {
-      apiBaseUri: new URL("https://api.test"),
+      apiBaseUri: options.server?.base ?? new URL("https://api.test"),
       trustDevelopmentCa: false,
       pinBundledRoots: false,
     },
@@ -263,7 +313,10 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     reporter,
     navigator,
     factories,
-    apiOptions: { httpClientFactory: () => http, random: new FakePlainRandom([0]) },
+    apiOptions: {
+      httpClientFactory: options.server?.transport ?? (() => http),
+      random: new FakePlainRandom([0]),
+    },
     afterNextFrame: () => Promise.resolve(),
     walkPendingAlerts:
       options.walkPendingAlerts ??

@@ -22,7 +22,10 @@ export interface PushService {
   /** Once per run; push stays off when the messaging platform does not start. */
   startPush(): Promise<void>;
   registerForPush(): Promise<void>;
+  /** Sign-out, while the bearer is held: the server forgets the device; the token is deleted. */
   forgetPushDevice(): Promise<void>;
+  /** A session that ended without a sign-out: the registration is forgotten, the token deleted. */
+  dropPushDevice(): Promise<void>;
   onTap(listener: (target: PushTarget) => void): Unsubscribe;
   onForeground(listener: (target: PushTarget) => void): Unsubscribe;
   disposePush(): void;

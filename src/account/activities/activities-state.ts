@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor, loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor } from "../../core/i18n/strings";
@@ -65,8 +65,7 @@ type BusyAction = "takingDownPostId" | "republishingPostId";
 
 /** The sentence of a failed take-down or put-back-up. */
 export function actionFailureText(error: unknown, fallback: string, locale: AppLocale): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable)
-    return errorMessageFor(error, locale);
+  if (isApiFailure(error)) return errorMessageFor(error, locale);
   if (error instanceof PostQuotaReached) return quotaReachedText(error, locale, false);
   return fallback;
 }

@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 
@@ -7,7 +7,6 @@ import { errorMessageFor } from "../../core/i18n/error-wording";
  * failures, the caller's own fallback for anything else (a reply that could not be read).
  */
 export function errorMessageOr(failure: unknown, locale: AppLocale, fallback: string): string {
-  if (failure instanceof ApiException || failure instanceof ApiUnreachable)
-    return errorMessageFor(failure, locale);
+  if (isApiFailure(failure)) return errorMessageFor(failure, locale);
   return fallback;
 }

@@ -14,6 +14,7 @@ import type { PostInteractions } from "../../posts/interactions";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
+import { trimmedText } from "../../ui/format/visible-text";
 import {
   camera,
   check,
@@ -106,12 +107,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
   );
 
   const refreshProfilePage = useCallback(async () => {
+    // A reply for a session that has since ended or changed hands writes nothing.
+    const asOf = sessionStore.epoch;
     try {
       const answer = await me.fetchMe();
       if (!shown()) return;
       setUser(answer);
       if (!nameFocused.current) setName(answer.name);
-      await sessionStore.setProfile(answer);
+      await sessionStore.setProfile(answer, asOf);
     } catch {
       // The page keeps the stored profile.
     }
@@ -155,7 +158,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   };
 
   const saveProfileName = async () => {
-    const trimmed = name.trim();
+    const trimmed = trimmedText(name);
     if (trimmed === "" || trimmed === user?.name) {
       setEditing(false);
       return;
@@ -163,9 +166,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
     setSavingName(true);
     setError(undefined);
     setSaved(undefined);
+    const asOf = sessionStore.epoch;
     try {
       const answer = await me.updateName(trimmed);
-      await sessionStore.setProfile(answer);
+      await sessionStore.setProfile(answer, asOf);
       if (!shown()) return;
       setUser(answer);
       setEditing(false);
@@ -181,9 +185,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
     setPictureBusy(true);
     setError(undefined);
     setSaved(undefined);
+    const asOf = sessionStore.epoch;
     try {
       const answer = await action();
-      await sessionStore.setProfile(answer);
+      await sessionStore.setProfile(answer, asOf);
       if (!shown()) return;
       setUser(answer);
       setSaved(savedText);

@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor } from "../../core/i18n/strings";
@@ -6,8 +6,7 @@ import { AvatarTooLarge } from "../me/me-repository";
 
 /** The profile page's wording of a failed action. */
 export function profileErrorText(failure: unknown, locale: AppLocale): string {
-  if (failure instanceof ApiException || failure instanceof ApiUnreachable)
-    return errorMessageFor(failure, locale);
+  if (isApiFailure(failure)) return errorMessageFor(failure, locale);
   const strings = stringsFor(locale);
   if (failure instanceof AvatarTooLarge) return strings.avatarTooLarge;
   return strings.loadPostsFailed;

@@ -114,16 +114,21 @@ export type FakeAccountPlatform = ReturnType<typeof fakeAccountPlatform>;
 export function renderAccountFrame(
   content: ReactNode = null,
   platform: FakeAccountPlatform = fakeAccountPlatform(),
-): RenderResult & { navigator: Navigator; platform: FakeAccountPlatform } {
+): RenderResult & {
+  navigator: Navigator;
+  platform: FakeAccountPlatform;
+  auth: ReturnType<typeof fakePlatform>;
+} {
   const navigator = new Navigator();
+  const auth = fakePlatform();
   const result = render(
-    <AuthPlatformProvider platform={fakePlatform()}>
+    <AuthPlatformProvider platform={auth}>
       <AccountPlatformProvider platform={platform}>
         <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
       </AccountPlatformProvider>
     </AuthPlatformProvider>,
   );
-  return { ...result, navigator, platform };
+  return { ...result, navigator, platform, auth };
 }
 
 /** A language store holding `locale`, and a feature store holding the given switches. */

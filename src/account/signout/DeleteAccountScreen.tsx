@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsForScreen } from "../../core/i18n/strings";
 import { SecondaryButton } from "../../ui/buttons";
@@ -5,6 +6,7 @@ import { FieldLabel } from "../../ui/choice";
 import { appRoute, bottomDockInsetCss, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
+import { useAuthPlatform } from "../auth/auth-platform";
 import { CodeInput } from "../auth/CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "../auth/code-entry";
 import { blurFocus } from "../auth/keyboard";
@@ -26,6 +28,13 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   const { locale, me, email, onClose } = props;
   const strings = stringsForScreen(props);
   const shown = usePageStillShown();
+  const { screenSecurity } = useAuthPlatform();
+
+  // The code is as good as the account: it is kept out of screenshots, as on the sign-in page.
+  useEffect(() => {
+    void screenSecurity.secureScreen().catch(() => undefined);
+    return () => void screenSecurity.unsecureScreen().catch(() => undefined);
+  }, [screenSecurity]);
   const { code, error, busy, sending, secondsLeft, onCodeChanged, resendCode } = useCodeEntry({
     locale,
     shown,

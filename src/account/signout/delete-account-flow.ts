@@ -38,12 +38,29 @@ export async function deleteAccountFromSettings(host: DeletionHost): Promise<voi
   if (!confirmed || !host.shown()) return;
   host.setDeleting(true);
   host.setError(undefined);
+  // The outcome is the flow's, not the page's: a page left while the server deleted the account
+  // must not leave that account signed in.
+  let deletion: Promise<void> | undefined;
+  let deleted = false;
+  const me: DeletionHost["me"] = {
+    fetchMe: () => host.me.fetchMe(),
+    requestDeletionCode: () => host.me.requestDeletionCode(),
+    deleteAccount: (code) => {
+      const run = host.me.deleteAccount(code).then(() => {
+        deleted = true;
+      });
+      deletion = run;
+      return run;
+    },
+  };
   try {
-    const user = await host.me.fetchMe();
-    await host.me.requestDeletionCode();
+    const user = await me.fetchMe();
+    await me.requestDeletionCode();
     if (!host.shown()) return;
-    const deleted = await host.navigator.push(deleteAccountRoute(host.locale, host.me, user.email));
-    if (deleted === true && host.shown()) {
+    await host.navigator.push(deleteAccountRoute(host.locale, me, user.email));
+    // Its failure was the page's to show.
+    await deletion?.catch(() => undefined);
+    if (deleted) {
       await host.signOutLocally();
       if (host.shown()) host.navigator.popToFirst();
     }

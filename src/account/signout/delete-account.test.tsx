@@ -93,6 +93,15 @@ describe("the deletion code page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await expect(result).resolves.toBe(false);
   });
+
+  it("keeps the screen out of screenshots while it is shown", async () => {
+    const { auth } = openDeletionPage();
+    await advance();
+    expect(auth.screenSecurity.calls).toEqual(["secure"]);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await advance(1_000);
+    expect(auth.screenSecurity.calls).toEqual(["secure", "unsecure"]);
+  });
 });
 
 describe("deleteAccountFromSettings", () => {
@@ -164,6 +173,38 @@ describe("deleteAccountFromSettings", () => {
     expect(signOutLocally).not.toHaveBeenCalled();
     expect(navigator.depth).toBe(0);
   });
+
+  it.each([
+    ["the deletion succeeds", undefined, 1],
+    ["the deletion fails", refusal("code.invalid"), 0],
+  ])(
+    "signs out after Back while the deletion runs only when %s",
+    async (_label, outcome, signOuts) => {
+      const { me, states, signOutLocally, flow, navigator } = setUp();
+      let answer: () => void = () => undefined;
+      me.deleteAnswers.push(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            answer = () => (outcome ? reject(outcome) : resolve());
+          }),
+      );
+      await advance();
+      confirm();
+      await advance(300);
+      fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), {
+        target: { value: "112233" },
+      });
+      await advance();
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      await advance(1_000);
+      expect(states).toEqual(["deleting true", "error none"]);
+      answer();
+      await act(() => flow);
+      expect(signOutLocally).toHaveBeenCalledTimes(signOuts);
+      expect(states.at(-1)).toBe("deleting false");
+      expect(navigator.depth).toBe(0);
+    },
+  );
 
   it("ends as it was when the page is left without deleting", async () => {
     const { me, states, signOutLocally, flow } = setUp();

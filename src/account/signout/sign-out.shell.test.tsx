@@ -40,6 +40,7 @@ describe("signOut", () => {
     f.http.routes.push(on("POST", "/api/v1/auth/sign-out", 200, { data: { signed_out: true } }));
     await act(() => f.shell.signOut());
     expect(f.events.slice(0, 3)).toEqual(["reporter.stop", "push.forget", "google.signOut"]);
+    expect(f.push.device).toEqual(["register as A1", "withdraw as A1", "delete token"]);
     expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(1);
     expect(f.clearedTimes()).toBe(1);
     expect(tokenDeletes(f)).toBe(1);
@@ -71,6 +72,46 @@ describe("signOut", () => {
     expect(f.shell.signInEmail).toBe("sari@example.com");
   });
 
+  it.each([
+    ["an error code that is not text", { status: 500, body: { error: { code: 7 } } }],
+    ["a body that is not UTF-8", { status: 200, raw: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]) }],
+    ["an error body that is not UTF-8", { status: 502, raw: new Uint8Array([0xc3, 0x28]) }],
+  ])("finishes on the device when the server answers %s", async (_label, answer) => {
+    const f = await signedInShell();
+    f.http.routes.push((request) =>
+      request.url.pathname === "/api/v1/auth/sign-out" ? answer : undefined,
+    );
+    await act(() => f.shell.signOut());
+    expect(f.clearedTimes()).toBe(1);
+    expect(f.secure.values.size).toBe(0);
+    expect(f.navigator.depth).toBe(0);
+    expect(f.shell.stage).toBe(Stage.login);
+  });
+
+  it("names the refresh token that a refresh set off by the sign-out request itself gave", async () => {
+    const f = await signedInShell();
+    f.http.routes.push(
+      (request) =>
+        request.url.pathname === "/api/v1/auth/sign-out" &&
+        request.headers.authorization === "Bearer A1"
+          ? { status: 401, body: { error: { code: "session.expired", message: "" } } }
+          : undefined,
+      on("POST", "/api/v1/auth/refresh", 200, { access_token: "A2", refresh_token: "R2" }),
+      on("POST", "/api/v1/auth/sign-out", 204),
+    );
+    await act(() => f.shell.signOut());
+    expect(
+      f.http.requests
+        .filter((r) => r.path === "/api/v1/auth/sign-out")
+        .map((r) => [r.auth, r.body]),
+    ).toEqual([
+      ["Bearer A1", { refresh_token: "R1" }],
+      ["Bearer A2", { refresh_token: "R2" }],
+    ]);
+    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.secure.values.size).toBe(0);
+  });
+
   it("sends no server request without a refresh token", async () => {
     const f = await signedInShell({ "auth.token": "A1" });
     await act(() => f.shell.signOut());
@@ -85,8 +126,9 @@ describe("signOutLocally", () => {
     await act(() => f.shell.signOutLocally());
     expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(0);
     expect(f.events).toEqual(
-      expect.arrayContaining(["push.forget", "google.signOut", "reporter.stop"]),
+      expect.arrayContaining(["push.drop", "google.signOut", "reporter.stop"]),
     );
+    expect(f.push.device).toEqual(["register as A1", "delete token"]);
     expect(f.clearedTimes()).toBe(1);
     expect(tokenDeletes(f)).toBe(1);
     expect(f.navigator.depth).toBe(0);

@@ -123,6 +123,21 @@ describe("HomeShell", () => {
     expect(screen.getByTestId("unread-badge")).toBeInTheDocument();
   });
 
+  it.each([
+    ["the older answer comes last", [1, 0]],
+    ["the newer answer comes last", [0, 1]],
+  ])("shows only the newest of overlapping refreshes when %s", async (_, order) => {
+    const answers: ((total: number) => void)[] = [];
+    const unreadTotal = vi.fn(() => new Promise<number>((resolve) => answers.push(resolve)));
+    setup({ unreadTotal });
+    fireEvent.click(tabButton("Info"));
+    expect(answers).toHaveLength(2);
+    // The run started first says 3 unread, the newer one 0.
+    const totals = [3, 0];
+    for (const i of order) await act(async () => answers[i]!(totals[i]!));
+    expect(screen.queryByTestId("unread-badge")).toBeNull();
+  });
+
   it("hides the create button while scrolling down, shows it scrolling up or at rest, and never off the nearby tab", async () => {
     const { view } = setup();
     const create = () => view.container.querySelector('button[aria-label="New post"]');

@@ -94,10 +94,14 @@ export function HomeShell(props: HomeShellProps) {
   const activitiesAnchor = useRef<HTMLButtonElement | null>(null);
   const infoAnchor = useRef<HTMLButtonElement | null>(null);
 
+  const badgeRuns = useRef(0);
   const refreshUnreadBadge = useCallback(async () => {
+    // Runs overlap (a tab change during the minute's refresh): an answer counts only when no
+    // newer run has started since, so a late reply never shows an old count.
+    const run = ++badgeRuns.current;
     try {
       const total = await latest.current.unreadTotal();
-      if (mounted.current) setUnread(total);
+      if (mounted.current && run === badgeRuns.current) setUnread(total);
     } catch {
       // The badge keeps its last value.
     }

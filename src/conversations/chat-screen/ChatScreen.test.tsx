@@ -64,7 +64,7 @@ describe("chat screen", () => {
     show();
     expect(screen.getByText(en.loading)).toBeTruthy();
     await settle();
-    expect(service.calls.filter((c) => c.startsWith("fetchMessages"))).toHaveLength(1);
+    expect(service.calls.filter((c) => c.startsWith("fetchHistory"))).toHaveLength(1);
     expect(screen.getByText(en.encryptionNotice)).toBeTruthy();
     expect(screen.getByText("Halo kak")).toBeTruthy();
     expect(screen.getByText(en.systemAssignmentRevoked)).toBeTruthy();
@@ -171,6 +171,46 @@ describe("chat screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "\u{1F600}" }));
     expect(field.value).toBe("a\u{1F600}b");
     expect(field.selectionStart).toBe(1 + "\u{1F600}".length);
+  });
+
+  describe("the emoji panel closes with the composer", () => {
+    const emojiOpen = () => screen.queryByRole("button", { name: "\u{1F600}" }) !== null;
+    async function openWithPanel() {
+      service.history = [msg("m1")];
+      show();
+      await settle();
+      fireEvent.click(screen.getByRole("button", { name: en.chatEmojiToggle }));
+      expect(emojiOpen()).toBe(true);
+    }
+
+    it("when a send finds the offer closed", async () => {
+      service.sendAnswers = [apiFailure("chat.offer_closed")];
+      await openWithPanel();
+      fireEvent.change(screen.getByRole("textbox", { name: en.messagePlaceholder }), {
+        target: { value: "Halo" },
+      });
+      fireEvent.click(screen.getByRole("button", { name: en.chatSend }));
+      await settle();
+      expect(screen.queryByRole("textbox", { name: en.messagePlaceholder })).toBeNull();
+      expect(emojiOpen()).toBe(false);
+    });
+
+    it("when the person is blocked, and stays closed after unblocking", async () => {
+      await openWithPanel();
+      fireEvent.click(screen.getByRole("button", { name: en.chatBlock }));
+      await settle();
+      fireEvent.click(
+        within(screen.getByRole("dialog")).getByRole("button", { name: en.chatBlock }),
+      );
+      await settle();
+      expect(screen.getByText(en.chatBlockedNotice)).toBeTruthy();
+      expect(emojiOpen()).toBe(false);
+      // The header's button; the banner offers the same.
+      fireEvent.click(screen.getAllByRole("button", { name: en.chatUnblock })[0]!);
+      await settle();
+      expect(screen.getByRole("textbox", { name: en.messagePlaceholder })).toBeTruthy();
+      expect(emojiOpen()).toBe(false);
+    });
   });
 
   it("an own ask-for-help post shows the payment note and Assign; a finished task shows the closed note", async () => {

@@ -273,9 +273,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
             </div>
           )}
           {bottom}
-          {view.emojiOpen && !view.blocked && !view.taskFinished && (
-            <EmojiPanel onPick={pickEmoji} />
-          )}
+          {view.emojiOpen && <EmojiPanel onPick={pickEmoji} />}
         </main>
       </LoadingOverlay>
     </div>

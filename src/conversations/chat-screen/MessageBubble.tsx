@@ -80,9 +80,11 @@ export function MessageBubble({
   const mine = message.mine;
   const failed = message.delivery === Delivery.failed;
   const location = message.kind === MessageKind.location;
+  // A location without both coordinates names no place: it is shown, but leads nowhere.
+  const place = location && message.lat !== undefined && message.lng !== undefined;
   const tap = failed
     ? () => onRetry(message.id)
-    : location
+    : place
       ? () => onOpenLocation(message)
       : undefined;
   const bubbleStyle = { borderRadius: cornersCss(mine) } as CSSProperties;
@@ -93,7 +95,7 @@ export function MessageBubble({
         <span className={styles.locationTitle}>
           {mine ? strings.youSharedLocation : strings.theySharedLocation}
         </span>
-        <span className={styles.directions}>{strings.getDirections}</span>
+        {place && <span className={styles.directions}>{strings.getDirections}</span>}
       </div>
     </div>
   ) : (

@@ -4,7 +4,7 @@ import type { ChatService } from "../chat/chat-service";
 export type ChatScreenService = Pick<
   ChatService,
   | "api"
-  | "fetchMessages"
+  | "fetchHistory"
   | "seedHub"
   | "messagesOf"
   | "typingOf"

@@ -217,10 +217,10 @@ describe("the outgoing typing signal", () => {
     expect(service.typing).toEqual([true, false]);
   });
 
-  it("sends nothing at once for blanks", async () => {
+  it.each(["   ", "\u200b\u2060\ufeff"])("sends nothing at once for %j", async (blank) => {
     const { chat, service } = open();
     await flush();
-    chat.setText("   ");
+    chat.setText(blank);
     await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS);
     expect(service.typing).toEqual([]);
   });
@@ -244,6 +244,16 @@ describe("sending", () => {
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
     expect(chat.state.text).toBe("");
     expect(chat.state.sending).toBe(false);
+  });
+
+  it("sends nothing for a text of white space and zero-width characters, and keeps it", async () => {
+    const service = new FakeChatScreenService();
+    const { chat } = open({ service });
+    await flush();
+    chat.setText(" \u200b\u200c\u200d\u2060\ufeff\n");
+    await chat.submitComposer();
+    expect(service.sent).toEqual([]);
+    expect(chat.state.messages).toEqual([]);
   });
 
   it("keeps a failed send for a retry with the same request id, then replaces it on success", async () => {
@@ -280,6 +290,88 @@ describe("sending", () => {
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
     await chat.retryFailedSend("pending-req1");
     expect(service.sent).toHaveLength(3);
+  });
+
+  it("fail, retry, succeed: the composer that still holds the text is cleared, and Send then sends nothing", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [
+      apiFailure("server.error", {}, 503),
+      sentReply("c1", msg("m9", { body: "halo", mine: true })),
+    ];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("halo");
+    await chat.submitComposer();
+    expect(chat.state.text).toBe("halo");
+    await vi.advanceTimersByTimeAsync(5_000);
+    await chat.retryFailedSend("pending-req1");
+    expect(chat.state.text).toBe("");
+    await chat.submitComposer();
+    expect(service.sent.map((s) => s.clientRequestId)).toEqual(["req1", "req1"]);
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
+  });
+
+  it("a retry leaves alone what was typed since; Send on a failed send's text repeats that send", async () => {
+    const service = new FakeChatScreenService();
+    service.sendAnswers = [
+      apiFailure("server.error", {}, 503),
+      sentReply("c1", msg("m9", { mine: true })),
+      apiFailure("server.error", {}, 503),
+      sentReply("c1", msg("m10", { mine: true })),
+    ];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("halo");
+    await chat.submitComposer();
+    chat.setText("halo lagi");
+    await chat.retryFailedSend("pending-req1");
+    expect(chat.state.text).toBe("halo lagi");
+    await chat.submitComposer();
+    await chat.submitComposer();
+    expect(service.sent.map((s) => [s.body, s.clientRequestId])).toEqual([
+      ["halo", "req1"],
+      ["halo", "req1"],
+      ["halo lagi", "req2"],
+      ["halo lagi", "req2"],
+    ]);
+    expect(chat.state.text).toBe("");
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["m9", "m10"]);
+  });
+
+  it("a failed bubble and its retry survive three live publications, and go once it is sent", async () => {
+    const service = new FakeChatScreenService();
+    service.history = [msg("m1")];
+    service.sendAnswers = [apiFailure("server.error", {}, 503)];
+    const { chat } = open({ service });
+    await flush();
+    chat.setText("halo");
+    await chat.submitComposer();
+    service.messages.emit([msg("m1"), msg("m2")]);
+    service.messages.emit([msg("m1", { delivery: Delivery.read }), msg("m2")]);
+    service.messages.emit([msg("m1"), msg("m2"), msg("m3")]);
+    expect(chat.state.messages.map((m) => [m.id, m.delivery])).toEqual([
+      ["m1", Delivery.sent],
+      ["m2", Delivery.sent],
+      ["m3", Delivery.sent],
+      ["pending-req1", Delivery.failed],
+    ]);
+    service.sendAnswers = [sentReply("c1", msg("m4", { mine: true }))];
+    await chat.retryFailedSend("pending-req1");
+    // The hub has not caught up with m4 yet: it stays on screen until it has.
+    service.messages.emit([msg("m1"), msg("m2"), msg("m3")]);
+    expect(chat.state.messages.map((m) => m.id)).toEqual(["m1", "m2", "m3", "m4"]);
+    service.messages.emit([
+      msg("m1"),
+      msg("m2"),
+      msg("m3"),
+      msg("m4", { delivery: Delivery.read }),
+    ]);
+    expect(chat.state.messages.map((m) => m.delivery)).toEqual([
+      Delivery.sent,
+      Delivery.sent,
+      Delivery.sent,
+      Delivery.read,
+    ]);
   });
 
   it.each([

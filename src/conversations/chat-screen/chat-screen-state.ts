@@ -10,11 +10,12 @@ import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
 import type { ScreenSecurity } from "../../platform/screen-security/port";
 import { LocationUnavailable } from "../../posts/location/location-report";
 import type { LocationService } from "../../posts/location/location-service";
+import { isBlank, trimmedText } from "../../ui/format/visible-text";
 import type { IconGlyph } from "../../ui/icons/glyph";
 import { chatErrorText } from "./chat-errors";
 import type { HubSubscription } from "../chat/broadcast";
 import { ChatBlocked } from "../chat/chat-failures";
-import type { Presence } from "../chat/conversation-hub";
+import { mergeMessages, type Presence } from "../chat/conversation-hub";
 import type { ChatScreenService } from "./chat-screen-service";
 import { assignGlyph, blockGlyph, unblockGlyph } from "./chat-glyphs";
 import { clearOpenConversationId, setOpenConversationId } from "./open-conversation-id";
@@ -138,6 +139,12 @@ export class ChatScreenState extends Notifier {
   readonly strings: StringTable;
   private view: ChatView;
   private readonly failedSends = new Map<string, FailedSend>();
+  /** Own messages that failed, or are being sent again, by local id: only this screen has them. */
+  private readonly outgoing = new Map<string, Message>();
+  /** Own messages the server took that the hub has not published yet. */
+  private readonly awaitingHub = new Map<string, Message>();
+  /** The hub's last list, without this screen's own additions. */
+  private hubMessages: readonly Message[] = [];
   private mounted = false;
   private started = false;
   private offerOpened = false;
@@ -203,7 +210,11 @@ export class ChatScreenState extends Notifier {
   }
 
   private set(changes: Partial<ChatView>): void {
-    this.view = Object.freeze({ ...this.view, ...changes });
+    const next = { ...this.view, ...changes };
+    // The panel belongs to the composer: whatever takes the composer's place closes it for good.
+    if (next.emojiOpen && (next.blocked || next.offerClosed || next.taskFinished))
+      next.emojiOpen = false;
+    this.view = Object.freeze(next);
     this.notify();
   }
 
@@ -264,9 +275,9 @@ export class ChatScreenState extends Notifier {
     }
     this.set({ loading: true });
     const service = this.config.chatService;
-    let list: readonly Message[];
+    let page;
     try {
-      list = await service.fetchMessages(id);
+      page = await service.fetchHistory(id);
     } catch (error) {
       if (!this.mounted) return;
       this.set({ loading: false, errorText: chatErrorText(error, this.config.locale) });
@@ -274,8 +285,9 @@ export class ChatScreenState extends Notifier {
       return;
     }
     if (!this.mounted) return;
-    service.seedHub(id, list);
-    this.set({ messages: list, loading: false });
+    service.seedHub(id, page);
+    this.hubMessages = page.messages;
+    this.set({ messages: this.withOwn(page.messages), loading: false });
     this.deps.ui.scrollToLatest();
     this.subscribeToHub();
   }
@@ -299,8 +311,25 @@ export class ChatScreenState extends Notifier {
     void this.config.chatService.catchUpConversation(id).catch(() => undefined);
   }
 
-  onMessagesPublished(list: readonly Message[]): void {
+  /**
+   * A list of the hub with what only this screen knows: messages the server took that the hub has
+   * not caught up with, then failed sends at the end, so no publication takes them off the screen.
+   */
+  private withOwn(hubList: readonly Message[]): readonly Message[] {
+    for (const m of hubList) this.awaitingHub.delete(m.id);
+    const sent =
+      this.awaitingHub.size > 0 ? mergeMessages(hubList, [...this.awaitingHub.values()]) : hubList;
+    return this.outgoing.size > 0 ? [...sent, ...this.outgoing.values()] : sent;
+  }
+
+  private showOwn(): void {
+    this.set({ messages: this.withOwn(this.hubMessages) });
+  }
+
+  onMessagesPublished(published: readonly Message[]): void {
     if (!this.mounted) return;
+    this.hubMessages = published;
+    const list = this.withOwn(published);
     const shown = this.view.messages;
     if (sameMessages(list, shown)) return;
     const known = new Set(shown.map((m) => m.id));
@@ -348,7 +377,7 @@ export class ChatScreenState extends Notifier {
   private onComposerChanged(): void {
     const id = this.conversationId;
     if (id === undefined) return;
-    if (this.view.text.trim() !== "" && !this.typingSent) {
+    if (!isBlank(this.view.text) && !this.typingSent) {
       this.typingSent = true;
       void this.config.chatService.sendTyping(id, true).catch(() => undefined);
     }
@@ -390,8 +419,12 @@ export class ChatScreenState extends Notifier {
         await this.sendChatMessage(offer.message, { minFee: offer.fee });
       return;
     }
-    const body = this.view.text.trim();
-    if (body !== "") await this.sendChatMessage(body);
+    const body = trimmedText(this.view.text);
+    if (body === "") return;
+    // The text of a send that failed goes again as that send, so the server can tell a repeat.
+    const failed = [...this.failedSends].find(([, entry]) => entry.body === body);
+    if (failed !== undefined) await this.retryFailedSend(failed[0]);
+    else await this.sendChatMessage(body);
   }
 
   async sendChatMessage(
@@ -404,16 +437,10 @@ export class ChatScreenState extends Notifier {
     const clientRequestId = retryEntry?.clientRequestId ?? this.newRequestId();
     const localId = retryOf ?? `pending-${clientRequestId}`;
     const hadConversation = this.view.conversation !== undefined;
-    this.set({
-      sending: true,
-      errorText: undefined,
-      messages:
-        retryOf === undefined
-          ? this.view.messages
-          : this.view.messages.map((m) =>
-              m.id === localId ? { ...m, delivery: Delivery.sending } : m,
-            ),
-    });
+    const retrying = this.outgoing.get(localId);
+    if (retrying !== undefined)
+      this.outgoing.set(localId, { ...retrying, delivery: Delivery.sending });
+    this.set({ sending: true, errorText: undefined, messages: this.withOwn(this.hubMessages) });
     try {
       const { conversation, message } = await this.config.chatService.sendMessage({
         body,
@@ -425,14 +452,12 @@ export class ChatScreenState extends Notifier {
       if (!this.mounted) return;
       setOpenConversationId(conversation.id);
       this.failedSends.delete(localId);
-      this.set({
-        conversation,
-        messages: [
-          ...this.view.messages.filter((m) => m.id !== localId && m.id !== message.id),
-          message,
-        ],
-      });
-      if (retryOf === undefined) this.setText("");
+      this.outgoing.delete(localId);
+      this.awaitingHub.set(message.id, message);
+      this.set({ conversation, messages: this.withOwn(this.hubMessages) });
+      // Cleared only while it still holds what went out: a retry's text too, and not what was
+      // typed meanwhile.
+      if (this.view.text.trim() === body) this.setText("");
       if (!hadConversation) this.subscribeToHub();
       this.deps.ui.scrollToLatest();
     } catch (error) {
@@ -444,21 +469,24 @@ export class ChatScreenState extends Notifier {
         changes.offerClosed = true;
       if (error instanceof ApiException && error.code === "chat.task_finished")
         changes.taskFinished = true;
-      if (!(error instanceof ChatBlocked)) {
+      if (error instanceof ChatBlocked) {
+        if (retrying !== undefined) this.outgoing.set(localId, retrying);
+        changes.messages = this.withOwn(this.hubMessages);
+      } else {
         this.failedSends.set(localId, { body, clientRequestId, minFee });
-        const failed = makeMessage({
-          id: localId,
-          body,
-          sentAt: RecordTime.now(),
-          mine: true,
-          delivery: Delivery.failed,
-          kind: MessageKind.text,
-          generated: false,
-        });
-        const shown = this.view.messages;
-        changes.messages = shown.some((m) => m.id === localId)
-          ? shown.map((m) => (m.id === localId ? failed : m))
-          : [...shown, failed];
+        this.outgoing.set(
+          localId,
+          makeMessage({
+            id: localId,
+            body,
+            sentAt: RecordTime.now(),
+            mine: true,
+            delivery: Delivery.failed,
+            kind: MessageKind.text,
+            generated: false,
+          }),
+        );
+        changes.messages = this.withOwn(this.hubMessages);
       }
       this.set(changes);
     } finally {
@@ -533,7 +561,8 @@ export class ChatScreenState extends Notifier {
       const fix = await location.currentFix();
       const message = await this.config.chatService.shareLocation(id, fix.latitude, fix.longitude);
       if (!this.mounted) return;
-      this.set({ messages: [...this.view.messages.filter((m) => m.id !== message.id), message] });
+      this.awaitingHub.set(message.id, message);
+      this.showOwn();
       this.deps.ui.scrollToLatest();
     } catch (error) {
       if (!this.mounted) return;
@@ -621,8 +650,11 @@ export class ChatScreenState extends Notifier {
     this.set({ removingLocationIds: new Set([...this.view.removingLocationIds, messageId]) });
     try {
       const changed = await this.config.chatService.removeSharedLocation(id, messageId);
-      if (this.mounted)
-        this.set({ messages: this.view.messages.map((m) => (m.id === messageId ? changed : m)) });
+      if (this.mounted) {
+        if (this.awaitingHub.has(messageId)) this.awaitingHub.set(messageId, changed);
+        this.hubMessages = this.hubMessages.map((m) => (m.id === messageId ? changed : m));
+        this.showOwn();
+      }
     } catch (error) {
       if (this.mounted) this.set({ errorText: this.failed(error) });
     } finally {

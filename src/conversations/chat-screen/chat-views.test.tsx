@@ -70,6 +70,20 @@ describe("message bubbles", () => {
     expect(onRemove).toHaveBeenCalledWith("loc1");
   });
 
+  it.each([
+    ["no coordinates", {}],
+    ["no longitude", { lat: 1 }],
+  ])("a shared location with %s is shown but offers no directions", (_name, place) => {
+    const { onOpenLocation } = bubble(
+      msg("loc1", { mine: false, kind: MessageKind.location, ...place }),
+    );
+    expect(screen.getByText(en.theySharedLocation)).toBeTruthy();
+    expect(screen.queryByText(en.getDirections)).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+    fireEvent.click(screen.getByText(en.theySharedLocation));
+    expect(onOpenLocation).not.toHaveBeenCalled();
+  });
+
   it("rounds every corner but the sender's bottom one", () => {
     expect(bubbleCorners(true)).toEqual({
       topLeft: 22,

@@ -9,7 +9,7 @@ import { FakeScreenSecurity } from "../../platform/screen-security/fake";
 import { FakeLocationService } from "../../posts/location/fake";
 import type { HubStream, HubSubscription } from "../chat/broadcast";
 import type { OutgoingMessage, SentMessage, TaskState } from "../chat/chat-service";
-import type { Presence } from "../chat/conversation-hub";
+import type { HistoryPage, Presence } from "../chat/conversation-hub";
 import type { ChatScreenService } from "./chat-screen-service";
 import type {
   ChatScreenDeps,
@@ -69,23 +69,24 @@ export class FakeChatScreenService implements ChatScreenService {
   readonly calls: string[] = [];
   readonly sent: OutgoingMessage[] = [];
   readonly typing: boolean[] = [];
-  readonly seeded: (readonly Message[])[] = [];
+  readonly seeded: HistoryPage[] = [];
   readonly messages = new TestStream<readonly Message[]>();
   readonly typingStream = new TestStream<boolean>();
   readonly presence = new TestStream<Presence>();
   history: Answer<readonly Message[]> = [];
+  historyCursor: string | undefined = "2026-12-29T10:00:00.000Z";
   sendAnswers: Answer<SentMessage>[] = [];
   location: Answer<Message> | undefined;
   removal: Answer<Message> | undefined;
   task: Answer<TaskState> = { completedAt: undefined };
   blockFailure: Error | undefined;
 
-  fetchMessages(id: string): Promise<readonly Message[]> {
-    this.calls.push(`fetchMessages ${id}`);
-    return answer(this.history, "fetchMessages");
+  async fetchHistory(id: string): Promise<HistoryPage> {
+    this.calls.push(`fetchHistory ${id}`);
+    return { cursor: this.historyCursor, messages: await answer(this.history, "fetchHistory") };
   }
-  seedHub(_id: string, messages: readonly Message[]): void {
-    this.seeded.push(messages);
+  seedHub(_id: string, page: HistoryPage): void {
+    this.seeded.push(page);
   }
   messagesOf(): HubStream<readonly Message[]> {
     return this.messages;

@@ -3,7 +3,7 @@ import type { Conversation } from "../../core/records/conversation";
 import type { Message } from "../../core/records/message";
 import type { HubStream } from "./broadcast";
 import type { ChatService, OutgoingMessage, SentMessage, TaskState } from "./chat-service";
-import type { MessagePage, Presence } from "./conversation-hub";
+import type { HistoryPage, MessagePage, Presence } from "./conversation-hub";
 
 export class UnscriptedCall extends Error {
   override readonly name = "UnscriptedCall";
@@ -46,6 +46,9 @@ export abstract class ChatServiceStub implements Omit<ChatService, OwnedByDouble
   }
   fetchMessages(_conversationId: string): Promise<readonly Message[]> {
     return refuse("fetchMessages");
+  }
+  fetchHistory(_conversationId: string): Promise<HistoryPage> {
+    return refuse("fetchHistory");
   }
   fetchMessagesSince(_conversationId: string, _cursor: string): Promise<MessagePage> {
     return refuse("fetchMessagesSince");

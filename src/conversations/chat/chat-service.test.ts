@@ -173,8 +173,11 @@ describe("sending a message", () => {
   });
 
   it("an offer in a known conversation carries every key", async () => {
-    answer("POST /api/v1/conversations/messages", 200, {});
-    const reply = await chats().sendMessage({
+    answer("POST /api/v1/conversations/messages", 200, {
+      conversation: { id: "c1", post_id: "p1" },
+      message,
+    });
+    await chats().sendMessage({
       postId: "p1",
       conversationId: "c1",
       body: "Saya bisa",
@@ -195,9 +198,6 @@ describe("sending a message", () => {
       "min_fee",
       "client_request_id",
     ]);
-    // Missing records read as empty ones.
-    expect(reply.conversation.id).toBe("");
-    expect(reply.message.id).toBe("");
   });
 
   it.each([
@@ -210,8 +210,15 @@ describe("sending a message", () => {
     ).rejects.toBeInstanceOf(kind);
   });
 
-  it("a conversation of the wrong type fails the send", async () => {
-    answer("POST /api/v1/conversations/messages", 200, { conversation: [], message });
+  it.each<[string, unknown]>([
+    ["a conversation of the wrong type", { conversation: [], message }],
+    ["no message", { conversation: { id: "c1" } }],
+    ["a message without an id", { conversation: { id: "c1" }, message: { body: "x" } }],
+    ["no conversation", { message }],
+    ["an empty object", {}],
+    ["the records under data", { data: { conversation: { id: "c1" }, message } }],
+  ])("a 200 with %s fails the send", async (_name, body) => {
+    answer("POST /api/v1/conversations/messages", 200, body);
     await expect(
       chats().sendMessage({ postId: "p1", body: "x", clientRequestId: "id" }),
     ).rejects.toBeInstanceOf(RecordFormatError);

@@ -17,7 +17,12 @@ import type { ChatEventStream } from "../stream/event-stream";
 import { CHAT_NOT_FOUND } from "../stream/stream-loop";
 import { listenerStream, type HubStream } from "./broadcast";
 import { ChatBlocked, ChatNotFound } from "./chat-failures";
-import { ConversationHub, type MessagePage, type Presence } from "./conversation-hub";
+import {
+  ConversationHub,
+  type HistoryPage,
+  type MessagePage,
+  type Presence,
+} from "./conversation-hub";
 
 /** What the app keeps of a task's state after an assignment: only when it was finished. */
 export interface TaskState {
@@ -65,9 +70,12 @@ export interface ChatService {
   /** Whether the partner is typing, as the stream says. */
   typingOf(conversationId: string): HubStream<boolean>;
   presenceOf(conversationId: string): HubStream<Presence>;
-  /** Hands the screen's first list to the hub, unless the hub already has one. */
-  seedHub(conversationId: string, messages: readonly Message[]): void;
-  /** Catches an open conversation up (on a return to the foreground); server and transport failures are swallowed. */
+  /** Hands the screen's first list and the server's cursor to the hub, unless the hub already has one. */
+  seedHub(conversationId: string, page: HistoryPage): void;
+  /**
+   * Catches an open conversation up (on a return to the foreground), starting its live updates
+   * again when they had ended; server and transport failures are swallowed.
+   */
   catchUpConversation(conversationId: string): Promise<void>;
   /** Throws `ChatBlocked` when the conversation is blocked. */
   sendMessage(message: OutgoingMessage): Promise<SentMessage>;
@@ -75,6 +83,8 @@ export interface ChatService {
   lookupConversation(conversationId: string): Promise<Conversation>;
 
   fetchMessages(conversationId: string): Promise<readonly Message[]>;
+  /** The whole history with the server's cursor for what follows it (its `as_of`, when sent). */
+  fetchHistory(conversationId: string): Promise<HistoryPage>;
   /** The messages since a cursor and the next cursor (the sent one when the reply has none). */
   fetchMessagesSince(conversationId: string, cursor: string): Promise<MessagePage>;
   /** The person's conversations, as the list and the unread badge read them. */
@@ -128,6 +138,22 @@ function objectOrEmpty(reply: unknown, key: string): unknown {
   return readRecord(reply, "reply", (r) => r.object(key, (inner) => inner.source)) ?? {};
 }
 
+/**
+ * A record the reply must carry, with its id: a send answered without the stored message, or with
+ * one of no id, did not give us anything to show, and is a failure rather than an empty bubble.
+ */
+function requiredRecord<T extends { readonly id: string }>(
+  reply: unknown,
+  key: string,
+  read: (json: unknown) => T,
+): T {
+  const source = readRecord(reply, "reply", (r) => r.object(key, (inner) => inner.source));
+  if (source === undefined) throw new RecordFormatError(`reply.${key}`, "an object", "nothing");
+  const record = read(source);
+  if (record.id === "") throw new RecordFormatError(`reply.${key}.id`, "an id", "nothing");
+  return record;
+}
+
 /** The object elements of the reply's `data` list; a `data` that is not a list gives none. */
 function dataItems(reply: unknown): readonly unknown[] {
   return readRecord(reply, "reply", (r) => r.testedList("data", (item) => item.source));
@@ -170,14 +196,14 @@ export class HttpChatService implements ChatService {
       conversationId,
       apiClient: this.api,
       fetchSince: (id, cursor) => this.fetchMessagesSince(id, cursor),
-      fetchAll: (id) => this.fetchMessages(id),
+      fetchAll: (id) => this.fetchHistory(id),
       onDisposed: () => {
         if (this.hubs.get(conversationId) === hub) this.hubs.delete(conversationId);
       },
       openEvents: this.options.openEvents,
       now: this.options.now,
       onLoopFailure: (failure) =>
-        this.options.log?.log(`chat: the stream of a conversation stopped: ${String(failure)}`),
+        this.options.log?.log(`chat: live updates failed, reconnecting: ${String(failure)}`),
     });
     this.hubs.set(conversationId, hub);
     return hub;
@@ -198,13 +224,15 @@ export class HttpChatService implements ChatService {
     return listenerStream(hub.presenceSource, hub);
   }
 
-  seedHub(conversationId: string, messages: readonly Message[]): void {
-    this.hubFor(conversationId).seed(messages);
+  seedHub(conversationId: string, page: HistoryPage): void {
+    this.hubFor(conversationId).seed(page);
   }
 
   async catchUpConversation(conversationId: string): Promise<void> {
     const hub = this.hubs.get(conversationId);
     if (!hub) return;
+    // A revived loop catches up first thing.
+    if (hub.revive()) return;
     try {
       await hub.catchUp();
     } catch (failure) {
@@ -227,8 +255,8 @@ export class HttpChatService implements ChatService {
       throw failure;
     }
     return Object.freeze({
-      conversation: conversationFromJson(objectOrEmpty(reply, "conversation")),
-      message: messageFromJson(objectOrEmpty(reply, "message"), this.options.now),
+      conversation: requiredRecord(reply, "conversation", conversationFromJson),
+      message: requiredRecord(reply, "message", (json) => messageFromJson(json, this.options.now)),
     });
   }
 
@@ -245,8 +273,14 @@ export class HttpChatService implements ChatService {
   }
 
   async fetchMessages(conversationId: string): Promise<readonly Message[]> {
+    return (await this.fetchHistory(conversationId)).messages;
+  }
+
+  async fetchHistory(conversationId: string): Promise<HistoryPage> {
     const reply = await this.api.apiGet(conversationPath(conversationId, "messages"));
-    return dataItems(reply).map((item) => messageFromJson(item, this.options.now));
+    const asOf = readRecord(reply, "reply", (r) => r.optionalText("as_of"));
+    const messages = dataItems(reply).map((item) => messageFromJson(item, this.options.now));
+    return Object.freeze({ cursor: asOf, messages });
   }
 
   async fetchMessagesSince(conversationId: string, cursor: string): Promise<MessagePage> {

@@ -43,8 +43,7 @@ afterAll(() => server.close());
 
 it("a screen's listener gets the stream's messages merged into the first load, over one connection", async () => {
   const chats = new HttpChatService(loopbackApiClient(server.base, () => "T1"));
-  const first = await chats.fetchMessages("c1");
-  chats.seedHub("c1", first);
+  chats.seedHub("c1", await chats.fetchHistory("c1"));
   const lists: (readonly Message[])[] = [];
   const typing: boolean[] = [];
   const messages = chats.messagesOf("c1").listen((list) => lists.push(list));

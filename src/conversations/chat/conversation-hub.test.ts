@@ -14,9 +14,14 @@ const at = (second: number) =>
 const msg = (id: string, second: number, fields: Partial<Message> = {}) =>
   makeMessage({ id, sentAt: at(second), ...fields });
 const ids = (list: readonly Message[]) => list.map((m) => m.id);
+/** A first list as the server answers it, with its `as_of` (none when not given). */
+const history = (messages: Message[], cursor: string | undefined = "2026-12-29T10:00:30.000Z") => ({
+  cursor,
+  messages,
+});
 
 /** A service whose history requests answer from `history` and whose streams are scripted. */
-function service(history: { all?: () => Promise<unknown>; since?: () => Promise<unknown> } = {}) {
+function service(answers: { all?: () => Promise<unknown>; since?: () => Promise<unknown> } = {}) {
   const connections = new ScriptedConnections();
   const asked: string[] = [];
   const api = {
@@ -24,8 +29,8 @@ function service(history: { all?: () => Promise<unknown>; since?: () => Promise<
       asked.push(path);
       return (
         path.includes("since=")
-          ? (history.since ?? (async () => ({ data: [] })))
-          : (history.all ?? (async () => ({ data: [] })))
+          ? (answers.since ?? (async () => ({ data: [] })))
+          : (answers.all ?? (async () => ({ data: [] })))
       )();
     },
   } as unknown as ApiClient;
@@ -44,7 +49,7 @@ describe("hubs", () => {
     const { chats } = service();
     const hub = chats.hubFor("c1");
     expect(chats.hubFor("c1")).toBe(hub);
-    chats.seedHub("c1", [msg("m1", 1)]);
+    chats.seedHub("c1", history([msg("m1", 1)]));
     const subs = [
       chats.presenceOf("c1").listen(() => undefined),
       chats.typingOf("c1").listen(() => undefined),
@@ -66,7 +71,7 @@ describe("hubs", () => {
 
   it("a screen that listens again at once keeps the hub and its connection", async () => {
     const { chats, connections } = service();
-    chats.seedHub("c1", []);
+    chats.seedHub("c1", history([]));
     const first = chats.messagesOf("c1").listen(() => undefined);
     await vi.advanceTimersByTimeAsync(0);
     void first.cancel();
@@ -85,31 +90,65 @@ describe("hubs", () => {
     expect(() => stream.listen(() => undefined)).toThrow(/one listener/);
   });
 
-  it("seeding keeps the first list and stamps the device's time as the cursor; a second seed changes nothing", () => {
+  it.each<[string, Message[], string | undefined, string | undefined]>([
+    ["the server's as_of", [msg("m1", 1)], "2026-12-29T09:00:00Z", "2026-12-29T09:00:00Z"],
+    [
+      "else the newest time the server stamped, never a time of reading",
+      [msg("m2", 20), msg("m1", 10), makeMessage({ id: "m3" })],
+      undefined,
+      "2026-12-29T10:00:20.000Z",
+    ],
+    ["else none", [makeMessage({ id: "m3" })], undefined, undefined],
+  ])("a seed takes its cursor from %s", (_n, messages, asOf, cursor) => {
     const { chats } = service();
-    chats.seedHub("c1", [msg("m1", 1)]);
-    chats.seedHub("c1", [msg("m2", 2)]);
-    const hub = chats.hubFor("c1");
-    expect(ids(hub.messages)).toEqual(["m1"]);
-    expect(hub.cursor).toBe("2026-12-29T10:00:59.000Z");
+    chats.seedHub("c1", { cursor: asOf, messages });
+    expect(chats.hubFor("c1").cursor).toBe(cursor);
   });
 
-  it("the first catch-up of an unseeded hub is the full load, stored and not published", async () => {
-    const { chats, asked } = service({ all: async () => ({ data: [{ id: "m1" }] }) });
+  it("a second seed changes nothing", () => {
+    const { chats } = service();
+    chats.seedHub("c1", history([msg("m1", 1)]));
+    chats.seedHub("c1", history([msg("m2", 2)], "2026-12-29T11:00:00Z"));
+    expect(ids(chats.hubFor("c1").messages)).toEqual(["m1"]);
+    expect(chats.hubFor("c1").cursor).toBe("2026-12-29T10:00:30.000Z");
+  });
+
+  it("the first catch-up of an unseeded hub is the full load, published, with the server's cursor", async () => {
+    const { chats, asked } = service({
+      all: async () => ({
+        data: [{ id: "m1", sent_at: "2026-12-29T09:59:00Z" }],
+        as_of: "2026-12-29T09:59:30Z",
+      }),
+    });
     const hub = chats.hubFor("c1");
-    const lists: unknown[] = [];
+    const lists: (readonly Message[])[] = [];
     hub.messagesSource.subscribe({ value: (l) => lists.push(l), error: () => undefined });
     await hub.catchUp();
     expect(asked).toEqual(["/api/v1/conversations/c1/messages"]);
-    expect(ids(hub.messages)).toEqual(["m1"]);
-    expect(lists).toEqual([]);
-    expect(hub.cursor).toBe("2026-12-29T10:00:59.000Z");
+    expect(lists.map(ids)).toEqual([["m1"]]);
+    expect(hub.cursor).toBe("2026-12-29T09:59:30Z");
+  });
+
+  it("a message stored between the first list and the stream opening is delivered, though the device's clock runs ahead", async () => {
+    // The server's clock reads 10:00:30 when it answers the first list; the device's 10:01:00.
+    const stored: unknown[] = [];
+    const { chats, asked } = service({
+      since: async () => ({ data: stored, as_of: "2026-12-29T10:00:40Z" }),
+    });
+    chats.seedHub("c1", history([msg("m1", 1)], "2026-12-29T10:00:30Z"));
+    stored.push({ id: "m2", body: "meanwhile", sent_at: "2026-12-29T10:00:35Z" });
+    const lists: (readonly Message[])[] = [];
+    const sub = chats.messagesOf("c1").listen((l) => lists.push(l));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["/api/v1/conversations/c1/messages?since=2026-12-29T10%3A00%3A30Z"]);
+    expect(lists.map(ids)).toEqual([["m1", "m2"]]);
+    await sub.cancel();
   });
 
   it("an empty catch-up page moves the cursor and publishes nothing; a full one merges and publishes", async () => {
     let page: unknown = { data: [], as_of: "A1" };
     const { chats, asked } = service({ since: async () => page });
-    chats.seedHub("c1", [msg("m1", 1)]);
+    chats.seedHub("c1", history([msg("m1", 1)]));
     const hub = chats.hubFor("c1");
     const lists: (readonly Message[])[] = [];
     hub.messagesSource.subscribe({ value: (l) => lists.push(l), error: () => undefined });
@@ -128,14 +167,14 @@ describe("hubs", () => {
     await chats.catchUpConversation("c9");
     expect(chats.hubs.has("c9")).toBe(false);
     expect(asked).toEqual([]);
-    chats.seedHub("c1", []);
+    chats.seedHub("c1", history([]));
     await expect(chats.catchUpConversation("c1")).resolves.toBeUndefined();
-    expect(chats.hubFor("c1").cursor).toBe("2026-12-29T10:00:59.000Z");
+    expect(chats.hubFor("c1").cursor).toBe("2026-12-29T10:00:30.000Z");
   });
 
   it("catchUpConversation passes other failures on", async () => {
     const { chats } = service({ since: async () => ({ data: [{ id: 4 }] }) });
-    chats.seedHub("c1", []);
+    chats.seedHub("c1", history([]));
     await expect(chats.catchUpConversation("c1")).rejects.toThrow();
   });
 });
@@ -151,6 +190,18 @@ describe("mergeMessages", () => {
     expect(Object.isFrozen(merged)).toBe(true);
   });
 
+  it("a message read again without the server's time keeps the time it was first read at", () => {
+    const first = makeMessage({ id: "m1", body: "a", sentAt: at(5), sentAtOfReading: true });
+    const merged = mergeMessages(
+      [first, msg("m2", 7)],
+      [makeMessage({ id: "m1", body: "b", sentAt: at(50), sentAtOfReading: true })],
+    );
+    expect(ids(merged)).toEqual(["m1", "m2"]);
+    expect(merged[0]).toMatchObject({ body: "b", sentAt: at(5) });
+    // The server's own time, once it comes, wins.
+    expect(mergeMessages(merged, [msg("m1", 9)]).map((m) => m.id)).toEqual(["m2", "m1"]);
+  });
+
   it("messages without an id fall together into the later one; equal times keep their order", () => {
     expect(
       mergeMessages([], [msg("", 1, { body: "a" }), msg("", 2, { body: "b" })]).map((m) => m.body),
@@ -162,11 +213,14 @@ describe("mergeMessages", () => {
 describe("events", () => {
   function listening() {
     const s = service();
-    s.chats.seedHub("c1", [
-      msg("m1", 1, { mine: true, delivery: Delivery.delivered }),
-      msg("m2", 2, { mine: false, delivery: Delivery.delivered }),
-      msg("m3", 3, { mine: true, delivery: Delivery.sending }),
-    ]);
+    s.chats.seedHub(
+      "c1",
+      history([
+        msg("m1", 1, { mine: true, delivery: Delivery.delivered }),
+        msg("m2", 2, { mine: false, delivery: Delivery.delivered }),
+        msg("m3", 3, { mine: true, delivery: Delivery.sending }),
+      ]),
+    );
     const hub = s.chats.hubFor("c1");
     const lists: (readonly Message[])[] = [];
     const typing: boolean[] = [];
@@ -218,18 +272,24 @@ describe("events", () => {
     expect(s.presence).toEqual([]);
   });
 
-  it("a message merges in; empty data adds an empty message stamped now", async () => {
+  it("a message merges in", async () => {
     const s = listening();
     await s.hub.handleChatEvent({
       event: "message",
       data: '{"id":"m2","body":"edited","sent_at":"2026-12-29T10:00:02Z"}',
     });
     expect(s.lists[0]!.find((m) => m.id === "m2")?.body).toBe("edited");
-    await s.hub.handleChatEvent({ event: "message", data: "" });
-    const added = s.lists[1]!.at(-1)!;
-    expect(added).toMatchObject({ id: "", body: "" });
-    expect(added.sentAt.toIsoString()).toBe("2026-12-29T10:00:59.000Z");
   });
+
+  it.each(["", "[]", '"halo"', "null", "7"])(
+    "a message event whose data %j is not an object fails, changing nothing",
+    async (data) => {
+      const s = listening();
+      await expect(s.hub.handleChatEvent({ event: "message", data })).rejects.toThrow();
+      expect(s.lists).toEqual([]);
+      expect(s.hub.messages).toHaveLength(3);
+    },
+  );
 
   it.each([HEARTBEAT, { event: "", data: "{}" }, { event: "Message", data: "{}" }])(
     "%o changes nothing",

@@ -1,5 +1,10 @@
 import type { ApiClient } from "../../core/api/client";
-import { isJsonObject, readRecord } from "../../core/records/json";
+import {
+  describeJsonType,
+  isJsonObject,
+  readRecord,
+  RecordFormatError,
+} from "../../core/records/json";
 import { Delivery, messageFromJson, type Message } from "../../core/records/message";
 import { parseIsoTime, RecordTime } from "../../core/records/time";
 import { HEARTBEAT_EVENT, type ChatEvent } from "../stream/event-parser";
@@ -20,6 +25,12 @@ export interface Presence {
 /** One page of a catch-up: where the next one starts, and the messages since the last. */
 export interface MessagePage {
   readonly cursor: string;
+  readonly messages: readonly Message[];
+}
+
+/** A conversation's whole history and the server's cursor for what follows it, when it gave one. */
+export interface HistoryPage {
+  readonly cursor: string | undefined;
   readonly messages: readonly Message[];
 }
 
@@ -46,35 +57,65 @@ export function eventData(data: string): Readonly<Record<string, unknown>> {
   return isJsonObject(decoded) ? decoded : {};
 }
 
-/** Merges by id (a later message wins and takes the earlier one's place), then sorts by time, oldest first. */
+/** A message event's data: an object it must be, or the event is malformed. */
+function messageData(data: string): Readonly<Record<string, unknown>> {
+  const decoded: unknown = data === "" ? undefined : JSON.parse(data);
+  if (!isJsonObject(decoded))
+    throw new RecordFormatError("message event", "an object", describeJsonType(decoded));
+  return decoded;
+}
+
+/**
+ * Merges by id (a later message wins and takes the earlier one's place), then sorts by time, oldest
+ * first. A later reading without the server's time keeps the time the message was first read at,
+ * so it does not move to the end each time it is read again.
+ */
 export function mergeMessages(
   current: readonly Message[],
   incoming: readonly Message[],
 ): readonly Message[] {
   const byId = new Map<string, Message>();
   for (const message of current) byId.set(message.id, message);
-  for (const message of incoming) byId.set(message.id, message);
+  for (const message of incoming) {
+    const earlier = byId.get(message.id);
+    byId.set(
+      message.id,
+      earlier !== undefined && message.sentAtOfReading
+        ? { ...message, sentAt: earlier.sentAt, sentAtOfReading: earlier.sentAtOfReading }
+        : message,
+    );
+  }
   // Array sort is stable, so messages of the same moment keep the map's order.
   return Object.freeze(
     [...byId.values()].sort((a, b) => a.sentAt.epochMicros - b.sentAt.epochMicros),
   );
 }
 
-/** The device's time as the server reads a cursor: UTC, milliseconds, "Z". */
-export function cursorOfNow(now: () => RecordTime = RecordTime.now): string {
-  return now().toIsoString();
+/**
+ * Where the catch-up after a full load starts: the server's `as_of` when it gave one, else the
+ * newest time the server stamped on a message (never the device's clock, which may run ahead of
+ * the server's and skip what was written meanwhile). None when neither is known.
+ */
+export function cursorAfter(page: HistoryPage): string | undefined {
+  if (page.cursor !== undefined) return page.cursor;
+  let newest: RecordTime | undefined;
+  for (const m of page.messages) {
+    if (!m.sentAtOfReading && (newest === undefined || m.sentAt.epochMicros > newest.epochMicros))
+      newest = m.sentAt;
+  }
+  return newest?.toIsoString();
 }
 
 export interface ConversationHubOptions {
   readonly conversationId: string;
   readonly apiClient: ApiClient;
   readonly fetchSince: (conversationId: string, cursor: string) => Promise<MessagePage>;
-  readonly fetchAll: (conversationId: string) => Promise<readonly Message[]>;
+  readonly fetchAll: (conversationId: string) => Promise<HistoryPage>;
   readonly onDisposed: () => void;
   /** Opens the conversation's events; the service's reader by default. */
   readonly openEvents?: (path: string) => ChatEventStream;
   readonly now?: () => RecordTime;
-  /** Where a loop that ended on an unexpected failure is reported. */
+  /** Where failures that are not the server's or the network's are logged. */
   readonly onLoopFailure?: (failure: unknown) => void;
 }
 
@@ -117,17 +158,36 @@ export class ConversationHub implements StreamHub {
   }
 
   /** The screen's own first list, unless the hub already has one. Nothing is published. */
-  seed(messages: readonly Message[]): void {
+  seed(page: HistoryPage): void {
     if (this.cursor !== undefined) return;
-    this.messages = messages;
-    this.cursor = cursorOfNow(this.now);
+    this.messages = mergeMessages(this.messages, page.messages);
+    this.cursor = cursorAfter(page);
   }
 
   attachListener(): void {
     this.listeners += 1;
+    this.startLoop();
+  }
+
+  /** Starts the loop again when it has ended while screens still listen; answers whether it did. */
+  revive(): boolean {
+    if (this.listeners <= 0 || this.running) return false;
+    this.startLoop();
+    return true;
+  }
+
+  private startLoop(): void {
     if (this.running) return;
     this.running = true;
-    runStreamLoop(this).catch((failure: unknown) => this.onLoopFailure(failure));
+    runStreamLoop(this).catch((failure: unknown) => {
+      // Left unset, nothing could start the loop again while this hub lives.
+      this.running = false;
+      this.onLoopFailure(failure);
+    });
+  }
+
+  noteFailure(failure: unknown): void {
+    this.onLoopFailure(failure);
   }
 
   detachListener(): void {
@@ -144,9 +204,10 @@ export class ConversationHub implements StreamHub {
 
   async catchUp(): Promise<void> {
     if (this.cursor === undefined) {
-      const all = await this.fetchAll(this.conversationId);
-      this.messages = all;
-      this.cursor = cursorOfNow(this.now);
+      const page = await this.fetchAll(this.conversationId);
+      this.cursor = cursorAfter(page);
+      // Published, so a screen whose own first load failed shows the history now.
+      this.publishMessages(mergeMessages(this.messages, page.messages));
       return;
     }
     const page = await this.fetchSince(this.conversationId, this.cursor);
@@ -162,11 +223,13 @@ export class ConversationHub implements StreamHub {
   async handleChatEvent(event: ChatEvent): Promise<void> {
     const kind = chatEventKindOf(event);
     if (kind === "heartbeat" || kind === "unknown") return;
+    if (kind === "message") {
+      const message = messageFromJson(messageData(event.data), this.now);
+      this.publishMessages(mergeMessages(this.messages, [message]));
+      return;
+    }
     const data = eventData(event.data);
     switch (kind) {
-      case "message":
-        this.publishMessages(mergeMessages(this.messages, [messageFromJson(data, this.now)]));
-        return;
       case "read":
         this.publishMessages(
           this.messages.map((m) =>

@@ -14,6 +14,7 @@ export {
   ConversationHub,
   mergeMessages,
   type ChatEventKind,
+  type HistoryPage,
   type MessagePage,
   type Presence,
 } from "./conversation-hub";

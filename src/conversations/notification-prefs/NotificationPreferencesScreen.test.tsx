@@ -33,7 +33,7 @@ function held<T>(): { promise: Promise<T>; handle: Held<T> } {
 /** A repository whose requests wait for the test to answer them. */
 class HeldPreferences implements NotificationPreferencesRepository {
   readonly loads: Held<NotificationPreference[]>[] = [];
-  readonly puts: { type: PostType; enabled: boolean; answer: Held<void> }[] = [];
+  readonly puts: { type: string; enabled: boolean; answer: Held<void> }[] = [];
 
   fetchNotificationPreferences() {
     const { promise, handle } = held<NotificationPreference[]>();
@@ -41,7 +41,7 @@ class HeldPreferences implements NotificationPreferencesRepository {
     return promise;
   }
 
-  setNotificationPreference(type: PostType, enabled: boolean) {
+  setNotificationPreference(type: string, enabled: boolean) {
     const { promise, handle } = held<void>();
     this.puts.push({ type, enabled, answer: handle });
     return promise;
@@ -51,10 +51,16 @@ class HeldPreferences implements NotificationPreferencesRepository {
   setQuotaNotification = () => Promise.resolve();
 }
 
+const known = (type: PostType, enabled: boolean): NotificationPreference => ({
+  wireName: type,
+  type,
+  enabled,
+});
+
 const prefs: NotificationPreference[] = [
-  { type: "general_information", enabled: false },
-  { type: "event", enabled: true },
-  { type: "job_vacancy", enabled: false },
+  known("general_information", false),
+  known("event", true),
+  known("job_vacancy", false),
 ];
 
 function renderScreen(locale: AppLocale = AppLocale.english) {
@@ -163,6 +169,37 @@ describe("the post notifications screen", () => {
     await repository.puts[1]!.answer.resolve();
     fireEvent.click(screen.getByRole("switch", { name: "Jobs" }));
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("lists a type it does not know under its own name and changes only that type", async () => {
+    const { repository } = renderScreen();
+    await repository.loads[0]!.resolve([
+      known("general_information", false),
+      { wireName: "lost_and_found", type: undefined, enabled: false },
+      { wireName: "lottery", type: undefined, enabled: true },
+    ]);
+    expect(switches()).toEqual([
+      ["Information", "false"],
+      ["lost_and_found", "false"],
+      ["lottery", "true"],
+    ]);
+    fireEvent.click(screen.getByRole("switch", { name: "lost_and_found" }));
+    fireEvent.click(screen.getByRole("switch", { name: "lottery" }));
+    expect(repository.puts.map(({ type, enabled }) => [type, enabled])).toEqual([
+      ["lost_and_found", true],
+      ["lottery", false],
+    ]);
+    expect(switches()).toEqual([
+      ["Information", "false"],
+      ["lost_and_found", "true"],
+      ["lottery", "false"],
+    ]);
+    await repository.puts[0]!.answer.reject();
+    expect(switches()).toEqual([
+      ["Information", "false"],
+      ["lost_and_found", "false"],
+      ["lottery", "false"],
+    ]);
   });
 
   it("sends a change and leaves nothing behind when the screen closes before the answer", async () => {

@@ -2,7 +2,6 @@ import { Fragment, useCallback, useEffect, useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor } from "../../core/i18n/strings";
-import type { PostType } from "../../core/records/post";
 import { skeletonPost } from "../../posts/feed/skeleton-posts";
 import { appRoute, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
@@ -28,7 +27,8 @@ export function NotificationPreferencesScreen({
   const strings = stringsFor(locale);
   const [list, setList] = useState<readonly NotificationPreference[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [saving, setSaving] = useState<ReadonlySet<PostType>>(new Set());
+  // By the types' wire names: two types this client does not know are still two rows.
+  const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
   const mounted = useRef(false);
   const started = useRef(false);
 
@@ -56,11 +56,10 @@ export function NotificationPreferencesScreen({
   }, [loadPreferences]);
 
   const withValue =
-    (type: PostType, enabled: boolean) =>
-    (current: readonly NotificationPreference[] | undefined) =>
-      current?.map((p) => (p.type === type ? { ...p, enabled } : p));
+    (type: string, enabled: boolean) => (current: readonly NotificationPreference[] | undefined) =>
+      current?.map((p) => (p.wireName === type ? { ...p, enabled } : p));
 
-  const changePreference = async (type: PostType, enabled: boolean) => {
+  const changePreference = async (type: string, enabled: boolean) => {
     if (saving.has(type)) return;
     setSaving((s) => new Set(s).add(type));
     setError(undefined);
@@ -94,8 +93,8 @@ export function NotificationPreferencesScreen({
             <NotificationTypeRow
               preference={preference}
               locale={locale}
-              busy={saving.has(preference.type)}
-              onChanged={(enabled) => void changePreference(preference.type, enabled)}
+              busy={saving.has(preference.wireName)}
+              onChanged={(enabled) => void changePreference(preference.wireName, enabled)}
             />
           </Fragment>
         ))}

@@ -2,7 +2,7 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { postTypeShortLabel } from "../../core/i18n/post-type-labels";
 import { Pressable } from "../../ui/buttons";
 import { ToggleSwitch } from "../../ui/choice";
-import { Icon, postTypeIcons } from "../../ui/icons";
+import { bellRinging, Icon, postTypeIcons } from "../../ui/icons";
 import { accentColor, mutedColor } from "../../ui/theme";
 import type { NotificationPreference } from "./notification-preference";
 import styles from "./notification-prefs.module.css";
@@ -22,17 +22,20 @@ export function NotificationTypeRow({
   busy,
   onChanged,
 }: NotificationTypeRowProps) {
-  const { type, enabled } = preference;
+  const { type, wireName, enabled } = preference;
+  // A type this client does not know yet is shown by the server's own name for it.
+  const label = type === undefined ? wireName : postTypeShortLabel(type, locale);
+  const glyph = type === undefined ? bellRinging : postTypeIcons[type];
   return (
     <Pressable
       className={styles.typeRow}
       role="switch"
       aria-checked={enabled}
-      aria-label={postTypeShortLabel(type, locale)}
+      aria-label={label}
       onTap={busy ? undefined : () => onChanged(!enabled)}
     >
-      <Icon glyph={postTypeIcons[type]} size={20} colour={enabled ? accentColor : mutedColor} />
-      <span className={styles.typeLabel}>{postTypeShortLabel(type, locale)}</span>
+      <Icon glyph={glyph} size={20} colour={enabled ? accentColor : mutedColor} />
+      <span className={styles.typeLabel}>{label}</span>
       <ToggleSwitch on={enabled} colour={accentColor} />
     </Pressable>
   );

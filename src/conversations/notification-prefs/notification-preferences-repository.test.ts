@@ -10,7 +10,6 @@ import {
   loopbackApiClient,
 } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
-import type { PostType } from "../../core/records/post";
 import { HttpNotificationPreferencesRepository } from "./notification-preferences-repository";
 
 let server: TestServer | undefined;
@@ -29,18 +28,21 @@ async function repositoryAnswering(
 }
 
 describe("fetchNotificationPreferences", () => {
-  it("reads the list in the server's order, an unknown type as general information", async () => {
+  it("reads the list in the server's order, an unknown type under its own name", async () => {
     const repository = await repositoryAnswering(200, {
       data: [
         { type: "event", enabled: true },
         { type: "lottery", enabled: true },
         { type: "ask_help" },
+        { enabled: true },
+        { type: "", enabled: true },
       ],
     });
+    // A preference without a type names nothing that could be changed: it is not listed.
     await expect(repository.fetchNotificationPreferences()).resolves.toEqual([
-      { type: "event", enabled: true },
-      { type: "general_information", enabled: true },
-      { type: "ask_help", enabled: false },
+      { wireName: "event", type: "event", enabled: true },
+      { wireName: "lottery", type: undefined, enabled: true },
+      { wireName: "ask_help", type: "ask_help", enabled: false },
     ]);
     expect(server?.requests[0]).toMatchObject({
       method: "GET",
@@ -137,11 +139,11 @@ describe("the setting changes", () => {
 
   it("keeps a type inside one path segment, and refuses one that would climb the path", async () => {
     const repository = await repositoryAnswering(200, {});
-    await repository.setNotificationPreference("../quota" as PostType, true);
+    await repository.setNotificationPreference("../quota", true);
     expect(server?.requests[0]?.path).toBe("/api/v1/me/notification-preferences/..%2Fquota");
-    await expect(
-      repository.setNotificationPreference(".." as PostType, true),
-    ).rejects.toBeInstanceOf(InvalidPathSegment);
+    await expect(repository.setNotificationPreference("..", true)).rejects.toBeInstanceOf(
+      InvalidPathSegment,
+    );
     expect(server?.requests).toHaveLength(1);
   });
 });

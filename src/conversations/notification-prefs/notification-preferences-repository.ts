@@ -1,6 +1,5 @@
 import type { ApiClient } from "../../core/api/client";
 import { pathSegment } from "../../core/api/paths";
-import type { PostType } from "../../core/records/post";
 import {
   notificationPreferencesFromReply,
   quotaNotificationFromReply,
@@ -13,7 +12,8 @@ export const QUOTA_NOTIFICATION_PATH = "/api/v1/me/quota-notification";
 /** The person's notification settings on the server; every failure reaches the caller. */
 export interface NotificationPreferencesRepository {
   fetchNotificationPreferences(): Promise<NotificationPreference[]>;
-  setNotificationPreference(type: PostType, enabled: boolean): Promise<void>;
+  /** `wireName`: the type's name as the server gave it in the list. */
+  setNotificationPreference(wireName: string, enabled: boolean): Promise<void>;
   fetchQuotaNotification(): Promise<boolean>;
   setQuotaNotification(enabled: boolean): Promise<void>;
 }
@@ -25,9 +25,9 @@ export class HttpNotificationPreferencesRepository implements NotificationPrefer
     return notificationPreferencesFromReply(await this.api.apiGet(NOTIFICATION_PREFERENCES_PATH));
   }
 
-  async setNotificationPreference(type: PostType, enabled: boolean): Promise<void> {
+  async setNotificationPreference(wireName: string, enabled: boolean): Promise<void> {
     await this.api.apiPut(
-      `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(type)}`,
+      `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(wireName)}`,
       { enabled },
       "none",
     );

@@ -58,3 +58,18 @@ export function foregroundNotification(id: number, message: PushMessage): LocalN
     priority: channel === ALERTS_CHANNEL ? 2 : 1,
   };
 }
+
+/** Android takes notification ids as 32-bit signed whole numbers. */
+const NOTIFICATION_ID_SPAN = 2 ** 31;
+
+/**
+ * The first id of a run: the clock in seconds, so a new run counts on past the ids of earlier
+ * runs and never replaces a notification of theirs still on screen.
+ */
+export function firstNotificationId(nowMs: number): number {
+  return Math.floor(nowMs / 1000) % NOTIFICATION_ID_SPAN;
+}
+
+export function nextNotificationId(id: number): number {
+  return (id + 1) % NOTIFICATION_ID_SPAN;
+}

@@ -39,11 +39,13 @@ function shellWithPush(options: { secure?: Record<string, string> } = {}) {
         startFirebase: () => platform.start(),
         isOpenConversation,
         log: new FakeDebugLog(),
+        now: () => 5_000,
       }),
   });
   f.http.routes.push(
     on("POST", "/api/v1/me/devices", 201, {}),
     on("DELETE", "/api/v1/me/devices/device-token-1", 204),
+    on("POST", "/api/v1/auth/sign-out", 204),
   );
   const deviceRequests = () =>
     f.http.requests
@@ -66,7 +68,7 @@ describe("push inside the app shell", () => {
     expect(f.deviceRequests()).toEqual(["POST Bearer A2"]);
   });
 
-  it("withdraws the device at sign-out and registers it again at the next sign-in, but not after a session that ended by itself", async () => {
+  it("withdraws the device at sign-out and registers it again at the next sign-in", async () => {
     const f = shellWithPush({ secure: signedIn });
     await f.startUp();
     expect(f.deviceRequests()).toEqual(["POST Bearer A1"]);
@@ -75,12 +77,48 @@ describe("push inside the app shell", () => {
     await f.shell.onSignedIn(session);
     expect(f.deviceRequests()).toEqual(["POST Bearer A1", "DELETE Bearer A1", "POST Bearer A2"]);
     expect(f.platform.tokenDeletions).toBe(1);
+  });
 
-    f.shell.endSession();
+  it.each([
+    [
+      "signed in elsewhere",
+      (f: ReturnType<typeof shellWithPush>) => f.shell.endSupersededSession(),
+    ],
+    ["a refused refresh", (f: ReturnType<typeof shellWithPush>) => f.shell.endSession()],
+  ])(
+    "after a session that ended by itself (%s) the next account registers the device under its own name",
+    async (_label, end) => {
+      const f = shellWithPush({ secure: signedIn });
+      await f.startUp();
+      end(f);
+      await f.settle();
+      expect(f.shell.stage).toBe(Stage.login);
+      expect(f.platform.tokenDeletions).toBe(1);
+
+      await f.shell.onSignedIn(session);
+      expect(f.deviceRequests()).toEqual(["POST Bearer A1", "POST Bearer A2"]);
+    },
+  );
+
+  it("deletes the messaging token at sign-out even when the server refuses to forget the device", async () => {
+    const f = shellWithPush({ secure: signedIn });
+    await f.startUp();
+    f.http.routes.unshift(on("DELETE", "/api/v1/me/devices/device-token-1", 503, {}));
+    await f.shell.signOut();
+    expect(f.deviceRequests()).toEqual(["POST Bearer A1", "DELETE Bearer A1"]);
+    expect(f.platform.tokenDeletions).toBe(1);
+    expect(f.shell.stage).toBe(Stage.login);
+  });
+
+  it("deletes the messaging token after the account was deleted, and sends no withdrawal without a bearer", async () => {
+    const f = shellWithPush({ secure: signedIn });
+    await f.startUp();
+    await f.shell.signOutLocally();
     await f.settle();
+    expect(f.deviceRequests()).toEqual(["POST Bearer A1"]);
+    expect(f.platform.tokenDeletions).toBe(1);
     await f.shell.onSignedIn(session);
-    expect(f.shell.stage).toBe(Stage.home);
-    expect(f.deviceRequests()).toHaveLength(3);
+    expect(f.deviceRequests()).toEqual(["POST Bearer A1", "POST Bearer A2"]);
   });
 
   it("answers a foreground message at home with a notification, a profile refresh for points, and a tap that opens it", async () => {
@@ -93,7 +131,7 @@ describe("push inside the app shell", () => {
     });
     await f.settle();
     expect(f.events).toContain("me.fetch");
-    expect(f.local.shown.map((n) => [n.id, n.channel.id])).toEqual([[0, "messages"]]);
+    expect(f.local.shown.map((n) => [n.id, n.channel.id])).toEqual([[5, "messages"]]);
 
     f.local.tap(f.local.shown[0]?.payload);
     await f.settle();

@@ -27,7 +27,12 @@ afterEach(async () => {
 const registered: Handler = (_request, response) =>
   replyJson(response, 201, { data: { ok: true } });
 
+/** The clock of a run: its notification ids start at these seconds. */
+const NOW = 1_767_225_600_000;
+const FIRST_ID = 1_767_225_600;
+
 interface Options {
+  now?: number;
   handler?: Handler;
   firebase?: boolean;
   openConversation?: string;
@@ -46,6 +51,7 @@ async function pushFixture(options: Options = {}) {
     api,
     platform,
     localNotifications: local,
+    now: () => options.now ?? NOW,
     startFirebase: () => {
       firebaseStarts++;
       return Promise.resolve(options.firebase ?? true);
@@ -185,10 +191,27 @@ describe("device registration", () => {
     expect(f.log.lines).toEqual([]);
   });
 
-  it("lets any other failure of the permission request reach the caller", async () => {
+  it("logs any other failure of the permission request and sends nothing", async () => {
     const f = await pushFixture();
     f.platform.permission = new Error("activity gone");
-    await expect(f.service.registerForPush()).rejects.toThrow("activity gone");
+    await f.service.registerForPush();
+    expect(f.platform.tokenRequests).toBe(0);
+    expect(f.log.lines).toEqual([
+      "push: could not ask for the notification permission: Error: activity gone",
+    ]);
+  });
+
+  it("gives getting the device token ten seconds", async () => {
+    vi.useFakeTimers();
+    const f = await pushFixture();
+    f.platform.token = "hang";
+    const registering = f.service.registerForPush();
+    await vi.advanceTimersByTimeAsync(PUSH_STEP_LIMIT_MS);
+    await registering;
+    expect(f.requests()).toEqual([]);
+    expect(f.log.lines).toEqual([
+      "push: could not get a device token: PushStepTimedOut(no answer within 10000 ms)",
+    ]);
   });
 
   it.each([
@@ -268,7 +291,7 @@ describe("forgetPushDevice", () => {
     expect(f.platform.tokenDeletions).toBe(1);
   });
 
-  it("skips the token deletion when the withdrawal fails, and logs it without the token", async () => {
+  it("still deletes the messaging token when the withdrawal fails, each failure logged without the token", async () => {
     const f = await pushFixture({
       handler: (request, response) =>
         request.method === "POST"
@@ -276,10 +299,23 @@ describe("forgetPushDevice", () => {
           : replyJson(response, 404, apiError("device.not_found", request.path)),
     });
     await f.service.registerForPush();
+    f.platform.deletion = new Error("no play services for device-token-1");
     await f.service.forgetPushDevice();
-    expect(f.platform.tokenDeletions).toBe(0);
+    expect(f.platform.tokenDeletions).toBe(1);
     expect(f.log.lines).toEqual([
       "push: could not forget this device: ApiException(404, device.not_found: /api/v1/me/devices/[token])",
+      "push: could not delete the messaging token: Error: no play services for [token]",
+    ]);
+  });
+
+  it("deletes the messaging token when the server cannot be reached", async () => {
+    const f = await pushFixture();
+    await f.service.registerForPush();
+    await f.server.close();
+    await f.service.forgetPushDevice();
+    expect(f.platform.tokenDeletions).toBe(1);
+    expect(f.log.lines).toEqual([
+      expect.stringMatching(/^push: could not forget this device: ApiUnreachable\(could not reach/),
     ]);
   });
 
@@ -292,8 +328,35 @@ describe("forgetPushDevice", () => {
     await vi.advanceTimersByTimeAsync(PUSH_STEP_LIMIT_MS);
     await forgetting;
     expect(f.log.lines).toEqual([
-      "push: could not forget this device: PushStepTimedOut(no answer within 10000 ms)",
+      "push: could not delete the messaging token: PushStepTimedOut(no answer within 10000 ms)",
     ]);
+  });
+});
+
+describe("dropPushDevice", () => {
+  it("forgets the registration without a server request and deletes the messaging token", async () => {
+    const f = await pushFixture();
+    await f.service.registerForPush();
+    await f.service.dropPushDevice();
+    expect(f.requests()).toEqual(["POST /api/v1/me/devices"]);
+    expect(f.platform.tokenDeletions).toBe(1);
+    await f.service.registerForPush();
+    expect(f.requests()).toEqual(["POST /api/v1/me/devices", "POST /api/v1/me/devices"]);
+  });
+
+  it("does not remember a registration that was still on its way when the session ended", async () => {
+    let answer: () => void = () => undefined;
+    const f = await pushFixture({
+      handler: (_request, response) => {
+        answer = () => replyJson(response, 201, {});
+      },
+    });
+    const registering = f.service.registerForPush();
+    await vi.waitFor(() => expect(f.server.requests).toHaveLength(1));
+    await f.service.dropPushDevice();
+    answer();
+    await registering;
+    expect(f.service.isRegistered).toBe(false);
   });
 });
 
@@ -309,7 +372,7 @@ describe("foreground messages", () => {
     f.platform.foreground.emit(message(data, { title: "Budi", body: "Masih ada?" }));
     await vi.waitFor(() => expect(f.local.shown).toHaveLength(1));
     expect(f.local.shown[0]).toMatchObject({
-      id: 0,
+      id: FIRST_ID,
       title: "Budi",
       body: "Masih ada?",
       priority,
@@ -340,7 +403,22 @@ describe("foreground messages", () => {
     f.local.failures = {};
     await f.service.onForegroundPush(message({ conversation_id: "c1" }, { title: "B" }));
     expect(f.log.lines).toEqual(["push: could not show a notification: Error: blocked"]);
-    expect(f.local.shown.map((n) => n.id)).toEqual([1]);
+    expect(f.local.shown.map((n) => n.id)).toEqual([FIRST_ID + 1]);
+  });
+
+  it.each([
+    [
+      "a run a minute after another counts on past its ids",
+      NOW + 60_000,
+      [FIRST_ID + 60, FIRST_ID + 61],
+    ],
+    ["the ids stay 32-bit whole numbers", (2 ** 31 - 1) * 1000, [2 ** 31 - 1, 0]],
+  ])("take their first id from the clock: %s", async (_label, now, ids) => {
+    const f = await pushFixture({ now });
+    await f.service.startPush();
+    await f.service.onForegroundPush(message({ conversation_id: "c1" }, { title: "A" }));
+    await f.service.onForegroundPush(message({ conversation_id: "c1" }, { title: "B" }));
+    expect(f.local.shown.map((n) => n.id)).toEqual(ids);
   });
 });
 

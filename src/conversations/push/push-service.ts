@@ -6,7 +6,9 @@ import type { PushMessage, PushPlatform, PushUnsubscribe } from "../../platform/
 import { runExclusivePermissionRequest } from "../../posts/location";
 import {
   DEFAULT_NOTIFICATION_ICON,
+  firstNotificationId,
   foregroundNotification,
+  nextNotificationId,
   NOTIFICATION_CHANNELS,
 } from "../notifications/channels";
 import { targetOfPayload } from "../notifications/payload";
@@ -14,7 +16,7 @@ import { isEmptyPushTarget, pushTargetFrom, type PushTarget } from "./push-targe
 import { TargetStream } from "./target-stream";
 import { PushStepTimedOut, withinLimit } from "./time-limit";
 
-/** How long the permission dialog and the token deletion may take. */
+/** How long the permission dialog, getting the device token and deleting it may each take. */
 export const PUSH_STEP_LIMIT_MS = 10_000;
 
 export const DEVICES_PATH = "/api/v1/me/devices";
@@ -30,13 +32,15 @@ export interface PushServiceDeps {
   readonly log: DebugLog;
   /** Serialises the app's permission dialogs; the shared chain by default. */
   readonly runPermissionRequest?: <T>(request: () => Promise<T>) => Promise<T>;
+  /** The clock the first notification id of a run is taken from. */
+  readonly now?: () => number;
 }
 
 /**
  * Push messages for this app: starts messaging once per run, registers the device token under the
  * signed-in account and withdraws it at sign-out, raises notifications of its own for messages that
  * come while the app is in the foreground, and publishes what opened or arriving messages point at.
- * Nothing here throws to its caller except a failed permission request; everything else is logged.
+ * Nothing here throws to its caller: every failure is logged.
  */
 export class PushService {
   /** Opened notifications, the one that launched the app included. */
@@ -49,9 +53,14 @@ export class PushService {
   private starting: Promise<void> | undefined;
   private disposed = false;
   private lastRegisteredToken: string | undefined;
-  private notificationCounter = 0;
+  // Bumped whenever the session the registration belongs to ends: a registration still on its
+  // way for it is not remembered for the next account.
+  private registrationEpoch = 0;
+  private notificationCounter: number;
 
-  constructor(private readonly deps: PushServiceDeps) {}
+  constructor(private readonly deps: PushServiceDeps) {
+    this.notificationCounter = firstNotificationId((deps.now ?? Date.now)());
+  }
 
   /** Whether the server holds this run's token for the signed-in account. */
   get isRegistered(): boolean {
@@ -104,9 +113,11 @@ export class PushService {
     }
   }
 
+  /** Bounded at every platform step, so a sign-in never waits long on the messaging app. */
   async registerForPush(): Promise<void> {
     await this.startPush();
     if (!this.started) return;
+    const epoch = this.registrationEpoch;
     const run = this.deps.runPermissionRequest ?? runExclusivePermissionRequest;
     let answer;
     try {
@@ -115,27 +126,29 @@ export class PushService {
         withinLimit(this.deps.platform.requestPermission(), PUSH_STEP_LIMIT_MS),
       );
     } catch (error) {
-      if (error instanceof PushStepTimedOut) return;
-      throw error;
+      if (!(error instanceof PushStepTimedOut))
+        this.log("could not ask for the notification permission", error);
+      return;
     }
     if (answer === "denied") return;
     let token;
     try {
-      token = await this.deps.platform.getToken();
+      token = await withinLimit(this.deps.platform.getToken(), PUSH_STEP_LIMIT_MS);
     } catch (error) {
       this.log("could not get a device token", error);
       return;
     }
-    if (!token) return;
+    if (!token || epoch !== this.registrationEpoch) return;
     await this.sendPushToken(token);
   }
 
   /** An unchanged token is not sent again; a failure leaves the last one, so the next try sends it. */
   async sendPushToken(token: string): Promise<void> {
     if (token === this.lastRegisteredToken) return;
+    const epoch = this.registrationEpoch;
     try {
       await this.deps.api.apiPost(DEVICES_PATH, { token, platform: "android" }, "none");
-      this.lastRegisteredToken = token;
+      if (epoch === this.registrationEpoch) this.lastRegisteredToken = token;
     } catch (error) {
       this.log("could not register this device", error, token);
     }
@@ -148,16 +161,45 @@ export class PushService {
     void this.sendPushToken(token);
   }
 
+  /**
+   * Sign-out, while the bearer is still held: the server forgets the device and the messaging
+   * token is deleted, also when the server could not be told. Each failure is logged on its own.
+   */
   async forgetPushDevice(): Promise<void> {
     if (!this.started) return;
+    const token = this.forgetRegistration();
+    if (token !== undefined) {
+      try {
+        await this.deps.api.apiDelete(`${DEVICES_PATH}/${pathSegment(token)}`);
+      } catch (error) {
+        this.log("could not forget this device", error, token);
+      }
+    }
+    await this.deleteMessagingToken(token);
+  }
+
+  /**
+   * A session that ended without a sign-out (signed in elsewhere, refused refresh, deleted
+   * account): no bearer is left to withdraw the device with, so the registration is forgotten
+   * and the messaging token deleted. The next account registers a fresh one.
+   */
+  async dropPushDevice(): Promise<void> {
+    if (!this.started) return;
+    await this.deleteMessagingToken(this.forgetRegistration());
+  }
+
+  private forgetRegistration(): string | undefined {
     const token = this.lastRegisteredToken;
     this.lastRegisteredToken = undefined;
+    this.registrationEpoch++;
+    return token;
+  }
+
+  private async deleteMessagingToken(token: string | undefined): Promise<void> {
     try {
-      if (token !== undefined)
-        await this.deps.api.apiDelete(`${DEVICES_PATH}/${pathSegment(token)}`);
       await withinLimit(this.deps.platform.deleteToken(), PUSH_STEP_LIMIT_MS);
     } catch (error) {
-      this.log("could not forget this device", error, token);
+      this.log("could not delete the messaging token", error, token);
     }
   }
 
@@ -201,7 +243,8 @@ export class PushService {
     if (this.deps.isOpenConversation(target)) return;
     if (!message.notification) return;
     // The id is used up before showing, whether or not the showing works.
-    const id = this.notificationCounter++;
+    const id = this.notificationCounter;
+    this.notificationCounter = nextNotificationId(id);
     try {
       await this.deps.localNotifications.show(foregroundNotification(id, message));
     } catch (error) {

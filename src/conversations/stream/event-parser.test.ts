@@ -1,13 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { EventBlockParser, HEARTBEAT, LineSplitter, type ChatEvent } from "./event-parser";
+import {
+  EventBlockParser,
+  HEARTBEAT,
+  LineSplitter,
+  STREAM_LIMIT_BYTES,
+  StreamTooLarge,
+  type ChatEvent,
+} from "./event-parser";
 
 function eventsOf(...chunks: string[]): ChatEvent[] {
   const lines = new LineSplitter();
   const parser = new EventBlockParser();
   const out: ChatEvent[] = [];
   for (const chunk of chunks) {
-    for (const line of lines.push(chunk)) {
-      const event = parser.line(line);
+    for (const line of lines.push(new TextEncoder().encode(chunk))) {
+      const event = parser.line(new TextDecoder().decode(line), line.length);
       if (event) out.push(event);
     }
   }
@@ -70,5 +77,36 @@ describe("reading event blocks", () => {
 
   it("a line cut between chunks is one line", () => {
     expect(eventsOf("ev", "ent: re", "ad\n", "\n")).toEqual([ev("read")]);
+  });
+});
+
+describe("the size bound", () => {
+  const bytes = (n: number, fill = "x") => new TextEncoder().encode(fill.repeat(n));
+
+  it("a line may hold the limit, cut over many chunks, but not a byte more", () => {
+    const lines = new LineSplitter();
+    const half = STREAM_LIMIT_BYTES / 2;
+    expect([...lines.push(bytes(half)), ...lines.push(bytes(half))]).toEqual([]);
+    expect([...lines.push(bytes(1, "\n"))].map((l) => l.length)).toEqual([STREAM_LIMIT_BYTES]);
+    expect([...lines.push(bytes(half)), ...lines.push(bytes(half))]).toEqual([]);
+    expect(() => [...lines.push(bytes(1))]).toThrow(StreamTooLarge);
+  });
+
+  it("the lines a chunk completes before an oversized one are handed on first", () => {
+    const lines = new LineSplitter(8);
+    const seen: number[] = [];
+    expect(() => {
+      for (const line of lines.push(bytes(1, "ab\ncd\nefghijklm"))) seen.push(line.length);
+    }).toThrow(StreamTooLarge);
+    expect(seen).toEqual([2, 2]);
+  });
+
+  it("the field lines of one block count together; comments and a blank line do not", () => {
+    const parser = new EventBlockParser(20);
+    expect(parser.line("data: 0123456789")).toBeUndefined();
+    expect(parser.line(": a comment well over twenty bytes")).toBe(HEARTBEAT);
+    expect(parser.line("")).toEqual(ev("", "0123456789"));
+    parser.line("data: 0123456789");
+    expect(() => parser.line("data: 0123")).toThrow(StreamTooLarge);
   });
 });

@@ -25,19 +25,11 @@ export interface ChatEventStream {
   listen(sink: ChatEventSink): StreamSubscription;
 }
 
-/** The chunk cut after each CR or LF byte; neither byte occurs inside a multi-byte UTF-8 sequence. */
-function* lineSegments(chunk: Uint8Array): Generator<Uint8Array> {
-  let start = 0;
-  for (let i = 0; i < chunk.length; i++) {
-    const byte = chunk[i];
-    if (byte !== 10 && byte !== 13) continue;
-    yield chunk.subarray(start, i + 1);
-    start = i + 1;
-  }
-  if (start < chunk.length) yield chunk.subarray(start);
-}
-
-/** Reads events from a body of bytes: strict UTF-8, line by line, each event handed over in turn. */
+/**
+ * Reads events from a body of bytes: line by line, each line strict UTF-8, each event handed over
+ * in turn. A line or an event block beyond the stream's limit fails with `StreamTooLarge`, so the
+ * memory held stays bounded whatever the server sends.
+ */
 export async function readEvents(
   body: ReadableStream<Uint8Array>,
   sink: (event: ChatEvent) => Promise<void> | void,
@@ -50,31 +42,26 @@ export async function readEvents(
   const decoder = new TextDecoder("utf-8", { fatal: true });
   const lines = new LineSplitter();
   const parser = new EventBlockParser();
-  const handOn = async (text: string) => {
-    for (const line of lines.push(text)) {
-      const event = parser.line(line);
-      if (event === undefined) continue;
-      if (isCancelled()) return;
-      await sink(event);
-    }
-  };
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (isCancelled()) return;
       if (done) {
-        // A cut multi-byte sequence at the very end is malformed as well.
-        await handOn(decoder.decode());
+        // The unfinished block is dropped, but a malformed tail is malformed all the same.
+        decoder.decode(lines.rest());
         return;
       }
-      // Decoded line by line, so the events before a malformed line are handed on first.
-      for (const segment of lineSegments(value)) {
-        await handOn(decoder.decode(segment, { stream: true }));
+      // Line by line, so the events before a malformed or oversized line are handed on first.
+      for (const line of lines.push(value)) {
+        const event = parser.line(decoder.decode(line), line.length);
+        if (event === undefined) continue;
+        await sink(event);
         if (isCancelled()) return;
       }
     }
   } finally {
     signal.removeEventListener("abort", stop);
+    if (!isCancelled()) void reader.cancel().catch(() => undefined);
   }
 }
 

@@ -2,9 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../../core/api/client";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { RecordFormatError } from "../../core/records/json";
 import { makeMessage, type Message } from "../../core/records/message";
+import { RecordTime } from "../../core/records/time";
 import { TransportFailure } from "../../platform/http/port";
-import { ConversationHub, type MessagePage } from "../chat/conversation-hub";
+import { ConversationHub, type HistoryPage, type MessagePage } from "../chat/conversation-hub";
 import { ScriptedConnections } from "./scripted-body";
 import { STREAM_SILENCE_LIMIT_MS } from "./stream-loop";
 
@@ -17,16 +19,21 @@ interface Pending<T> {
 function scriptedHub() {
   const connections = new ScriptedConnections();
   const catchUps: { at: number; kind: "all" | "since"; answer: Pending<unknown> }[] = [];
+  const logged: unknown[] = [];
   let disposed = 0;
   const hub = new ConversationHub({
     conversationId: "c1",
     apiClient: {} as ApiClient,
     fetchAll: () =>
-      new Promise<readonly Message[]>((resolve, reject) => {
+      new Promise<HistoryPage>((resolve, reject) => {
         catchUps.push({
           at: Date.now(),
           kind: "all",
-          answer: { resolve: resolve as (v: unknown) => void, reject },
+          answer: {
+            resolve: (v) =>
+              resolve({ cursor: "2026-12-29T10:00:00Z", messages: v as readonly Message[] }),
+            reject,
+          },
         });
       }),
     fetchSince: (_id, cursor) =>
@@ -44,12 +51,13 @@ function scriptedHub() {
       disposed += 1;
     },
     openEvents: connections.open,
+    onLoopFailure: (failure) => logged.push(failure),
   });
   const listen = () => {
     hub.attachListener();
     return () => hub.detachListener();
   };
-  return { hub, connections, catchUps, listen, disposed: () => disposed };
+  return { hub, connections, catchUps, logged, listen, disposed: () => disposed };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -180,17 +188,71 @@ describe("the reconnect loop", () => {
     expect(catchUps).toHaveLength(2);
   });
 
-  it("malformed UTF-8 ends the loop for good: running stays set and nothing reconnects", async () => {
-    const { hub, connections, catchUps, listen } = scriptedHub();
+  it.each<[string, string | Uint8Array]>([
+    ["malformed UTF-8", new Uint8Array([0x64, 0x61, 0x74, 0x61, 0x3a, 0xff, 0x0a])],
+    ["a message that is not an object", "event: message\ndata: [1]\n\n"],
+    ["a message key of the wrong type", 'event: message\ndata: {"id": 7}\n\n'],
+    ["data that is not JSON", "event: typing\ndata: {not json\n\n"],
+  ])(
+    "%s is logged and ends the connection; a second later the loop catches up and connects again",
+    async (_name, bytes) => {
+      const { hub, connections, catchUps, logged, listen } = scriptedHub();
+      listen();
+      catchUps[0]!.answer.resolve([]);
+      await flush();
+      connections.last.push(bytes);
+      await flush();
+      expect(connections.last.cancelled).toBe(true);
+      expect(logged).toHaveLength(1);
+      expect(hub.messages).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(catchUps.map((c) => c.kind)).toEqual(["all", "since"]);
+      catchUps[1]!.answer.resolve(undefined);
+      await flush();
+      expect(connections.opened).toHaveLength(2);
+      expect(hub.running).toBe(true);
+    },
+  );
+
+  it("a malformed event, then a catch-up page of the wrong shape: each is followed by a reconnect and a delivered message", async () => {
+    const { hub, connections, catchUps, logged, listen } = scriptedHub();
+    const lists: string[][] = [];
+    hub.messagesSource.subscribe({
+      value: (l) => lists.push(l.map((m) => m.id)),
+      error: () => undefined,
+    });
     listen();
     catchUps[0]!.answer.resolve([]);
     await flush();
-    connections.last.push(new Uint8Array([0x64, 0x61, 0x74, 0x61, 0x3a, 0xff, 0x0a]));
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(hub.running).toBe(true);
-    expect(catchUps).toHaveLength(1);
+    connections.last.push(new Uint8Array([0x3a, 0xc3, 0x28, 0x0a]));
+    await vi.advanceTimersByTimeAsync(1_000);
+    // The catch-up page fails its reader, as fetchMessagesSince does on a record of the wrong shape.
+    catchUps[1]!.answer.reject(new RecordFormatError("Message.id", "a text", "a number"));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(logged).toHaveLength(2);
+    catchUps[2]!.answer.resolve({
+      cursor: "2026-12-29T10:00:05Z",
+      messages: [makeMessage({ id: "m1", sentAt: RecordTime.fromEpochMs(Date.now()) })],
+    });
+    await flush();
+    expect(connections.opened).toHaveLength(2);
+    connections.last.push('event: message\ndata: {"id":"m2","sent_at":"2026-12-29T10:00:06Z"}\n\n');
+    await flush();
+    expect(lists).toEqual([[], ["m1"], ["m1", "m2"]]);
+  });
+
+  it("a loop that ended while screens listen starts again on revival, and only then", async () => {
+    const { hub, catchUps, listen } = scriptedHub();
     listen();
-    expect(catchUps).toHaveLength(1);
+    expect(hub.revive()).toBe(false);
+    catchUps[0]!.answer.reject(
+      new ApiException(404, { code: "chat.not_found", message: "", traceId: undefined, body: {} }),
+    );
+    await flush();
+    expect(hub.running).toBe(false);
+    expect(hub.revive()).toBe(true);
+    expect(catchUps).toHaveLength(2);
+    expect(hub.revive()).toBe(false);
   });
 });
 
@@ -213,18 +275,5 @@ describe("events of a connection", () => {
     await flush();
     expect(lists.map((l) => l.map((m) => m.id))).toEqual([["m1"], ["m1", "m2"]]);
     expect(hub.cursor).toBe("2026-12-29T10:00:01.000Z");
-  });
-
-  it("an event whose handling fails is lost alone; the connection goes on", async () => {
-    const { hub, connections, catchUps, listen } = scriptedHub();
-    listen();
-    catchUps[0]!.answer.resolve([]);
-    await flush();
-    connections.last.push(
-      'event: message\ndata: {"id": 7}\n\nevent: message\ndata: {not json\n\nevent: message\ndata: {"id":"m3"}\n\n',
-    );
-    await flush();
-    expect(hub.messages.map((m) => m.id)).toEqual(["m3"]);
-    expect(connections.last.cancelled).toBe(false);
   });
 });

@@ -51,6 +51,8 @@ export interface StreamHub {
   openEvents(path: string): ChatEventStream;
   catchUp(): Promise<void>;
   handleChatEvent(event: ChatEvent): Promise<void>;
+  /** Logs a failure that is neither the server's refusal nor the network's (bad bytes, a bad record). */
+  noteFailure(failure: unknown): void;
   /** Closes the hub's message, presence and typing sources, in this order. */
   closeSources(): Promise<void>;
 }
@@ -61,7 +63,8 @@ export function conversationEventsPath(conversationId: string): string {
 
 /**
  * One connection: events are handled one at a time, each restarting the silence timer, which runs
- * from the start so that it also covers the opening.
+ * from the start so that it also covers the opening. An event that cannot be handled ends the
+ * connection, so the catch-up after it fetches what that event carried.
  */
 export async function runStreamRound(hub: StreamHub): Promise<void> {
   const done = new Completion();
@@ -80,8 +83,8 @@ export async function runStreamRound(hub: StreamHub): Promise<void> {
       resetWatchdog();
       try {
         await hub.handleChatEvent(event);
-      } catch {
-        // A bad event is lost on its own; the connection goes on.
+      } catch (failure) {
+        done.fail(failure);
       }
     },
     error: (failure) => done.fail(failure),
@@ -104,8 +107,9 @@ function sleep(ms: number): Promise<void> {
 
 /**
  * The reconnect loop while anyone listens: catch up, connect, and after the connection ends wait
- * 1 s, doubling up to 4 s while catch-ups keep failing. "chat.not_found" ends it; a failure that is
- * neither `ApiException` nor `ApiUnreachable` ends it with that failure and leaves `running` set.
+ * 1 s, doubling up to 4 s while catch-ups keep failing. Only "chat.not_found" ends it. A failure
+ * that is neither `ApiException` nor `ApiUnreachable` (malformed bytes, a record of the wrong
+ * shape, an oversized event) is logged and then counts as the network's.
  */
 export async function runStreamLoop(hub: StreamHub): Promise<void> {
   let delay = RECONNECT_FIRST_DELAY_MS;
@@ -117,7 +121,8 @@ export async function runStreamLoop(hub: StreamHub): Promise<void> {
       await runStreamRound(hub);
     } catch (failure) {
       if (failure instanceof ApiException && failure.code === CHAT_NOT_FOUND) break;
-      if (!(failure instanceof ApiException || failure instanceof ApiUnreachable)) throw failure;
+      if (!(failure instanceof ApiException || failure instanceof ApiUnreachable))
+        hub.noteFailure(failure);
     }
     if (hub.listeners === 0) break;
     await sleep(delay);

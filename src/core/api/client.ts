@@ -24,6 +24,8 @@ import { TlsTrustBuilder, type CertificateAssets } from "./tls";
 
 export type JsonObject = Record<string, unknown>;
 export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
+/** A body, or one made when the request is sent (again after a refresh). */
+export type BodySource = JsonBody | (() => JsonBody);
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 /** What the caller asks the reply to be; "none" ignores the reply (an empty body included). */
@@ -169,7 +171,7 @@ function isRetriedGetFailure(error: unknown): boolean {
 interface Attempt {
   readonly method: HttpMethod;
   readonly path: string;
-  readonly body: JsonBody | undefined;
+  readonly body: BodySource | undefined;
   readonly shape: ReplyShape;
   readonly alreadyRetried: boolean;
 }
@@ -275,7 +277,7 @@ export class ApiClient {
 
   apiPost<S extends ReplyShape = "object">(
     path: string,
-    body?: JsonBody,
+    body?: BodySource,
     shape?: S,
   ): Promise<Reply<S>> {
     return this.sendRequest("POST", path, body, shape ?? "object") as Promise<Reply<S>>;
@@ -309,9 +311,10 @@ export class ApiClient {
   async sendRequest(
     method: HttpMethod,
     path: string,
-    body: JsonBody | undefined,
+    body: BodySource | undefined,
     shape: ReplyShape,
     alreadyRetried = false,
+    limitMs = this.limitMs,
   ): Promise<unknown> {
     const attempt: Attempt = { method, path, body, shape, alreadyRetried };
     const target = this.resolve(path);
@@ -324,7 +327,7 @@ export class ApiClient {
       let payload: string | undefined;
       if (body !== undefined) {
         headers["content-type"] = JSON_MEDIA_TYPE;
-        payload = JSON.stringify(body);
+        payload = JSON.stringify(typeof body === "function" ? body() : body);
       }
       const controller = new AbortController();
       const request: HttpRequest = {
@@ -334,8 +337,8 @@ export class ApiClient {
         body: payload,
         signal: controller.signal,
       };
-      const response = await withinLimit("head", this.limitMs, controller, client.send(request));
-      const text = await withinLimit("body", this.limitMs, controller, readBodyText(response));
+      const response = await withinLimit("head", limitMs, controller, client.send(request));
+      const text = await withinLimit("body", limitMs, controller, readBodyText(response));
       return decodeReply(response.status, text, shape, target.hostname);
     } catch (error) {
       return this.afterFailure(error, attempt, target, sentToken);

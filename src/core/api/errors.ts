@@ -49,6 +49,11 @@ export class ApiUnreachable extends Error {
   }
 }
 
+/** Whether a thrown value is the server's answer or the network's failure, rather than a bug. */
+export function isApiFailure(error: unknown): error is ApiException | ApiUnreachable {
+  return error instanceof ApiException || error instanceof ApiUnreachable;
+}
+
 export type RequestPhase = "head" | "body";
 
 /** One of the request's limits expired; the cause of the `ApiUnreachable` that reports it. */

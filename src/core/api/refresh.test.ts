@@ -3,8 +3,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { RecordFormatError } from "../records/json";
 import type { SessionStore } from "../session/session-store";
 import { ApiClient } from "./client";
-import { ApiException, ApiUnreachable } from "./errors";
-import { REFRESH_PATH, SessionRefresh, type RefreshableSession } from "./refresh";
+import { ApiException, ApiUnreachable, isTimeout } from "./errors";
+import {
+  REFRESH_PATH,
+  SessionRefresh,
+  type RefreshableSession,
+  type SessionRefreshOptions,
+} from "./refresh";
 import {
   apiError,
   replyJson,
@@ -26,17 +31,19 @@ afterEach(async () => {
 
 class MemorySession implements RefreshableSession {
   readonly stored: [string, string][] = [];
+  epoch = 0;
 
   constructor(
     public accessToken: string | undefined,
     public refreshToken: string | undefined,
   ) {}
 
-  storeRefreshedTokens(accessToken: string, refreshToken: string): Promise<void> {
+  storeRefreshedTokens(accessToken: string, refreshToken: string, asOf: number): Promise<boolean> {
+    if (asOf !== this.epoch) return Promise.resolve(false);
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
     this.stored.push([accessToken, refreshToken]);
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }
 
@@ -51,6 +58,7 @@ async function wire(
   handler: Handler,
   tokens: [string | undefined, string | undefined] = ["T1", "R1"],
   onJoin: (joins: number) => void = () => undefined,
+  limits: Pick<SessionRefreshOptions, "waitLimitMs" | "exchangeLimitMs"> = {},
 ): Promise<Wiring & { server: TestServer }> {
   const server = await startTestServer(handler);
   servers.push(server);
@@ -60,6 +68,7 @@ async function wire(
     session,
     client: () => client,
     markSupersededDuringRefresh: () => calls.markedSuperseded++,
+    ...limits,
   });
   const client: ApiClient = new ApiClient({
     config: { apiBaseUri: server.base, trustDevelopmentCa: false, pinBundledRoots: false },
@@ -203,6 +212,54 @@ describe("single-flight refresh", () => {
     await expect(refresh.refreshSessionOnce()).rejects.toBeInstanceOf(RecordFormatError);
     expect(session.stored).toEqual([]);
     expect(refresh.refreshing).toBe(false);
+  });
+});
+
+describe("a refresh the server finishes after the callers stopped waiting", () => {
+  it("keeps running: callers meanwhile join it, and its reply stores the rotated tokens", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { server, client, session, refresh, calls } = await wire(
+      api(async (res) => {
+        await gate;
+        refreshed(res);
+      }),
+      ["T1", "R1"],
+      undefined,
+      { waitLimitMs: 80 },
+    );
+    const first = await client.apiPost("/api/v1/a").catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(ApiUnreachable);
+    expect(isTimeout(first)).toBe(true);
+    expect(refresh.refreshing).toBe(true);
+    expect(calls.ended).toBe(0);
+
+    const second = client.apiPost("/api/v1/b");
+    await until(() => calls.joins === 2);
+    release();
+    await expect(second).resolves.toEqual({ path: "/api/v1/b" });
+    expect(server.hits(REFRESH_PATH)).toBe(1);
+    expect(session.stored).toEqual([["T2", "R2"]]);
+    expect(calls.ended).toBe(0);
+  });
+
+  it("stores nothing and ends nothing when the session changed while it ran", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { client, session, refresh, calls } = await wire(
+      api(async (res) => {
+        await gate;
+        replyJson(res, 401, apiError("auth.refresh_invalid"));
+      }),
+    );
+    const reply = client.apiPost("/api/v1/a").catch((e: unknown) => e);
+    await until(() => refresh.refreshing);
+    session.epoch++;
+    session.accessToken = "B1";
+    session.refreshToken = "BR1";
+    release();
+    expect(await reply).toBeInstanceOf(ApiUnreachable);
+    expect([calls.ended, calls.markedSuperseded, session.stored]).toEqual([0, 0, []]);
   });
 });
 

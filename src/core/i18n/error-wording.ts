@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../api/errors";
+import { ApiException, ApiUnreachable, isApiFailure } from "../api/errors";
 import type { AppLocale } from "./app-locale";
 import { stringsFor } from "./strings";
 
@@ -377,7 +377,6 @@ export function errorMessageFor(error: unknown, locale: AppLocale): string {
 
 /** For list screens: anything that is not a server or connection failure failed to load. */
 export function loadErrorMessageFor(error: unknown, locale: AppLocale): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable)
-    return errorMessageFor(error, locale);
+  if (isApiFailure(error)) return errorMessageFor(error, locale);
   return stringsFor(locale).loadPostsFailed;
 }

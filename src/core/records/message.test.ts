@@ -12,6 +12,7 @@ describe("messageFromJson", () => {
       id: "",
       body: "",
       sentAt: fixedNow,
+      sentAtOfReading: true,
       mine: false,
       delivery: "sent",
       kind: "text",

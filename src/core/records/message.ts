@@ -28,6 +28,8 @@ export interface Message {
   readonly body: string;
   /** In the zone its text states; the time of reading when the server sent none. */
   readonly sentAt: RecordTime;
+  /** The server sent no readable `sent_at`: `sentAt` is when the device read the message. */
+  readonly sentAtOfReading: boolean;
   /** The viewer sent it. */
   readonly mine: boolean;
   readonly delivery: Delivery;
@@ -54,10 +56,12 @@ const READ_KINDS: ReadonlyMap<string, MessageKind> = new Map([
 function readMessage(r: JsonReader, now: () => RecordTime): Message {
   const delivery = r.optionalText("delivery");
   const kind = r.optionalText("kind");
+  const sentAt = r.time("sent_at", "asSent");
   return {
     id: r.text("id"),
     body: r.text("body"),
-    sentAt: r.time("sent_at", "asSent") ?? now(),
+    sentAt: sentAt ?? now(),
+    sentAtOfReading: sentAt === undefined,
     mine: r.flag("mine", false),
     delivery: (delivery !== undefined ? READ_DELIVERIES.get(delivery) : undefined) ?? Delivery.sent,
     kind: (kind !== undefined ? READ_KINDS.get(kind) : undefined) ?? MessageKind.text,
@@ -77,5 +81,5 @@ export function messageFromJson(json: unknown, now: () => RecordTime = RecordTim
 
 /** A message with every field at its default (sent now), then the given fields. */
 export function makeMessage(fields: Partial<Message> = {}): Message {
-  return { ...messageFromJson({}), ...fields };
+  return { ...messageFromJson({}), sentAtOfReading: fields.sentAt === undefined, ...fields };
 }

@@ -156,6 +156,33 @@ describe("SessionStore writers", () => {
     expect(prefs.calls).toEqual([]);
   });
 
+  it("deletes the stored refresh token for a sign-in that carries none", async () => {
+    const { store, secure } = setUp({ secure: { "auth.refresh": "old" } });
+    await store.setSession("a", undefined, undefined);
+    expect(store.refreshToken).toBeUndefined();
+    expect(secure.calls).toContainEqual({ op: "delete", key: "auth.refresh" });
+    expect(secure.values.has("auth.refresh")).toBe(false);
+  });
+
+  it("writes nothing for a session that was replaced or cleared since the answer was asked for", async () => {
+    const { store, secure, prefs } = setUp();
+    await store.setSession("a1", "r1", makeUser({ name: "Sari", points: 10 }));
+    const asked = store.epoch;
+    await store.setSession("b1", "s1", makeUser({ name: "Budi", points: 3 }));
+    const writes = secure.calls.length + prefs.calls.length;
+
+    await expect(store.storeRefreshedTokens("a2", "r2", asked)).resolves.toBe(false);
+    await store.setProfile(makeUser({ name: "Sari", points: 99 }), asked);
+    await store.setProfilePoints(99, asked);
+    expect([store.accessToken, store.refreshToken, store.user?.name]).toEqual(["b1", "s1", "Budi"]);
+
+    await store.clearSession();
+    await store.setProfile(makeUser({ name: "Budi" }), asked + 1);
+    expect(store.user).toBeUndefined();
+    expect(secure.calls.length + prefs.calls.length).toBe(writes + 3);
+    expect([...secure.values.keys(), ...prefs.keys()]).toEqual([]);
+  });
+
   it.each([
     ["secure writes", "setSession", ["auth.token", "auth.refresh"]],
     ["secure deletes", "clearSession", ["auth.token", "auth.refresh"]],

@@ -35,6 +35,7 @@ export class SessionStore extends Notifier {
   // Storage steps of all writers run one after the other, so that a quick sign-out after a
   // sign-in can never leave the sign-in's tokens on disk.
   private storageTail: Promise<void> = Promise.resolve();
+  private generation = 0;
 
   constructor(private readonly deps: SessionStoreDeps) {
     super();
@@ -50,6 +51,14 @@ export class SessionStore extends Notifier {
 
   get user(): User | undefined {
     return this.profile;
+  }
+
+  /**
+   * Changes whenever the session is replaced or cleared. A writer given the epoch its request was
+   * sent under writes nothing once the session it belonged to has gone.
+   */
+  get epoch(): number {
+    return this.generation;
   }
 
   get hasSession(): boolean {
@@ -76,32 +85,51 @@ export class SessionStore extends Notifier {
     });
   }
 
-  /** After a sign-in. */
-  setSession(accessToken: string, refreshToken: string, user: User | undefined): Promise<void> {
+  /** After a sign-in; without a refresh token the stored one is deleted. */
+  setSession(
+    accessToken: string,
+    refreshToken: string | undefined,
+    user: User | undefined,
+  ): Promise<void> {
+    this.generation++;
+    const refresh = refreshToken || undefined;
     this.access = accessToken;
-    this.refresh = refreshToken;
+    this.refresh = refresh;
     this.profile = user;
     this.notify();
     return this.inOrder(async () => {
       await this.writeSecureValue(ACCESS_TOKEN_KEY, accessToken);
-      await this.writeSecureValue(REFRESH_TOKEN_KEY, refreshToken);
+      await this.writeSecureValue(REFRESH_TOKEN_KEY, refresh);
       await this.writeProfile(user);
     });
   }
 
-  /** After a token refresh; the stored profile is left alone. */
-  storeRefreshedTokens(accessToken: string, refreshToken: string): Promise<void> {
+  /**
+   * After a token refresh; the stored profile is left alone. Answers whether the tokens were
+   * taken: a reply for a session that has since gone writes nothing.
+   */
+  async storeRefreshedTokens(
+    accessToken: string,
+    refreshToken: string,
+    asOf: number = this.generation,
+  ): Promise<boolean> {
+    if (asOf !== this.generation) return false;
     this.access = accessToken;
     this.refresh = refreshToken;
     this.notify();
-    return this.inOrder(async () => {
+    await this.inOrder(async () => {
       await this.writeSecureValue(ACCESS_TOKEN_KEY, accessToken);
       await this.writeSecureValue(REFRESH_TOKEN_KEY, refreshToken);
     });
+    return true;
   }
 
-  /** A newer profile; announces points gained through the points callback before storing it. */
-  setProfile(user: User): Promise<void> {
+  /**
+   * A newer profile; announces points gained through the points callback before storing it.
+   * `asOf` is the epoch the profile was asked for under: a late reply changes nothing.
+   */
+  setProfile(user: User, asOf: number = this.generation): Promise<void> {
+    if (asOf !== this.generation) return Promise.resolve();
     const before = this.profile;
     this.profile = user;
     this.notify();
@@ -114,9 +142,9 @@ export class SessionStore extends Notifier {
   }
 
   /** A new free points balance reported by the server; nothing when it is the one held. */
-  setProfilePoints(points: number): Promise<void> {
+  setProfilePoints(points: number, asOf: number = this.generation): Promise<void> {
     const held = this.profile;
-    if (!held || held.points === points) return Promise.resolve();
+    if (asOf !== this.generation || !held || held.points === points) return Promise.resolve();
     const updated = userWithPoints(held, points);
     this.profile = updated;
     this.notify();
@@ -124,6 +152,7 @@ export class SessionStore extends Notifier {
   }
 
   clearSession(): Promise<void> {
+    this.generation++;
     this.access = undefined;
     this.refresh = undefined;
     this.profile = undefined;

@@ -1,5 +1,5 @@
 import type { ApiClient } from "../api/client";
-import { ApiException, ApiUnreachable } from "../api/errors";
+import { isApiFailure } from "../api/errors";
 
 /**
  * The `data` member of a catalogue reply (null when missing), or undefined when the server or
@@ -13,7 +13,7 @@ export async function fetchCatalogueData(
     const reply = await api.apiGet(path);
     return { data: reply.data ?? null };
   } catch (error) {
-    if (error instanceof ApiException || error instanceof ApiUnreachable) return undefined;
+    if (isApiFailure(error)) return undefined;
     throw error;
   }
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { relativeTimeText } from "../../core/i18n/relative-time";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
@@ -35,8 +35,7 @@ const viewersMaxRows = 5;
 const cellsPerRow = 8;
 
 function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable)
-    return errorMessageFor(error, locale);
+  if (isApiFailure(error)) return errorMessageFor(error, locale);
   return strings.loadPostsFailed;
 }
 

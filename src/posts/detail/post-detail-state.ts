@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { Notifier } from "../../core/notifier";
@@ -61,8 +61,7 @@ export interface PostDetailView {
 }
 
 function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
-  if (error instanceof ApiException || error instanceof ApiUnreachable)
-    return errorMessageFor(error, locale);
+  if (isApiFailure(error)) return errorMessageFor(error, locale);
   return strings.genericError;
 }
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
 import { LocationUnavailable, locationReportToJson } from "./location-report";
 import type { LocationService } from "./location-service";
@@ -85,7 +85,7 @@ export class LocationReporter {
     try {
       await this.api.apiPost(REPORT_PATH, locationReportToJson(fix), "none");
     } catch (error) {
-      if (!(error instanceof ApiException || error instanceof ApiUnreachable)) throw error;
+      if (!isApiFailure(error)) throw error;
     } finally {
       this.inFlight = false;
     }

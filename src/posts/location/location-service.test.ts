@@ -4,22 +4,9 @@ import type { LocationPermission, PlatformPosition } from "../../platform/locati
 import { LocationUnavailable, locationReportToJson, type LocationReport } from "./location-report";
 import { DeviceLocationService } from "./location-service";
 import { runExclusivePermissionRequest } from "./permission-chain";
+import { deferred } from "../../test/deferred";
 
 const MINUTE = 60_000;
-
-function deferred<T>(): {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 

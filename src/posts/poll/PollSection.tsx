@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale } from "../../core/i18n/strings";
 import { PollKind, type Poll, type PollOption, type Post } from "../../core/records/post";
@@ -70,11 +70,7 @@ export function PollSection({ locale, posts, post, onAnswered }: PollSectionProp
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setError(
-        failure instanceof ApiException || failure instanceof ApiUnreachable
-          ? errorMessageFor(failure, locale)
-          : strings.pollFailed,
-      );
+      setError(isApiFailure(failure) ? errorMessageFor(failure, locale) : strings.pollFailed);
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);

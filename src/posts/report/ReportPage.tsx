@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { REPORT_REASONS, type ReportReason } from "../../core/records/post";
@@ -82,11 +82,7 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
       if (mounted.current) setSent(true);
     } catch (error) {
       if (!mounted.current) return;
-      setSendError(
-        error instanceof ApiException || error instanceof ApiUnreachable
-          ? errorMessageFor(error, locale)
-          : strings.reportFailed,
-      );
+      setSendError(isApiFailure(error) ? errorMessageFor(error, locale) : strings.reportFailed);
     } finally {
       busy.current = false;
       if (mounted.current) setSending(false);

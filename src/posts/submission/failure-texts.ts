@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { isApiFailure } from "../../core/api/errors";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { timeUntilText } from "../../core/i18n/relative-time";
@@ -7,10 +7,6 @@ import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-
 import { locationErrorMessageFor } from "../feed/location-error-message";
 import { LocationUnavailable } from "../location/location-report";
 import { ImageTooLarge } from "../repository/failures";
-
-function isApiFailure(failure: unknown): boolean {
-  return failure instanceof ApiException || failure instanceof ApiUnreachable;
-}
 
 /** Why the allowance refused the post, and for a new post whether points could not cover it. */
 export function quotaReachedText(
