@@ -36,6 +36,7 @@ describe("validateEmail", () => {
 describe("validateName", () => {
   it.each<[string, string | undefined]>([
     ["", "Name is required"],
+    ["\u200b\u200d", "Name is required"],
     ["S", "That name is too short"],
     ["Sa", undefined],
     ["Sari Wulandari", undefined],

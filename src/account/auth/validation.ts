@@ -1,4 +1,5 @@
 import type { StringTable } from "../../core/i18n/string-table";
+import { isBlank } from "../../ui/format/visible-text";
 
 /** One part without "@" or white space, "@", a first domain part without a dot, a dot, a rest. */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s.]+\.[^@\s]+$/;
@@ -12,7 +13,7 @@ export function validateEmail(email: string, strings: StringTable): string | und
 
 /** The error of a name (already trimmed), or nothing when it is fine. */
 export function validateName(name: string, strings: StringTable): string | undefined {
-  if (name === "") return strings.nameRequired;
+  if (isBlank(name)) return strings.nameRequired;
   if ([...name].length < 2) return strings.nameTooShort;
   return undefined;
 }

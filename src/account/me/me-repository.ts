@@ -2,6 +2,7 @@ import type { ApiClient } from "../../core/api/client";
 import { imageMimeType, sendMultipart } from "../../core/api/multipart";
 import { readRecord } from "../../core/records/json";
 import { userFromJson, type User } from "../../core/records/user";
+import { httpsLink } from "../../ui/links/open-external-url";
 import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
 
 export const ME_PATH = "/api/v1/me";
@@ -80,15 +81,8 @@ export function buyLinkFromReply(reply: unknown): URL {
     "BuyLink",
     (r) => r.testedObject("data", (data) => data.text("url")) ?? "",
   );
-  // A browser URL parser would read "https:///buy" as the host "buy"; the link must name its host itself.
-  if (!/^https:\/\/[^/?#\\]/i.test(text)) throw new BuyLinkUnusable();
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new BuyLinkUnusable();
-  }
-  if (url.protocol !== "https:" || url.hostname === "") throw new BuyLinkUnusable();
+  const url = httpsLink(text);
+  if (url === undefined) throw new BuyLinkUnusable();
   return url;
 }
 

@@ -110,11 +110,14 @@ describe("the profile page", () => {
       return opened;
     }
 
-    it.each([["  Sari  "], [""]])("sends nothing for %j and closes the editor", async (text) => {
-      const { me } = await editName(text);
-      expect(me.calls).not.toContainEqual(expect.stringMatching(/^name /));
-      expect(screen.queryByRole("textbox", { name: "Name" })).toBeNull();
-    });
+    it.each([["  Sari  "], [""], ["\u200b \u2060"]])(
+      "sends nothing for %j and closes the editor",
+      async (text) => {
+        const { me } = await editName(text);
+        expect(me.calls).not.toContainEqual(expect.stringMatching(/^name /));
+        expect(screen.queryByRole("textbox", { name: "Name" })).toBeNull();
+      },
+    );
 
     it("saves a changed name, trimmed, and says so", async () => {
       const { me, session } = await editName(" Sari W ");

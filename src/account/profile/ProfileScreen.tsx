@@ -14,6 +14,7 @@ import type { PostInteractions } from "../../posts/interactions";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
+import { trimmedText } from "../../ui/format/visible-text";
 import {
   camera,
   check,
@@ -157,7 +158,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   };
 
   const saveProfileName = async () => {
-    const trimmed = name.trim();
+    const trimmed = trimmedText(name);
     if (trimmed === "" || trimmed === user?.name) {
       setEditing(false);
       return;

@@ -170,6 +170,11 @@ describe("the video tile", () => {
   it.each([
     ["a link that does not parse", "not a link"],
     ["a link the app does not hand on", "javascript:alert(1)"],
+    ["an https link without a host of its own", "https:///watch?v=abc"],
+    ["an https link whose host a parser would guess", "https:/video.example/watch"],
+    ["a plain http link", "http://video.example/watch?v=abc"],
+    ["a mail link", "mailto:someone@example.id"],
+    ["a map link", "geo:-6.9,107.6?q=-6.9,107.6"],
   ])("does nothing for %s", async (_label, videoUrl) => {
     renderCard({ videoUrl });
     fireEvent.click(screen.getByRole("button", { name: "Watch on YouTube" }));

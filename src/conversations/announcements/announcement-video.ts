@@ -1,21 +1,15 @@
-import { openExternalUrl } from "../../ui/links";
+import { httpsLink, openExternalUrl } from "../../ui/links";
 import type { Announcement } from "./announcement";
 
 /**
- * Opens the announcement's video outside the app. A link that does not parse, one the app does
- * not hand on, or a platform that refuses it all end quietly.
+ * Opens the announcement's video outside the app. Only an https: link with its own host is a
+ * video; anything else, or a platform that refuses it, ends quietly.
  */
 export async function openAnnouncementVideo(
   announcement: Pick<Announcement, "videoUrl">,
 ): Promise<void> {
-  const text = announcement.videoUrl;
-  if (text === undefined) return;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return;
-  }
+  const url = announcement.videoUrl === undefined ? undefined : httpsLink(announcement.videoUrl);
+  if (url === undefined) return;
   try {
     await openExternalUrl(url);
   } catch {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type Ref } from "react";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
 import { Spinner } from "../../ui/buttons/Spinner";
+import { isBlank } from "../../ui/format/visible-text";
 import { pageColor } from "../../ui/theme/tokens";
 import { emojiGlyph, keyboardGlyph, sendGlyph } from "./chat-glyphs";
 import styles from "./MessageComposer.module.css";
@@ -25,7 +26,7 @@ const MAX_LINES = 5;
 
 /** Whether Send can be tapped. */
 export function composerCanSend(text: string, busy: boolean, sendWithoutText: boolean): boolean {
-  return !busy && (sendWithoutText || text.trim() !== "");
+  return !busy && (sendWithoutText || !isBlank(text));
 }
 
 /** The bar at the bottom of a conversation: emoji toggle, growing text field and Send. */

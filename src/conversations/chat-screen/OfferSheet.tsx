@@ -6,6 +6,7 @@ import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { LabeledField } from "../../ui/fields/LabeledField";
 import { formatRupiah, parseDigits } from "../../ui/format/money";
 import { RupiahInputFormatter } from "../../ui/format/rupiah-input-formatter";
+import { trimmedText } from "../../ui/format/visible-text";
 import { Panel } from "../../ui/page/Panel";
 import { surfaceColor } from "../../ui/theme/tokens";
 import type { OfferResult } from "./chat-screen-state";
@@ -17,7 +18,7 @@ const currencyMark = formatRupiah(0).replace(/[0-9.]/g, "");
 
 /** The first message of an offer, naming the fee and, when known, the sender. */
 export function offerMessageText(strings: StringTable, fee: number, name: string): string {
-  return strings.offerMessage(name.trim(), formatRupiah(fee));
+  return strings.offerMessage(trimmedText(name), formatRupiah(fee));
 }
 
 export interface OfferSheetProps {

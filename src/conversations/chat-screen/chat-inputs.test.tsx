@@ -10,6 +10,7 @@ import { OfferSheet, offerMessageText } from "./OfferSheet";
 describe("composer", () => {
   it.each([
     ["blanks only", "   ", false, false, false],
+    ["zero-width characters only", "\u200b\u200c\u200d \u2060\ufeff", false, false, false],
     ["text", " hi ", false, false, true],
     ["an empty field for an offer", "", false, true, true],
     ["busy", "hi", true, false, false],
@@ -100,6 +101,11 @@ describe("offer sheet", () => {
       en,
       "  Budi ",
       "On behalf of Budi, I'm offering to take on this task, for a minimum fee of Rp50.000.\n\nPayment is arranged directly between you and Budi, outside Kalivora's responsibility. Kalivora is not involved in, and takes no share of, this transaction.",
+    ],
+    [
+      en,
+      "\u200b \u2060",
+      "I'm offering to take on this task, for a minimum fee of Rp50.000.\n\nPayment is arranged directly between you and me, outside",
     ],
     [
       en,

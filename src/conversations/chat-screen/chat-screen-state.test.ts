@@ -217,10 +217,10 @@ describe("the outgoing typing signal", () => {
     expect(service.typing).toEqual([true, false]);
   });
 
-  it("sends nothing at once for blanks", async () => {
+  it.each(["   ", "\u200b\u2060\ufeff"])("sends nothing at once for %j", async (blank) => {
     const { chat, service } = open();
     await flush();
-    chat.setText("   ");
+    chat.setText(blank);
     await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS);
     expect(service.typing).toEqual([]);
   });
@@ -244,6 +244,16 @@ describe("sending", () => {
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
     expect(chat.state.text).toBe("");
     expect(chat.state.sending).toBe(false);
+  });
+
+  it("sends nothing for a text of white space and zero-width characters, and keeps it", async () => {
+    const service = new FakeChatScreenService();
+    const { chat } = open({ service });
+    await flush();
+    chat.setText(" \u200b\u200c\u200d\u2060\ufeff\n");
+    await chat.submitComposer();
+    expect(service.sent).toEqual([]);
+    expect(chat.state.messages).toEqual([]);
   });
 
   it("keeps a failed send for a retry with the same request id, then replaces it on success", async () => {

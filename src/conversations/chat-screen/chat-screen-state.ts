@@ -10,6 +10,7 @@ import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
 import type { ScreenSecurity } from "../../platform/screen-security/port";
 import { LocationUnavailable } from "../../posts/location/location-report";
 import type { LocationService } from "../../posts/location/location-service";
+import { isBlank, trimmedText } from "../../ui/format/visible-text";
 import type { IconGlyph } from "../../ui/icons/glyph";
 import { chatErrorText } from "./chat-errors";
 import type { HubSubscription } from "../chat/broadcast";
@@ -376,7 +377,7 @@ export class ChatScreenState extends Notifier {
   private onComposerChanged(): void {
     const id = this.conversationId;
     if (id === undefined) return;
-    if (this.view.text.trim() !== "" && !this.typingSent) {
+    if (!isBlank(this.view.text) && !this.typingSent) {
       this.typingSent = true;
       void this.config.chatService.sendTyping(id, true).catch(() => undefined);
     }
@@ -418,7 +419,7 @@ export class ChatScreenState extends Notifier {
         await this.sendChatMessage(offer.message, { minFee: offer.fee });
       return;
     }
-    const body = this.view.text.trim();
+    const body = trimmedText(this.view.text);
     if (body === "") return;
     // The text of a send that failed goes again as that send, so the server can tell a repeat.
     const failed = [...this.failedSends].find(([, entry]) => entry.body === body);

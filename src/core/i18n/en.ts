@@ -204,6 +204,7 @@ export const en: StringTable = Object.freeze({
   editorDiscard: "Discard",
   titleRequired: "A title is required",
   titleTooLong: "That title is too long",
+  titleCut: (limit: number) => `Cut at ${limit} characters, the most a title can have`,
   bodyRequired: "Something to say is required",
   typeRequired: "Choose what this post is",
   priceLabel: "Price (Rp)",

@@ -199,6 +199,7 @@ export const id: StringTable = Object.freeze({
   editorDiscard: "Batal",
   titleRequired: "Judul wajib diisi",
   titleTooLong: "Judul terlalu panjang",
+  titleCut: (limit: number) => `Dipotong di ${limit} karakter, batas panjang judul`,
   bodyRequired: "Isi wajib diisi",
   typeRequired: "Pilih jenis kiriman",
   priceLabel: "Harga (Rp)",

@@ -220,6 +220,8 @@ export interface StringTable
   readonly editorDiscard: string;
   readonly titleRequired: string;
   readonly titleTooLong: string;
+  /** Under the title when what was typed or pasted was cut at the limit */
+  readonly titleCut: (limit: number) => string;
   readonly bodyRequired: string;
   readonly typeRequired: string;
   readonly priceLabel: string;

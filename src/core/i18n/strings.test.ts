@@ -42,8 +42,8 @@ describe("string tables", () => {
       expect(sample(entry as Entry).trim(), key).not.toBe("");
     }
     const main = entries.filter(([key]) => !areaKeys.has(key));
-    expect(main).toHaveLength(423);
-    expect(main.filter(([, e]) => typeof e === "function")).toHaveLength(40);
+    expect(main).toHaveLength(424);
+    expect(main.filter(([, e]) => typeof e === "function")).toHaveLength(41);
   });
 
   it("keeps both tables in the same entry order", () => {

@@ -94,6 +94,18 @@ describe("post editor screen", () => {
     expect(drafts).toHaveLength(0);
   });
 
+  it("cuts a pasted title before a family emoji that would cross 120 and says so under the field", () => {
+    setUp();
+    const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}";
+    type("TITLE", "x".repeat(115) + family + " selesai");
+    expect(screen.getByLabelText("TITLE")).toHaveValue("x".repeat(115));
+    expect(
+      screen.getByText("Cut at 120 characters, the most a title can have"),
+    ).toBeInTheDocument();
+    type("TITLE", "Kerja bakti");
+    expect(screen.queryByText(/Cut at 120 characters/)).toBeNull();
+  });
+
   it("edits an event post: five offered types and the event last, no lifetime, replies shown", () => {
     const post = makePost({
       id: "p1",

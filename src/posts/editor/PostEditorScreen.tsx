@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
@@ -7,6 +7,7 @@ import { deviceImagePicker } from "../../platform/image-picker/choose";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SwitchRow } from "../../ui/choice/controls";
 import { LabeledField } from "../../ui/fields/LabeledField";
+import { cutAt } from "../../ui/format/length-limit";
 import { formatRupiah } from "../../ui/format/money";
 import { RupiahInputFormatter } from "../../ui/format/rupiah-input-formatter";
 import { Icon } from "../../ui/icons/Icon";
@@ -39,12 +40,10 @@ import { editorDialogs } from "./editor-dialogs";
 import { DateRow, LifetimePicker, PhotosStrip, TypePicker } from "./editor-pieces";
 import { PostEditorState, postsLeft, repliesAlwaysOn, TITLE_LIMIT } from "./editor-state";
 import type { PostEditorOptions } from "./open-post-editor";
-import { cutAt } from "./text-limit";
 import styles from "./PostEditorScreen.module.css";
 
 const marketColour = 0xff5ce8d8;
 const helpColour = 0xffff9f6b;
-const titleFormatters = [cutAt(TITLE_LIMIT)];
 const moneyFormatters = [RupiahInputFormatter];
 /** The currency mark that the money formatter writes before an amount. */
 const currencyMark = formatRupiah(0).replace(/[0-9.]/g, "");
@@ -111,6 +110,9 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
     () => void editor.discardEdits(),
   );
   const bodyInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // Whether the last edit of the title was cut at the limit: the field then says so.
+  const [titleCut, setTitleCut] = useState(false);
+  const titleFormatters = useMemo(() => [cutAt(TITLE_LIMIT, setTitleCut)], []);
 
   const v = editor.state;
   const editing = editor.editing;
@@ -160,6 +162,7 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
       value={v.title}
       onChange={editor.setTitle}
       error={v.titleError}
+      helper={titleCut ? strings.titleCut(TITLE_LIMIT) : undefined}
       maxLines={1}
       capitalization="sentences"
       inputAction="next"

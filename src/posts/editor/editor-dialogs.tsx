@@ -3,12 +3,13 @@ import type { StringTable } from "../../core/i18n/string-table";
 import type { PostQuotaReached } from "../../account/points/posting-quota";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { LabeledField } from "../../ui/fields/LabeledField";
+import { cutAt } from "../../ui/format/length-limit";
+import { trimmedText } from "../../ui/format/visible-text";
 import { coins, trash } from "../../ui/icons/glyphs";
 import type { Navigator, TypedRouteHandle } from "../../ui/nav/navigator";
 import { confirmSheet, pickImageSource, showAppSheet } from "../../ui/nav/sheets";
 import type { EditorDialogs } from "./editor-state";
 import { CAPTION_LIMIT } from "./editor-state";
-import { cutAt } from "./text-limit";
 import styles from "./PostEditorScreen.module.css";
 
 const captionFormatters = [cutAt(CAPTION_LIMIT)];
@@ -90,7 +91,7 @@ export function editorDialogs(navigator: Navigator, strings: StringTable): Edito
         ],
         current === "" ? strings.addCaption : strings.editCaption,
       );
-      return answer === true ? text.trim() : undefined;
+      return answer === true ? trimmedText(text) : undefined;
     },
   };
 }

@@ -209,6 +209,15 @@ describe("validation", () => {
       { feeError: "Say the fee — it is required to ask for help" },
     ],
     [
+      "a title and body of nothing but invisible characters",
+      (s) => {
+        fill(s);
+        s.setTitle("\u200b\u200c\u200d\u2060\ufeff");
+        s.setBody(" \u200b\n\u2060 ");
+      },
+      { titleError: "A title is required", bodyError: "Something to say is required" },
+    ],
+    [
       "a title of 121 characters",
       (s) => {
         fill(s);

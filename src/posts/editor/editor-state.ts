@@ -12,6 +12,7 @@ import {
   type PickedPicture,
 } from "../../platform/image-picker/port";
 import { formatRupiah, parseDigits } from "../../ui/format/money";
+import { isBlank } from "../../ui/format/visible-text";
 import type { PhotoSource } from "../../ui/nav/sheets";
 import type { PostsRepository } from "../repository/posts-repository";
 import {
@@ -377,9 +378,12 @@ export class PostEditorState extends Notifier {
     const fee = parseDigits(v.fee);
     const errors: EditorErrors = {
       typeError: v.type === undefined ? s.typeRequired : undefined,
-      titleError:
-        title === "" ? s.titleRequired : title.length > TITLE_LIMIT ? s.titleTooLong : undefined,
-      bodyError: v.body.trim() === "" ? s.bodyRequired : undefined,
+      titleError: isBlank(title)
+        ? s.titleRequired
+        : title.length > TITLE_LIMIT
+          ? s.titleTooLong
+          : undefined,
+      bodyError: isBlank(v.body) ? s.bodyRequired : undefined,
       priceError: marketplace && price === undefined ? s.priceRequired : undefined,
       promoPriceError:
         marketplace &&

@@ -67,12 +67,14 @@ const sendButton = () =>
 const disabled = (el: HTMLElement) => el.getAttribute("aria-disabled") === "true";
 
 describe("the questionnaire", () => {
-  it("a required text answer of only spaces keeps Send disabled", () => {
+  it("a required text answer of only spaces or zero-width characters keeps Send disabled", () => {
     renderPoll(poll([text]));
-    fireEvent.change(screen.getByPlaceholderText("Write your answer"), {
-      target: { value: "   " },
-    });
-    expect(disabled(sendButton())).toBe(true);
+    for (const blank of ["   ", "\u200b\u2060 \ufeff"]) {
+      fireEvent.change(screen.getByPlaceholderText("Write your answer"), {
+        target: { value: blank },
+      });
+      expect(disabled(sendButton())).toBe(true);
+    }
     fireEvent.change(screen.getByPlaceholderText("Write your answer"), {
       target: { value: " yes " },
     });

@@ -1,4 +1,5 @@
 import { PollKind, type Poll, type PollAnswer, type PollQuestion } from "../../core/records/post";
+import { isBlank, trimmedText } from "../../ui/format/visible-text";
 
 /** The options picked per question, in picking order, and the written answers. */
 export interface PollChoices {
@@ -45,7 +46,7 @@ export function pickOption(
 export function pollComplete(poll: Poll, state: PollChoices): boolean {
   return poll.questions.every((q) => {
     if (!q.required) return true;
-    if (q.kind === PollKind.text) return (state.texts.get(q.id) ?? "").trim() !== "";
+    if (q.kind === PollKind.text) return !isBlank(state.texts.get(q.id) ?? "");
     return (state.choices.get(q.id)?.length ?? 0) > 0;
   });
 }
@@ -54,7 +55,7 @@ export function pollComplete(poll: Poll, state: PollChoices): boolean {
 export function pollAnswers(poll: Poll, state: PollChoices): PollAnswer[] {
   return poll.questions.flatMap((q): PollAnswer[] => {
     if (q.kind === PollKind.text) {
-      const body = (state.texts.get(q.id) ?? "").trim();
+      const body = trimmedText(state.texts.get(q.id) ?? "");
       return body === "" ? [] : [{ questionId: q.id, optionId: undefined, body }];
     }
     return (state.choices.get(q.id) ?? []).map((optionId) => ({

@@ -6,6 +6,7 @@ describe("report bodies", () => {
   it.each([
     [ReportReason.spam, "", { reason: "spam" }],
     [ReportReason.other, "   ", { reason: "other" }],
+    [ReportReason.other, " \u200b\u2060\ufeff ", { reason: "other" }],
     [
       ReportReason.harassment,
       "  said awful things \n",

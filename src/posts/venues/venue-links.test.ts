@@ -62,6 +62,11 @@ describe("map links", () => {
       "geo:-6.9175,107.0?q=-6.9175,107.0(Taman%20Cihapit%20%26%20co)",
     ],
     [
+      "a label with brackets, which cannot end the label early",
+      venueGeoUri(place({ ...bandung, label: "Pasar (lama)) Baru(" })),
+      "geo:-6.9175,107.0?q=-6.9175,107.0(Pasar%20%28lama%29%29%20Baru%28)",
+    ],
+    [
       "web search",
       venueWebSearchUri(place(bandung)),
       `${WEB_MAP_ORIGIN}/maps/search/?api=1&query=-6.9175,107.0`,

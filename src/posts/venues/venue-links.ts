@@ -1,29 +1,19 @@
 import { AppLocale } from "../../core/i18n/strings";
 import type { Message } from "../../core/records/message";
 import type { Place } from "../../core/records/post";
+import { coordinateText, geoUri } from "../../ui/links/open-external-url";
+
+export { coordinateText };
 
 /** The public web map service that takes over when no map application takes a geo: link. */
 export const WEB_MAP_ORIGIN = "https://www.google.com";
-
-/**
- * A coordinate as the shortest decimal that reads back as the same number, with ".0" on whole
- * values. Anything but a finite number is refused, so no text can reach a link.
- */
-export function coordinateText(value: number): string {
-  if (typeof value !== "number" || !Number.isFinite(value))
-    throw new RangeError(`not a coordinate: ${String(value)}`);
-  if (Number.isInteger(value)) return `${value === 0 ? 0 : value}.0`;
-  const text = String(value);
-  return /e/i.test(text) ? value.toFixed(20).replace(/0+$/, "") : text;
-}
 
 function point(lat: number, lng: number): string {
   return `${coordinateText(lat)},${coordinateText(lng)}`;
 }
 
 export function venueGeoUri(place: Pick<Place, "latitude" | "longitude" | "label">): string {
-  const at = point(place.latitude, place.longitude);
-  return `geo:${at}?q=${at}${place.label === "" ? "" : `(${encodeURIComponent(place.label)})`}`;
+  return geoUri(place.latitude, place.longitude, place.label);
 }
 
 export function venueWebSearchUri(place: Pick<Place, "latitude" | "longitude">): string {
@@ -31,8 +21,7 @@ export function venueWebSearchUri(place: Pick<Place, "latitude" | "longitude">):
 }
 
 export function chatLocationGeoUri(message: Pick<Message, "lat" | "lng">): string {
-  const at = point(message.lat ?? 0, message.lng ?? 0);
-  return `geo:${at}?q=${at}`;
+  return geoUri(message.lat ?? 0, message.lng ?? 0);
 }
 
 export function chatLocationDirectionsUri(message: Pick<Message, "lat" | "lng">): string {

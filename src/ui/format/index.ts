@@ -1,4 +1,4 @@
-export { formatRupiah, groupDigits, parseDigits, largestAmount } from "./money";
+export { amountDigits, formatRupiah, groupDigits, parseDigits, largestAmount } from "./money";
 export {
   applyFormatters,
   caretAtEnd,
@@ -13,3 +13,5 @@ export {
   type FormattedInputProps,
 } from "./use-formatted-input";
 export { textStyleCss } from "./text-style";
+export { cutText, isBlank, trimmedText } from "./visible-text";
+export { cutAt } from "./length-limit";

@@ -24,7 +24,21 @@ describe("parseDigits", () => {
     ["12a3", 123],
     ["007", 7],
     ["0", 0],
-    ["Rp 1.500.000,50", 150000050],
+    // A decimal part is cut off, never read as two more digits of rupiah.
+    ["Rp 1.500.000,50", 1500000],
+    ["Rp 15.000,50", 15000],
+    ["15.000,00", 15000],
+    ["15.000,5", 15000],
+    ["Rp15.000,-", 15000],
+    ["Rp 15.000,50 nego", 15000],
+    ["15,000.50", 15000], // written the English way
+    ["1,500,000.00", 1500000],
+    [",50", undefined],
+    // Dots and a comma before three digits group thousands, as typed.
+    ["15.000", 15000],
+    ["1.50", 150],
+    ["15,000", 15000],
+    ["1.000.000,000", 1000000000],
     ["٣٤", undefined], // only ASCII digits count
     ["", undefined],
     ["Rp", undefined],

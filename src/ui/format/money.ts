@@ -20,12 +20,22 @@ export function groupDigits(amount: number): string {
   return out;
 }
 
+// A decimal part: a comma and one or two digits ending the amount ("15.000,50"), or, written the
+// English way, a dot after thousands grouped by commas ("15,000.50"). Three digits after either
+// mark are a thousands group, as typed.
+const decimalPart = /(?:,|(?<=\d,\d{3})\.)\d{1,2}(?=\D*$)/;
+
+/** The digits of the whole rupiah in a typed or pasted amount: its decimal part is dropped. */
+export function amountDigits(text: string): string {
+  return text.replace(decimalPart, "").replace(/[^0-9]/g, "");
+}
+
 /**
- * Reads what was typed into a money field: every character that is not 0-9 is dropped.
- * No digits, or digits past `largestAmount`, give undefined.
+ * Reads what was typed into a money field: the decimal part is dropped, then every character
+ * that is not 0-9. No digits, or digits past `largestAmount`, give undefined.
  */
 export function parseDigits(text: string): number | undefined {
-  const digits = text.replace(/[^0-9]/g, "");
+  const digits = amountDigits(text);
   if (digits === "") return undefined;
   const value = BigInt(digits);
   if (value > BigInt(largestAmount)) return undefined;

@@ -25,7 +25,12 @@ describe("RupiahInputFormatter", () => {
     ["1.500", "1500", 1, "1.500"], // the dot deleted
     ["1.500", "1.50", 4, "150"], // last digit deleted
     ["150.000", "1590.000", 3, "1.590.000"], // typed in the middle
-    ["", "Rp 1.500.000,50", 15, "150.000.050"], // pasted with a decimal comma
+    ["", "Rp 1.500.000,50", 15, "1.500.000"], // pasted with a decimal part: the cents go
+    ["", "15.000,00", 9, "15.000"],
+    ["1.500", "1.500,", 6, "1.500"], // a comma typed after the amount
+    ["1.500", "1.500,5", 7, "1.500"],
+    ["", "Rp 0,50", 7, "0"],
+    ["", ",50", 3, ""], // only a fraction: no rupiah typed
     ["", "007", 3, "7"],
     ["", "0", 1, "0"],
     ["15", "", 0, ""], // cleared: empty, no 0 put in

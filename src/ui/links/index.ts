@@ -1,2 +1,9 @@
-export { geoUri, openExternalUrl, openableUrl, setUrlOpener } from "./open-external-url";
+export {
+  coordinateText,
+  geoUri,
+  httpsLink,
+  openExternalUrl,
+  openableUrl,
+  setUrlOpener,
+} from "./open-external-url";
 export { RowTimestamp, type RowTimestampProps } from "./RowTimestamp";

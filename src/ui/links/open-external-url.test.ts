@@ -16,10 +16,13 @@ describe("openExternalUrl", () => {
     ["mailto:halo@example.id", "mailto:halo@example.id"],
     ["geo:-6.2,106.816666?q=-6.2,106.816666", "geo:-6.2,106.816666?q=-6.2,106.816666"],
     [
-      "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20(lama))",
-      "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20(lama))",
+      "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20%28lama%29)",
+      "geo:-6.2,106.8?q=-6.2,106.8(Pasar%20Baru%20%28lama%29)",
     ],
-    [geoUri(1e-7, 0, "Warung Bu Sri"), "geo:1e-7,0?q=1e-7,0(Warung%20Bu%20Sri)"],
+    [
+      geoUri(1e-7, 0, "Warung (Bu) Sri"),
+      "geo:0.0000001,0.0?q=0.0000001,0.0(Warung%20%28Bu%29%20Sri)",
+    ],
   ])("hands %s to the platform as %s", async (url, handed) => {
     await expect(openExternalUrl(url)).resolves.toBe(true);
     expect(opener.opened).toEqual([handed]);
@@ -35,6 +38,8 @@ describe("openExternalUrl", () => {
     "tel:123",
     "geo:0,0?q=<script>",
     "geo:0,0?q=1,1(a b)",
+    "geo:0,0?q=1,1(a)(b)",
+    "geo:0,0?q=1,1(Pasar%20(lama))",
     "geo:abc,def",
     "https://",
     "not a url",
