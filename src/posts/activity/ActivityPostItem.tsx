@@ -18,6 +18,7 @@ import {
 } from "../../ui/icons/glyphs";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { TextLink } from "../../ui/page/rows";
+import { openImageViewer } from "../../ui/viewer/ImageViewer";
 import { errorColor, faintColor, mutedColor, textColor, type Colour } from "../../ui/theme/tokens";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import { PostCard } from "../card/PostCard";
@@ -156,6 +157,9 @@ export function ActivityPostItem(props: ActivityPostItemProps) {
           onLike={props.onLike}
           onShowViewers={mine ? props.onShowViewers : undefined}
           onShowLikers={mine ? props.onShowLikers : undefined}
+          onOpenPicture={(index) =>
+            void openImageViewer(navigator, post.images, index, strings.back)
+          }
         />
         {mine && post.republishes.length > 0 && (
           <div className={styles.historyBox}>

@@ -12,7 +12,7 @@ import { faintColor, labelStyle, mutedColor, postTypeTint } from "../../ui/theme
 import { OfficialAlertBadge } from "../../conversations/alerts/views";
 import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
 import styles from "./card.module.css";
-import { longPressMs } from "./long-press";
+import { useLongPress } from "./long-press";
 import { distanceText } from "./numbers";
 
 /** Fixed kicker words, the same in both languages, so they stay out of the string tables. */
@@ -133,38 +133,24 @@ const tooltipMs = 2500;
 export function DistanceChip({ post, locale }: { post: Post; locale: AppLocale }) {
   const strings = stringsFor(locale);
   const [tip, setTip] = useState(false);
-  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(press.current);
-      clearTimeout(hide.current);
-    },
-    [],
-  );
-  if (post.fromConsole || post.distanceM === undefined || post.distanceM < 0) return null;
-  const text = strings.withinDistance(distanceText(post.distanceM, locale));
-  const show = () => {
-    clearTimeout(press.current);
+  useEffect(() => () => clearTimeout(hide.current), []);
+  const { consumeLongPress, ...press } = useLongPress(() => {
     setTip(true);
     clearTimeout(hide.current);
     hide.current = setTimeout(() => setTip(false), tooltipMs);
-  };
+  });
+  if (post.fromConsole || post.distanceM === undefined || post.distanceM < 0) return null;
+  const text = strings.withinDistance(distanceText(post.distanceM, locale));
   return (
     <div
       className={styles.metaRow}
       role="note"
       aria-label={`${text}. ${strings.distanceExplainer}`}
-      onPointerDown={() => {
-        clearTimeout(press.current);
-        press.current = setTimeout(show, longPressMs);
-      }}
-      onPointerUp={() => clearTimeout(press.current)}
-      onPointerCancel={() => clearTimeout(press.current)}
-      onPointerLeave={() => clearTimeout(press.current)}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        show();
+      {...press}
+      onClick={(event) => {
+        // The finger lifting after the explainer is not a tap on the card.
+        if (consumeLongPress()) event.stopPropagation();
       }}
     >
       <Icon glyph={circleDashed} size={14} colour={faintColor} />
@@ -191,7 +177,7 @@ export interface ImageStripProps {
 export function ImageStrip({ post, onOpenPicture }: ImageStripProps) {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
-    <div className={styles.strip} onClick={stop}>
+    <div className={styles.strip} onClick={stop} data-testid="picture-strip">
       <ImageCarousel images={post.images} height={190} radius={14} onTap={onOpenPicture} />
     </div>
   );

@@ -138,4 +138,35 @@ describe("PostCard taps", () => {
     expect(onShowLikers).toHaveBeenCalledOnce();
     expect(onLike).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      "held for half a second",
+      (line: HTMLElement) => {
+        fireEvent.pointerDown(line);
+        act(() => vi.advanceTimersByTime(500));
+        fireEvent.pointerUp(line);
+      },
+    ],
+    [
+      "held until the phone's context menu",
+      (line: HTMLElement) => {
+        fireEvent.pointerDown(line);
+        fireEvent.contextMenu(line);
+        fireEvent.pointerUp(line);
+      },
+    ],
+  ])("the distance line %s explains itself and the lift does not open the post", (_how, hold) => {
+    vi.useFakeTimers();
+    const { onOpen } = renderCard(makePost({ id: "p", distanceM: 120 }));
+    const line = screen.getByRole("note");
+    hold(line);
+    fireEvent.click(line);
+    expect(screen.getByRole("tooltip")).toHaveTextContent("A rough straight-line radius");
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.pointerDown(line);
+    fireEvent.pointerUp(line);
+    fireEvent.click(line); // a plain tap still opens it
+    expect(onOpen).toHaveBeenCalledOnce();
+  });
 });

@@ -114,7 +114,7 @@ function Pager({ posts, locale, onOpen }: FeaturedCarouselProps) {
       }}
       data-testid="featured-carousel"
     >
-      <div className={styles.track} style={pager.trackStyle}>
+      <div ref={pager.trackRef} className={styles.track} style={pager.trackStyle}>
         {pager.pages.map((p) => {
           const post = posts[pictureIndex(p, count)]!;
           return (

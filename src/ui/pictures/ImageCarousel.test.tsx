@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dragThrough } from "../../test/timed-pointer";
 import { boundedSize } from "./BoundedImage";
 import { frameAspectRatio, ImageCarousel, type CarouselPicture } from "./ImageCarousel";
 
@@ -25,6 +26,13 @@ function swipe(el: HTMLElement, dx: number) {
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, pointerType: "touch" });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, pointerType: "touch" });
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, pointerType: "touch" });
+}
+
+function sizedCarousel(n: number, onTap = vi.fn()) {
+  const view = render(<ImageCarousel images={pictures(n)} radius={14} onTap={onTap} />);
+  const frame = view.container.firstChild as HTMLElement;
+  Object.defineProperty(frame, "clientWidth", { value: 390 });
+  return { ...view, frame, onTap };
 }
 
 beforeEach(() => {
@@ -122,6 +130,49 @@ describe("ImageCarousel", () => {
     swipe(frame, 300);
     act(() => vi.advanceTimersByTime(220));
     expect(currentDot(container)).toBe(0);
+  });
+
+  it.each([
+    ["a quick flick of 40 px", 2, [200, 180, 160, 160], 20],
+    ["a slow drag of 40 px", 1, [200, 180, 160, 160], 300],
+    ["a slow drag past a fifth of the width", 2, [200, 150, 110, 110], 300],
+    ["a quick flick back to the right", 0, [200, 220, 240, 240], 20],
+  ] as const)("%s ends on picture %i", (_what, shown, xs, everyMs) => {
+    const { container, frame } = sizedCarousel(3);
+    dragThrough(
+      frame,
+      xs.map((x, i) => [x, i * everyMs]),
+    );
+    act(() => vi.advanceTimersByTime(220));
+    expect(currentDot(container)).toBe(shown);
+  });
+
+  it("takes a tap during a slide for the picture coming in, and settles on it", () => {
+    const { container, frame, onTap } = sizedCarousel(3);
+    act(() => vi.advanceTimersByTime(4000 + 200)); // half-way through the slide to picture 2
+    dragThrough(frame, [
+      [200, 0],
+      [200, 60],
+    ]);
+    fireEvent.click(frame);
+    expect(onTap).toHaveBeenCalledWith(2);
+    act(() => vi.advanceTimersByTime(220));
+    expect(currentDot(container)).toBe(2);
+  });
+
+  it("lets a drag that starts during a slide carry on from it", () => {
+    const { container, frame, onTap } = sizedCarousel(3);
+    act(() => vi.advanceTimersByTime(4000 + 200));
+    dragThrough(frame, [
+      [300, 0],
+      [250, 300],
+      [200, 600],
+      [200, 610],
+    ]);
+    fireEvent.click(frame);
+    act(() => vi.advanceTimersByTime(220));
+    expect(currentDot(container)).toBe(0); // past picture 2, which the slide was bringing in
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it("keeps the page and re-reads the index when rebuilt with fewer pictures", () => {

@@ -91,10 +91,10 @@ function Pager(props: {
       className={styles.frame}
       style={style}
       {...pager.frameHandlers}
-      onClick={onTap ? () => pager.isTap() && onTap(pager.currentIndex()) : undefined}
+      onClick={onTap ? () => pager.isTap() && onTap(pager.tapIndex()) : undefined}
       {...tapProps(onTap, pager.currentIndex)}
     >
-      <div className={styles.track} style={pager.trackStyle}>
+      <div ref={pager.trackRef} className={styles.track} style={pager.trackStyle}>
         {pager.pages.map((p) => (
           <div
             key={p}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dragThrough } from "../../test/timed-pointer";
 import { Navigator } from "../nav/navigator";
 import { NavigatorHost } from "../nav/NavigatorHost";
 import { ImageViewer, openImageViewer, type ViewerPicture } from "./ImageViewer";
@@ -82,6 +83,22 @@ describe("ImageViewer", () => {
     expect(counter()).toBe("3 / 3");
     swipe(pager, 200);
     expect(counter()).toBe("2 / 3");
+  });
+
+  it.each([
+    ["a quick flick of 40 px to the left", "3 / 3", [200, 180, 160, 160], 20],
+    ["a quick flick of 40 px to the right", "1 / 3", [200, 220, 240, 240], 20],
+    ["a slow drag of 40 px", "2 / 3", [200, 180, 160, 160], 300],
+    ["a quick move of 20 px", "2 / 3", [200, 190, 180, 180], 10],
+  ] as const)("after %s shows %s", (_what, shown, xs, everyMs) => {
+    const { pager } = viewer(3, 1);
+    dragThrough(
+      pager,
+      xs.map((x, i) => [x, i * everyMs]),
+      nextId++,
+    );
+    act(() => vi.advanceTimersByTime(220));
+    expect(counter()).toBe(shown);
   });
 
   it("shows a caption box only for a picture that has a caption", () => {

@@ -7,6 +7,7 @@ import { closeCross, imageBroken } from "../icons/glyphs";
 import type { Navigator } from "../nav/navigator";
 import { appRoute } from "../nav/navigator";
 import { BoundedImage } from "../pictures/BoundedImage";
+import { flingDirection, VelocityTracker } from "../pictures/fling";
 import { accentColor, faintColor, quickDuration } from "../theme/tokens";
 import styles from "./ImageViewer.module.css";
 import { clampZoom, doubleTapZoom, identityZoom, isZoomed, pinchZoom, type Zoom } from "./zoom";
@@ -48,6 +49,7 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
   const gesture = useRef<Gesture>({ kind: "none" });
   const lastTap = useRef<{ at: number; point: Point } | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const velocity = useRef(new VelocityTracker());
 
   const zoomOf = useCallback((page: number) => zooms.get(page) ?? identityZoom, [zooms]);
   const zoomed = isZoomed(zoomOf(index));
@@ -89,6 +91,7 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
       };
     } else {
       gesture.current = { kind: "press", start: p, at: performance.now() };
+      velocity.current.reset(e.timeStamp, p.x);
     }
   };
 
@@ -96,6 +99,7 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
     if (!pointers.current.has(e.pointerId)) return;
     const p = local(e);
     pointers.current.set(e.pointerId, p);
+    velocity.current.add(e.timeStamp, p.x);
     const g = gesture.current;
     if (g.kind === "pinch") {
       const [a, b] = [...pointers.current.values()];
@@ -139,9 +143,11 @@ export function ImageViewer({ images, startIndex, closeLabel, onClose }: ImageVi
     if (g.kind === "drag") {
       const width = size().width || 1;
       const dx = p.x - g.start.x;
-      let next = index;
-      if (Math.abs(dx) > width * turnShare)
-        next = dx < 0 ? Math.min(count - 1, index + 1) : Math.max(0, index - 1);
+      velocity.current.add(e.timeStamp, p.x);
+      // A flick turns the page however short it was; a slow drag must pass a fifth of the width.
+      const fling = flingDirection(velocity.current.velocity(), dx);
+      const turn = fling !== 0 ? fling : Math.abs(dx) > width * turnShare ? (dx < 0 ? 1 : -1) : 0;
+      const next = Math.min(count - 1, Math.max(0, index + turn));
       setDrag(0);
       settle();
       if (next !== index) setIndex(next);
