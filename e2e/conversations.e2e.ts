@@ -1,6 +1,7 @@
 // A conversation opened from the activities tab's test page (kit/activities/) stays live: what the
 // other side writes arrives over the conversation's event stream, with the bearer token, across origins.
 import { expect, test } from "./support/fixtures";
+import { streamOpened } from "./support/chat";
 import { serveTestPage } from "./support/test-page";
 
 const testPage = serveTestPage({
@@ -23,12 +24,7 @@ test("the partner's message arrives live over the stream; the rows mark unread c
   await page.getByRole("button", { name: /Budi Santoso/ }).click();
   const chat = page.getByTestId("route-page");
   await expect(chat.getByText("Siap, terima kasih Bu Sari!")).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length,
-    )
-    .toBe(1);
+  await streamOpened(standIn, "c-general");
   const [stream] = await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events");
   expect(stream!.hasBearer).toBe(true);
 
@@ -53,12 +49,7 @@ test("the partner's typing shows in the header and as a bubble until they stop",
   await page.getByRole("button", { name: /Budi Santoso/ }).click();
   const chat = page.getByTestId("route-page");
   await expect(chat.getByText("Siap, terima kasih Bu Sari!")).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await standIn.requestsTo("GET", "/api/v1/conversations/c-general/events")).length,
-    )
-    .toBe(1);
+  await streamOpened(standIn, "c-general");
 
   const budi = await standIn.seedSession("budi@example.com");
   await standIn.api(budi, "POST", "/api/v1/conversations/c-general/typing", { typing: true });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
+import { RecordFormatError } from "../../core/records/json";
 import { makeUser, type User } from "../../core/records/user";
 import { SessionStore } from "../../core/session/session-store";
 import { fakePicture } from "../../platform/image-picker/fake";
@@ -147,6 +148,17 @@ describe("the profile page", () => {
       expect(screen.getByText("Profile saved.")).toBeTruthy();
       act(() => touch(screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement));
       expect(screen.queryByText("Profile saved.")).toBeNull();
+    });
+
+    it("shows a reply that is no profile as a failure and keeps the stored one", async () => {
+      const me = new ScriptedAccountRepository();
+      me.writeAnswers.push(() =>
+        Promise.reject(new RecordFormatError("User.email", "an e-mail address", "nothing")),
+      );
+      const { session } = await editName("Sari W", me);
+      expect(screen.getByRole("alert").textContent).toContain("Could not load posts right now");
+      expect(screen.queryByText("Profile saved.")).toBeNull();
+      expect(session.user).toMatchObject({ name: "Sari", email: "sari@example.com", points: 12 });
     });
 
     it("keeps the editor and the typed text after a refused change", async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../core/notifier";
 import type { Conversation } from "../../core/records/conversation";
+import type { Message } from "../../core/records/message";
 import { PostType } from "../../core/records/post";
 import { TaskRatingCard } from "../../posts/rating/TaskRatingCard";
 import { openChatLocation } from "../../posts/venues/open-maps";
@@ -8,7 +9,6 @@ import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
-import { appCurvePoints, quickDuration } from "../../ui/theme/tokens";
 import { useChatPlatform } from "./chat-platform";
 import {
   ChatScreenState,
@@ -26,46 +26,10 @@ import {
 } from "./ChatScreenParts";
 import { EmojiPanel } from "./EmojiPanel";
 import { MessageComposer } from "./MessageComposer";
-import { MessageListView } from "./MessageListView";
+import { MessageListView, type MessageListHandle } from "./MessageListView";
 import { OfferSheet } from "./OfferSheet";
 import { reportConversationRoute } from "./ReportConversationSheet";
 import styles from "./ChatScreen.module.css";
-
-/** The app curve's y for an x of the animation, by bisection on the Bézier's x. */
-function easeAppCurve(x: number): number {
-  const [x1, y1, x2, y2] = appCurvePoints;
-  const bez = (t: number, a: number, b: number) =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, x1, x2) < x) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, y1, y2);
-}
-
-/** Scrolls a list to its end over 220 ms on the app curve (at once when motion is turned off). */
-function animateToEnd(element: HTMLElement): void {
-  const from = element.scrollTop;
-  const to = element.scrollHeight - element.clientHeight;
-  if (to <= from) return;
-  if (
-    typeof requestAnimationFrame !== "function" ||
-    window.matchMedia?.("(prefers-reduced-motion: reduce)").matches
-  ) {
-    element.scrollTop = to;
-    return;
-  }
-  const start = performance.now();
-  const step = (now: number) => {
-    const x = Math.min(1, (now - start) / quickDuration);
-    element.scrollTop = from + (to - from) * easeAppCurve(x);
-    if (x < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 export interface ChatScreenProps {
   config: ChatScreenConfig;
@@ -76,7 +40,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
   const navigator = useNavigator();
   const platform = useChatPlatform();
   const keyboardInset = useKeyboardInset();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const list = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const pendingCaret = useRef<number | undefined>(undefined);
 
@@ -110,10 +74,9 @@ export function ChatScreen({ config }: ChatScreenProps) {
         ),
       openReport: (conversation: Conversation) =>
         navigator.push(reportConversationRoute(locale, config.chatService, conversation)),
+      // After the change is drawn; the list moves only while it follows its end.
       scrollToLatest: () => {
-        const run = () => {
-          if (scrollRef.current) animateToEnd(scrollRef.current);
-        };
+        const run = () => list.current?.followLatest();
         if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
         else setTimeout(run, 0);
       },
@@ -129,6 +92,12 @@ export function ChatScreen({ config }: ChatScreenProps) {
     return chat;
   });
   useNotifier(chat);
+  // One set of bubble actions for the screen's life, so a new list redraws only changed bubbles.
+  const [bubbleActions] = useState(() => ({
+    retry: (id: string) => void chat.retryFailedSend(id),
+    openLocation: (message: Message) => void openChatLocation(message, () => chat.isMounted),
+    remove: (id: string) => void chat.removeLocationMessage(id),
+  }));
 
   useEffect(() => {
     chat.attach();
@@ -261,11 +230,11 @@ export function ChatScreen({ config }: ChatScreenProps) {
             partnerTyping={view.partnerTyping}
             locale={locale}
             strings={strings}
-            scrollRef={scrollRef}
-            onRetry={(id) => void chat.retryFailedSend(id)}
-            onOpenLocation={(message) => void openChatLocation(message, () => chat.isMounted)}
+            handle={list}
+            onRetry={bubbleActions.retry}
+            onOpenLocation={bubbleActions.openLocation}
             removingLocationIds={view.removingLocationIds}
-            onRemove={view.taskFinished ? undefined : (id) => void chat.removeLocationMessage(id)}
+            onRemove={view.taskFinished ? undefined : bubbleActions.remove}
           />
           {view.errorText !== undefined && (
             <div className={styles.error}>

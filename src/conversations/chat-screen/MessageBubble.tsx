@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { relativeTimeText } from "../../core/i18n/relative-time";
 import type { AppLocale } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
@@ -64,8 +64,34 @@ function DeliveryMark({ delivery }: { delivery: Delivery }) {
   );
 }
 
+/**
+ * Equal in all a bubble shows. A hub publishes new message objects for every read mark and
+ * catch-up; only the bubbles whose message changed are drawn again.
+ */
+function sameBubble(a: MessageBubbleProps, b: MessageBubbleProps): boolean {
+  const m = a.message;
+  const n = b.message;
+  return (
+    (m === n ||
+      (m.id === n.id &&
+        m.body === n.body &&
+        m.kind === n.kind &&
+        m.mine === n.mine &&
+        m.delivery === n.delivery &&
+        m.lat === n.lat &&
+        m.lng === n.lng &&
+        m.sentAt.epochMs === n.sentAt.epochMs)) &&
+    a.locale === b.locale &&
+    a.strings === b.strings &&
+    a.onRetry === b.onRetry &&
+    a.onOpenLocation === b.onOpenLocation &&
+    a.removing === b.removing &&
+    a.onRemove === b.onRemove
+  );
+}
+
 /** One message: a centred line for system events, else a bubble with its age and delivery mark. */
-export function MessageBubble({
+export const MessageBubble = memo(function MessageBubble({
   message,
   locale,
   strings,
@@ -137,7 +163,7 @@ export function MessageBubble({
       </div>
     </div>
   );
-}
+}, sameBubble);
 
 /** How far behind the first dot each dot runs, in parts of the 1100 ms cycle. */
 const DOT_LAG = 0.18;

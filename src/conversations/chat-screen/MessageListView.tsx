@@ -1,7 +1,9 @@
-import type { Ref } from "react";
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from "react";
 import type { AppLocale } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
 import type { Message } from "../../core/records/message";
+import { useWindowedList } from "../../ui/lists";
+import windowStyles from "../../ui/lists/windowed-list.module.css";
 import { EmptyState, LoadingRow } from "../../ui/status/status";
 import { limeAccent } from "../../ui/theme/tokens";
 import { conversationGlyph } from "./chat-glyphs";
@@ -9,13 +11,19 @@ import { EncryptionNotice } from "./EncryptionNotice";
 import { MessageBubble, TypingBubble } from "./MessageBubble";
 import styles from "./MessageListView.module.css";
 
+/** What the page asks of the list. */
+export interface MessageListHandle {
+  /** Brings the newest entry into view when the view is following the end. */
+  followLatest(): void;
+}
+
 export interface MessageListViewProps {
   loading: boolean;
   messages: readonly Message[];
   partnerTyping: boolean;
   locale: AppLocale;
   strings: StringTable;
-  scrollRef: Ref<HTMLDivElement>;
+  handle?: Ref<MessageListHandle>;
   onRetry: (id: string) => void;
   onOpenLocation: (message: Message) => void;
   removingLocationIds: ReadonlySet<string>;
@@ -23,18 +31,8 @@ export interface MessageListViewProps {
 }
 
 /** The conversation, oldest first, with the encryption notice at its top. */
-export function MessageListView({
-  loading,
-  messages,
-  partnerTyping,
-  locale,
-  strings,
-  scrollRef,
-  onRetry,
-  onOpenLocation,
-  removingLocationIds,
-  onRemove,
-}: MessageListViewProps) {
+export function MessageListView(props: MessageListViewProps) {
+  const { loading, messages, strings } = props;
   if (loading) {
     return (
       <div className={styles.centre}>
@@ -44,7 +42,7 @@ export function MessageListView({
   }
   if (messages.length === 0) {
     return (
-      <div className={styles.scroll} ref={scrollRef}>
+      <div className={styles.scroll}>
         <div className={styles.emptyContent}>
           <EmptyState
             icon={conversationGlyph}
@@ -57,25 +55,126 @@ export function MessageListView({
       </div>
     );
   }
+  return <WindowedMessages {...props} />;
+}
+
+/** A one-line bubble with its age line: the height an undrawn message is guessed at. */
+export const estimatedBubblePx = 84;
+/** Bubbles drawn beyond each edge of the screen. */
+export const bubblesBeyondScreen = 6;
+/** Within this distance of the end (px) the view follows new entries. */
+const FOLLOW_SLACK_PX = 24;
+
+const NOTICE_KEY = "notice";
+const TYPING_KEY = "typing";
+
+/**
+ * Only the bubbles on and near the screen are in the page. The list opens at the newest message
+ * and follows new ones while its end is on screen; the person's own new message always brings
+ * the end back. Older bubbles drawn while scrolling up keep the view where it is.
+ */
+function WindowedMessages({
+  messages,
+  partnerTyping,
+  locale,
+  strings,
+  handle,
+  onRetry,
+  onOpenLocation,
+  removingLocationIds,
+  onRemove,
+}: MessageListViewProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const count = messages.length + 1 + (partnerTyping ? 1 : 0);
+  const keyOf = (index: number): string => {
+    if (index === 0) return NOTICE_KEY;
+    const message = messages[index - 1];
+    if (message === undefined) return TYPING_KEY;
+    return message.id === "" ? `index-${index}` : `m-${message.id}`;
+  };
+  const windowed = useWindowedList({
+    count,
+    scroller,
+    keyOf,
+    estimatedHeight: estimatedBubblePx,
+    beyondScreen: bubblesBeyondScreen,
+    fromEnd: true,
+  });
+
+  // Whether the end was on screen at the last scroll: growth below it brings no scroll event.
+  const following = useRef(true);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      following.current =
+        element.scrollHeight - element.scrollTop - element.clientHeight <= FOLLOW_SLACK_PX;
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, []);
+
+  useImperativeHandle(handle, () => ({
+    followLatest: () => {
+      if (following.current) windowed.scrollToEnd();
+    },
+  }));
+
+  const newest = messages.at(-1);
+  const lastKey = keyOf(count - 1);
+  const ownNewest = newest?.mine === true ? newest.id : undefined;
+  const seenOwnNewest = useRef(ownNewest);
+  useLayoutEffect(() => {
+    const own = ownNewest !== undefined && ownNewest !== seenOwnNewest.current;
+    seenOwnNewest.current = ownNewest;
+    if (!own && !following.current) return;
+    following.current = true;
+    windowed.scrollToEnd();
+    // Only a new entry moves the view: a read mark changes none of these.
+  }, [lastKey, count, ownNewest, windowed]);
+
   return (
-    <div className={styles.scroll} ref={scrollRef} role="log">
+    <div
+      className={styles.scroll}
+      ref={scroller}
+      role="log"
+      data-testid="message-list"
+      data-count={messages.length}
+    >
       <div className={styles.list}>
-        <div className={styles.notice}>
-          <EncryptionNotice strings={strings} />
+        <div className={windowStyles.window} style={{ height: windowed.getTotalSize() }}>
+          {windowed.getVirtualItems().map((item) => {
+            const index = item.index;
+            const message = index === 0 ? undefined : messages[index - 1];
+            return (
+              <div
+                key={item.key}
+                ref={windowed.measureElement}
+                data-index={index}
+                className={windowStyles.slot}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {index === 0 ? (
+                  <div className={styles.notice}>
+                    <EncryptionNotice strings={strings} />
+                  </div>
+                ) : message === undefined ? (
+                  <TypingBubble />
+                ) : (
+                  <MessageBubble
+                    message={message}
+                    locale={locale}
+                    strings={strings}
+                    onRetry={onRetry}
+                    onOpenLocation={onOpenLocation}
+                    removing={removingLocationIds.has(message.id)}
+                    onRemove={onRemove}
+                  />
+                )}
+              </div>
+            );
+          })}
         </div>
-        {messages.map((m, i) => (
-          <MessageBubble
-            key={m.id === "" ? `index-${i}` : m.id}
-            message={m}
-            locale={locale}
-            strings={strings}
-            onRetry={onRetry}
-            onOpenLocation={onOpenLocation}
-            removing={removingLocationIds.has(m.id)}
-            onRemove={onRemove}
-          />
-        ))}
-        {partnerTyping && <TypingBubble />}
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from 
 import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
 import { useWindowedList } from "../../ui/lists";
+import windowStyles from "../../ui/lists/windowed-list.module.css";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
@@ -317,7 +318,7 @@ function PostList({ view, shown, loadingText, onNearEnd, ...card }: PostListProp
       data-testid="feed-list"
       data-count={shown.length}
     >
-      <div className={styles.window} style={{ height: windowed.getTotalSize() }}>
+      <div className={windowStyles.window} style={{ height: windowed.getTotalSize() }}>
         {items.map((item) => {
           const post = shown[item.index];
           return (
@@ -326,7 +327,7 @@ function PostList({ view, shown, loadingText, onNearEnd, ...card }: PostListProp
                 key={item.key}
                 ref={windowed.measureElement}
                 data-index={item.index}
-                className={styles.slot}
+                className={windowStyles.slot}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
                 <FeedCard post={post} first={item.index === 0} {...card} />

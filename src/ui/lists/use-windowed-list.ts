@@ -4,7 +4,7 @@ import {
   useVirtualizer,
   type observeElementRect,
 } from "@tanstack/react-virtual";
-import { startTransition, useEffect, useState, type RefObject } from "react";
+import { startTransition, useEffect, useLayoutEffect, useState, type RefObject } from "react";
 
 export interface WindowedListOptions {
   count: number;
@@ -15,7 +15,15 @@ export interface WindowedListOptions {
   estimatedHeight: number;
   /** Entries drawn beyond each edge of the screen. */
   beyondScreen: number;
+  /**
+   * A conversation's list: it opens at its end, and while the end is on screen it stays there as
+   * the last entries take their real heights. Entries drawn above the screen never move the view.
+   */
+  fromEnd?: boolean;
 }
+
+/** How near the end (px) still counts as at the end. */
+const END_SLACK_PX = 4;
 
 const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -78,13 +86,15 @@ const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (
  * pass draws what the screen's size says shows, and the scroller is tied in a frame later.
  */
 export function useWindowedList(options: WindowedListOptions) {
-  const { scroller } = options;
-  const [firstPass, setFirstPass] = useState(true);
+  const { scroller, fromEnd = false } = options;
+  // A list that opens at its end ties its scroller in at once: the first frame must show the end,
+  // not the top of an empty box.
+  const [firstPass, setFirstPass] = useState(!fromEnd);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setFirstPass(false));
     return () => cancelAnimationFrame(frame);
   }, []);
-  return useVirtualizer({
+  const list = useVirtualizer({
     count: options.count,
     getScrollElement: () => (firstPass ? null : scroller.current),
     estimateSize: () => options.estimatedHeight,
@@ -95,5 +105,18 @@ export function useWindowedList(options: WindowedListOptions) {
     observeElementRect: observeScrollerSize,
     measureElement: sizeFromObserver,
     observeElementOffset: observeOffsetAsTransition,
+    ...(fromEnd && {
+      anchorTo: "end" as const,
+      scrollEndThreshold: END_SLACK_PX,
+      // The guessed end: what the first frame draws before the scroller's real height is known.
+      initialOffset: () =>
+        Math.max(0, options.count * options.estimatedHeight - screenRect().height),
+    }),
   });
+  // Then the real end, once the scroller is tied in (the list is one object for its life, so
+  // this runs on opening only; later the end keeps itself).
+  useLayoutEffect(() => {
+    if (fromEnd) list.scrollToEnd();
+  }, [fromEnd, list]);
+  return list;
 }
