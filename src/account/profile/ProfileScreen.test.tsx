@@ -73,7 +73,7 @@ describe("the profile page", () => {
     expect(screen.getByText("sari@example.com")).toBeTruthy();
     expect(session.user?.name).toBe("Sari Wulandari");
     expect(screen.getByText("Posting quota left")).toBeTruthy();
-    expect(screen.getByRole("switch", { name: "Tell me when a slot is back" })).toBeTruthy();
+    expect(screen.getByRole("switch", { name: /^Tell me when a slot is back/ })).toBeTruthy();
   });
 
   it("without a stored person shows no name block and a question mark, and the numbers without points", async () => {
@@ -103,7 +103,7 @@ describe("the profile page", () => {
       me.user = SARI;
       const opened = await openProfile({ stored: SARI, me });
       await advance();
-      fireEvent.click(screen.getByRole("button", { name: "Edit name" }));
+      fireEvent.click(screen.getByRole("button", { name: /^Edit name, / }));
       await advance(20);
       fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: text } });
       fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -143,7 +143,7 @@ describe("the profile page", () => {
     ])("takes the saved notice away on %s in the name field", async (_name, touch) => {
       await editName("Sari W");
       expect(screen.getByText("Profile saved.")).toBeTruthy();
-      fireEvent.click(screen.getByRole("button", { name: "Edit name" }));
+      fireEvent.click(screen.getByRole("button", { name: /^Edit name, / }));
       await advance(20);
       expect(screen.getByText("Profile saved.")).toBeTruthy();
       act(() => touch(screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement));
