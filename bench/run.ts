@@ -111,8 +111,10 @@ async function main(): Promise<void> {
   const appOut = resolve(REPO, "test-results/bench/app");
   const blankOut = resolve(REPO, "bench/blank/dist");
   console.log("bench: building the app and the blank page for production …");
-  await buildPage({ root: REPO, outDir: appOut });
-  await buildPage({ root: resolve(REPO, "bench/blank"), outDir: blankOut });
+  // Sizes only: nothing is asked of the server, but every build names one.
+  const settings = { VITE_API_BASE_URL: "http://127.0.0.1:5173" };
+  await buildPage({ root: REPO, outDir: appOut, settings });
+  await buildPage({ root: resolve(REPO, "bench/blank"), outDir: blankOut, settings });
   const app = measure(appOut);
   const blank = measure(blankOut);
 

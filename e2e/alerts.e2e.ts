@@ -53,7 +53,7 @@ test("an official alert must be read once at home; the feed marks its post while
   await expect(alertPage).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), ALERT_KEY)).toBe('["p-alert"]');
   const alertCard = page.getByRole("button", {
-    name: "OFFICIAL ALERT. Gempa M5,1 terasa di Bandung",
+    name: "OFFICIAL ALERT Gempa M5,1 terasa di Bandung See details",
   });
   await expect(alertCard).toBeVisible({ timeout: 10_000 });
   await entranceDone(page);

@@ -6,12 +6,12 @@ import { openSignedIn } from "./support/home";
 
 async function openInfo(page: Page, standIn: StandInHandle): Promise<void> {
   await openSignedIn(page, standIn);
-  await page.getByRole("button", { name: "Info" }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Info", exact: true }).click({ timeout: 10_000 });
 }
 
 /** Picks the other language on the settings page behind the profile, then goes back home. */
 async function switchLanguage(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole("button", { name: /^(Profile|Profil)$/ }).click();
+  await page.getByRole("button", { name: /^(Profile|Profil), / }).click();
   await page.getByRole("button", { name: /^(Settings|Pengaturan)$/ }).click();
   await page.getByRole("button", { name: from }).click();
   await page.getByRole("radio", { name: to }).click();

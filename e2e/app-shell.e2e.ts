@@ -98,7 +98,7 @@ test("the home tabs: titles, the unread dot, the new-post button only on nearby,
   await expect(page.getByRole("tab", { name: "My posts" })).toBeVisible();
   await snap(page, "shell-home-activities");
 
-  await page.getByRole("button", { name: "Info" }).click();
+  await page.getByRole("button", { name: "Info", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Info", exact: true })).toBeVisible();
   await expect(newPost).toBeHidden();
   await expect

@@ -1,8 +1,56 @@
 // Editing an own post from the activities tab of the app's home, as Sari.
+import type { Page } from "@playwright/test";
 import { solidPng } from "./post-editor-pictures";
 import { expect, test } from "./support/fixtures";
 import { quietHome } from "./support/home";
 import { signInThroughUi } from "./support/sign-in";
+
+async function editNasiKuning(page: Page): Promise<void> {
+  const card = page.getByRole("article", { name: "Nasi kuning pagi" });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const item = page
+    .locator("div", { has: card })
+    .filter({ has: page.getByRole("button", { name: "Edit" }) })
+    .last();
+  await item.getByRole("button", { name: "Edit" }).click();
+  await expect(page.getByRole("heading", { name: "Edit post" })).toBeVisible();
+}
+
+test("a photo added beside a kept picture goes after it: the cover stays the cover", async ({
+  page,
+  standIn,
+  snap,
+}) => {
+  await quietHome(page, standIn);
+  await signInThroughUi(page, standIn);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "My activities" }).click();
+  await editNasiKuning(page);
+  await page.getByRole("button", { name: "Add a photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from gallery" }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: "telur.png", mimeType: "image/png", buffer: solidPng(120, 90, [255, 216, 77]) },
+  ]);
+  await expect(page.getByText("2 of 5 pictures")).toBeVisible();
+  const tiles = page.getByTestId("photo-tile");
+  await expect(tiles.first()).toContainText("COVER");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Edit post" })).toBeHidden({ timeout: 15_000 });
+
+  const [upload] = await standIn.requestsTo("POST", "/api/v1/posts/p-food/images");
+  expect([upload?.status, upload?.query]).toEqual([200, { position: "1" }]);
+  const saved = standIn.state.posts.get("p-food")!.images.map((image) => image.id);
+  expect(saved).toEqual(["img-food", expect.stringMatching(/^img-/)]);
+  // Opened again, the editor shows the saved order, the kept picture still the cover.
+  await editNasiKuning(page);
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.first()).toContainText("COVER");
+  await tiles.first().scrollIntoViewIfNeeded();
+  await snap(page, "post-editor-cover-kept");
+});
 
 test("an own listing gets a new title and price, and one picture in place of another", async ({
   page,

@@ -251,7 +251,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       send(
         req,
         res,
-        json(apiError.status, errorBody(apiError.code, apiError.message, traceId, apiError.extra)),
+        json(
+          apiError.status,
+          errorBody(apiError.code, apiError.message, traceId, apiError.extra, apiError.details),
+        ),
         traceId,
       );
     }

@@ -49,7 +49,10 @@ describe("a reply that comes after clearSession", () => {
   });
 
   it("of the profile stores no profile", async () => {
-    const f = await heldShell("/api/v1/me", userToJson(makeUser({ name: "Sari", points: 99 })));
+    const f = await heldShell(
+      "/api/v1/me",
+      userToJson(makeUser({ name: "Sari", email: "sari@example.com", points: 99 })),
+    );
     const refreshing = f.shell.refreshProfile();
     await until(() => f.server.hits("/api/v1/me") === 1);
     await f.stores.session.clearSession();

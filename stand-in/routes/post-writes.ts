@@ -154,22 +154,24 @@ function uploadImage(ctx: RequestContext) {
     throw new ApiError(413, "media.too_large", "That picture is too large");
   if (post.images.length >= MAX_IMAGES)
     throw new ApiError(422, "post.too_many_images", "Five pictures at most");
+  // `position` is the place the picture takes in the post's list: 0 is the cover, and one past
+  // the end (or none given) puts it last.
+  const positionText = ctx.query.get("position");
+  const position = positionText === null ? post.images.length : Number(positionText);
+  if (!/^\d+$/.test(positionText ?? "0"))
+    throw new ApiError(422, "request.malformed", "position must be a whole number from 0");
   const id = ctx.state.newId("img");
   ctx.state.media.set(id, {
     bytes: Buffer.from(file.bytes),
     contentType: file.contentType.toLowerCase(),
   });
-  const position = Number(ctx.query.get("position") ?? post.images.length);
   const image = {
     id,
     url: `${ctx.origin}/media/uploads/${id}`,
     ...imageSize(file.bytes),
     caption: ctx.query.get("caption") ?? "",
   };
-  const at = Number.isInteger(position)
-    ? Math.max(0, Math.min(position, post.images.length))
-    : post.images.length;
-  post.images.splice(at, 0, image);
+  post.images.splice(Math.min(position, post.images.length), 0, image);
   return { data: image };
 }
 

@@ -102,6 +102,28 @@ describe("picture upload", () => {
     expect((post.body.data as { images: { url: string }[] }).images[0]!.url).toBe(image.url);
   });
 
+  it("reads position as the picture's place in the post's list: 0 is the cover, the end is last", async () => {
+    const { access } = await client.signIn();
+    const upload = async (query: string) =>
+      client.call("POST", `/api/v1/posts/p-food/images${query}`, {
+        token: access,
+        ...multipart(png, "image/png"),
+      });
+    const ids = async () => {
+      const post = await client.call("GET", "/api/v1/posts/p-food", { token: access });
+      return (post.body.data as { images: { id: string }[] }).images.map((i) => i.id);
+    };
+    for (const query of ["?position=-1", "?position=x", "?position=1.5"]) {
+      expect(errorCode(await upload(query))).toBe("request.malformed");
+    }
+    const last = (await upload("?position=1")).body.data as { id: string };
+    expect(await ids()).toEqual(["img-food", last.id]);
+    const cover = (await upload("?position=0")).body.data as { id: string };
+    const beyond = (await upload("?position=9")).body.data as { id: string };
+    const unplaced = (await upload("")).body.data as { id: string };
+    expect(await ids()).toEqual([cover.id, "img-food", last.id, beyond.id, unplaced.id]);
+  });
+
   it.each([
     ["too large", Buffer.alloc(5 * 1024 * 1024 + 1), "image/jpeg", 413, "media.too_large"],
     ["of another kind", png, "image/gif", 415, "media.unsupported_type"],

@@ -27,6 +27,23 @@ describe("the account against the stand-in", () => {
     expect((await me.fetchMe()).name).toBe("Sari Wulandari");
   });
 
+  it.each([[{ ok: true }], [{ data: { name: "Sari W" } }], ["<html>"]])(
+    "fails a name change answered 200 with %j, and the profile stays as it was",
+    async (body) => {
+      await fetch(`${standIn.url}/__stand-in/faults`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify([{ method: "PATCH", path: "/api/v1/me", status: 200, body }]),
+      });
+      const me = repository();
+      await expect(me.updateName("Sari W")).rejects.toThrow();
+      expect(await me.fetchMe()).toMatchObject({
+        name: "Sari Wulandari",
+        email: "sari@example.com",
+      });
+    },
+  );
+
   it("reads the statistics with the posting allowance", async () => {
     const stats = await repository().fetchProfileStats();
     expect(stats.quota.limit).toBe(5);

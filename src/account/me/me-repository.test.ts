@@ -47,6 +47,14 @@ describe("fetchMe", () => {
     ["an error reply", 403, apiError("user.banned"), ApiException],
     ["a list", 200, [], ApiUnreachable],
     ["a wrongly typed field", 200, { points: "many" }, RecordFormatError],
+    ["an empty object", 200, {}, RecordFormatError],
+    [
+      "the profile nested under data",
+      200,
+      { data: { email: "sari@example.com" } },
+      RecordFormatError,
+    ],
+    ["a profile without its address", 200, { name: "Sari", points: 4 }, RecordFormatError],
   ])("fails on %s", async (_label, status, body, failure) => {
     const repository = await repositoryAnswering(status, body);
     await expect(repository.fetchMe()).rejects.toBeInstanceOf(failure);
@@ -86,6 +94,9 @@ describe("account requests", () => {
       const seen = server?.requests[0];
       expect(seen).toMatchObject({ method, path });
       expect(seen?.body === "" ? undefined : JSON.parse(seen?.body ?? "")).toEqual(body);
+      await server?.close();
+      const wrong = await repositoryAnswering(200, { ok: true });
+      await expect(call(wrong)).rejects.toBeInstanceOf(RecordFormatError);
     },
   );
 
@@ -146,6 +157,7 @@ describe("uploadAvatar", () => {
   it("sends a picture of exactly 2 MiB as one multipart PUT part named avatar", async () => {
     const repository = await repositoryAnswering(200, {
       name: "Sari",
+      email: "sari@example.com",
       avatar_url: "https://cdn.example/a.png",
     });
     const user = await repository.uploadAvatar(file("/data/pics/ME.PNG", 2_097_152));
@@ -168,7 +180,7 @@ describe("uploadAvatar", () => {
   });
 
   it("sends a file without an extension as JPEG", async () => {
-    const repository = await repositoryAnswering(200, {});
+    const repository = await repositoryAnswering(200, { email: "sari@example.com" });
     await repository.uploadAvatar(file("content://media/42", 10));
     expect(server?.requests[0]?.body).toContain("Content-Type: image/jpeg");
   });

@@ -1,7 +1,7 @@
 import type { ApiClient } from "../../core/api/client";
 import { imageMimeType, sendMultipart } from "../../core/api/multipart";
 import { readRecord } from "../../core/records/json";
-import { userFromJson, type User } from "../../core/records/user";
+import { userFromReply, type User } from "../../core/records/user";
 import { httpsLink } from "../../ui/links/open-external-url";
 import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
 
@@ -90,15 +90,15 @@ export class HttpMeRepository implements AccountRepository {
   constructor(private readonly api: ApiClient) {}
 
   async fetchMe(): Promise<User> {
-    return userFromJson(await this.api.apiGet(ME_PATH));
+    return userFromReply(await this.api.apiGet(ME_PATH));
   }
 
   async updateName(name: string): Promise<User> {
-    return userFromJson(await this.api.apiPatch(ME_PATH, { name }));
+    return userFromReply(await this.api.apiPatch(ME_PATH, { name }));
   }
 
   async removeAvatar(): Promise<User> {
-    return userFromJson(await this.api.apiDelete(AVATAR_PATH, undefined, "object"));
+    return userFromReply(await this.api.apiDelete(AVATAR_PATH, undefined, "object"));
   }
 
   async uploadAvatar(file: AvatarFile): Promise<User> {
@@ -112,7 +112,7 @@ export class HttpMeRepository implements AccountRepository {
       "avatar",
       fileNameOf(file.path),
     );
-    return userFromJson(reply);
+    return userFromReply(reply);
   }
 
   async fetchProfileStats(): Promise<ProfileStats> {
@@ -132,6 +132,6 @@ export class HttpMeRepository implements AccountRepository {
   }
 
   async redeemReferralCode(code: string): Promise<User> {
-    return userFromJson(await this.api.apiPatch(REFERRAL_CODE_PATH, { code }));
+    return userFromReply(await this.api.apiPatch(REFERRAL_CODE_PATH, { code }));
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
+import { RecordFormatError } from "../../core/records/json";
 import { makeUser, type User } from "../../core/records/user";
 import { SessionStore } from "../../core/session/session-store";
 import { fakePicture } from "../../platform/image-picker/fake";
@@ -72,7 +73,7 @@ describe("the profile page", () => {
     expect(screen.getByText("sari@example.com")).toBeTruthy();
     expect(session.user?.name).toBe("Sari Wulandari");
     expect(screen.getByText("Posting quota left")).toBeTruthy();
-    expect(screen.getByRole("switch", { name: "Tell me when a slot is back" })).toBeTruthy();
+    expect(screen.getByRole("switch", { name: /^Tell me when a slot is back/ })).toBeTruthy();
   });
 
   it("without a stored person shows no name block and a question mark, and the numbers without points", async () => {
@@ -102,7 +103,7 @@ describe("the profile page", () => {
       me.user = SARI;
       const opened = await openProfile({ stored: SARI, me });
       await advance();
-      fireEvent.click(screen.getByRole("button", { name: "Edit name" }));
+      fireEvent.click(screen.getByRole("button", { name: /^Edit name, / }));
       await advance(20);
       fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: text } });
       fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -142,11 +143,22 @@ describe("the profile page", () => {
     ])("takes the saved notice away on %s in the name field", async (_name, touch) => {
       await editName("Sari W");
       expect(screen.getByText("Profile saved.")).toBeTruthy();
-      fireEvent.click(screen.getByRole("button", { name: "Edit name" }));
+      fireEvent.click(screen.getByRole("button", { name: /^Edit name, / }));
       await advance(20);
       expect(screen.getByText("Profile saved.")).toBeTruthy();
       act(() => touch(screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement));
       expect(screen.queryByText("Profile saved.")).toBeNull();
+    });
+
+    it("shows a reply that is no profile as a failure and keeps the stored one", async () => {
+      const me = new ScriptedAccountRepository();
+      me.writeAnswers.push(() =>
+        Promise.reject(new RecordFormatError("User.email", "an e-mail address", "nothing")),
+      );
+      const { session } = await editName("Sari W", me);
+      expect(screen.getByRole("alert").textContent).toContain("Could not load posts right now");
+      expect(screen.queryByText("Profile saved.")).toBeNull();
+      expect(session.user).toMatchObject({ name: "Sari", email: "sari@example.com", points: 12 });
     });
 
     it("keeps the editor and the typed text after a refused change", async () => {

@@ -337,7 +337,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
                 <Pressable
                   onTap={busy ? undefined : startNameEdit}
                   role="button"
-                  aria-label={strings.editName}
+                  aria-label={`${strings.editName}, ${user.name}`}
                 >
                   <NameWithMark
                     text={user.name}

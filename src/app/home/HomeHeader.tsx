@@ -34,7 +34,12 @@ export function HomeHeader({ tab, strings, user, openSettings }: HomeHeaderProps
         <img className={styles.logo} src={logoUrl} alt={brandName} draggable={false} />
         <span className={styles.space} />
         {user && (
-          <Pressable onTap={openSettings} role="button" aria-label={strings.profileTitle}>
+          <Pressable
+            onTap={openSettings}
+            role="button"
+            // Names the initials it shows, so a person can say what they see to press it.
+            aria-label={`${strings.profileTitle}, ${initialsOf(user.name, user.email)}`}
+          >
             <HeaderAvatar user={user} />
           </Pressable>
         )}

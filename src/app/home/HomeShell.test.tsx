@@ -170,7 +170,7 @@ describe("HomeShell", () => {
   it("opens the profile from the avatar, which shows initials without a picture", () => {
     const { props } = setup();
     expect(screen.getByRole("img", { name: "Sari Dewi" })).toHaveTextContent("SD");
-    fireEvent.click(screen.getByRole("button", { name: "Profile" }));
+    fireEvent.click(screen.getByRole("button", { name: "Profile, SD" }));
     expect(props.openSettings).toHaveBeenCalled();
   });
 

@@ -232,14 +232,15 @@ const TabPages = memo(function TabPages(props: TabPagesProps) {
     }
   };
   return [HomeTab.nearby, HomeTab.activities, HomeTab.info].map((which) => (
-    <div
+    // One main landmark: the hidden pages are out of the accessibility tree.
+    <main
       key={which === HomeTab.info ? which : `${which}-${generation}`}
       className={styles.page}
       hidden={which !== tab}
       data-testid={`home-page-${which}`}
     >
       {pageOf(which)}
-    </div>
+    </main>
   ));
 });
 

@@ -46,7 +46,8 @@ export function AlertPage({ alert, language, position, count }: AlertPageProps) 
             <span className={styles.position}>{strings.alertIndex(position, count)}</span>
           )}
         </header>
-        <div className={styles.body}>
+        {/* It scrolls, so it takes the focus for keys to scroll it. */}
+        <div className={styles.body} tabIndex={0}>
           <AlertEmblem />
           <h1 id={titleId} className={styles.title}>
             {alert.title}

@@ -65,7 +65,7 @@ export function AnnouncementCard({ announcement, locale }: AnnouncementCardProps
           <AnnouncementDates announcement={announcement} locale={locale} />
         </div>
       )}
-      <h3 className={styles.title}>{announcement.title}</h3>
+      <h2 className={styles.title}>{announcement.title}</h2>
       <PostBody text={announcement.content} format={announcement.contentFormat} style={bodyStyle} />
       {announcement.videoUrl !== undefined && (
         <div className={styles.media}>

@@ -52,7 +52,7 @@ function pull() {
   fireEvent.touchEnd(scroller, { touches: [] });
 }
 
-const titles = () => screen.queryAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+const titles = () => screen.queryAllByRole("heading", { level: 2 }).map((h) => h.textContent);
 const busy = () => screen.queryAllByRole("progressbar").some((bar) => bar.dataset.busy === "true");
 
 describe("the announcements page", () => {

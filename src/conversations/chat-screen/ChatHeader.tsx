@@ -147,9 +147,9 @@ export const ChatHeader = memo(function ChatHeader({
     </div>
   );
   return (
-    <header className={styles.header}>
+    <div className={styles.header}>
       <AppBarRow backLabel={strings.chatBack} onBack={onBack} titleView={title} actions={actions} />
       <GradientHairline fadeBothEnds={false} />
-    </header>
+    </div>
   );
 });

@@ -186,7 +186,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
   return (
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
       <LoadingOverlay busy={view.blockBusy}>
-        <div className={styles.column}>
+        <main className={styles.column}>
           <ChatHeader
             locale={locale}
             strings={strings}
@@ -248,7 +248,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
           )}
           {bottom}
           {view.emojiOpen && <EmojiPanel onPick={pickEmoji} />}
-        </div>
+        </main>
       </LoadingOverlay>
     </div>
   );

@@ -19,7 +19,7 @@ function renderToggle(
   return { repository, container: view.container };
 }
 
-const toggle = () => screen.getByRole("switch", { name: "Tell me when a slot is back" });
+const toggle = () => screen.getByRole("switch", { name: /^Tell me when a slot is back/ });
 
 describe("the slot-back toggle", () => {
   it("takes no room until the setting arrives, asking once", async () => {

@@ -64,7 +64,7 @@ export function QuotaNotificationToggle({ repository, strings }: QuotaNotificati
       className={styles.quotaRow}
       role="switch"
       aria-checked={enabled}
-      aria-label={strings.slotBackToggle}
+      // Named by both lines it shows, so a person can say what they see to switch it.
       aria-busy={busy || undefined}
       onTap={() => void toggle()}
     >

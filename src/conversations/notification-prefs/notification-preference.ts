@@ -3,6 +3,7 @@ import {
   isJsonObject,
   readRecord,
   RecordFormatError,
+  replyData,
   type JsonReader,
 } from "../../core/records/json";
 import { POST_TYPES, type PostType } from "../../core/records/post";
@@ -51,4 +52,16 @@ export function notificationPreferencesFromReply(reply: unknown): NotificationPr
 export function quotaNotificationFromReply(reply: unknown): boolean {
   const data = isJsonObject(reply) ? reply.data : undefined;
   return isJsonObject(data) && data.enabled === true;
+}
+
+/**
+ * Checks the reply to a change of a setting. No body is the change taken; a body must hold the
+ * setting under `data` with the value asked for, else the change counts as failed and the switch
+ * goes back.
+ */
+export function confirmSettingChange(reply: unknown, enabled: boolean): void {
+  if (reply === undefined) return;
+  const held = replyData(reply, (r) => r.flag("enabled", false));
+  if (held !== enabled)
+    throw new RecordFormatError("reply.data.enabled", `the flag ${enabled}`, `the flag ${held}`);
 }

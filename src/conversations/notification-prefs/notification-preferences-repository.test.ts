@@ -117,28 +117,38 @@ describe("the setting changes", () => {
       "/api/v1/me/quota-notification",
       { enabled: false },
     ],
-  ])("put %s with its JSON body, whatever the reply holds", async (_label, change, path, body) => {
-    for (const reply of [undefined, { data: { odd: [] } }]) {
-      const repository = await repositoryAnswering(reply === undefined ? 204 : 200, reply);
-      await change(repository);
-      expect(server?.requests[0]).toMatchObject({ method: "PUT", path });
-      expect(server?.requests[0]?.headers["content-type"]).toMatch(/^application\/json/);
-      expect(JSON.parse(server?.requests[0]?.body ?? "")).toEqual(body);
-      await server?.close();
-      server = undefined;
-    }
-  });
+  ])(
+    "put %s with its JSON body, taken by no body or the setting",
+    async (_label, change, path, body) => {
+      for (const reply of [undefined, { data: body }]) {
+        const repository = await repositoryAnswering(reply === undefined ? 204 : 200, reply);
+        await change(repository);
+        expect(server?.requests[0]).toMatchObject({ method: "PUT", path });
+        expect(server?.requests[0]?.headers["content-type"]).toMatch(/^application\/json/);
+        expect(JSON.parse(server?.requests[0]?.body ?? "")).toEqual(body);
+        await server?.close();
+        server = undefined;
+      }
+    },
+  );
 
   it.each([
     ["a refusal", 422, apiError("request.malformed"), ApiException],
     ["a body that is not JSON", 200, "<html>", ApiUnreachable],
-  ])("passes on %s", async (_label, status, body, failure) => {
+    ["a list", 200, [], ApiUnreachable],
+    ["a reply without data", 200, { ok: true }, RecordFormatError],
+    ["data that is no object", 200, { data: "on" }, RecordFormatError],
+    ["the other value", 200, { data: { enabled: false } }, RecordFormatError],
+  ])("fails on %s", async (_label, status, body, failure) => {
     const repository = await repositoryAnswering(status, body);
     await expect(repository.setQuotaNotification(true)).rejects.toBeInstanceOf(failure);
+    await server?.close();
+    const again = await repositoryAnswering(status, body);
+    await expect(again.setNotificationPreference("event", true)).rejects.toBeInstanceOf(failure);
   });
 
   it("keeps a type inside one path segment, and refuses one that would climb the path", async () => {
-    const repository = await repositoryAnswering(200, {});
+    const repository = await repositoryAnswering(204);
     await repository.setNotificationPreference("../quota", true);
     expect(server?.requests[0]?.path).toBe("/api/v1/me/notification-preferences/..%2Fquota");
     await expect(repository.setNotificationPreference("..", true)).rejects.toBeInstanceOf(

@@ -1,6 +1,7 @@
 import type { ApiClient } from "../../core/api/client";
 import { pathSegment } from "../../core/api/paths";
 import {
+  confirmSettingChange,
   notificationPreferencesFromReply,
   quotaNotificationFromReply,
   type NotificationPreference,
@@ -26,11 +27,8 @@ export class HttpNotificationPreferencesRepository implements NotificationPrefer
   }
 
   async setNotificationPreference(wireName: string, enabled: boolean): Promise<void> {
-    await this.api.apiPut(
-      `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(wireName)}`,
-      { enabled },
-      "none",
-    );
+    const path = `${NOTIFICATION_PREFERENCES_PATH}/${pathSegment(wireName)}`;
+    confirmSettingChange(await this.api.apiPut(path, { enabled }, "objectOrEmpty"), enabled);
   }
 
   async fetchQuotaNotification(): Promise<boolean> {
@@ -38,6 +36,7 @@ export class HttpNotificationPreferencesRepository implements NotificationPrefer
   }
 
   async setQuotaNotification(enabled: boolean): Promise<void> {
-    await this.api.apiPut(QUOTA_NOTIFICATION_PATH, { enabled }, "none");
+    const reply = await this.api.apiPut(QUOTA_NOTIFICATION_PATH, { enabled }, "objectOrEmpty");
+    confirmSettingChange(reply, enabled);
   }
 }

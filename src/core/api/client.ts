@@ -28,13 +28,18 @@ export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
 export type BodySource = JsonBody | (() => JsonBody);
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
-/** What the caller asks the reply to be; "none" ignores the reply (an empty body included). */
-export type ReplyShape = "object" | "list" | "none";
+/**
+ * What the caller asks the reply to be; "none" ignores the reply (an empty body included);
+ * "objectOrEmpty" takes an empty body as no value and anything else only as an object.
+ */
+export type ReplyShape = "object" | "list" | "none" | "objectOrEmpty";
 export type Reply<S extends ReplyShape> = S extends "object"
   ? JsonObject
   : S extends "list"
     ? unknown[]
-    : undefined;
+    : S extends "objectOrEmpty"
+      ? JsonObject | undefined
+      : undefined;
 
 export const REQUEST_LIMIT_MS = 15_000;
 export const RETRY_BASE_MS = 400;
@@ -129,7 +134,7 @@ export function decodeReply(
 ): unknown {
   if (status >= 400) throw new ApiException(status, parseErrorBody(text));
   if (text === "") {
-    if (shape === "none") return undefined;
+    if (shape === "none" || shape === "objectOrEmpty") return undefined;
     throw new TypeError(`empty reply from ${host} where a JSON ${shape} was expected`);
   }
   let decoded: unknown;
@@ -139,7 +144,7 @@ export function decodeReply(
     throw new ApiUnreachable(`unreadable response from ${host}`, error);
   }
   if (shape === "none") return undefined;
-  const fits = shape === "object" ? isJsonObject(decoded) : Array.isArray(decoded);
+  const fits = shape === "list" ? Array.isArray(decoded) : isJsonObject(decoded);
   if (!fits) throw new ApiUnreachable(`unexpected response shape from ${host}`);
   return decoded;
 }

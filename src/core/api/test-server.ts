@@ -25,7 +25,7 @@ export interface TestServer {
 export function loopbackApiClient(
   base: URL,
   token?: () => string | undefined,
-  options: { random?: PlainRandom } = {},
+  options: { random?: PlainRandom; limitMs?: number } = {},
 ): ApiClient {
   return new ApiClient({
     config: { apiBaseUri: base, trustDevelopmentCa: false, pinBundledRoots: false },
@@ -36,6 +36,7 @@ export function loopbackApiClient(
     refreshSession: async () => false,
     log: { log: () => undefined },
     random: options.random,
+    limitMs: options.limitMs,
     retryBaseMs: 1,
   });
 }

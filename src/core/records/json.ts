@@ -167,6 +167,13 @@ export class JsonReader {
     return read(new JsonReader(value, `${this.path}.${key}`));
   }
 
+  /** Like `object`, but a missing or null value fails as well: the record must be there. */
+  requiredObject<T>(key: string, read: (reader: JsonReader) => T): T {
+    const found = this.object(key, read);
+    if (found === undefined) this.fail(key, "an object", this.raw(key));
+    return found;
+  }
+
   /** Like `object`, but any value that is not a JSON object counts as missing. */
   testedObject<T>(key: string, read: (reader: JsonReader) => T): T | undefined {
     const value = this.raw(key);
@@ -177,6 +184,13 @@ export class JsonReader {
   list<T>(key: string, read: (reader: JsonReader) => T): readonly T[] {
     const value = this.raw(key);
     if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) this.fail(key, "a list", value);
+    return this.readItems(key, value, read);
+  }
+
+  /** Like `list`, but a missing or null value fails as well: the list must be there. */
+  requiredList<T>(key: string, read: (reader: JsonReader) => T): readonly T[] {
+    const value = this.raw(key);
     if (!Array.isArray(value)) this.fail(key, "a list", value);
     return this.readItems(key, value, read);
   }
@@ -204,4 +218,20 @@ export class JsonReader {
 export function readRecord<T>(value: unknown, name: string, read: (reader: JsonReader) => T): T {
   if (!isJsonObject(value)) throw new RecordFormatError(name, "an object", describeJsonType(value));
   return read(new JsonReader(value, name));
+}
+
+/**
+ * The record a reply carries under `data`. A reply without a `data` object is not an empty
+ * record: it fails, so nothing is replaced by defaults the server never sent.
+ */
+export function replyData<T>(reply: unknown, read: (reader: JsonReader) => T): T {
+  return readRecord(reply, "reply", (r) => r.requiredObject("data", read));
+}
+
+/**
+ * The records of a reply's `data` list, object elements in order. A reply without the list is
+ * not an empty list: it fails, so a broken answer never reads as "nothing there".
+ */
+export function replyDataList<T>(reply: unknown, read: (reader: JsonReader) => T): readonly T[] {
+  return readRecord(reply, "reply", (r) => r.requiredList("data", read));
 }

@@ -9,6 +9,7 @@ import {
   parsePostType,
   pollFromJson,
   postFromJson,
+  postOfReply,
   postsFromReply,
   postTypeText,
   POST_TYPES,
@@ -345,10 +346,14 @@ describe("enums", () => {
 });
 
 describe("postsFromReply", () => {
-  it.each([[{ data: {} }], [{ data: "posts" }], [{}], [{ data: null }]])(
-    "gives no posts for %j",
+  it("gives no posts for an empty list", () => {
+    expect(postsFromReply({ data: [] })).toEqual([]);
+  });
+
+  it.each([[{ data: {} }], [{ data: "posts" }], [{}], [{ data: null }], [[]]])(
+    "fails on %j rather than reading it as no posts",
     (reply) => {
-      expect(postsFromReply(reply)).toEqual([]);
+      expect(() => postsFromReply(reply)).toThrow(RecordFormatError);
     },
   );
 
@@ -357,9 +362,18 @@ describe("postsFromReply", () => {
     expect(posts.map((p) => p.id)).toEqual(["a", "b"]);
   });
 
-  it("reads under another key and fails on a broken post", () => {
-    expect(postsFromReply({ priority: [{ id: "x" }] }, "priority").map((p) => p.id)).toEqual(["x"]);
+  it("fails on a broken post", () => {
     expect(() => postsFromReply({ data: [{ id: 1 }] })).toThrow(RecordFormatError);
+  });
+});
+
+describe("postOfReply", () => {
+  it("reads the post under data", () => {
+    expect(postOfReply({ data: { id: "p-1" } }).id).toBe("p-1");
+  });
+
+  it.each([[{}], [{ data: null }], [{ data: [] }], [{ id: "p-1" }]])("fails on %j", (reply) => {
+    expect(() => postOfReply(reply)).toThrow(RecordFormatError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { readRecord, type JsonReader } from "./json";
+import { readRecord, replyData, replyDataList, type JsonReader } from "./json";
 import type { RecordTime } from "./time";
 import { wireEnum } from "./wire-enum";
 
@@ -208,7 +208,7 @@ export interface Post {
 
 // ---- Readers ----
 
-function readPostImage(r: JsonReader): PostImage {
+export function readPostImage(r: JsonReader): PostImage {
   return {
     id: r.text("id"),
     url: r.text("url"),
@@ -289,7 +289,7 @@ function readPoll(r: JsonReader): Poll {
   };
 }
 
-function readPost(r: JsonReader): Post {
+export function readPost(r: JsonReader): Post {
   return {
     id: r.text("id"),
     title: r.text("title"),
@@ -380,11 +380,16 @@ export function pollAnswerFromJson(json: unknown): PollAnswer {
 }
 
 /**
- * The posts of a list reply under `key`: a value that is not a JSON array gives no posts; object
- * elements are read in order, other elements skipped.
+ * The posts of a list reply's `data`: object elements in order, other elements skipped. A reply
+ * without the list fails rather than reading as no posts.
  */
-export function postsFromReply(reply: unknown, key = "data"): readonly Post[] {
-  return readRecord(reply, "reply", (r) => r.testedList(key, readPost));
+export function postsFromReply(reply: unknown): readonly Post[] {
+  return replyDataList(reply, readPost);
+}
+
+/** The post a reply carries under `data`; a reply without a `data` object fails. */
+export function postOfReply(reply: unknown): Post {
+  return replyData(reply, readPost);
 }
 
 /** A post with every field at its default, then the given fields; for building values in code. */

@@ -1,4 +1,4 @@
-import { readRecord, type JsonReader } from "./json";
+import { describeJsonType, readRecord, RecordFormatError, type JsonReader } from "./json";
 
 /** The signed-in person's profile; kept in the session and stored as JSON by the session store. */
 export interface User {
@@ -45,6 +45,23 @@ export function readUser(r: JsonReader): User {
 /** Reads a user; a key of the wrong JSON type throws `RecordFormatError`. */
 export function userFromJson(json: unknown): User {
   return readRecord(json, "User", readUser);
+}
+
+/**
+ * The person's profile as a reply carries it, at its top level. A reply that does not say whose
+ * profile it is (no e-mail address) is not one: read by the defaults it would blank the stored
+ * profile, so it fails instead.
+ */
+export function userFromReply(reply: unknown): User {
+  return readRecord(reply, "User", (r) => {
+    if (r.nonBlankText("email") === undefined)
+      throw new RecordFormatError(
+        "User.email",
+        "an e-mail address",
+        describeJsonType(r.raw("email")),
+      );
+    return readUser(r);
+  });
 }
 
 /** A user with every field at its default, then the given fields. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { RecordFormatError } from "../records/json";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakePlainRandom } from "../../platform/random/fake";
@@ -213,6 +214,23 @@ describe("FeatureFlagsStore", () => {
     expect(preferences.values.get(FEATURES_SNAPSHOT_KEY)).toBe(snapshot);
     expect(preferences.calls).toEqual([]);
   });
+
+  it.each([[{}], [{ data: null }], [{ data: { key: "buy_points" } }]])(
+    "keeps the snapshot's values after a 200 without its list, %j, and says so",
+    async (body) => {
+      const snapshot = JSON.stringify([{ key: "buy_points", enabled: true }]);
+      const preferences = new FakePreferences({ [FEATURES_SNAPSHOT_KEY]: snapshot });
+      const store = new FeatureFlagsStore(preferences, new FakeDebugLog());
+      store.loadFeatureFlagsSnapshot();
+      const api = await apiAnswering((_r, response) => replyJson(response, 200, body));
+      await expect(store.refreshFeatureFlags(api)).rejects.toThrow(RecordFormatError);
+      expect(store.isFeatureOn("buy_points")).toBe(true);
+      expect(preferences.calls).toEqual([]);
+      const types = new PostTypesStore(preferences, new FakeDebugLog());
+      await expect(types.refreshPostTypes(api)).rejects.toThrow(RecordFormatError);
+      expect(preferences.calls).toEqual([]);
+    },
+  );
 
   it("logs a failed snapshot write and keeps the new values", async () => {
     const api = await apiAnswering((_r, response) =>

@@ -56,7 +56,7 @@ export function PostCard({
       <PriorityHighlight active={alert}>
         <div className={styles.column}>
           <PostCardHeader post={post} locale={locale} />
-          <h3 className={styles.title}>{post.title}</h3>
+          <h2 className={styles.title}>{post.title}</h2>
           {post.type === PostType.marketplace && (
             <div className={styles.gap4}>
               <PriceLine post={post} locale={locale} large={false} />

@@ -45,7 +45,7 @@ interface LoggedRequest {
 }
 
 describe("repeating a save after a failed upload", () => {
-  it("sends only the missing picture and ends with all three in order", async () => {
+  it("sends only the missing picture and ends with all three in the strip's order", async () => {
     await control("reset", "POST");
     const repository = await repositoryFor("repeat-upload@example.com");
     const picker = new FakeImagePicker();
@@ -104,7 +104,45 @@ describe("repeating a save after a failed upload", () => {
     expect(
       log.filter((r) => r.method === "POST" && r.path.startsWith(`/api/v1/posts/${postId}/images`)),
     ).toHaveLength(4);
+    // The strip showed the two that landed first, then the one still to send.
     const stored = await repository.fetchPost(postId);
-    expect(stored.images.map((i) => i.caption)).toEqual(["one", "two", "three"]);
+    expect(stored.images.map((i) => i.caption)).toEqual(["one", "three", "two"]);
+  });
+});
+
+describe("a photo added to a post that keeps its pictures", () => {
+  it("goes after them, so the cover stays the cover", async () => {
+    await control("reset", "POST");
+    const repository = await repositoryFor("sari@example.com");
+    const post = await repository.fetchPost("p-food");
+    expect(post.images.map((i) => i.id)).toEqual(["img-food"]);
+    const picker = new FakeImagePicker();
+    picker.galleryAnswers.push([fakePicture("added.png", png)]);
+    let closed: Post | undefined;
+    const state = new PostEditorState({
+      locale: "english",
+      repository,
+      writer: repository,
+      post,
+      imagePicker: picker,
+      dialogs: {
+        pickSource: () => Promise.resolve("gallery"),
+        confirmDiscard: () => Promise.resolve(true),
+        confirmUsePoints: () => Promise.resolve(false),
+        editCaption: () => Promise.resolve(undefined),
+      },
+      close: (saved) => (closed = saved),
+    });
+    state.attach();
+    await state.addPhotos();
+    await state.submitPost();
+    expect(closed).toBeDefined();
+    const log = (await control("requests", "GET")) as (LoggedRequest & { query: unknown })[];
+    expect(log.filter((r) => r.path === "/api/v1/posts/p-food/images").map((r) => r.query)).toEqual(
+      [{ position: "1" }],
+    );
+    const stored = await repository.fetchPost("p-food");
+    expect(stored.images[0]?.id).toBe("img-food");
+    expect(stored.images).toHaveLength(2);
   });
 });

@@ -164,8 +164,6 @@ export class PostEditorState extends Notifier {
   private mounted = false;
   private started = false;
   private nextSeq = 0;
-  /** Kept pictures that this editor uploaded, with the picking order of their photo. */
-  private readonly uploadedSeq = new Map<string, number>();
   private readonly finishedDeletions = new Set<string>();
   /** The post as the server last answered a save, once one succeeded. */
   private savedPost: Post | undefined;
@@ -357,7 +355,6 @@ export class PostEditorState extends Notifier {
   removeKeptImage(index: number): void {
     const image = this.view.keptImages[index];
     if (!image) return;
-    this.uploadedSeq.delete(image.id);
     this.set({
       keptImages: this.view.keptImages.filter((_, i) => i !== index),
       removedImageIds: this.view.removedImageIds.includes(image.id)
@@ -477,15 +474,12 @@ export class PostEditorState extends Notifier {
     }
   }
 
-  /** A photo's place among the photos picked in this editor that are still part of the post. */
-  private positionOf(photo: PickedPhoto): number {
-    const uploadedBefore = [...this.uploadedSeq.values()].filter((seq) => seq < photo.seq).length;
-    return uploadedBefore + this.view.pickedPhotos.findIndex((p) => p.seq === photo.seq);
-  }
-
   private async uploadPickedPhotos(postId: string): Promise<void> {
     const photos = this.view.pickedPhotos;
-    const positions = photos.map((photo) => this.positionOf(photo));
+    // A photo's place in the post's pictures, as the strip shows it: after every kept picture,
+    // so the cover the editor showed stays the cover.
+    const kept = this.view.keptImages.length;
+    const positions = photos.map((_, i) => kept + i);
     const uploaded: { photo: PickedPhoto; image: PostImage }[] = [];
     const failures: string[] = [];
     for (const [i, photo] of photos.entries()) {
@@ -504,7 +498,6 @@ export class PostEditorState extends Notifier {
     }
     if (!this.mounted) return;
     // What reached the server is part of the post now; a repeat sends only the rest.
-    for (const { photo, image } of uploaded) this.uploadedSeq.set(image.id, photo.seq);
     const done = new Set(uploaded.map(({ photo }) => photo.seq));
     for (const { photo } of uploaded) photo.picture.release();
     this.set({

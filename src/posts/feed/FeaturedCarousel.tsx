@@ -29,13 +29,8 @@ export function FeatureCard({ post, locale, onTap }: FeatureCardProps) {
     background: `radial-gradient(circle closest-side, ${cssColor(withOpacity(tint.colour, 0.35))}, ${cssColor(withOpacity(tint.colour, 0))})`,
   };
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={onTap}
-      aria-label={post.title}
-      data-hero={hero !== undefined}
-    >
+    // Named by the words it shows, so a person can say what they see to press it.
+    <button type="button" className={styles.card} onClick={onTap} data-hero={hero !== undefined}>
       {hero ? (
         <>
           <span className={styles.hero}>
@@ -51,7 +46,7 @@ export function FeatureCard({ post, locale, onTap }: FeatureCardProps) {
       ) : (
         <span className={styles.glow} style={glow} />
       )}
-      <span className={styles.cardColumn} aria-hidden="true">
+      <span className={styles.cardColumn}>
         <span className={styles.cardTop}>
           <LogoLockup label={strings.officialAccount} size={13} />
           <span className={styles.kicker}>

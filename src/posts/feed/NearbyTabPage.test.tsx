@@ -91,7 +91,7 @@ describe("NearbyTabPage", () => {
     const { repo, requests } = repository(() => page([market, general], { priority: [general] }));
     renderTab(repo);
     await screen.findByText("Meja kayu");
-    expect(screen.getByRole("button", { name: "Kerja bakti" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Kerja bakti$/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("tab", { name: "Market" }));
     expect(await screen.findByText("Meja kayu")).toBeInTheDocument();
     expect(screen.queryByText("Kerja bakti")).toBeNull();

@@ -94,7 +94,7 @@ export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatin
   } else {
     content = (
       <div className={styles.form}>
-        <h3 className={styles.title}>{strings.rateName(otherName)}</h3>
+        <h2 className={styles.title}>{strings.rateName(otherName)}</h2>
         <div className={styles.stars} role="radiogroup" aria-label={strings.rateName(otherName)}>
           {[1, 2, 3, 4, 5].map((value) => (
             <Pressable

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The repositories against the stand-in API, so the two stay in step on shapes and codes.
-import { describe, expect, it, vi } from "vitest";
-import type { ApiException } from "../../core/api/errors";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiUnreachable, type ApiException } from "../../core/api/errors";
+import { RecordFormatError } from "../../core/records/json";
 import { PostQuotaReached } from "../../account/points/posting-quota";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
@@ -15,8 +16,20 @@ import {
 
 const { standIn, token } = signedInStandIn("sari@example.com");
 
-function api() {
-  return loopbackApiClient(new URL(standIn.url), token);
+function api(limitMs?: number) {
+  return loopbackApiClient(new URL(standIn.url), token, { limitMs });
+}
+
+afterEach(async () => {
+  await fetch(`${standIn.url}/__stand-in/faults`, { method: "DELETE" });
+});
+
+async function faults(list: unknown[]): Promise<void> {
+  await fetch(`${standIn.url}/__stand-in/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(list),
+  });
 }
 
 function at(latitude: number, longitude: number): FakeLocationService {
@@ -67,6 +80,21 @@ describe("posts against the stand-in", () => {
     expect(reached.quota.resetsAt).toBeDefined();
     expect(reached.pointCost).toBeGreaterThan(0);
   });
+
+  it.each([[{ data: null }], [{ priority: [] }], [{ data: { id: "p-1" } }]])(
+    "fails a feed answered 200 with %j, as it fails an unreadable body",
+    async (body) => {
+      await faults([
+        { path: "/api/v1/posts/nearby", status: 200, body },
+        { path: "/api/v1/posts/nearby", status: 200, body: "<html>" },
+      ]);
+      const repository = new HttpPostsRepository(api(), inBandung());
+      await expect(repository.fetchNearby(DEFAULT_NEARBY_FILTERS)).rejects.toThrow(
+        RecordFormatError,
+      );
+      await expect(repository.fetchNearby(DEFAULT_NEARBY_FILTERS)).rejects.toThrow(ApiUnreachable);
+    },
+  );
 
   it("likes and unlikes a post, and reads the audience of an own post", async () => {
     const repository = new HttpPostsRepository(api(), inBandung());
@@ -187,6 +215,22 @@ describe("the feed's first page asked for ahead", () => {
     const last = standIn.state.requests.filter((r) => r.path === "/api/v1/posts/nearby").at(-1);
     expect(feedRequests()).toBeGreaterThan(before);
     expect(last?.status).toBe(200);
+  });
+
+  it("is joined while under way: a stalled request fails the first load once, within its limit", async () => {
+    await faults([{ path: "/api/v1/posts/nearby", delayMs: 1500, times: 2 }]);
+    const repository = new HttpPostsRepository(api(300), inBandung());
+    const before = feedRequests();
+    const started = Date.now();
+    repository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+    await new Promise((r) => setTimeout(r, 100));
+    const failure = await repository
+      .fetchNearby(DEFAULT_NEARBY_FILTERS)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiUnreachable);
+    expect(String(failure)).toMatch(/timed out/);
+    expect(Date.now() - started).toBeLessThan(600);
+    expect(feedRequests() - before).toBe(1);
   });
 
   it("is asked for again once it is too old, or when it failed", async () => {

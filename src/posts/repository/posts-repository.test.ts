@@ -99,7 +99,14 @@ describe("fetchNearby", () => {
       },
     ],
     [
-      { categories: [], next: "p_2", you_are_in: "", origin_moved_m: "12", nearby_user_count: "5" },
+      {
+        data: [],
+        categories: [],
+        next: "p_2",
+        you_are_in: "",
+        origin_moved_m: "12",
+        nearby_user_count: "5",
+      },
       {
         categories: [],
         next: undefined,
@@ -116,6 +123,16 @@ describe("fetchNearby", () => {
       ...expected,
     });
   });
+
+  it.each([[{}], [{ data: null }], [{ data: { id: "p-1" } }], [{ data: "posts", priority: [] }]])(
+    "fails a 200 of the wrong shape %j rather than reading it as an empty feed",
+    async (reply) => {
+      answer("POST /api/v1/posts/nearby", 200, reply);
+      await expect(repository().fetchNearby(DEFAULT_NEARBY_FILTERS)).rejects.toThrow(
+        RecordFormatError,
+      );
+    },
+  );
 
   it("passes on a failure of the fix that is not LocationUnavailable, sending nothing", async () => {
     const location = new FakeLocationService();

@@ -4,8 +4,9 @@ import { isJsonObject, readRecord, type JsonObject } from "../../core/records/js
 import {
   categoryFromJson,
   pollFromJson,
-  postFromJson,
+  postOfReply,
   postsFromReply,
+  readPost,
   type AudienceKind,
   type Category,
   type Poll,
@@ -89,11 +90,11 @@ export function nearbyPageFromJson(reply: unknown): NearbyPage {
     const moved = r.raw("origin_moved_m");
     const count = r.raw("nearby_user_count");
     return Object.freeze({
-      posts: postsFromReply(reply, "data"),
+      posts: postsFromReply(reply),
       categories: Array.isArray(categories)
         ? categories.filter(isJsonObject).map(categoryFromJson)
         : undefined,
-      priority: postsFromReply(reply, "priority"),
+      priority: r.testedList("priority", readPost),
       next: isJsonObject(next) ? Object.freeze({ json: Object.freeze({ ...next }) }) : undefined,
       youAreIn: typeof youAreIn === "string" && youAreIn !== "" ? youAreIn : undefined,
       originMovedM: isFiniteNumber(moved) ? moved : 0,
@@ -153,23 +154,22 @@ export function postPath(postId: string, ...rest: string[]): string {
   return ["/api/v1/posts", pathSegment(postId), ...rest].join("/");
 }
 
-function postOfReply(reply: JsonObject): Post {
-  return postFromJson(reply.data);
-}
-
 export class HttpPostsRepository implements PostsRepository, PostWriter {
   constructor(
     private readonly api: ApiClient,
     private readonly location: LocationService,
   ) {}
 
-  private ahead: { key: string; page: Promise<NearbyPage>; askedAt: number } | undefined;
+  private ahead:
+    { key: string; page: Promise<NearbyPage>; askedAt: number; failed: boolean } | undefined;
 
   fetchNearbyAhead(filters: NearbyFilters): void {
     const page = this.requestNearby(filters);
-    // The load that takes it meets the failure, by asking again.
-    page.catch(() => undefined);
-    this.ahead = { key: nearbyKey(filters), page, askedAt: Date.now() };
+    const ahead = { key: nearbyKey(filters), page, askedAt: Date.now(), failed: false };
+    page.catch(() => {
+      ahead.failed = true;
+    });
+    this.ahead = ahead;
   }
 
   dropNearbyAhead(): void {
@@ -186,7 +186,9 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
       ahead.key === nearbyKey(filters) &&
       Date.now() - ahead.askedAt <= NEARBY_AHEAD_FRESH_MS
     ) {
-      return ahead.page.catch(() => this.requestNearby(filters));
+      // One still under way is joined, its failure included: asking again behind a stalled
+      // request would only double the wait. One that already failed is asked for anew.
+      return ahead.failed ? this.requestNearby(filters) : ahead.page;
     }
     return this.requestNearby(filters);
   }
@@ -251,7 +253,7 @@ export class HttpPostsRepository implements PostsRepository, PostWriter {
   }
 
   async fetchActivityPosts(kind: ActivityPostsKind): Promise<readonly Post[]> {
-    return postsFromReply(await this.api.apiGet(`/api/v1/posts/${kind}`), "data");
+    return postsFromReply(await this.api.apiGet(`/api/v1/posts/${kind}`));
   }
 
   async deletePost(postId: string): Promise<void> {

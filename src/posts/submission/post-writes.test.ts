@@ -9,6 +9,7 @@ import {
   loopbackApiClient,
 } from "../../core/api/test-server";
 import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-quota";
+import { RecordFormatError } from "../../core/records/json";
 import { parseIsoTime } from "../../core/records/time";
 import { fakePicture } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
@@ -239,7 +240,7 @@ describe("post bodies on the wire", () => {
   it("fails an upload whose reply holds no picture", async () => {
     answer = (_req, res) => replyJson(res, 200, { ok: true });
     await expect(repository().uploadPostImage("p1", fakePicture("a.jpg"), 0, "")).rejects.toThrow(
-      TypeError,
+      RecordFormatError,
     );
   });
 });

@@ -1,13 +1,8 @@
 import type { ApiClient } from "../../core/api/client";
 import { imageMimeType, sendMultipart } from "../../core/api/multipart";
 import { pathSegment } from "../../core/api/paths";
-import { isJsonObject } from "../../core/records/json";
-import {
-  postFromJson,
-  postImageFromJson,
-  type Post,
-  type PostImage,
-} from "../../core/records/post";
+import { replyData } from "../../core/records/json";
+import { postOfReply, readPostImage, type Post, type PostImage } from "../../core/records/post";
 import type { PickedPicture } from "../../platform/image-picker/port";
 import { locationReportToJson } from "../location/location-report";
 import type { LocationService } from "../location/location-service";
@@ -47,10 +42,6 @@ export function isPostWriter(value: object): value is PostWriter {
 
 function postsPath(...segments: string[]): string {
   return ["/api/v1/posts", ...segments.map(pathSegment)].join("/");
-}
-
-function postOfReply(reply: Readonly<Record<string, unknown>>): Post {
-  return postFromJson(reply.data);
 }
 
 export async function createPost(
@@ -137,6 +128,5 @@ export async function uploadPostImage(
     fileNameOf(picture.path),
     "POST",
   );
-  if (!isJsonObject(reply.data)) throw new TypeError("the upload's reply holds no picture");
-  return postImageFromJson(reply.data);
+  return replyData(reply, readPostImage);
 }

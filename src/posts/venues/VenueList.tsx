@@ -40,7 +40,7 @@ export function VenueList({ places, strings, locale }: VenueListProps) {
   return (
     <section className={styles.list} aria-label={strings.venueTitle}>
       <div className={styles.header}>
-        <h3 className={styles.caption}>{strings.venueTitle.toUpperCase()}</h3>
+        <h2 className={styles.caption}>{strings.venueTitle.toUpperCase()}</h2>
         <span className={styles.rule} />
         {sorted.length >= 2 && <span className={styles.count}>{`· ${sorted.length}`}</span>}
       </div>

@@ -40,10 +40,10 @@ export function PageScaffold({
     <div className={styles.scaffold} onClick={onClick}>
       {appBar}
       <BusyBar busy={busy} />
-      <div className={styles.stack}>
+      <main className={styles.stack}>
         <div className={styles.body}>{body}</div>
         {actions.length > 0 && <ActionDock actions={actions} dockExtra={dockExtra} />}
-      </div>
+      </main>
     </div>
   );
 }
@@ -91,7 +91,7 @@ export function AppBarRow({
   const route = useRoute();
   const back = onBack ?? (route?.canPop ? () => route.maybePop() : undefined);
   return (
-    <div className={styles.appBar}>
+    <header className={styles.appBar}>
       {back && (
         <IconCircleButton
           className={styles.back}
@@ -111,6 +111,6 @@ export function AppBarRow({
           ))}
         </div>
       )}
-    </div>
+    </header>
   );
 }

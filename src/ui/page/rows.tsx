@@ -25,7 +25,7 @@ export function PageHeading({ title, text }: { title: string; text: string }) {
 
 /** Small upper-case caption above a group. */
 export function SectionLabel({ text }: { text: string }) {
-  return <h3 className={styles.sectionLabel}>{text.toUpperCase()}</h3>;
+  return <h2 className={styles.sectionLabel}>{text.toUpperCase()}</h2>;
 }
 
 export interface NavRowProps {

@@ -18,12 +18,8 @@ export interface OfficialAlertCardProps {
 export function OfficialAlertCard({ post, locale, onTap }: OfficialAlertCardProps) {
   const strings = stringsFor(locale);
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={onTap}
-      aria-label={`${strings.officialAlert}. ${post.title}`}
-    >
+    // Named by the words it shows, so a person can say what they see to press it.
+    <button type="button" className={styles.card} onClick={onTap}>
       <GlowBlob
         size={240}
         intensity={0.55}
@@ -32,7 +28,7 @@ export function OfficialAlertCard({ post, locale, onTap }: OfficialAlertCardProp
       <span className={styles.cardMark} aria-hidden="true">
         <Icon glyph={alertWarningFill} size={118} colour={withOpacity(alertOrangeColor, 0.16)} />
       </span>
-      <span className={styles.cardColumn} aria-hidden="true">
+      <span className={styles.cardColumn}>
         <OfficialAlertBadge text={strings.officialAlert} large={false} />
         <span className={styles.cardSpace} />
         <span className={styles.cardTitle}>{post.title}</span>

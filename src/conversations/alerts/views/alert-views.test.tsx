@@ -39,7 +39,7 @@ describe("active alerts", () => {
 });
 
 describe("alert views", () => {
-  it("the card is one button named by the badge and the title", async () => {
+  it("the card is one button named by the words it shows", async () => {
     const onTap = vi.fn();
     render(
       <OfficialAlertCard
@@ -48,7 +48,9 @@ describe("alert views", () => {
         onTap={onTap}
       />,
     );
-    await userEvent.click(screen.getByRole("button", { name: "OFFICIAL ALERT. Gempa M 5,6" }));
+    await userEvent.click(
+      screen.getByRole("button", { name: /^OFFICIAL ALERT\s*Gempa M 5,6\s*See details$/ }),
+    );
     expect(onTap).toHaveBeenCalledOnce();
   });
 
