@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../../core/api/client";
-import { ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { Delivery, makeMessage, type Message } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
 import { HEARTBEAT } from "../stream/event-parser";
@@ -175,6 +175,31 @@ describe("hubs", () => {
     chats.seedHub("c1", history([]));
     await expect(chats.catchUpConversation("c1")).resolves.toBeUndefined();
     expect(chats.hubFor("c1").cursor).toBe("2026-12-29T10:00:30.000Z");
+  });
+
+  it("catchUpConversation starts live updates again when they ended while a screen listens", async () => {
+    let found = false;
+    const { chats, connections } = service({
+      since: async () => {
+        if (found) return { data: [] };
+        throw new ApiException(404, {
+          code: "chat.not_found",
+          message: "",
+          traceId: undefined,
+          body: {},
+        });
+      },
+    });
+    chats.seedHub("c1", history([]));
+    const sub = chats.messagesOf("c1").listen(() => undefined);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(chats.hubFor("c1").running).toBe(false);
+    expect(connections.opened).toHaveLength(0);
+    found = true;
+    await chats.catchUpConversation("c1");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connections.opened).toHaveLength(1);
+    await sub.cancel();
   });
 
   it("catchUpConversation passes other failures on", async () => {
