@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildPage, REPO } from "../e2e/support/build";
+import { measureChat } from "./chat";
 import { measureRuntime } from "./runtime";
 
 const BUDGET = { initialJsGzipKiB: 150, cssAndFontsKiB: 100 };
@@ -155,6 +156,7 @@ async function main(): Promise<void> {
     cssAndFontsKiB: cssAndFonts,
     budget: { ...BUDGET, initialJsWithin: jsWithin, cssAndFontsWithin: cssWithin },
     runtime: await measureRuntime(blankOut),
+    chat: await measureChat(),
     measuredAt: new Date().toISOString(),
   };
   writeFileSync(resolve(REPO, "bench/last.json"), `${JSON.stringify(result, null, 2)}\n`);
