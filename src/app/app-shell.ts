@@ -1,5 +1,5 @@
 import { ApiClient, type ApiClientOptions } from "../core/api/client";
-import { ApiException, ApiUnreachable } from "../core/api/errors";
+import { ApiUnreachable, isApiFailure } from "../core/api/errors";
 import { SessionRefresh } from "../core/api/refresh";
 import type { EnvironmentConfig } from "../core/config";
 import { AppLocale } from "../core/i18n/app-locale";
@@ -77,10 +77,6 @@ function browserNextFrame(): Promise<void> {
     if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);
   });
-}
-
-function isServerOrNetworkFailure(error: unknown): boolean {
-  return error instanceof ApiException || error instanceof ApiUnreachable;
 }
 
 /**
@@ -565,7 +561,7 @@ export class AppShell extends Notifier {
       const { session } = this.stores;
       if (session.refreshToken)
         await signOutOnServer(this.api, () => session.refreshToken).catch((error: unknown) => {
-          if (!isServerOrNetworkFailure(error)) this.report(error);
+          if (!isApiFailure(error)) this.report(error);
         });
     } finally {
       await this.finishSignOut();
@@ -635,7 +631,7 @@ export class AppShell extends Notifier {
       if (epoch !== this.sessionEpoch) return;
       await session.setProfile(user, asOf);
     } catch (error) {
-      if (isServerOrNetworkFailure(error)) return;
+      if (isApiFailure(error)) return;
       throw error;
     }
   };
@@ -670,7 +666,7 @@ export class AppShell extends Notifier {
           this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
       });
     } catch (error) {
-      if (!isServerOrNetworkFailure(error)) this.report(error);
+      if (!isApiFailure(error)) this.report(error);
     } finally {
       this.alertsCheckRunning = false;
       this.alertsCheck = undefined;
