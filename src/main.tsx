@@ -34,7 +34,7 @@ import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
 import { openSecureStorage } from "./platform/secure-storage/capacitor";
 import { openSystemBars } from "./platform/status-bar/capacitor";
 import { HttpPostInteractions } from "./posts/interactions/post-interactions";
-import { DeviceLocationService, LocationReporter } from "./posts/location";
+import { DeviceLocationService, LocationReporter } from "./core/location";
 import { HttpRegionRepository } from "./posts/region/region-repository";
 import { HttpPostsRepository } from "./posts/repository/posts-repository";
 import { Navigator } from "./ui/nav";

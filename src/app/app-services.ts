@@ -3,7 +3,7 @@ import type { EnvironmentConfig } from "../core/config";
 import type { SessionStore } from "../core/session/session-store";
 import type { DebugLog } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
-import type { LocationService } from "../posts/location/location-service";
+import type { LocationService } from "../core/location/location-service";
 import type { RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import type {

@@ -5,7 +5,7 @@ import { AppLocale } from "../core/i18n/app-locale";
 import { PointsReason } from "../core/points/points-award-hub";
 import { makeUser } from "../core/records/user";
 import { RegionVerdict } from "../posts/region/region-repository";
-import { SAMPLE_FIX } from "../posts/location/fake";
+import { SAMPLE_FIX } from "../core/location/fake";
 import type { TypedRouteHandle } from "../ui/nav";
 import { apiError, makeShellFixture, on, pushTarget } from "./shell-fixture";
 import { Stage } from "./stage";

@@ -4,7 +4,7 @@ import { en } from "../../core/i18n/en";
 import { RecordFormatError } from "../../core/records/json";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
-import { LocationUnavailable } from "../../posts/location/location-report";
+import { LocationUnavailable } from "../../core/location/location-report";
 import { ChatBlocked } from "../chat/chat-failures";
 import {
   ChatScreenState,

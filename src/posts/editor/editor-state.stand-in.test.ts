@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Post } from "../../core/records/post";
 import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
-import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
+import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
 import { HttpPostsRepository } from "../repository/posts-repository";
 import { loopbackApiClient } from "../../core/api/test-server";
 import { PostEditorState, type EditorDialogs } from "./editor-state";

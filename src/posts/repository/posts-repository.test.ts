@@ -9,7 +9,7 @@ import {
 } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { PostQuotaReached } from "../../account/points/posting-quota";
-import { FakeLocationService } from "../location/fake";
+import { FakeLocationService } from "../../core/location/fake";
 import {
   DEFAULT_NEARBY_FILTERS,
   HttpPostsRepository,

@@ -22,8 +22,8 @@ import {
   LocationUnavailable,
   locationReportToJson,
   type LocationReportJson,
-} from "../location/location-report";
-import type { LocationService } from "../location/location-service";
+} from "../../core/location/location-report";
+import type { LocationService } from "../../core/location/location-service";
 import { audienceFromReply, type AudienceEntry } from "./audience-entry";
 import { postQuotaFailure } from "./failures";
 import { pollAnswersBody } from "../poll/answer-body";

@@ -5,8 +5,8 @@ import { checkPictureBytes } from "../../core/api/picture-check";
 import { replyData } from "../../core/records/json";
 import { postOfReply, readPostImage, type Post, type PostImage } from "../../core/records/post";
 import type { PickedPicture } from "../../platform/image-picker/port";
-import { locationReportToJson } from "../location/location-report";
-import type { LocationService } from "../location/location-service";
+import { locationReportToJson } from "../../core/location/location-report";
+import type { LocationService } from "../../core/location/location-service";
 import { ImageTooLarge, postQuotaFailure } from "../repository/failures";
 import { createPostBody, updatePostBody, type PostDraft } from "./post-draft";
 
