@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { apiBaseUrlProblem } from "./src/core/config";
+import { apiBaseUrlProblem } from "./src/core/config.ts";
 
 /**
  * A build fails when the API base URL is missing or is plain http away from this machine: the

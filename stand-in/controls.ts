@@ -35,8 +35,18 @@ function readFault(value: unknown): Fault {
   const delayMs = int("delayMs", 0);
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (f.drop === true) fault.drop = true;
-  if (fault.status === undefined && fault.delayMs === undefined && !fault.drop) {
-    throw new ApiError(400, "request.malformed", "A fault needs a status, a delayMs or drop");
+  if (f.dropAfter === true) fault.dropAfter = true;
+  if (
+    fault.status === undefined &&
+    fault.delayMs === undefined &&
+    !fault.drop &&
+    !fault.dropAfter
+  ) {
+    throw new ApiError(
+      400,
+      "request.malformed",
+      "A fault needs a status, a delayMs, drop or dropAfter",
+    );
   }
   return fault;
 }

@@ -371,6 +371,6 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     location,
     settle,
     startUp,
-    api: () => apiSeen ?? shell.api,
+    api: () => apiSeen ?? shell.services.api,
   };
 }

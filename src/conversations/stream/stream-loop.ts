@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable, isApiFailure } from "../../core/api/errors";
 import { pathSegment } from "../../core/api/paths";
 import type { ChatEvent } from "./event-parser";
 import type { ChatEventStream, StreamSubscription } from "./event-stream";
@@ -129,8 +129,7 @@ export async function runStreamLoop(hub: StreamHub): Promise<void> {
       await runStreamRound(hub);
     } catch (failure) {
       if (failure instanceof ApiException && failure.code === CHAT_NOT_FOUND) break;
-      if (!(failure instanceof ApiException || failure instanceof ApiUnreachable))
-        hub.noteFailure(failure);
+      if (!isApiFailure(failure)) hub.noteFailure(failure);
     }
     if (hub.listeners === 0) break;
     await sleep(delay);
