@@ -25,8 +25,8 @@ const CONVERSATION = "c-general";
 const MESSAGES = 2_000;
 /** The seeded conversation's own newest message, below the 2,000 older ones. */
 const NEWEST = "Siap, terima kasih Bu Sari!";
-/** A quick flick up, every pause. */
-const SCROLL_STEP_PX = 240;
+/** A steady flick up, as the feed's scroll: about what a finger moves a list per frame. */
+const SCROLL_STEP_PX = 120;
 const SCROLL_PAUSE_MS = 16;
 const TRAFFIC_MS = 120_000;
 const MESSAGE_EVERY_MS = 1_000;
@@ -47,6 +47,8 @@ export interface ChatFigures {
   eventDrawnMedianMs: number;
   eventDrawnP95Ms: number;
   eventDrawnMaxMs: number;
+  /** Of that, the time until the bubble is in the page (the rest waits for the next frame). */
+  eventInPageMedianMs: number;
   heapBeforeMB: number;
   heapAfterMB: number;
   heapGrowthMB: number;
@@ -84,6 +86,7 @@ const CHAT_PROBE = `
           const n = m[1];
           if (window.__drawn[n] === undefined) {
             window.__drawn[n] = -1;
+            (window.__inserted ??= {})[n] = performance.now();
             requestAnimationFrame(() => { window.__drawn[n] = performance.now(); });
           }
         }
@@ -187,9 +190,12 @@ export async function measureChat(): Promise<ChatFigures> {
       (path) =>
         performance
           .getEntriesByType("resource")
-          .filter((e) => new URL(e.name).pathname === path)
+          .filter((e) => {
+            const url = new URL(e.name);
+            return url.pathname === path && url.search === "";
+          })
           .map((e) => (e as PerformanceResourceTiming).responseEnd)
-          .at(-1) ?? Number.NaN,
+          .at(0) ?? Number.NaN,
       `/api/v1/conversations/${CONVERSATION}/messages`,
     );
     let mostBubbles = await bubblesInPage(page);
@@ -242,13 +248,20 @@ export async function measureChat(): Promise<ChatFigures> {
         __arrived: Record<string, number>;
         __drawn: Record<string, number>;
       };
-      return { arrived: w.__arrived, drawn: w.__drawn };
+      return {
+        arrived: w.__arrived,
+        drawn: w.__drawn,
+        inserted: (w as unknown as { __inserted: Record<string, number> }).__inserted,
+      };
     });
     await context.close();
 
     const delays = Object.entries(probe.arrived)
       .map(([n, at]) => (probe.drawn[n] ?? -1) - at)
       .filter((d) => d >= 0)
+      .sort((a, b) => a - b);
+    const toDom = Object.entries(probe.arrived)
+      .map(([n, at]) => (probe.inserted[n] ?? -1) - at)
       .sort((a, b) => a - b);
     const openAfterData = shownAt - dataAt;
     const longest = tasks.reduce((a, b) => Math.max(a, b), 0);
@@ -267,6 +280,7 @@ export async function measureChat(): Promise<ChatFigures> {
       eventDrawnMedianMs: round(percentile(delays, 0.5)),
       eventDrawnP95Ms: round(percentile(delays, 0.95)),
       eventDrawnMaxMs: round(eventMax),
+      eventInPageMedianMs: round(percentile(toDom, 0.5)),
       heapBeforeMB: round(heapBefore),
       heapAfterMB: round(heapAfter),
       heapGrowthMB: round(growth),
@@ -293,7 +307,7 @@ export async function measureChat(): Promise<ChatFigures> {
       `  bubbles in the page, at most     ${mostBubbles}, target ${t.bubblesInPage}: ${mark(t.bubblesWithin)}`,
     );
     console.log(
-      `  event to its bubble drawn        median ${figures.eventDrawnMedianMs} ms, p95 ${figures.eventDrawnP95Ms} ms, max ${figures.eventDrawnMaxMs} ms over ${delays.length} of ${sent} messages, target ${t.eventDrawnMs} ms: ${mark(t.eventsWithin)}`,
+      `  event to its bubble drawn        median ${figures.eventDrawnMedianMs} ms, p95 ${figures.eventDrawnP95Ms} ms, max ${figures.eventDrawnMaxMs} ms over ${delays.length} of ${sent} messages (in the page after ${figures.eventInPageMedianMs} ms), target ${t.eventDrawnMs} ms: ${mark(t.eventsWithin)}`,
     );
     console.log(
       `  JS heap over 2 min of traffic    ${figures.heapBeforeMB} -> ${figures.heapAfterMB} MB (+${figures.heapGrowthMB}), target under +${t.heapGrowthMB} MB: ${mark(t.heapWithin)}`,
