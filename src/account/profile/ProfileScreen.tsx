@@ -31,7 +31,7 @@ import { mutedColor, subheadingStyle, successColor } from "../../ui/theme";
 import { blurFocus } from "../auth/keyboard";
 import type { AccountRepository } from "../me/me-repository";
 import { BuyPointsButton } from "../points/BuyPointsButton";
-import { useAccountPlatform } from "../settings/account-platform";
+import { usePlatform } from "../../platform/scope";
 import { usePageStillShown } from "../settings/page-shown";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { avatarViewerRoute } from "./AvatarViewer";
@@ -63,7 +63,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const locale = localeStore.locale ?? AppLocale.indonesian;
   const strings = stringsFor(locale);
   const navigator = useNavigator();
-  const platform = useAccountPlatform();
+  const platform = usePlatform();
 
   const shown = usePageStillShown();
   const [user, setUser] = useState<User | undefined>(() => sessionStore.user);

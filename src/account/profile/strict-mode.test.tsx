@@ -10,7 +10,8 @@ import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { blockedPeopleRoute } from "../blocks";
-import { AccountPlatformProvider } from "../settings/account-platform";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
 import {
   accountStores,
   advance,
@@ -30,9 +31,9 @@ function strictFrame() {
   const platform = fakeAccountPlatform();
   render(
     <StrictMode>
-      <AccountPlatformProvider platform={platform}>
+      <PlatformContext value={fakePlatformScope(platform)}>
         <NavigatorHost navigator={navigator} />
-      </AccountPlatformProvider>
+      </PlatformContext>
     </StrictMode>,
   );
   return { navigator, platform };

@@ -36,7 +36,7 @@ import {
 import type { AccountRepository } from "../me/me-repository";
 import { deleteAccountFromSettings } from "../signout/delete-account-flow";
 import { termsRoute } from "../terms";
-import { useAccountPlatform } from "./account-platform";
+import { usePlatform } from "../../platform/scope";
 import { LanguageFlag, showLanguageSheet } from "./language-sheet";
 import { LocationPermit, permitForStatus } from "./location-permit";
 import { LocationPermissionRow } from "./LocationPermissionRow";
@@ -72,7 +72,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const locale = localeStore.locale ?? AppLocale.indonesian;
   const strings = stringsFor(locale);
   const navigator = useNavigator();
-  const platform = useAccountPlatform();
+  const platform = usePlatform();
 
   const shown = usePageStillShown();
   const [permit, setPermit] = useState<LocationPermit | undefined>(undefined);

@@ -14,11 +14,11 @@ import { FakeImagePicker } from "../../platform/image-picker/fake";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import type { LocationPermission } from "../../platform/location/port";
 import { fakePlatform } from "../auth/test-support";
-import { AuthPlatformProvider } from "../auth/auth-platform";
 import type { AccountRepository, AvatarFile } from "../me/me-repository";
 import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
 import { Navigator, NavigatorHost } from "../../ui/nav";
-import { AccountPlatformProvider, type AccountPlatform } from "./account-platform";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext, type PlatformScope } from "../../platform/scope";
 import type { LocationPermissionFacility } from "./location-permit";
 
 type Answer<T> = () => Promise<T>;
@@ -105,7 +105,7 @@ export function fakeAccountPlatform() {
     lifecycle: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
-  } satisfies AccountPlatform;
+  } satisfies Partial<PlatformScope>;
 }
 
 export type FakeAccountPlatform = ReturnType<typeof fakeAccountPlatform>;
@@ -122,11 +122,9 @@ export function renderAccountFrame(
   const navigator = new Navigator();
   const auth = fakePlatform();
   const result = render(
-    <AuthPlatformProvider platform={auth}>
-      <AccountPlatformProvider platform={platform}>
-        <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
-      </AccountPlatformProvider>
-    </AuthPlatformProvider>,
+    <PlatformContext value={fakePlatformScope({ ...auth, ...platform })}>
+      <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+    </PlatformContext>,
   );
   return { ...result, navigator, platform, auth };
 }

@@ -1,7 +1,6 @@
 import type { AppLocale } from "../../core/i18n/app-locale";
 import type { Post, PostType } from "../../core/records/post";
 import type { PostTypesStore } from "../../core/stores/post-types-store";
-import type { ImagePicker } from "../../platform/image-picker/port";
 import { appRoute, type AppRoute } from "../../ui/nav/navigator";
 import type { PostsRepository } from "../repository/posts-repository";
 import { PostEditorScreen } from "./PostEditorScreen";
@@ -13,8 +12,6 @@ export interface PostEditorOptions {
   readonly post?: Post | undefined;
   /** The type to start with, when the editor offers it. */
   readonly preselectedType?: PostType | undefined;
-  /** The device's own picker when none is given. */
-  readonly imagePicker?: ImagePicker | undefined;
 }
 
 /**
