@@ -125,7 +125,6 @@ async function main(): Promise<void> {
           navigator: shell.navigator,
           stores: shell.stores,
           meRepository: shell.services.meRepository,
-          postInteractions: shell.services.postInteractions,
           notificationPreferences: shell.services.notificationPreferences,
           signOut: shell.signOut,
           signOutLocally: shell.signOutLocally,

@@ -10,7 +10,6 @@ import {
   QuotaNotificationToggle,
   type NotificationPreferencesRepository,
 } from "../../conversations/notification-prefs";
-import type { PostInteractions } from "../../posts/interactions";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
@@ -47,7 +46,6 @@ export const STATS_RETRY_MS = 2000;
 export interface ProfileScreenProps {
   localeStore: LocaleStore;
   me: AccountRepository;
-  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
   sessionStore: SessionStore;
   featureFlags: FeatureFlagsStore;
   signOut: () => Promise<void>;
@@ -246,7 +244,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
         <SettingsScreen
           localeStore={props.localeStore}
           me={me}
-          interactions={props.interactions}
           featureFlags={featureFlags}
           signOut={props.signOut}
           signOutLocally={props.signOutLocally}

@@ -10,6 +10,10 @@ import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { blockedPeopleRoute } from "../blocks";
+import { givenServices, type GivenServices } from "../../core/given-services";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { ServicesContext } from "../../core/services";
+import type { LocaleStore } from "../../core/stores/locale-store";
 import { fakePlatformScope } from "../../platform/fake-scope";
 import { PlatformContext } from "../../platform/scope";
 import {
@@ -26,13 +30,17 @@ import { profileRoute } from "./ProfileScreen";
 
 runOnFakeTimers();
 
-function strictFrame() {
+function strictFrame(services: GivenServices, localeStore: LocaleStore) {
   const navigator = new Navigator();
   const platform = fakeAccountPlatform();
   render(
     <StrictMode>
       <PlatformContext value={fakePlatformScope(platform)}>
-        <NavigatorHost navigator={navigator} />
+        <ServicesContext value={givenServices(services)}>
+          <LocaleContext value={localeStore}>
+            <NavigatorHost navigator={navigator} />
+          </LocaleContext>
+        </ServicesContext>
       </PlatformContext>
     </StrictMode>,
   );
@@ -40,7 +48,6 @@ function strictFrame() {
 }
 
 it("loads the profile, its numbers, the settings and the blocked people once each", async () => {
-  const { navigator } = strictFrame();
   const me = new ScriptedAccountRepository();
   const stores = accountStores(AppLocale.english, {});
   const session = new SessionStore({
@@ -59,10 +66,10 @@ it("loads the profile, its numbers, the settings and the blocked people once eac
     ...interactions,
     fetchBlocks: () => (blockLoads++, interactions.fetchBlocks()),
   };
+  const { navigator } = strictFrame({ postInteractions: counted }, stores.localeStore);
   const props = {
     localeStore: stores.localeStore,
     me,
-    interactions: counted,
     sessionStore: session,
     featureFlags: stores.featureFlags,
     signOut: () => Promise.resolve(),
@@ -80,7 +87,7 @@ it("loads the profile, its numbers, the settings and the blocked people once eac
   await advance();
   expect(me.calls.filter((c) => c === "me")).toHaveLength(1);
 
-  act(() => void navigator.push(blockedPeopleRoute(AppLocale.english, counted)));
+  act(() => void navigator.push(blockedPeopleRoute()));
   await advance();
   expect(blockLoads).toBe(1);
 });

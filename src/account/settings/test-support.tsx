@@ -17,6 +17,9 @@ import { fakePlatform } from "../auth/test-support";
 import type { AccountRepository, AvatarFile } from "../me/me-repository";
 import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
 import { Navigator, NavigatorHost } from "../../ui/nav";
+import { givenServices, type GivenServices } from "../../core/given-services";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { ServicesContext } from "../../core/services";
 import { fakePlatformScope } from "../../platform/fake-scope";
 import { PlatformContext, type PlatformScope } from "../../platform/scope";
 import type { LocationPermissionFacility } from "./location-permit";
@@ -110,10 +113,14 @@ export function fakeAccountPlatform() {
 
 export type FakeAccountPlatform = ReturnType<typeof fakeAccountPlatform>;
 
-/** Renders under the navigator with fake platform services; pages are pushed by the test. */
+/**
+ * Renders under the navigator with fake platform services, the given app services and the
+ * language store (English when none is given); pages are pushed by the test.
+ */
 export function renderAccountFrame(
   content: ReactNode = null,
   platform: FakeAccountPlatform = fakeAccountPlatform(),
+  app: { services?: GivenServices; localeStore?: LocaleStore } = {},
 ): RenderResult & {
   navigator: Navigator;
   platform: FakeAccountPlatform;
@@ -123,7 +130,11 @@ export function renderAccountFrame(
   const auth = fakePlatform();
   const result = render(
     <PlatformContext value={fakePlatformScope({ ...auth, ...platform })}>
-      <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+      <ServicesContext value={givenServices(app.services ?? {})}>
+        <LocaleContext value={app.localeStore ?? accountStores(AppLocale.english).localeStore}>
+          <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+        </LocaleContext>
+      </ServicesContext>
     </PlatformContext>,
   );
   return { ...result, navigator, platform, auth };
