@@ -6,10 +6,10 @@ import { Notifier } from "../../core/notifier";
 import type { Conversation } from "../../core/records/conversation";
 import { copyPost, type Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
-import { OnScreenRefresh } from "../../posts/feed/on-screen-refresh";
+import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
 import { quotaReachedText } from "../../posts/submission/failure-texts";
 import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
-import { PostQuotaReached } from "../points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 
 export const activitiesRefreshMs = 60_000;
 
