@@ -28,6 +28,7 @@ export {
   pickImageSource,
   showAppSheet,
   type AppSheetOptions,
+  type ConfirmSheetOptions,
   type PhotoSource,
   type SheetContentBuilder,
 } from "./sheets";
