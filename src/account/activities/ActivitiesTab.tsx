@@ -82,24 +82,22 @@ function prompts(
   const { locale, posts, chats, viewerName } = props;
   return {
     confirmTakeDown: () =>
-      confirmSheet(
-        navigator,
-        strings.takeDownConfirm,
-        strings.keepIt,
-        strings.takeDown,
-        eyeSlash,
-        strings.takeDown,
-      ),
+      confirmSheet(navigator, {
+        title: strings.takeDown,
+        message: strings.takeDownConfirm,
+        icon: eyeSlash,
+        confirmLabel: strings.takeDown,
+        cancelLabel: strings.keepIt,
+      }),
     confirmDelete: () =>
-      confirmSheet(
-        navigator,
-        strings.deletePostConfirm,
-        strings.keepIt,
-        strings.delete,
-        trash,
-        strings.delete,
-        true,
-      ),
+      confirmSheet(navigator, {
+        title: strings.delete,
+        message: strings.deletePostConfirm,
+        icon: trash,
+        confirmLabel: strings.delete,
+        cancelLabel: strings.keepIt,
+        destructive: true,
+      }),
     chooseRepublishDays: () =>
       showAppSheet<number>(
         navigator,

@@ -29,6 +29,7 @@ export {
   pickImageSource,
   showAppSheet,
   type AppSheetOptions,
+  type ConfirmSheetOptions,
   type PhotoSource,
   type SheetContentBuilder,
 } from "./sheets";
