@@ -8,8 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The WebView's own fetch streams bodies and sends binary uploads untouched.
     CapacitorHttp: { enabled: false },
-    // Google sign-in hands back Google's ID token only; Firebase is signed in by the JS SDK.
-    FirebaseAuthentication: { skipNativeAuth: true, providers: ["google.com"] },
+    // Google sign-in signs the native Firebase app in (from google-services.json), which hands
+    // back the Firebase ID token the server takes; no Firebase JS SDK runs in the app.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ["google.com"] },
     // Notification icons are looked up among drawables only.
     LocalNotifications: { smallIcon: "ic_stat_kalivora" },
   },

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildPage, REPO } from "../e2e/support/build";
+import { measureChat } from "./chat";
 import { measureRuntime } from "./runtime";
 
 const BUDGET = { initialJsGzipKiB: 150, cssAndFontsKiB: 100 };
@@ -110,8 +111,10 @@ async function main(): Promise<void> {
   const appOut = resolve(REPO, "test-results/bench/app");
   const blankOut = resolve(REPO, "bench/blank/dist");
   console.log("bench: building the app and the blank page for production …");
-  await buildPage({ root: REPO, outDir: appOut });
-  await buildPage({ root: resolve(REPO, "bench/blank"), outDir: blankOut });
+  // Sizes only: nothing is asked of the server, but every build names one.
+  const settings = { VITE_API_BASE_URL: "http://127.0.0.1:5173" };
+  await buildPage({ root: REPO, outDir: appOut, settings });
+  await buildPage({ root: resolve(REPO, "bench/blank"), outDir: blankOut, settings });
   const app = measure(appOut);
   const blank = measure(blankOut);
 
@@ -153,6 +156,7 @@ async function main(): Promise<void> {
     cssAndFontsKiB: cssAndFonts,
     budget: { ...BUDGET, initialJsWithin: jsWithin, cssAndFontsWithin: cssWithin },
     runtime: await measureRuntime(blankOut),
+    chat: await measureChat(),
     measuredAt: new Date().toISOString(),
   };
   writeFileSync(resolve(REPO, "bench/last.json"), `${JSON.stringify(result, null, 2)}\n`);

@@ -57,7 +57,16 @@ export interface RuntimeFigures {
   };
 }
 
-function chromiumPath(): string {
+/** The phone every page is measured on: the e2e tests' viewport, in Bandung. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  geolocation: { latitude: BANDUNG.lat, longitude: BANDUNG.lng, accuracy: 12 },
+  permissions: ["geolocation"],
+  timezoneId: "Asia/Jakarta",
+};
+
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
     .toString()
@@ -86,7 +95,7 @@ function addPosts(standIn: StandIn, count: number): void {
   }
 }
 
-async function serve(
+export async function serve(
   mounts: { prefix: string; dir: string }[],
 ): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
@@ -122,7 +131,7 @@ const FIRST_CARD_PROBE = `
 `;
 
 /** Where an older version kept the session and the settings; the app takes them over at start. */
-const STORED_SESSION = `
+export const STORED_SESSION = `
   if (!sessionStorage.getItem("seeded")) {
     sessionStorage.setItem("seeded", "1");
     localStorage.setItem("CapacitorStorage.app.locale", "en");
@@ -132,7 +141,7 @@ const STORED_SESSION = `
   }
 `;
 
-async function slowed(page: Page): Promise<CDPSession> {
+export async function slowed(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   return cdp;
@@ -155,7 +164,7 @@ const WORK_END = "bench-work-end";
  * Durations (ms) of the renderer main thread's tasks while `work` runs. Only tasks between two
  * marks the page sets count: starting and ending the trace stalls the page by itself.
  */
-async function mainThreadTasks(
+export async function mainThreadTasks(
   cdp: CDPSession,
   page: Page,
   work: () => Promise<void>,
@@ -210,13 +219,7 @@ async function blankFirstFrame(browser: Browser, origin: string): Promise<number
 }
 
 async function feedFigures(browser: Browser, origin: string, standIn: StandIn) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    geolocation: { latitude: BANDUNG.lat, longitude: BANDUNG.lng, accuracy: 12 },
-    permissions: ["geolocation"],
-    timezoneId: "Asia/Jakarta",
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await slowed(page);
   const res = await fetch(`${standIn.url}/__stand-in/session`, {

@@ -9,17 +9,23 @@ type TouchPoint = { x: number; y: number };
 /** Real touch events through the browser's input pipeline, stamped as a finger's are. */
 async function touch(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: TouchPoint[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  const send = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: TouchPoint[],
+    atMs = Date.now(),
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points, timestamp: atMs / 1000 });
   return {
-    /** Down, moves every `everyMs`, up at the last point. */
+    /**
+     * Down, a move every `everyMs`, up 10 ms after the last one. The events carry those times,
+     * so the speed the page reads does not hang on how fast this machine sends them.
+     */
     async drag(points: TouchPoint[], everyMs: number) {
-      await send("touchStart", [points[0]!]);
-      for (const point of points.slice(1)) {
-        if (everyMs > 0) await page.waitForTimeout(everyMs);
-        await send("touchMove", [point]);
-      }
-      await send("touchEnd", []);
+      const start = Date.now();
+      await send("touchStart", [points[0]!], start);
+      for (const [i, point] of points.slice(1).entries())
+        await send("touchMove", [point], start + (i + 1) * everyMs);
+      await send("touchEnd", [], start + (points.length - 1) * everyMs + 10);
+      await page.waitForTimeout((points.length - 1) * everyMs + 10);
     },
     async hold(point: TouchPoint, ms: number) {
       await send("touchStart", [point]);
@@ -74,7 +80,7 @@ test("a tap during the carousel's slide opens the picture coming in; a flick tur
   await settleAnimations(page);
   await fingers.drag(
     [0, 20, 40, 60].map((dx) => ({ x: from.x + dx, y: from.y })),
-    0,
+    16,
   );
   await expect(counter).toHaveText("1 / 2");
   // The same distance dragged slowly springs back.

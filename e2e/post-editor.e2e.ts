@@ -5,6 +5,14 @@ import { quietHome } from "./support/home";
 import { solidPng } from "./post-editor-pictures";
 import { signInThroughUi } from "./support/sign-in";
 
+/** Signed in as Sari, in the editor with a listing written. */
+async function writeListingSignedIn(page: Page, standIn: StandInHandle): Promise<void> {
+  await quietHome(page, standIn);
+  await signInThroughUi(page, standIn);
+  await openEditor(page);
+  await writeListing(page, "Meja kayu jati");
+}
+
 async function openEditor(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "New post" }).click();
@@ -26,10 +34,7 @@ test("a listing with two pictures and a price goes to the top of the feed", asyn
   standIn,
   snap,
 }) => {
-  await quietHome(page, standIn);
-  await signInThroughUi(page, standIn);
-  await openEditor(page);
-  await writeListing(page, "Meja kayu jati");
+  await writeListingSignedIn(page, standIn);
 
   await page.getByRole("button", { name: "Add a photo" }).click();
   const chooser = page.waitForEvent("filechooser");
@@ -67,6 +72,59 @@ test("a listing with two pictures and a price goes to the top of the feed", asyn
   await expect(first).toContainText("1.500.000");
   await expect(first.locator("img").first()).toBeVisible();
   await snap(page, "post-editor-in-feed");
+});
+
+async function pickFromGallery(page: Page, files: { name: string; buffer: Buffer }[]) {
+  await page.getByRole("button", { name: "Add a photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from gallery" }).click();
+  await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: "image/png" })));
+}
+
+test("a file that is no picture is refused as it is picked, before anything is posted", async ({
+  page,
+  standIn,
+  snap,
+}) => {
+  await writeListingSignedIn(page, standIn);
+  await pickFromGallery(page, [{ name: "meja.png", buffer: Buffer.from("<svg>not a png</svg>") }]);
+  await expect(page.getByText("That picture could not be uploaded.")).toBeVisible();
+  await expect(page.getByTestId("photo-tile")).toHaveCount(0);
+  await snap(page, "post-editor-not-a-picture");
+  expect(await standIn.requestsTo("POST", "/api/v1/posts")).toEqual([]);
+});
+
+test("an upload slowed past the time limit, then Post again, leaves one picture", async ({
+  page,
+  standIn,
+  snap,
+}) => {
+  test.setTimeout(60_000);
+  await writeListingSignedIn(page, standIn);
+  await pickFromGallery(page, [{ name: "meja.png", buffer: solidPng(120, 90, [205, 255, 0]) }]);
+  await expect(page.getByText("1 of 5 pictures")).toBeVisible();
+  await standIn.faults([{ method: "POST", path: "/api/v1/posts/*", delayMs: 16_000 }]);
+
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByText("Could not reach the server. Check your connection.")).toBeVisible({
+    timeout: 20_000,
+  });
+  await snap(page, "post-editor-upload-unanswered");
+  // The slowed upload is stored meanwhile, after the app stopped waiting for it.
+  const [created] = await standIn.requestsTo("POST", "/api/v1/posts");
+  expect(created?.status).toBe(200);
+  const postId = [...standIn.state.posts.values()].find((p) => p.title === "Meja kayu jati")!.id;
+  await expect
+    .poll(() => standIn.state.posts.get(postId)?.images.length, { timeout: 5_000 })
+    .toBe(1);
+
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "New post" })).toBeHidden({ timeout: 15_000 });
+  expect(standIn.state.posts.get(postId)?.images).toHaveLength(1);
+  const uploads = (await standIn.requests()).filter(
+    (r) => r.path === `/api/v1/posts/${postId}/images`,
+  );
+  expect(uploads).toHaveLength(1);
 });
 
 /** A person who has written five posts today through the API. */

@@ -27,6 +27,8 @@ export async function androidTrust(env: Record<string, string | undefined> = pro
   const decide = (dev: boolean): Promise<SecurityContext> =>
     new TlsTrustBuilder(
       environmentConfigFrom({
+        // The trust decision does not depend on the server's address.
+        VITE_API_BASE_URL: "https://api.invalid",
         VITE_TRUST_DEVELOPMENT_CA: dev ? "true" : env.VITE_TRUST_DEVELOPMENT_CA,
         VITE_PIN_BUNDLED_ROOTS: env.VITE_PIN_BUNDLED_ROOTS,
         DEV: dev,

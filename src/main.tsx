@@ -34,7 +34,7 @@ import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
 import { openSecureStorage } from "./platform/secure-storage/capacitor";
 import { openSystemBars } from "./platform/status-bar/capacitor";
 import { HttpPostInteractions } from "./posts/interactions/post-interactions";
-import { DeviceLocationService, LocationReporter } from "./posts/location";
+import { DeviceLocationService, LocationReporter } from "./core/location";
 import { HttpRegionRepository } from "./posts/region/region-repository";
 import { HttpPostsRepository } from "./posts/repository/posts-repository";
 import { Navigator } from "./ui/nav";
@@ -100,7 +100,18 @@ async function main(): Promise<void> {
     },
     walkPendingAlerts: async (host) =>
       (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
-    openProfilePage: (shell) => import("./account/profile").then((m) => m.openProfileScreen(shell)),
+    openProfilePage: (shell) =>
+      import("./account/profile").then((m) =>
+        m.openProfileScreen({
+          navigator: shell.navigator,
+          stores: shell.stores,
+          meRepository: shell.services.meRepository,
+          postInteractions: shell.services.postInteractions,
+          notificationPreferences: shell.services.notificationPreferences,
+          signOut: shell.signOut,
+          signOutLocally: shell.signOutLocally,
+        }),
+      ),
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
@@ -109,9 +120,9 @@ async function main(): Promise<void> {
           openPostDetail(
             post,
             app.locale,
-            app.postsRepository,
-            app.chatService,
-            app.postInteractions,
+            app.services.postsRepository,
+            app.services.chatService,
+            app.services.postInteractions,
           ),
         );
       },
@@ -121,8 +132,8 @@ async function main(): Promise<void> {
         await openConversationTarget(conversationId, {
           navigator: app.navigator,
           locale: app.locale,
-          chatService: app.chatService,
-          fetchPost: (postId) => app.postsRepository.fetchPost(postId),
+          chatService: app.services.chatService,
+          fetchPost: (postId) => app.services.postsRepository.fetchPost(postId),
         });
       },
     }),

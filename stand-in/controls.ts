@@ -1,6 +1,8 @@
 // Test-only controls under /__stand-in/. They are never part of the API the app speaks.
 
-import { ApiError, bodyObject, json, type RequestContext, type Reply } from "./http";
+import type { ServerResponse } from "node:http";
+import { ApiError, bodyObject, json, optionalText, type RequestContext, type Reply } from "./http";
+import { openStreams } from "./routes/conversations";
 import type { Fault, StandInState } from "./state";
 
 export const CONTROL_PREFIX = "/__stand-in/";
@@ -33,8 +35,18 @@ function readFault(value: unknown): Fault {
   const delayMs = int("delayMs", 0);
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (f.drop === true) fault.drop = true;
-  if (fault.status === undefined && fault.delayMs === undefined && !fault.drop) {
-    throw new ApiError(400, "request.malformed", "A fault needs a status, a delayMs or drop");
+  if (f.dropAfter === true) fault.dropAfter = true;
+  if (
+    fault.status === undefined &&
+    fault.delayMs === undefined &&
+    !fault.drop &&
+    !fault.dropAfter
+  ) {
+    throw new ApiError(
+      400,
+      "request.malformed",
+      "A fault needs a status, a delayMs, drop or dropAfter",
+    );
   }
   return fault;
 }
@@ -51,6 +63,34 @@ export function takeFault(state: StandInState, method: string, path: string): Fa
   fault.times -= 1;
   if (fault.times <= 0) state.faults.splice(index, 1);
   return fault;
+}
+
+/** Writes the bytes `repeat` times, waiting while the socket is full, until done or closed. */
+async function pour(res: ServerResponse, bytes: Buffer, repeat: number): Promise<void> {
+  for (let i = 0; i < repeat && !res.destroyed && !res.writableEnded; i++) {
+    if (res.write(bytes)) continue;
+    await new Promise<void>((resolve) => {
+      const go = () => {
+        res.off("drain", go);
+        res.off("close", go);
+        resolve();
+      };
+      res.on("drain", go);
+      res.on("close", go);
+    });
+  }
+}
+
+/** Raw bytes for the open streams: `text` (UTF-8) or `base64`, `repeat` times (default 1). */
+function streamBytes(body: Record<string, unknown>): { bytes: Buffer; repeat: number } {
+  const text = optionalText(body, "text");
+  const base64 = optionalText(body, "base64");
+  if ((text === undefined) === (base64 === undefined))
+    throw new ApiError(400, "request.malformed", "Give either text or base64");
+  const repeat = body.repeat ?? 1;
+  if (typeof repeat !== "number" || !Number.isInteger(repeat) || repeat < 1)
+    throw new ApiError(400, "request.malformed", "repeat must be a whole number of at least 1");
+  return { bytes: text !== undefined ? Buffer.from(text) : Buffer.from(base64!, "base64"), repeat };
 }
 
 export function handleControl(ctx: RequestContext): Reply {
@@ -97,6 +137,19 @@ export function handleControl(ctx: RequestContext): Reply {
       const user = state.userByEmail(email) ?? state.addUser(name, email);
       // Seeded sessions leave the person's other sessions alone, so tests can hold several.
       return json(200, state.openSession(user, false));
+    }
+    case "POST streams/cut": {
+      // Cut as a lost network would: no end of the reply, the socket just goes.
+      const streams = openStreams(state, optionalText(bodyObject(ctx), "conversation_id"));
+      for (const res of streams) res.destroy();
+      return json(200, { streams: streams.length });
+    }
+    case "POST streams/write": {
+      const body = bodyObject(ctx);
+      const { bytes, repeat } = streamBytes(body);
+      const streams = openStreams(state, optionalText(body, "conversation_id"));
+      for (const res of streams) void pour(res, bytes, repeat);
+      return json(200, { streams: streams.length });
     }
     case "POST expire-tokens":
       state.tokens.expireAll();

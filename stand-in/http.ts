@@ -2,13 +2,17 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { StandInState } from "./state";
 import type { UserRecord } from "./records";
 
-/** An error reply: `{"error":{"code","message","trace_id"}}` plus any extra top-level keys. */
+/**
+ * An error reply: `{"error":{"code","message","trace_id"}}` plus any extra top-level keys, and
+ * `details` inside `error` where given.
+ */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -148,8 +152,12 @@ export function errorBody(
   message: string,
   traceId: string,
   extra: Record<string, unknown> = {},
+  details?: Record<string, unknown>,
 ) {
-  return { error: { code, message, trace_id: traceId }, ...extra };
+  return {
+    error: { code, message, trace_id: traceId, ...(details === undefined ? {} : { details }) },
+    ...extra,
+  };
 }
 
 export function send(

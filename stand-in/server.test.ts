@@ -193,6 +193,21 @@ describe("faults", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(55);
   });
 
+  it("handles a request and then cuts the connection instead of replying, with dropAfter", async () => {
+    const s = await signIn();
+    await call("POST", "/__stand-in/faults", {
+      body: [{ method: "POST", path: "/api/v1/posts/p-job/like", dropAfter: true }],
+    });
+    await expect(
+      fetch(`${standIn.url}/api/v1/posts/p-job/like`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${s.access}` },
+      }),
+    ).rejects.toThrow();
+    const post = await call("GET", "/api/v1/posts/p-job", { token: s.access });
+    expect((post.body.data as { liked_by_me: boolean }).liked_by_me).toBe(true);
+  });
+
   it("clears every fault on DELETE and refuses a fault that does nothing", async () => {
     await call("POST", "/__stand-in/faults", {
       body: [{ path: "/api/v1/features", status: 500, times: 5 }],

@@ -235,6 +235,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       const routed: RequestContext = { ...ctx, params: match.params };
       authenticate(routed, match.route.auth);
       const result = await match.route.handler(routed);
+      if (fault?.dropAfter) {
+        // Done and stored, but the answer never arrives: an outcome the client cannot know.
+        entry.status = -1;
+        req.socket.destroy();
+        return;
+      }
       const reply = result instanceof Reply ? result : json(200, result ?? {});
       entry.status = reply.status;
       send(req, res, reply, traceId);
@@ -251,7 +257,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       send(
         req,
         res,
-        json(apiError.status, errorBody(apiError.code, apiError.message, traceId, apiError.extra)),
+        json(
+          apiError.status,
+          errorBody(apiError.code, apiError.message, traceId, apiError.extra, apiError.details),
+        ),
         traceId,
       );
     }

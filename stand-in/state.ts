@@ -32,6 +32,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The request is handled as usual, then the connection is cut instead of the reply. */
+  dropAfter?: boolean;
 }
 
 export interface SignInCode {

@@ -87,6 +87,17 @@ export class StandInHandle {
     return this.control("POST", "expire-tokens");
   }
 
+  /** Cuts every open event stream; answers how many there were. */
+  async cutStreams(): Promise<number> {
+    return (await this.control<{ streams: number }>("POST", "streams/cut")).streams;
+  }
+
+  /** Writes raw bytes into every open event stream; answers how many there were. */
+  async writeStreams(bytes: { text: string } | { base64: string }, repeat = 1): Promise<number> {
+    return (await this.control<{ streams: number }>("POST", "streams/write", { ...bytes, repeat }))
+      .streams;
+  }
+
   /** An API call as the holder of a seeded session. */
   async api(
     session: SeededSession,

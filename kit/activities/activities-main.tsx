@@ -9,7 +9,7 @@ import { HttpChatService } from "../../src/conversations/chat/chat-service";
 import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { HttpPostInteractions } from "../../src/posts/interactions";
-import { DeviceLocationService } from "../../src/posts/location/location-service";
+import { DeviceLocationService } from "../../src/core/location/location-service";
 import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";

@@ -11,7 +11,7 @@ import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alert
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
 import { NearbyTabPage } from "../../src/posts/feed";
 import { HttpPostInteractions } from "../../src/posts/interactions";
-import { DeviceLocationService } from "../../src/posts/location/location-service";
+import { DeviceLocationService } from "../../src/core/location/location-service";
 import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";

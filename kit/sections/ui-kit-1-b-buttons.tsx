@@ -32,10 +32,11 @@ export default function ButtonsSection() {
   const [selected, setSelected] = useState("event");
   return (
     <>
-      <Demo caption="PrimaryButton: plain, trailing icon, busy, disabled, destructive colour">
+      <Demo caption="PrimaryButton: plain, trailing icon, busy, busy and disabled, disabled, destructive colour">
         <PrimaryButton label="Continue" onPressed={noop} />
         <PrimaryButton label="Next" trailingIcon={arrowRightBold} onPressed={noop} />
         <PrimaryButton label="Posting…" busy onPressed={noop} />
+        <PrimaryButton label="Saving…" busy enabled={false} onPressed={noop} />
         <PrimaryButton label="Post" enabled={false} onPressed={noop} />
         <PrimaryButton label="Delete" colour={errorColor} onPressed={noop} />
       </Demo>

@@ -12,7 +12,7 @@ import {
 } from "../../src/ui/choice";
 import { bellRinging, briefcase, calendarBlank, info, storefront } from "../../src/ui/icons/glyphs";
 import { accentColor, limeAccent, postTypeTint } from "../../src/ui/theme/tokens";
-import { Demo } from "./ui-kit-1-parts";
+import { Demo, noop } from "./ui-kit-1-parts";
 
 export const title = "Choice controls and field labels";
 
@@ -73,6 +73,14 @@ export default function ChoiceSection() {
           subtitle={on ? "We tell you about new posts" : "Off: nothing is sent"}
           value={on}
           onChanged={setOn}
+          icon={bellRinging}
+          colour={accentColor}
+        />
+        <SwitchRow
+          title="Replies to my posts"
+          subtitle="We tell you when a neighbour answers one of your posts, also at night"
+          value
+          onChanged={noop}
           icon={bellRinging}
           colour={accentColor}
         />

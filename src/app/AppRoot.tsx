@@ -28,7 +28,7 @@ export function AppRoot({ shell }: { shell: AppShell }) {
   const chatPlatform = useMemo<Partial<ChatPlatform>>(
     () => ({
       get location() {
-        return shell.locationService;
+        return shell.services.locationService;
       },
       get lifecycle() {
         return shell.lifecycle;

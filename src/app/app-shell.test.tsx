@@ -5,7 +5,7 @@ import { AppLocale } from "../core/i18n/app-locale";
 import { PointsReason } from "../core/points/points-award-hub";
 import { makeUser } from "../core/records/user";
 import { RegionVerdict } from "../posts/region/region-repository";
-import { SAMPLE_FIX } from "../posts/location/fake";
+import { SAMPLE_FIX } from "../core/location/fake";
 import type { TypedRouteHandle } from "../ui/nav";
 import { apiError, makeShellFixture, on, pushTarget } from "./shell-fixture";
 import { Stage } from "./stage";
@@ -27,6 +27,15 @@ afterEach(() => {
 });
 
 /** The top route's own content, drawn on its own. */
+/** Points announced the way the session store announces a profile's gain. */
+function announcePoints(
+  fixture: ReturnType<typeof makeShellFixture>,
+  amount: number,
+  reason: PointsReason,
+) {
+  fixture.stores.session.pointsCallback?.(amount, reason);
+}
+
 function drawTop(fixture: ReturnType<typeof makeShellFixture>) {
   const entries = fixture.navigator.rendered.filter((e) => e.phase === "shown");
   const top = entries[entries.length - 1];
@@ -43,7 +52,6 @@ describe("start-up", () => {
 
     await f.shell.chooseLocale(AppLocale.english);
     expect(f.shell.stage).toBe(Stage.region);
-    expect(f.shell.stageAfterGate).toBe(Stage.login);
     expect(f.preferences.values.get("app.locale")).toBe("en");
 
     f.shell.leaveRegionGate();
@@ -131,7 +139,7 @@ describe("session end", () => {
     await f.startUp();
     void f.shell.navigator.push({ kind: "page", fromBottom: false, build: () => null });
     const failures = [1, 2, 3].map(() =>
-      f.shell.api.apiGet("/api/v1/me/conversations").catch((e: unknown) => e),
+      f.shell.services.api.apiGet("/api/v1/me/conversations").catch((e: unknown) => e),
     );
     await f.settle();
     await Promise.all(failures);
@@ -183,7 +191,7 @@ describe("session end", () => {
     f.shell.toVerifyStage("sari@example.com", () => Promise.resolve());
     f.shell.toHomeStage();
     void f.shell.navigator.push({ kind: "page", fromBottom: false, build: () => null });
-    await f.shell.api.apiGet("/api/v1/posts/p9").catch(() => undefined);
+    await f.shell.services.api.apiGet("/api/v1/posts/p9").catch(() => undefined);
     await f.settle();
     expect(f.shell.stage).toBe(Stage.login);
     expect(f.shell.superseded).toBe(true);
@@ -215,21 +223,25 @@ describe("session end", () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     await f.startUp();
     f.shell.toLoginStage(); // points wait while away from home
-    f.shell.announcePointsGained(4, PointsReason.daily);
-    expect(f.shell.points.pending.points).toBe(4);
+    announcePoints(f, 4, PointsReason.daily);
 
     let answer: (user: ReturnType<typeof makeUser>) => void = () => undefined;
     f.profile.next = makeUser();
     const late = new Promise<ReturnType<typeof makeUser>>((resolve) => (answer = resolve));
-    vi.spyOn(f.shell.meRepository, "fetchMe").mockReturnValueOnce(late);
+    vi.spyOn(f.shell.services.meRepository, "fetchMe").mockReturnValueOnce(late);
     const refreshing = f.shell.refreshProfile();
     f.shell.endSession();
     await f.settle();
     answer(makeUser({ name: "Old account", points: 99 }));
     await refreshing;
 
-    expect(f.shell.points.pending.points).toBe(0);
     expect(f.stores.session.user).toBeUndefined();
+    // The next account's first points come alone.
+    await f.shell.onSignedIn(session);
+    await f.settle();
+    announcePoints(f, 1, PointsReason.daily);
+    drawTop(f);
+    expect(screen.getByText("+1 point received")).toBeInTheDocument();
   });
 });
 
@@ -273,11 +285,12 @@ describe("sign-in", () => {
     await f.startUp();
     f.push.tap(pushTarget({ postId: "p1" }));
     expect(f.opened).toEqual([]);
-    expect(f.shell.pendingPushTarget?.postId).toBe("p1");
 
     await f.shell.onSignedIn(session);
     expect(f.opened).toEqual(["post:p1"]);
-    expect(f.shell.pendingPushTarget).toBeUndefined();
+    // Opened once: a later sign-in finds nothing kept.
+    await f.shell.onSignedIn(session);
+    expect(f.opened).toEqual(["post:p1"]);
   });
 
   it.each([
@@ -319,11 +332,10 @@ describe("region gate", () => {
       void f.navigator.push({ kind: "page", fromBottom: false, build: () => null });
       void f.navigator.push({ kind: "page", fromBottom: false, build: () => null });
 
-      await f.shell.api.apiPost("/api/v1/posts/nearby", {}).catch(() => undefined);
+      await f.shell.services.api.apiPost("/api/v1/posts/nearby", {}).catch(() => undefined);
       expect(f.navigator.depth).toBe(0);
       expect(f.shell.stage).toBe(Stage.region);
       expect(f.shell.regionCheck?.verdict).toBe(verdict);
-      expect(f.shell.stageAfterGate).toBe(Stage.home);
 
       f.shell.leaveRegionGate();
       expect(f.shell.stage).toBe(Stage.home);
@@ -347,14 +359,14 @@ describe("points dialog", () => {
   it("shows one dialog at a time and merges what was announced meanwhile", async () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     await f.startUp();
-    f.shell.announcePointsGained(1, PointsReason.daily);
+    announcePoints(f, 1, PointsReason.daily);
     expect(f.navigator.depth).toBe(1);
     const first = drawTop(f);
     expect(screen.getByText("+1 point received")).toBeInTheDocument();
     expect(screen.getByText("Thanks for coming back today.")).toBeInTheDocument();
     first.unmount();
 
-    f.shell.announcePointsGained(2, PointsReason.daily);
+    announcePoints(f, 2, PointsReason.daily);
     f.shell.pointsHub.awardRatingPoints(3, 40);
     expect(f.navigator.depth).toBe(1);
     expect(f.stores.session.user?.points).toBe(40);
@@ -371,10 +383,10 @@ describe("points dialog", () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     await f.startUp();
     f.shell.toLoginStage();
-    f.shell.announcePointsGained(2, PointsReason.rating);
+    announcePoints(f, 2, PointsReason.rating);
     expect(f.navigator.depth).toBe(0);
     f.shell.toHomeStage();
-    f.shell.announcePointsGained(1, PointsReason.daily);
+    announcePoints(f, 1, PointsReason.daily);
     drawTop(f);
     expect(screen.getByText("+3 points received")).toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
-import { ApiClient, type ApiClientOptions } from "../core/api/client";
-import { ApiException, ApiUnreachable } from "../core/api/errors";
+import type { ApiClient } from "../core/api/client";
+import { ApiUnreachable, isApiFailure } from "../core/api/errors";
 import { SessionRefresh } from "../core/api/refresh";
 import type { EnvironmentConfig } from "../core/config";
 import { AppLocale } from "../core/i18n/app-locale";
@@ -8,34 +8,20 @@ import { PointsAwardHub, PointsReason, type PointsAward } from "../core/points/p
 import type { Session } from "../core/records/session";
 import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/lifecycle/port";
 import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
-import type { AccountRepository } from "../account/me/me-repository";
 import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
 import type { PendingAlertsHost } from "../conversations/alerts/pending-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
-import type { LocationService } from "../posts/location/location-service";
 import {
   regionCheckResult,
   RegionVerdict,
   type RegionCheckResult,
-  type RegionRepository,
 } from "../posts/region/region-repository";
-import { DEFAULT_NEARBY_FILTERS, type PostsRepository } from "../posts/repository/posts-repository";
+import { DEFAULT_NEARBY_FILTERS } from "../posts/repository/posts-repository";
 import { connectBackButton, type Navigator } from "../ui/nav";
-import type {
-  AlertsServiceLike,
-  AnnouncementsRepositoryService,
-  AuthRepositoryService,
-  ChatServiceLike,
-  GoogleSignInService,
-  NotificationPreferencesService,
-  PostInteractionsService,
-  PushService,
-  PushTarget,
-  PushTargetOpeners,
-  ReporterControl,
-  ServiceFactories,
-} from "./shell-services";
+import type { PushTargetOpeners, ServiceFactories } from "./shell-services";
+import { AppServices, type AppServicesDeps } from "./app-services";
+import { PushRouting } from "./push-routing";
 import type { AppScopeValue } from "./app-scope";
 import { isOpenConversationPush } from "../conversations/push/push-target";
 import { Stage } from "./stage";
@@ -52,10 +38,7 @@ export interface AppShellDeps {
   readonly navigator: Navigator;
   readonly factories: ServiceFactories;
   /** Test seams of the API client (transport, random source, certificates). */
-  readonly apiOptions?: Pick<
-    ApiClientOptions,
-    "httpClientFactory" | "random" | "certificateAssets"
-  >;
+  readonly apiOptions?: AppServicesDeps["apiOptions"];
   /** Resolves after the next frame has been drawn. */
   readonly afterNextFrame?: () => Promise<void>;
   /** Walks the person through the official alerts not yet acknowledged. */
@@ -77,10 +60,6 @@ function browserNextFrame(): Promise<void> {
     if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);
   });
-}
-
-function isServerOrNetworkFailure(error: unknown): boolean {
-  return error instanceof ApiException || error instanceof ApiUnreachable;
 }
 
 /**
@@ -105,7 +84,9 @@ export class AppShell extends Notifier {
   readonly stores: AppStores;
   readonly pointsHub = new PointsAwardHub();
   readonly activeAlertIds = new ActiveAlertIds();
-  readonly points: PointsAnnouncer;
+  readonly services: AppServices;
+  private readonly points: PointsAnnouncer;
+  private readonly pushRouting: PushRouting;
 
   private currentStage: Stage = Stage.splash;
   private gateLeadsTo: Stage = Stage.login;
@@ -115,7 +96,6 @@ export class AppShell extends Notifier {
   private registered = "";
   private sessionEnding = false;
   private wasSuperseded = false;
-  private pendingPushTap: PushTarget | undefined;
   private alertsCheckRunning = false;
   private alertsCheck: Promise<void> | undefined;
   // Bumped whenever the session changes hands: an answer asked for before it no longer counts.
@@ -134,22 +114,6 @@ export class AppShell extends Notifier {
   } = {};
 
   private readonly refresh: SessionRefresh;
-  private services: {
-    api?: ApiClient;
-    location?: LocationService;
-    reporter?: ReporterControl;
-    auth?: AuthRepositoryService;
-    google?: GoogleSignInService;
-    region?: RegionRepository;
-    posts?: PostsRepository;
-    interactions?: PostInteractionsService;
-    chat?: ChatServiceLike;
-    me?: AccountRepository;
-    notificationPreferences?: NotificationPreferencesService;
-    announcements?: AnnouncementsRepositoryService;
-    alerts?: AlertsServiceLike;
-    push?: PushService;
-  } = {};
 
   constructor(private readonly deps: AppShellDeps) {
     super();
@@ -157,7 +121,7 @@ export class AppShell extends Notifier {
     this.stores = deps.stores;
     this.refresh = new SessionRefresh({
       session: deps.stores.session,
-      client: () => this.api,
+      client: () => this.services.api,
       markSupersededDuringRefresh: () => {
         this.wasSuperseded = true;
       },
@@ -167,6 +131,32 @@ export class AppShell extends Notifier {
       locale: () => this.locale,
       openDialog: (locale, amount, reason) =>
         openPointsDialog(this.navigator, locale, amount, reason),
+    });
+    this.services = new AppServices({
+      config: deps.config,
+      session: deps.stores.session,
+      log: deps.log,
+      factories: deps.factories,
+      apiOptions: deps.apiOptions,
+      onSessionEnded: () => this.endSession(),
+      onSessionSuperseded: () => this.endSupersededSession(),
+      onRegionBlocked: (code) => this.openRegionGateForError(code),
+      refreshSession: this.refresh.refreshSessionOnce,
+      // The conversation open on screen gets no notification of its own messages.
+      isOpenConversationPush,
+    });
+    const makeOpeners = deps.pushTargetOpeners;
+    this.pushRouting = new PushRouting({
+      navigator: this.navigator,
+      locale: () => this.locale,
+      isAttached: () => this.attached,
+      isAtHome: () => this.currentStage === Stage.home,
+      fetchPost: (postId) => this.services.postsRepository.fetchPost(postId),
+      showPendingAlerts: () => this.showPendingAlerts(),
+      refreshProfile: () => this.refreshProfile().catch((error: unknown) => this.report(error)),
+      openers: makeOpeners && (() => makeOpeners(this)),
+      showErrorSheet: deps.showPushTargetErrorSheet,
+      afterNextFrame: deps.afterNextFrame ?? browserNextFrame,
     });
   }
 
@@ -184,10 +174,6 @@ export class AppShell extends Notifier {
     return this.deps.log;
   }
 
-  get mounted(): boolean {
-    return this.attached;
-  }
-
   /** The language handed to screens: Indonesian while none is chosen. */
   get locale(): AppLocale {
     return this.stores.locale.locale ?? AppLocale.indonesian;
@@ -195,10 +181,6 @@ export class AppShell extends Notifier {
 
   get regionCheck(): RegionCheckResult | undefined {
     return this.gateCheck;
-  }
-
-  get stageAfterGate(): Stage {
-    return this.gateLeadsTo;
   }
 
   get signInEmail(): string | undefined {
@@ -215,95 +197,6 @@ export class AppShell extends Notifier {
 
   get superseded(): boolean {
     return this.wasSuperseded;
-  }
-
-  get alertsCheckIsRunning(): boolean {
-    return this.alertsCheckRunning;
-  }
-
-  // ---- services, each made on first use ----
-
-  get api(): ApiClient {
-    return (this.services.api ??= new ApiClient({
-      ...this.deps.apiOptions,
-      config: this.deps.config,
-      tokenProvider: () => this.stores.session.accessToken,
-      refreshTokenHeld: () => Boolean(this.stores.session.refreshToken),
-      onSessionEnded: () => this.endSession(),
-      onSessionSuperseded: () => this.endSupersededSession(),
-      onRegionBlocked: (code) => this.openRegionGateForError(code),
-      refreshSession: this.refresh.refreshSessionOnce,
-      log: this.deps.log,
-      retryBaseMs: 400,
-    }));
-  }
-
-  get locationService(): LocationService {
-    return (this.services.location ??= this.deps.factories.locationService());
-  }
-
-  get locationReporter(): ReporterControl {
-    return (this.services.reporter ??= this.deps.factories.locationReporter(
-      this.api,
-      this.locationService,
-    ));
-  }
-
-  get authRepository(): AuthRepositoryService {
-    return (this.services.auth ??= this.deps.factories.authRepository(
-      this.api,
-      this.locationService,
-    ));
-  }
-
-  get googleSignIn(): GoogleSignInService {
-    return (this.services.google ??= this.deps.factories.googleSignIn());
-  }
-
-  get regionRepository(): RegionRepository {
-    return (this.services.region ??= this.deps.factories.regionRepository(
-      this.api,
-      this.locationService,
-    ));
-  }
-
-  get postsRepository(): PostsRepository {
-    return (this.services.posts ??= this.deps.factories.postsRepository(
-      this.api,
-      this.locationService,
-    ));
-  }
-
-  get postInteractions(): PostInteractionsService {
-    return (this.services.interactions ??= this.deps.factories.postInteractions(this.api));
-  }
-
-  get chatService(): ChatServiceLike {
-    return (this.services.chat ??= this.deps.factories.chatService(this.api));
-  }
-
-  get meRepository(): AccountRepository {
-    return (this.services.me ??= this.deps.factories.meRepository(this.api));
-  }
-
-  get notificationPreferences(): NotificationPreferencesService {
-    return (this.services.notificationPreferences ??= this.deps.factories.notificationPreferences(
-      this.api,
-    ));
-  }
-
-  get announcements(): AnnouncementsRepositoryService {
-    return (this.services.announcements ??= this.deps.factories.announcements(this.api));
-  }
-
-  get alertsService(): AlertsServiceLike {
-    return (this.services.alerts ??= this.deps.factories.alertsService(this.api));
-  }
-
-  get push(): PushService {
-    return (this.services.push ??= this.deps.factories.push(this.api, (target) =>
-      this.isOpenConversationPush(target),
-    ));
   }
 
   /** The single-flight refresh every caller shares. */
@@ -336,7 +229,9 @@ export class AppShell extends Notifier {
   private initAppShell(): void {
     this.initialised = true;
     const { session } = this.stores;
-    this.subscriptions.tap = this.push.onTap((target) => this.handlePushTap(target));
+    this.subscriptions.tap = this.services.push.onTap((target) =>
+      this.pushRouting.handleTap(target),
+    );
     this.subscriptions.lifecycle = this.deps.lifecycle.onStateChange((state) =>
       this.onLifecycleChange(state),
     );
@@ -344,8 +239,8 @@ export class AppShell extends Notifier {
     this.subscriptions.pointsAwards = this.pointsHub.subscribe((award) =>
       this.onPointsAward(award),
     );
-    this.subscriptions.foreground = this.push.onForeground((target) =>
-      this.handleForegroundPush(target),
+    this.subscriptions.foreground = this.services.push.onForeground((target) =>
+      this.pushRouting.handleForeground(target),
     );
     this.subscriptions.back = connectBackButton(this.navigator, this.deps.lifecycle, () =>
       this.onBackOnStage(),
@@ -369,9 +264,10 @@ export class AppShell extends Notifier {
     subs.foreground?.();
     this.pointsHub.close();
     subs.tap?.();
-    this.services.reporter?.stop();
-    this.services.push?.disposePush();
-    this.services.api?.closeHttpClient();
+    const made = this.services.made;
+    made.reporter?.stop();
+    made.push?.disposePush();
+    made.api?.closeHttpClient();
   }
 
   // ---- stage moves ----
@@ -382,7 +278,7 @@ export class AppShell extends Notifier {
     this.notify();
   }
 
-  stageAfterSplash(): Stage {
+  private stageAfterSplash(): Stage {
     if (this.stores.locale.locale === undefined) return Stage.language;
     return this.stores.session.hasSession ? Stage.home : Stage.login;
   }
@@ -408,8 +304,8 @@ export class AppShell extends Notifier {
       }
     }
     const report = (error: unknown) => this.report(error);
-    featureFlags.refreshFeatureFlags(this.api).catch(report);
-    postTypes.refreshPostTypes(this.api).catch(report);
+    featureFlags.refreshFeatureFlags(this.services.api).catch(report);
+    postTypes.refreshPostTypes(this.services.api).catch(report);
     if (session.hasSession) void this.warmLocationFix();
   };
 
@@ -420,11 +316,12 @@ export class AppShell extends Notifier {
    */
   private async warmLocationFix(): Promise<void> {
     try {
-      const permission = await this.locationService.checkLocationPermission();
+      const { locationService } = this.services;
+      const permission = await locationService.checkLocationPermission();
       if (permission !== "whileInUse" && permission !== "always") return;
-      await this.locationService.currentFix({ quiet: true });
+      await locationService.currentFix({ quiet: true });
       if (this.stores.session.hasSession)
-        this.postsRepository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
+        this.services.postsRepository.fetchNearbyAhead(DEFAULT_NEARBY_FILTERS);
     } catch {
       // The feed asks again and words what went wrong.
     }
@@ -436,9 +333,9 @@ export class AppShell extends Notifier {
       void this.startLocationReporter();
       void this.registerForPush();
       this.onHomeShown();
-      void this.deliverPendingPushTap();
+      void this.pushRouting.deliverPendingTap();
     } else {
-      this.push.startPush().catch((error: unknown) => this.report(error));
+      this.services.push.startPush().catch((error: unknown) => this.report(error));
     }
   };
 
@@ -511,14 +408,14 @@ export class AppShell extends Notifier {
   readonly onSignedIn = async (session: Session): Promise<void> => {
     await this.stores.session.setSession(session.accessToken, session.refreshToken, session.user);
     this.sessionEpoch++;
-    this.services.posts?.dropNearbyAhead();
+    this.services.made.posts?.dropNearbyAhead();
     this.wasSuperseded = false;
     if (this.attached) this.toHomeStage();
     this.onHomeShown();
     await this.startLocationReporter();
     // Push never stands in the way of a sign-in.
     await this.registerForPush();
-    await this.deliverPendingPushTap();
+    await this.pushRouting.deliverPendingTap();
   };
 
   /** Runs once at a time, and only while a session is held: a burst of failures ends it once. */
@@ -538,7 +435,7 @@ export class AppShell extends Notifier {
       this.stopLocationReporter();
       this.forgetSessionState();
       // No bearer is left to withdraw the device with; the next account registers it afresh.
-      this.services.push?.dropPushDevice().catch((error: unknown) => this.report(error));
+      this.services.made.push?.dropPushDevice().catch((error: unknown) => this.report(error));
       await this.stores.session.clearSession();
       this.navigator.popToFirst();
       this.email = undefined;
@@ -560,13 +457,17 @@ export class AppShell extends Notifier {
     try {
       this.stopLocationReporter();
       this.forgetSessionState();
-      await this.push.forgetPushDevice().catch((error: unknown) => this.report(error));
-      await this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
+      await this.services.push.forgetPushDevice().catch((error: unknown) => this.report(error));
+      await this.services.googleSignIn
+        .signOutGoogle()
+        .catch((error: unknown) => this.report(error));
       const { session } = this.stores;
       if (session.refreshToken)
-        await signOutOnServer(this.api, () => session.refreshToken).catch((error: unknown) => {
-          if (!isServerOrNetworkFailure(error)) this.report(error);
-        });
+        await signOutOnServer(this.services.api, () => session.refreshToken).catch(
+          (error: unknown) => {
+            if (!isApiFailure(error)) this.report(error);
+          },
+        );
     } finally {
       await this.finishSignOut();
     }
@@ -579,8 +480,8 @@ export class AppShell extends Notifier {
   readonly signOutLocally = async (): Promise<void> => {
     this.sessionEnding = true;
     try {
-      this.push.dropPushDevice().catch((error: unknown) => this.report(error));
-      this.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
+      this.services.push.dropPushDevice().catch((error: unknown) => this.report(error));
+      this.services.googleSignIn.signOutGoogle().catch((error: unknown) => this.report(error));
       this.stopLocationReporter();
       this.forgetSessionState();
     } finally {
@@ -602,24 +503,24 @@ export class AppShell extends Notifier {
   private forgetSessionState(): void {
     this.sessionEpoch++;
     this.points.reset();
-    this.services.posts?.dropNearbyAhead();
+    this.services.made.posts?.dropNearbyAhead();
   }
 
   // ---- home start-up ----
 
-  startLocationReporter(): Promise<void> {
-    return this.locationReporter.start().catch((error: unknown) => this.report(error));
+  private startLocationReporter(): Promise<void> {
+    return this.services.locationReporter.start().catch((error: unknown) => this.report(error));
   }
 
-  stopLocationReporter(): void {
-    this.services.reporter?.stop();
+  private stopLocationReporter(): void {
+    this.services.made.reporter?.stop();
   }
 
-  registerForPush(): Promise<void> {
-    return this.push.registerForPush().catch((error: unknown) => this.report(error));
+  private registerForPush(): Promise<void> {
+    return this.services.push.registerForPush().catch((error: unknown) => this.report(error));
   }
 
-  onHomeShown(): void {
+  private onHomeShown(): void {
     this.refreshProfile().catch((error: unknown) => this.report(error));
     void this.showPendingAlerts();
   }
@@ -631,11 +532,11 @@ export class AppShell extends Notifier {
     const epoch = this.sessionEpoch;
     const asOf = session.epoch;
     try {
-      const user = await this.meRepository.fetchMe();
+      const user = await this.services.meRepository.fetchMe();
       if (epoch !== this.sessionEpoch) return;
       await session.setProfile(user, asOf);
     } catch (error) {
-      if (isServerOrNetworkFailure(error)) return;
+      if (isApiFailure(error)) return;
       throw error;
     }
   };
@@ -662,7 +563,7 @@ export class AppShell extends Notifier {
     try {
       await walk({
         navigator: this.navigator,
-        alertsService: this.alertsService,
+        alertsService: this.services.alertsService,
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
         activeAlertIds: this.activeAlertIds,
         locale: () => this.locale,
@@ -670,7 +571,7 @@ export class AppShell extends Notifier {
           this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
       });
     } catch (error) {
-      if (!isServerOrNetworkFailure(error)) this.report(error);
+      if (!isApiFailure(error)) this.report(error);
     } finally {
       this.alertsCheckRunning = false;
       this.alertsCheck = undefined;
@@ -681,63 +582,7 @@ export class AppShell extends Notifier {
     if (state === "resumed" && this.currentStage === Stage.home) this.onHomeShown();
   }
 
-  // ---- push ----
-
-  handlePushTap(target: PushTarget): void {
-    if (target.postId) void this.showPendingAlerts();
-    if (this.currentStage === Stage.home) void this.openPushTarget(target);
-    else this.pendingPushTap = target;
-  }
-
-  async deliverPendingPushTap(): Promise<void> {
-    const target = this.pendingPushTap;
-    if (!target) return;
-    this.pendingPushTap = undefined;
-    await (this.deps.afterNextFrame ?? browserNextFrame)();
-    if (this.attached) await this.openPushTarget(target);
-  }
-
-  get pendingPushTarget(): PushTarget | undefined {
-    return this.pendingPushTap;
-  }
-
-  handleForegroundPush(target: PushTarget): void {
-    if (target.pointsChanged) this.refreshProfile().catch((error: unknown) => this.report(error));
-    if (target.postId && !target.conversationId) void this.showPendingAlerts();
-  }
-
-  /** The conversation open on screen gets no notification of its own messages. */
-  private isOpenConversationPush(target: PushTarget): boolean {
-    return isOpenConversationPush(target);
-  }
-
-  async openPushTarget(target: PushTarget): Promise<void> {
-    if (!this.attached) return;
-    const openers = this.deps.pushTargetOpeners?.(this);
-    if (!openers) return;
-    try {
-      if (target.conversationId) await openers.openConversation(target.conversationId);
-      else if (target.postId)
-        await openers.openPost(await this.postsRepository.fetchPost(target.postId));
-    } catch (error) {
-      this.showPushTargetError(error);
-    }
-  }
-
-  showPushTargetError(failure: unknown): void {
-    if (!this.attached) return;
-    void this.deps.showPushTargetErrorSheet?.(this.navigator, this.locale, failure);
-  }
-
   // ---- points ----
-
-  readonly announcePointsGained = (amount: number, reason: PointsReason): void => {
-    this.points.announcePointsGained(amount, reason);
-  };
-
-  showPointsDialog(): void {
-    this.points.showPointsDialog();
-  }
 
   private onPointsAward(award: PointsAward): void {
     // An award published after the session ended belongs to nobody held now.

@@ -28,8 +28,8 @@ import type { AccountRepository } from "../account/me/me-repository";
 import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
 import type { LocationPermission } from "../platform/location/port";
-import type { LocationService } from "../posts/location/location-service";
-import type { LocationReport } from "../posts/location/location-report";
+import type { LocationService } from "../core/location/location-service";
+import type { LocationReport } from "../core/location/location-report";
 import {
   RegionVerdict,
   regionCheckResult,
@@ -371,6 +371,6 @@ export function makeShellFixture(options: ShellFixtureOptions = {}) {
     location,
     settle,
     startUp,
-    api: () => apiSeen ?? shell.api,
+    api: () => apiSeen ?? shell.services.api,
   };
 }

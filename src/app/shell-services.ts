@@ -9,7 +9,7 @@ import type { AccountRepository } from "../account/me/me-repository";
 import type { AlertsService } from "../conversations/alerts/alerts-service";
 import type { ChatService } from "../conversations/chat/chat-service";
 import type { PostInteractions } from "../posts/interactions/post-interactions";
-import type { LocationService } from "../posts/location/location-service";
+import type { LocationService } from "../core/location/location-service";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import type { RegionRepository } from "../posts/region/region-repository";
 

@@ -17,7 +17,8 @@ export interface BuildSettings {
   readonly DEV: boolean;
 }
 
-export const DEFAULT_API_BASE_URL = "http://127.0.0.1:5173";
+/** Plain http is only for a stand-in on this machine. */
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "localhost"]);
 
 export class ConfigurationError extends Error {
   override readonly name = "ConfigurationError";
@@ -30,19 +31,33 @@ function flag(setting: string | undefined): boolean {
   return setting?.trim().toLowerCase() === "true";
 }
 
-export function environmentConfigFrom(settings: BuildSettings): EnvironmentConfig {
-  const text = settings.VITE_API_BASE_URL?.trim() || DEFAULT_API_BASE_URL;
-  let apiBaseUri: URL;
+/**
+ * What is wrong with the API base URL setting, or nothing. A build never falls back to an address
+ * of its own: one compiled against nothing, or against a plain-http server elsewhere, would ship
+ * an app that reaches no server or talks in the clear.
+ */
+export function apiBaseUrlProblem(setting: string | undefined): string | undefined {
+  const text = setting?.trim() ?? "";
+  if (text === "")
+    return "VITE_API_BASE_URL is not set: give the API server's https address (local runs set http://127.0.0.1:<port>)";
+  let url: URL;
   try {
-    apiBaseUri = new URL(text);
+    url = new URL(text);
   } catch {
-    throw new ConfigurationError(`VITE_API_BASE_URL is not a URL: ${text}`);
+    return `VITE_API_BASE_URL is not a URL: ${text}`;
   }
-  if (apiBaseUri.protocol !== "https:" && apiBaseUri.protocol !== "http:") {
-    throw new ConfigurationError(`VITE_API_BASE_URL must be http or https: ${text}`);
-  }
+  if (url.protocol === "https:") return undefined;
+  if (url.protocol !== "http:") return `VITE_API_BASE_URL must be http or https: ${text}`;
+  if (!LOOPBACK_HOSTS.has(url.hostname))
+    return `VITE_API_BASE_URL must be an https address; plain http is only for 127.0.0.1 or localhost: ${text}`;
+  return undefined;
+}
+
+export function environmentConfigFrom(settings: BuildSettings): EnvironmentConfig {
+  const problem = apiBaseUrlProblem(settings.VITE_API_BASE_URL);
+  if (problem) throw new ConfigurationError(problem);
   return Object.freeze({
-    apiBaseUri,
+    apiBaseUri: new URL((settings.VITE_API_BASE_URL ?? "").trim()),
     // A release build never trusts the development CA, whatever the setting says.
     trustDevelopmentCa: settings.DEV && flag(settings.VITE_TRUST_DEVELOPMENT_CA),
     pinBundledRoots: flag(settings.VITE_PIN_BUNDLED_ROOTS),

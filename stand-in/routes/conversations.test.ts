@@ -194,3 +194,78 @@ describe("task steps", () => {
     expect(standIn.state.messagesOf("c-help-agus").at(-1)?.body).toBe("assignment_revoked");
   });
 });
+
+describe("offers and the helper's stream", () => {
+  async function helperSession(email: string) {
+    const res = await client.call("POST", "/__stand-in/session", { body: { email } });
+    return res.body.access_token as string;
+  }
+
+  it("the author's pick reaches the helper's open stream; the others' sends then read chat.offer_closed", async () => {
+    const { access } = await client.signIn();
+    const agus = await helperSession("agus@example.com");
+    const rina = await helperSession("rina@example.com");
+    const stream = await openStream("c-help-agus", agus);
+    await stream.until(": connected");
+    await client.call("POST", "/api/v1/posts/p-help/assign", {
+      token: access,
+      body: { replier_id: "u-agus" },
+    });
+    expect(await stream.until('"body":"assignment_picked"')).toContain("event: message");
+    stream.close();
+    const refused = await client.call("POST", "/api/v1/conversations/messages", {
+      token: rina,
+      body: { post_id: "p-help", conversation_id: "c-help-rina", body: "Masih bisa?" },
+    });
+    expect([refused.status, errorCode(refused)]).toEqual([409, "chat.offer_closed"]);
+  });
+
+  it("an offer costs the post's points, once; short of them it is refused with the cost and the balance", async () => {
+    const dewi = await helperSession("dewi@example.com");
+    const offer = (body: string, token = dewi) =>
+      client.call("POST", "/api/v1/conversations/messages", {
+        token,
+        body: { post_id: "p-help-budi", body, min_fee: 30000 },
+      });
+    expect((await offer("Saya bisa")).status).toBe(200);
+    expect(standIn.state.users.get("u-dewi")!.points).toBe(24);
+    expect((await offer("Kapan?")).status).toBe(200);
+    expect(standIn.state.users.get("u-dewi")!.points).toBe(24);
+
+    const rina = standIn.state.users.get("u-rina")!;
+    rina.points = 0;
+    rina.boughtPoints = 0;
+    const short = await offer("Saya bisa", await helperSession("rina@example.com"));
+    expect([short.status, errorCode(short)]).toEqual([403, "chat.points_insufficient"]);
+    expect((short.body.error as { details: unknown }).details).toEqual({
+      point_cost: 1,
+      points: 0,
+    });
+    expect(standIn.state.conversationsOfPost("p-help-budi").map((c) => c.replierId)).toEqual([
+      "u-dewi",
+    ]);
+  });
+});
+
+describe("stream controls", () => {
+  it("write raw bytes into every open stream, as often as asked, and cut them all", async () => {
+    const { access } = await client.signIn();
+    const stream = await openStream("c-bike", access);
+    await stream.until(": connected");
+    const written = await client.call("POST", "/__stand-in/streams/write", {
+      body: { base64: Buffer.from("data: \xff\n", "latin1").toString("base64") },
+    });
+    expect(written.body).toEqual({ streams: 1 });
+    await client.call("POST", "/__stand-in/streams/write", { body: { text: "ab", repeat: 3 } });
+    expect(await stream.until("ababab")).toContain("data: \ufffd\n");
+    const cut = await client.call("POST", "/__stand-in/streams/cut");
+    expect(cut.body).toEqual({ streams: 1 });
+    await expect(stream.until("never")).rejects.toThrow();
+    expect((await client.call("POST", "/__stand-in/streams/cut")).body).toEqual({ streams: 0 });
+  });
+
+  it("refuses a write without exactly one of text and base64", async () => {
+    const res = await client.call("POST", "/__stand-in/streams/write", { body: {} });
+    expect(res.status).toBe(400);
+  });
+});

@@ -19,7 +19,7 @@ import {
   type PostRecord,
 } from "../records";
 import type { StandInState } from "../state";
-import { ownPost, renderConversation, visiblePost } from "../views";
+import { ownPost, renderConversation, spendPoints, visiblePost } from "../views";
 
 /** Heartbeat comments keep idle streams inside the client's 35-second watchdog. */
 export const HEARTBEAT_MS = 15_000;
@@ -44,6 +44,14 @@ function streamsOf(state: StandInState, conversationId: string): Set<Listener> {
     all.set(conversationId, set);
   }
   return set;
+}
+
+/** Every open event stream, of one conversation or of all. */
+export function openStreams(state: StandInState, conversationId?: string): ServerResponse[] {
+  const all = state.extra.get(STREAMS) as Map<string, Set<Listener>> | undefined;
+  if (!all) return [];
+  const sets = conversationId === undefined ? [...all.values()] : [all.get(conversationId)];
+  return sets.flatMap((set) => [...(set ?? [])].map((l) => l.res));
 }
 
 function sentRequests(
@@ -113,7 +121,8 @@ function renderMessage(
   return messageJson(m, viewerId, readByOther(state, c, m, viewerId));
 }
 
-function addMessage(state: StandInState, c: ConversationRecord, m: MessageRecord): void {
+/** Stores a message and hands it to every open stream of its conversation. */
+export function addMessage(state: StandInState, c: ConversationRecord, m: MessageRecord): void {
   state.messagesOf(c.id).push(m);
   // The sender has read everything up to their own message.
   if (m.senderId) c.readCount.set(m.senderId, state.messagesOf(c.id).length);
@@ -162,11 +171,31 @@ function history(ctx: RequestContext) {
   };
 }
 
+/** The first message of a helper on a request for help is an offer, which costs the post's points. */
+function chargeOffer(ctx: RequestContext, post: PostRecord): void {
+  const user = userOf(ctx);
+  const cost = post.offerPointCost;
+  if (post.type !== "ask_help" || cost <= 0) return;
+  const balance = user.points + user.boughtPoints;
+  if (!spendPoints(user, cost)) {
+    throw new ApiError(
+      403,
+      "chat.points_insufficient",
+      "Not enough points for an offer",
+      {},
+      {
+        point_cost: cost,
+        points: balance,
+      },
+    );
+  }
+}
+
 function conversationForSend(
   ctx: RequestContext,
   postId: string | undefined,
   conversationId: string | undefined,
-) {
+): ConversationRecord {
   const user = userOf(ctx);
   if (conversationId !== undefined) return ownConversation(ctx, conversationId);
   if (postId === undefined)
@@ -175,15 +204,14 @@ function conversationForSend(
   if (post.authorId === user.id) throw new ApiError(422, "chat.own_post", "That is your own post");
   const existing = ctx.state.conversationsOfPost(post.id).find((c) => c.replierId === user.id);
   if (existing) return existing;
-  const made: ConversationRecord = {
+  // Stored only once the first message is taken (see send).
+  return {
     id: ctx.state.newId("c"),
     postId: post.id,
     replierId: user.id,
     offerClosed: false,
     readCount: new Map(),
   };
-  ctx.state.conversations.set(made.id, made);
-  return made;
 }
 
 function send(ctx: RequestContext) {
@@ -219,7 +247,11 @@ function send(ctx: RequestContext) {
   if (post.assignment?.completedAt)
     throw new ApiError(409, "chat.task_finished", "This task is finished");
   if (c.offerClosed && user.id === c.replierId)
-    throw new ApiError(409, "chat.closed", "This conversation is closed");
+    throw new ApiError(409, "chat.offer_closed", "The task went to someone else");
+  if (!ctx.state.conversations.has(c.id)) {
+    chargeOffer(ctx, post);
+    ctx.state.conversations.set(c.id, c);
+  }
   if (minFee !== undefined && user.id === c.replierId) c.minFee = Math.trunc(minFee);
   const m: MessageRecord = {
     id: ctx.state.newId("m"),

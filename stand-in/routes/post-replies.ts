@@ -9,7 +9,8 @@ import {
   type RequestContext,
   type Route,
 } from "../http";
-import { taskJson, type MessageRecord, type PostRecord } from "../records";
+import { taskJson, type ConversationRecord, type PostRecord } from "../records";
+import { addMessage } from "./conversations";
 import { ownPost, renderConversation, visiblePost } from "../views";
 
 export const RATING_WINDOW_MS = 7 * 24 * 3_600_000;
@@ -62,17 +63,16 @@ function summarize(ctx: RequestContext) {
   return { data: { summary } };
 }
 
-function systemMessage(ctx: RequestContext, conversationId: string, code: string): MessageRecord {
-  const m: MessageRecord = {
+/** A system line, told to the open streams of the conversation at once. */
+function systemMessage(ctx: RequestContext, c: ConversationRecord, code: string): void {
+  addMessage(ctx.state, c, {
     id: ctx.state.newId("m"),
-    conversationId,
+    conversationId: c.id,
     body: code,
     kind: "system",
     sentAt: ctx.state.isoNow(),
     generated: true,
-  };
-  ctx.state.messagesOf(conversationId).push(m);
-  return m;
+  });
 }
 
 function assign(ctx: RequestContext) {
@@ -86,11 +86,11 @@ function assign(ctx: RequestContext) {
   const chosen = conversations.find((c) => c.replierId === replierId);
   if (!chosen) throw new ApiError(404, "chat.not_found", "There is no such conversation");
   post.assignment = { replierId, assignedAt: ctx.state.isoNow() };
-  systemMessage(ctx, chosen.id, "assignment_picked");
+  systemMessage(ctx, chosen, "assignment_picked");
   for (const c of conversations) {
     if (c === chosen) continue;
     c.offerClosed = true;
-    systemMessage(ctx, c.id, "assignment_closed");
+    systemMessage(ctx, c, "assignment_closed");
   }
   return { data: taskJson(post) };
 }

@@ -5,7 +5,7 @@ import { makePost, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
-import { PostQuotaReached } from "../points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 import {
   ActivitiesState,
   ActivityList,

@@ -9,7 +9,7 @@ import type { AppLifecycle } from "../../platform/lifecycle/port";
 import { OnScreenRefresh } from "../../posts/feed/on-screen-refresh";
 import { quotaReachedText } from "../../posts/submission/failure-texts";
 import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
-import { PostQuotaReached } from "../points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 
 export const activitiesRefreshMs = 60_000;
 

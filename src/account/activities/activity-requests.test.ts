@@ -9,7 +9,7 @@ import {
   loopbackApiClient,
 } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
-import { FakeLocationService } from "../../posts/location/fake";
+import { FakeLocationService } from "../../core/location/fake";
 import {
   HttpPostsRepository,
   type ActivityPostsKind,

@@ -77,12 +77,12 @@ describe("SignUpScreen", () => {
     const { google, consent } = setUp();
     fireEvent.click(screen.getByRole("button", { name: "Continue with Google" }));
     expect(screen.getByText("You must agree before creating an account")).toBeInTheDocument();
-    expect(google.credentials.calls).toEqual([]);
+    expect(google.platform.calls).toEqual([]);
     fireEvent.click(consent);
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Continue with Google" }));
     });
-    await waitFor(() => expect(google.credentials.calls).toContain("authenticate"));
+    await waitFor(() => expect(google.platform.calls).toContain("signIn"));
   });
 
   it("opens the terms from the consent row", async () => {

@@ -10,7 +10,7 @@ import {
   type TestServer,
 } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
-import { FakeLocationService } from "../../posts/location/fake";
+import { FakeLocationService } from "../../core/location/fake";
 import { authFixOrNone, HttpAuthRepository } from "./auth-repository";
 
 const AT =

@@ -4,7 +4,7 @@ import {
   locationReportToJson,
   type LocationReportJson,
   type LocationService,
-} from "../../posts/location";
+} from "../../core/location";
 import { TERMS_VERSION } from "../terms/terms-version";
 
 /** Sent with every sign-in request. */

@@ -3,7 +3,7 @@ import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import type { Session } from "../../core/records/session";
 import { FakeClipboard } from "../../platform/clipboard/fake";
-import { FakeFirebaseGoogleAuth, FakeGoogleCredentials } from "../../platform/google-auth/fake";
+import { FakeGoogleFirebaseSignIn } from "../../platform/google-auth/fake";
 import { FakeSoftKeyboard } from "../../platform/keyboard/fake";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
@@ -48,15 +48,9 @@ export class ScriptedAuthRepository implements AuthRepository {
 }
 
 export function fakeGoogle(serverClientId = TEST_CLIENT_ID) {
-  const credentials = new FakeGoogleCredentials();
-  const firebase = new FakeFirebaseGoogleAuth();
-  const service = new GoogleSignInService({
-    serverClientId,
-    google: credentials,
-    firebase,
-    log: new FakeDebugLog(),
-  });
-  return { credentials, firebase, service };
+  const platform = new FakeGoogleFirebaseSignIn();
+  const service = new GoogleSignInService({ serverClientId, platform, log: new FakeDebugLog() });
+  return { platform, service };
 }
 
 export function fakePlatform() {

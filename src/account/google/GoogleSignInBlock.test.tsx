@@ -105,7 +105,7 @@ describe("GoogleSignInBlock", () => {
     ],
   ])("after %s shows %j", async (_name, failure, text) => {
     const { google, auth, press } = setUp();
-    google.credentials.authenticateAnswers = [{ error: failure }];
+    google.platform.signInAnswers = [{ error: failure }];
     await press();
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "Continue with Google" })).not.toHaveAttribute(
@@ -119,10 +119,10 @@ describe("GoogleSignInBlock", () => {
 
   it("ignores a second press while the picker is open", async () => {
     const { google, press } = setUp();
-    google.credentials.authenticateAnswers = ["never"];
+    google.platform.signInAnswers = ["never"];
     await press();
     await press();
-    expect(google.credentials.calls.filter((c) => c === "authenticate")).toHaveLength(1);
+    expect(google.platform.calls.filter((c) => c === "signIn")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Signing in…" })).toBeInTheDocument();
   });
 });

@@ -1,12 +1,15 @@
+import { Capacitor } from "@capacitor/core";
 import type { DebugLog } from "../../platform/log/port";
-import {
-  CapacitorGoogleCredentials,
-  SdkFirebaseGoogleAuth,
-} from "../../platform/google-auth/capacitor";
+import { CapacitorGoogleFirebaseSignIn } from "../../platform/google-auth/capacitor";
 import { GoogleSignInService } from "./google-sign-in-service";
 
-/** The Google server client id compiled into this build (`VITE_GOOGLE_CLIENT_ID`); empty on the web. */
-export function buildGoogleServerClientId(): string {
+/**
+ * The Google server client id compiled into this build (`VITE_GOOGLE_CLIENT_ID`). It must be the
+ * web client id that the Android project's google-services.json names, which the native sign-in
+ * asks Google for. Empty on the web, where no Firebase app runs.
+ */
+export function buildGoogleServerClientId(native = Capacitor.isNativePlatform()): string {
+  if (!native) return "";
   const value = (import.meta.env as unknown as Record<string, unknown>).VITE_GOOGLE_CLIENT_ID;
   return typeof value === "string" ? value.trim() : "";
 }
@@ -18,8 +21,7 @@ export function createGoogleSignInService(
 ): GoogleSignInService {
   return new GoogleSignInService({
     serverClientId,
-    google: new CapacitorGoogleCredentials(),
-    firebase: new SdkFirebaseGoogleAuth(),
+    platform: new CapacitorGoogleFirebaseSignIn(),
     log,
   });
 }

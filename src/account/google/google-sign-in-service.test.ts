@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeDebugLog } from "../../platform/log/fake";
-import { FakeFirebaseGoogleAuth, FakeGoogleCredentials } from "../../platform/google-auth/fake";
+import { FakeGoogleFirebaseSignIn } from "../../platform/google-auth/fake";
 import {
   FirebaseAuthRefusal,
   GoogleSignInFailure,
@@ -16,11 +16,10 @@ import {
 const CLIENT_ID = "123456789012-abc123def456.apps.googleusercontent.com";
 
 function setUp(serverClientId = CLIENT_ID) {
-  const google = new FakeGoogleCredentials();
-  const firebase = new FakeFirebaseGoogleAuth();
+  const platform = new FakeGoogleFirebaseSignIn();
   const log = new FakeDebugLog();
-  const service = new GoogleSignInService({ serverClientId, google, firebase, log });
-  return { google, firebase, log, service };
+  const service = new GoogleSignInService({ serverClientId, platform, log });
+  return { platform, log, service };
 }
 
 /** The failure a promise ends with, as its text form. */
@@ -85,110 +84,100 @@ describe("formatLimit", () => {
 });
 
 describe("fetchGoogleIdToken", () => {
-  it("initialises once, then gives the Firebase ID token for Google's token", async () => {
-    const { google, firebase, service } = setUp();
+  it("initialises once, then gives the Firebase ID token of each sign-in", async () => {
+    const { platform, service } = setUp();
     expect(await service.fetchGoogleIdToken()).toBe("firebase-id-token");
     expect(await service.fetchGoogleIdToken()).toBe("firebase-id-token");
-    expect(google.calls).toEqual([`initialize ${CLIENT_ID}`, "authenticate", "authenticate"]);
-    expect(firebase.calls).toEqual([
-      "signIn google-id-token",
+    expect(platform.calls).toEqual([
+      `initialize ${CLIENT_ID}`,
+      "signIn",
       "idToken",
-      "signIn google-id-token",
+      "signIn",
       "idToken",
     ]);
   });
 
   it("refuses at once without a client id of the right form", async () => {
-    const { google, service } = setUp("");
+    const { platform, service } = setUp("");
     expect(service.isGoogleSignInConfigured()).toBe(false);
     expect(await failureOf(service.fetchGoogleIdToken())).toBe(
       "GoogleSignInUnconfigured: no server client ID was compiled in",
     );
-    expect(google.calls).toEqual([]);
+    expect(platform.calls).toEqual([]);
   });
 
   it("initialises again after a failed initialisation", async () => {
-    const { google, service } = setUp();
-    google.initializeAnswers = [{ error: new Error("no play services") }];
+    const { platform, service } = setUp();
+    platform.initializeAnswers = [{ error: new Error("no play services") }];
     expect(await failureOf(service.fetchGoogleIdToken())).toBe("Error: no play services");
     await service.fetchGoogleIdToken();
-    expect(google.calls).toEqual([
+    expect(platform.calls.slice(0, 3)).toEqual([
       `initialize ${CLIENT_ID}`,
       `initialize ${CLIENT_ID}`,
-      "authenticate",
+      "signIn",
     ]);
   });
+
+  const signInFails = (s: ReturnType<typeof setUp>, error: unknown) =>
+    (s.platform.signInAnswers = [{ error }]);
+  const signInGives = (s: ReturnType<typeof setUp>, googleIdToken: string, withUser: boolean) =>
+    (s.platform.signInAnswers = [
+      { value: { googleIdToken, user: withUser ? s.platform.user() : undefined } },
+    ]);
 
   it.each<[string, (s: ReturnType<typeof setUp>) => void, string, string[]]>([
     [
       "a failure of Google sign-in, logged and mapped",
-      (s) =>
-        (s.google.authenticateAnswers = [
-          { error: new GoogleSignInFailure("unknownError", "No credential available") },
-        ]),
+      (s) => signInFails(s, new GoogleSignInFailure("unknownError", "No credential available")),
       "GoogleSignInUnavailable: No credential available",
       ["google: authenticate failed: unknownError — No credential available"],
     ],
     [
       "a cancelled picker",
-      (s) =>
-        (s.google.authenticateAnswers = [
-          { error: new GoogleSignInFailure("canceled", undefined) },
-        ]),
+      (s) => signInFails(s, new GoogleSignInFailure("canceled", undefined)),
       "GoogleSignInCancelled",
       ["google: authenticate failed: canceled — no description"],
     ],
     [
-      "another failure of the picker, passed on unchanged",
-      (s) => (s.google.authenticateAnswers = [{ error: new TypeError("bridge gone") }]),
+      "another failure, passed on unchanged",
+      (s) => signInFails(s, new TypeError("bridge gone")),
       "TypeError: bridge gone",
       [],
     ],
     [
       "an empty Google token",
-      (s) => (s.google.authenticateAnswers = [{ value: { idToken: "" } }]),
+      (s) => signInGives(s, "", true),
       "GoogleSignInUnconfigured: Google returned no identity token",
       [],
     ],
     [
       "a refusal by Firebase, with its message",
       (s) =>
-        (s.firebase.signInAnswers = [
-          { error: new FirebaseAuthRefusal("auth/invalid-credential", "Invalid credential") },
-        ]),
+        signInFails(s, new FirebaseAuthRefusal("auth/invalid-credential", "Invalid credential")),
       "GoogleSignInUnconfigured: Invalid credential",
       ["google: Firebase refused the credential: auth/invalid-credential — Invalid credential"],
     ],
     [
       "a refusal by Firebase without a message",
-      (s) =>
-        (s.firebase.signInAnswers = [
-          { error: new FirebaseAuthRefusal("auth/user-disabled", undefined) },
-        ]),
+      (s) => signInFails(s, new FirebaseAuthRefusal("auth/user-disabled", undefined)),
       "GoogleSignInUnconfigured: auth/user-disabled",
       ["google: Firebase refused the credential: auth/user-disabled — "],
     ],
     [
-      "another failure of Firebase, passed on unchanged",
-      (s) => (s.firebase.signInAnswers = [{ error: new Error("network") }]),
-      "Error: network",
-      [],
-    ],
-    [
       "no Firebase user",
-      (s) => (s.firebase.signInAnswers = [{ value: undefined }]),
+      (s) => signInGives(s, "google-id-token", false),
       "GoogleSignInUnconfigured: Firebase returned no identity token",
       [],
     ],
     [
       "an empty Firebase token",
-      (s) => (s.firebase.idTokenAnswer = { value: "" }),
+      (s) => (s.platform.idTokenAnswer = { value: "" }),
       "GoogleSignInUnconfigured: Firebase returned no identity token",
       [],
     ],
     [
       "no Firebase token",
-      (s) => (s.firebase.idTokenAnswer = { value: undefined }),
+      (s) => (s.platform.idTokenAnswer = { value: undefined }),
       "GoogleSignInUnconfigured: Firebase returned no identity token",
       [],
     ],
@@ -209,20 +198,14 @@ describe("fetchGoogleIdToken", () => {
 
     it.each<[string, (s: ReturnType<typeof setUp>) => void, string, string[]]>([
       [
-        "the picker",
-        (s) => (s.google.authenticateAnswers = ["never"]),
+        "the sign-in",
+        (s) => (s.platform.signInAnswers = ["never"]),
         "GoogleSignInUnavailable: the sign-in sheet did not answer",
         ["google: authenticate did not answer within 0:01:00.000000"],
       ],
       [
-        "the Firebase sign-in",
-        (s) => (s.firebase.signInAnswers = ["never"]),
-        "GoogleSignInUnavailable: Firebase did not answer",
-        ["google: Firebase did not answer within 0:01:00.000000"],
-      ],
-      [
         "the Firebase ID token, passed on as a time-out",
-        (s) => (s.firebase.idTokenAnswer = "never"),
+        (s) => (s.platform.idTokenAnswer = "never"),
         "TimeLimitExceeded(0:01:00.000000)",
         [],
       ],
@@ -237,22 +220,18 @@ describe("fetchGoogleIdToken", () => {
       expect(s.log.lines).toEqual(lines);
     });
 
-    it("signs out of Firebase, then Google, each given at most 10 seconds", async () => {
+    it.each<[string, FakeGoogleFirebaseSignIn["signOutAnswer"]]>([
+      ["never answers", "never"],
+      ["fails", { error: new Error("no credential state") }],
+    ])("signs out once, giving up after 10 seconds when the platform %s", async (_n, answer) => {
       const s = setUp();
-      s.firebase.signOut = () => {
-        s.firebase.calls.push("signOut");
-        return new Promise(() => undefined);
-      };
-      s.google.signOut = () => {
-        s.google.calls.push("signOut");
-        return Promise.reject(new Error("no credential state"));
-      };
+      s.platform.signOutAnswer = answer;
       let done = false;
       void s.service.signOutGoogle().then(() => (done = true));
       await vi.advanceTimersByTimeAsync(9_999);
-      expect([s.firebase.calls, s.google.calls, done]).toEqual([["signOut"], [], false]);
+      expect(done).toBe(answer !== "never");
       await vi.advanceTimersByTimeAsync(1);
-      expect([s.google.calls, done]).toEqual([["signOut"], true]);
+      expect([s.platform.calls, done]).toEqual([["signOut"], true]);
     });
   });
 });

@@ -2,8 +2,8 @@ import type { DebugLog } from "../../platform/log/port";
 import {
   FirebaseAuthRefusal,
   GoogleSignInFailure,
-  type FirebaseGoogleAuth,
-  type GoogleCredentials,
+  type GoogleFirebaseSession,
+  type GoogleFirebaseSignIn,
 } from "../../platform/google-auth/port";
 import {
   GoogleSignInCancelled,
@@ -11,9 +11,9 @@ import {
   GoogleSignInUnconfigured,
 } from "./google-failures";
 
-/** Limit on the account picker, the Firebase sign-in and the Firebase ID token, each. */
+/** Limit on the sign-in (the account picker and Firebase's sign-in) and on the Firebase ID token. */
 export const GOOGLE_STEP_LIMIT_MS = 60_000;
-/** Limit on each of the two sign-out actions. */
+/** Limit on the sign-out. */
 export const GOOGLE_SIGN_OUT_LIMIT_MS = 10_000;
 
 /** An OAuth client id as Google issues them: digits, a hyphen, a lower-case key, the suffix. */
@@ -81,8 +81,7 @@ export function mapGoogleSignInFailure(failure: GoogleSignInFailure): Error {
 
 export interface GoogleSignInServiceOptions {
   readonly serverClientId: string;
-  readonly google: GoogleCredentials;
-  readonly firebase: FirebaseGoogleAuth;
+  readonly platform: GoogleFirebaseSignIn;
   readonly log: DebugLog;
 }
 
@@ -90,15 +89,13 @@ export interface GoogleSignInServiceOptions {
 export class GoogleSignInService {
   readonly serverClientId: string;
   readonly signOutLimitMs = GOOGLE_SIGN_OUT_LIMIT_MS;
-  private readonly google: GoogleCredentials;
-  private readonly firebase: FirebaseGoogleAuth;
+  private readonly platform: GoogleFirebaseSignIn;
   private readonly log: DebugLog;
   private initialised = false;
 
   constructor(options: GoogleSignInServiceOptions) {
     this.serverClientId = options.serverClientId;
-    this.google = options.google;
-    this.firebase = options.firebase;
+    this.platform = options.platform;
     this.log = options.log;
   }
 
@@ -109,29 +106,36 @@ export class GoogleSignInService {
   async fetchGoogleIdToken(): Promise<string> {
     if (!this.isGoogleSignInConfigured())
       throw new GoogleSignInUnconfigured("no server client ID was compiled in");
-    const googleIdToken = await this.authenticateWithGoogle();
-    return this.fetchFirebaseIdToken(googleIdToken);
+    const { googleIdToken, user } = await this.signInWithGoogle();
+    if (googleIdToken === "")
+      throw new GoogleSignInUnconfigured("Google returned no identity token");
+    if (!user) throw new GoogleSignInUnconfigured("Firebase returned no identity token");
+    // A time-out here is passed on as it is.
+    const token = await withinLimit(user.idToken(), GOOGLE_STEP_LIMIT_MS);
+    if (token === undefined || token === "")
+      throw new GoogleSignInUnconfigured("Firebase returned no identity token");
+    return token;
   }
 
-  /** Firebase first, then Google; each step gives up after 10 s and no failure reaches the caller. */
+  /** Firebase and Google's credential state; gives up after 10 s, and no failure reaches the caller. */
   async signOutGoogle(): Promise<void> {
-    for (const action of [() => this.firebase.signOut(), () => this.google.signOut()]) {
-      try {
-        await withinLimit(Promise.resolve().then(action), this.signOutLimitMs);
-      } catch {
-        // Signing out locally goes on whatever either service says.
-      }
+    try {
+      await withinLimit(
+        Promise.resolve().then(() => this.platform.signOut()),
+        this.signOutLimitMs,
+      );
+    } catch {
+      // Signing out locally goes on whatever the platform says.
     }
   }
 
-  private async authenticateWithGoogle(): Promise<string> {
+  private async signInWithGoogle(): Promise<GoogleFirebaseSession> {
     if (!this.initialised) {
-      await this.google.initialize(this.serverClientId);
+      await this.platform.initialize(this.serverClientId);
       this.initialised = true;
     }
-    let account;
     try {
-      account = await withinLimit(this.google.authenticate(), GOOGLE_STEP_LIMIT_MS);
+      return await withinLimit(this.platform.signIn(), GOOGLE_STEP_LIMIT_MS);
     } catch (error) {
       if (error instanceof TimeLimitExceeded) {
         this.log.log(`google: authenticate did not answer within ${formatLimit(error.limitMs)}`);
@@ -143,36 +147,11 @@ export class GoogleSignInService {
         );
         throw mapGoogleSignInFailure(error);
       }
-      throw error;
-    }
-    if (account.idToken === "")
-      throw new GoogleSignInUnconfigured("Google returned no identity token");
-    return account.idToken;
-  }
-
-  private async fetchFirebaseIdToken(googleIdToken: string): Promise<string> {
-    let user;
-    try {
-      user = await withinLimit(
-        this.firebase.signInWithGoogleIdToken(googleIdToken),
-        GOOGLE_STEP_LIMIT_MS,
-      );
-    } catch (error) {
-      if (error instanceof TimeLimitExceeded) {
-        this.log.log(`google: Firebase did not answer within ${formatLimit(error.limitMs)}`);
-        throw new GoogleSignInUnavailable("Firebase did not answer");
-      }
       if (error instanceof FirebaseAuthRefusal) {
         this.log.log(`google: Firebase refused the credential: ${error.code} — ${error.message}`);
         throw new GoogleSignInUnconfigured(error.reason ?? error.code);
       }
       throw error;
     }
-    if (!user) throw new GoogleSignInUnconfigured("Firebase returned no identity token");
-    // A time-out here is passed on as it is.
-    const token = await withinLimit(user.idToken(), GOOGLE_STEP_LIMIT_MS);
-    if (token === undefined || token === "")
-      throw new GoogleSignInUnconfigured("Firebase returned no identity token");
-    return token;
   }
 }

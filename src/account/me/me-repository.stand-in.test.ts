@@ -8,8 +8,8 @@ import { HttpMeRepository } from "./me-repository";
 
 const { standIn, token } = signedInStandIn("sari@example.com", { each: true });
 
-function repository(): HttpMeRepository {
-  return new HttpMeRepository(loopbackApiClient(new URL(standIn.url), token));
+function repository(limitMs?: number): HttpMeRepository {
+  return new HttpMeRepository(loopbackApiClient(new URL(standIn.url), token, { limitMs }));
 }
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
@@ -43,6 +43,26 @@ describe("the account against the stand-in", () => {
       });
     },
   );
+
+  it.each([
+    ["slowed past the time limit", { delayMs: 700 }],
+    ["stored, then its connection cut", { dropAfter: true }],
+  ])("stores a picture once when its upload was %s and it is sent again", async (_what, fault) => {
+    const me = repository(300);
+    await me.fetchMe();
+    await fetch(`${standIn.url}/__stand-in/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify([{ method: "PUT", path: "/api/v1/me/avatar", ...fault }]),
+    });
+    const picture = { path: "/photos/me.png", readBytes: () => Promise.resolve(pngBytes) };
+    await expect(me.uploadAvatar(picture)).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 600));
+    const user = await me.uploadAvatar(picture);
+    expect(user.avatarUrl).toMatch(/\/media\/uploads\//);
+    const uploads = standIn.state.requests.filter((r) => r.path === "/api/v1/me/avatar");
+    expect(uploads).toHaveLength(1);
+  });
 
   it("reads the statistics with the posting allowance", async () => {
     const stats = await repository().fetchProfileStats();

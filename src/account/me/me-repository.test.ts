@@ -8,7 +8,9 @@ import {
   startTestServer,
   type TestServer,
 } from "../../core/api/test-server";
+import { NotAPicture } from "../../core/api/picture-check";
 import { RecordFormatError } from "../../core/records/json";
+import { FAKE_PNG_BYTES } from "../../platform/image-picker/fake";
 import { FakePlainRandom } from "../../platform/random/fake";
 import { AvatarTooLarge, BuyLinkUnusable, HttpMeRepository } from "./me-repository";
 
@@ -149,9 +151,13 @@ describe("account requests", () => {
 });
 
 describe("uploadAvatar", () => {
-  const file = (path: string, size: number) => ({
+  const file = (path: string, size: number, head: Uint8Array = FAKE_PNG_BYTES) => ({
     path,
-    readBytes: () => Promise.resolve(new Uint8Array(size)),
+    readBytes: () => {
+      const bytes = new Uint8Array(size);
+      bytes.set(head.subarray(0, Math.min(size, head.length)));
+      return Promise.resolve(bytes);
+    },
   });
 
   it("sends a picture of exactly 2 MiB as one multipart PUT part named avatar", async () => {
@@ -176,6 +182,19 @@ describe("uploadAvatar", () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AvatarTooLarge);
     expect(String(failure)).toBe("AvatarTooLarge(2097153)");
+    expect(server?.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ["an empty file", 0, "NotAPicture(empty)"],
+    ["a file that is no picture", 64, "NotAPicture(unknownContent)"],
+  ])("refuses %s before anything is sent", async (_name, size, text) => {
+    const repository = await repositoryAnswering(200, { email: "sari@example.com" });
+    const failure = await repository
+      .uploadAvatar(file("me.png", size, new TextEncoder().encode("<svg>")))
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NotAPicture);
+    expect(String(failure)).toBe(text);
     expect(server?.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 import type { ApiClient } from "../../core/api/client";
-import { imageMimeType, sendMultipart } from "../../core/api/multipart";
+import { imageMimeType, sendMultipart, uploadOutcomeUnknown } from "../../core/api/multipart";
+import { checkPictureBytes } from "../../core/api/picture-check";
 import { readRecord } from "../../core/records/json";
 import { userFromReply, type User } from "../../core/records/user";
 import { httpsLink } from "../../ui/links/open-external-url";
@@ -31,7 +32,7 @@ export interface AvatarFile {
 export interface AccountRepository extends MeRepository {
   updateName(name: string): Promise<User>;
   removeAvatar(): Promise<User>;
-  /** Fails with `AvatarTooLarge` before anything is sent. */
+  /** Fails with `AvatarTooLarge` or `NotAPicture` before anything is sent. */
   uploadAvatar(file: AvatarFile): Promise<User>;
   fetchProfileStats(): Promise<ProfileStats>;
   /** The https page of the points shop; anything else fails with `BuyLinkUnusable`. */
@@ -86,33 +87,67 @@ export function buyLinkFromReply(reply: unknown): URL {
   return url;
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
 export class HttpMeRepository implements AccountRepository {
   constructor(private readonly api: ApiClient) {}
 
+  /** The picture address of the last profile the server sent, once one came. */
+  private seenAvatar: { readonly url: string | undefined } | undefined;
+  /** A picture whose upload went unanswered, and the address the profile had before it. */
+  private unansweredAvatar:
+    { readonly bytes: Uint8Array; readonly before: string | undefined } | undefined;
+
+  private seen(user: User): User {
+    this.seenAvatar = { url: user.avatarUrl };
+    return user;
+  }
+
   async fetchMe(): Promise<User> {
-    return userFromReply(await this.api.apiGet(ME_PATH));
+    return this.seen(userFromReply(await this.api.apiGet(ME_PATH)));
   }
 
   async updateName(name: string): Promise<User> {
-    return userFromReply(await this.api.apiPatch(ME_PATH, { name }));
+    return this.seen(userFromReply(await this.api.apiPatch(ME_PATH, { name })));
   }
 
   async removeAvatar(): Promise<User> {
-    return userFromReply(await this.api.apiDelete(AVATAR_PATH, undefined, "object"));
+    return this.seen(userFromReply(await this.api.apiDelete(AVATAR_PATH, undefined, "object")));
   }
 
+  /**
+   * The same picture sent again after an upload that went unanswered is first checked against
+   * the profile read back: a changed picture address means it landed, and it is not sent twice.
+   */
   async uploadAvatar(file: AvatarFile): Promise<User> {
     const bytes = await file.readBytes();
     if (bytes.length > AVATAR_MAX_BYTES) throw new AvatarTooLarge(bytes.length);
-    const reply = await sendMultipart(
-      this.api,
-      AVATAR_PATH,
-      bytes,
-      imageMimeType(file.path),
-      "avatar",
-      fileNameOf(file.path),
-    );
-    return userFromReply(reply);
+    checkPictureBytes(bytes);
+    const unanswered = this.unansweredAvatar;
+    if (unanswered && sameBytes(unanswered.bytes, bytes)) {
+      const current = await this.fetchMe();
+      this.unansweredAvatar = undefined;
+      if (current.avatarUrl !== unanswered.before) return current;
+    }
+    this.unansweredAvatar = undefined;
+    const before = this.seenAvatar;
+    try {
+      const reply = await sendMultipart(
+        this.api,
+        AVATAR_PATH,
+        bytes,
+        imageMimeType(file.path),
+        "avatar",
+        fileNameOf(file.path),
+      );
+      return this.seen(userFromReply(reply));
+    } catch (failure) {
+      if (uploadOutcomeUnknown(failure) && before !== undefined)
+        this.unansweredAvatar = { bytes, before: before.url };
+      throw failure;
+    }
   }
 
   async fetchProfileStats(): Promise<ProfileStats> {
@@ -132,6 +167,6 @@ export class HttpMeRepository implements AccountRepository {
   }
 
   async redeemReferralCode(code: string): Promise<User> {
-    return userFromReply(await this.api.apiPatch(REFERRAL_CODE_PATH, { code }));
+    return this.seen(userFromReply(await this.api.apiPatch(REFERRAL_CODE_PATH, { code })));
   }
 }

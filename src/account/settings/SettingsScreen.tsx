@@ -11,7 +11,7 @@ import {
   type NotificationPreferencesRepository,
 } from "../../conversations/notification-prefs";
 import type { PostInteractions } from "../../posts/interactions";
-import { runExclusivePermissionRequest } from "../../posts/location/permission-chain";
+import { runExclusivePermissionRequest } from "../../core/location/permission-chain";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
 import {

@@ -14,9 +14,9 @@ function homePages(shell: AppShell): HomeTabPages {
     nearby: ({ locale, viewerName, onTypeChanged, startTour, placeLineAnchor }) => (
       <NearbyTabPage
         locale={locale}
-        posts={shell.postsRepository}
-        chats={shell.chatService}
-        interactions={shell.postInteractions}
+        posts={shell.services.postsRepository}
+        chats={shell.services.chatService}
+        interactions={shell.services.postInteractions}
         viewerName={viewerName}
         postTypes={shell.stores.postTypes}
         onTypeChanged={onTypeChanged}
@@ -28,15 +28,17 @@ function homePages(shell: AppShell): HomeTabPages {
     activities: ({ locale, viewerName, onChanged }) => (
       <ActivitiesTab
         locale={locale}
-        posts={shell.postsRepository}
-        chats={shell.chatService}
-        interactions={shell.postInteractions}
+        posts={shell.services.postsRepository}
+        chats={shell.services.chatService}
+        interactions={shell.services.postInteractions}
         viewerName={viewerName}
         onPostsChanged={onChanged}
         lifecycle={shell.lifecycle}
       />
     ),
-    info: ({ locale }) => <AnnouncementsPage locale={locale} repository={shell.announcements} />,
+    info: ({ locale }) => (
+      <AnnouncementsPage locale={locale} repository={shell.services.announcements} />
+    ),
   };
 }
 
@@ -54,13 +56,16 @@ export default function HomeStage({ shell }: { shell: AppShell }) {
       openSettings={() => void shell.openSettings()}
       openPostEditor={(type) =>
         shell.navigator.push(
-          openPostEditor(locale, shell.postsRepository, { postTypes, preselectedType: type }),
+          openPostEditor(locale, shell.services.postsRepository, {
+            postTypes,
+            preselectedType: type,
+          }),
         )
       }
       tour={tour}
       lifecycle={shell.lifecycle}
-      onForegroundPush={(listener) => shell.push.onForeground(() => listener())}
-      unreadTotal={() => unreadTotal(shell.chatService)}
+      onForegroundPush={(listener) => shell.services.push.onForeground(() => listener())}
+      unreadTotal={() => unreadTotal(shell.services.chatService)}
       showTour={showTourWhenClear(shell.navigator, undefined, shell.alertsCheckSettled)}
     />
   );

@@ -14,11 +14,11 @@ export default function SignInStage({ shell }: { shell: AppShell }) {
     case Stage.region:
       return (
         <RegionGateScreen
-          repository={shell.regionRepository}
+          repository={shell.services.regionRepository}
           locale={locale}
           onCleared={shell.leaveRegionGate}
           initialResult={shell.regionCheck}
-          openSettings={() => shell.locationService.openAppSettings()}
+          openSettings={() => shell.services.locationService.openAppSettings()}
           lifecycle={shell.lifecycle}
         />
       );
@@ -26,10 +26,10 @@ export default function SignInStage({ shell }: { shell: AppShell }) {
       return (
         <LoginScreen
           locale={locale}
-          auth={shell.authRepository}
+          auth={shell.services.authRepository}
           onCodeSent={shell.toVerifyStage}
           onCreateAccount={shell.startSignUp}
-          google={shell.googleSignIn}
+          google={shell.services.googleSignIn}
           onSignedIn={shell.onSignedIn}
           notice={shell.superseded ? stringsFor(locale).signedOutElsewhere : undefined}
           prefilledEmail={shell.signInEmail}
@@ -39,10 +39,10 @@ export default function SignInStage({ shell }: { shell: AppShell }) {
       return (
         <SignUpScreen
           locale={locale}
-          auth={shell.authRepository}
+          auth={shell.services.authRepository}
           onRegistered={shell.showWelcome}
           onBack={shell.toLoginStage}
-          google={shell.googleSignIn}
+          google={shell.services.googleSignIn}
           onSignedIn={shell.onSignedIn}
         />
       );
@@ -60,7 +60,7 @@ export default function SignInStage({ shell }: { shell: AppShell }) {
       return (
         <CodeEntryScreen
           locale={locale}
-          auth={shell.authRepository}
+          auth={shell.services.authRepository}
           email={shell.signInEmail ?? ""}
           resend={shell.requestAgain ?? (() => Promise.resolve())}
           onSignedIn={shell.onSignedIn}

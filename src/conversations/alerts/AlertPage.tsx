@@ -4,6 +4,7 @@ import { stringsFor } from "../../core/i18n/strings";
 import { PrimaryButton } from "../../ui/buttons";
 import { Icon, type IconGlyph } from "../../ui/icons";
 import { appRoute, useRoute, type AppRoute } from "../../ui/nav";
+import { ActionDock } from "../../ui/page";
 import { alertOrangeColor, alertRedColor } from "../../ui/theme";
 import type { Alert } from "./alert";
 import { alertBody, alertFacts, type AlertDetailLine } from "./alert-facts";
@@ -65,14 +66,18 @@ export function AlertPage({ alert, language, position, count }: AlertPageProps) 
           {body.lead !== undefined && <p className={styles.lead}>{body.lead}</p>}
           {body.details.length > 0 && <AlertDetails lines={body.details} />}
         </div>
-        <div className={styles.dock}>
-          <PrimaryButton
-            label={strings.alertAcknowledge}
-            trailingIcon={alertReadCheck}
-            colour={alertRedColor}
-            onPressed={() => route?.pop(ALERT_READ)}
-          />
-        </div>
+        {/* The body scrolls on under the button and fades out beneath it. */}
+        <ActionDock
+          actions={[
+            <PrimaryButton
+              key="read"
+              label={strings.alertAcknowledge}
+              trailingIcon={alertReadCheck}
+              colour={alertRedColor}
+              onPressed={() => route?.pop(ALERT_READ)}
+            />,
+          ]}
+        />
       </div>
     </section>
   );

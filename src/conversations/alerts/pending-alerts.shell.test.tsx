@@ -42,6 +42,14 @@ async function shellAtHomeWithAlerts() {
   return { ...f, fetchAlerts, settleNow: () => act(() => f.settle()) };
 }
 
+/** The walk under way, if any, has come to its end. */
+async function expectAlertsCheckEnded(f: Awaited<ReturnType<typeof shellAtHomeWithAlerts>>) {
+  let ended = false;
+  void f.shell.alertsCheckSettled().then(() => (ended = true));
+  await f.settleNow();
+  expect(ended).toBe(true);
+}
+
 describe("the alerts walk inside the app shell", () => {
   it("drops a trigger that comes while a walk is open, and the open walk goes on", async () => {
     const f = await shellAtHomeWithAlerts();
@@ -58,7 +66,7 @@ describe("the alerts walk inside the app shell", () => {
     expect(screen.getByText("Alert 2 of 2")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "I've read this" }));
     await f.settleNow();
-    expect(f.shell.alertsCheckIsRunning).toBe(false);
+    await expectAlertsCheckEnded(f);
     expect(JSON.parse(f.preferences.values.get(ACKNOWLEDGED_ALERTS_KEY) ?? "[]")).toEqual([
       "a",
       "b",
@@ -74,6 +82,6 @@ describe("the alerts walk inside the app shell", () => {
     expect(f.shell.stage).toBe(Stage.login);
     expect(f.navigator.depth).toBe(0);
     expect(f.preferences.values.has(ACKNOWLEDGED_ALERTS_KEY)).toBe(false);
-    expect(f.shell.alertsCheckIsRunning).toBe(false);
+    await expectAlertsCheckEnded(f);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { relativeTimeText } from "../../core/i18n/relative-time";
 import type { AppLocale } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
@@ -74,7 +75,7 @@ function chatStatusLine({
 }
 
 /** Who the conversation is with, and whether they are typing, online or when last seen. */
-export function ChatHeader({
+export const ChatHeader = memo(function ChatHeader({
   locale,
   strings,
   post,
@@ -151,4 +152,4 @@ export function ChatHeader({
       <GradientHairline fadeBothEnds={false} />
     </div>
   );
-}
+});

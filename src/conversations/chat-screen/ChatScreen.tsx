@@ -92,11 +92,16 @@ export function ChatScreen({ config }: ChatScreenProps) {
     return chat;
   });
   useNotifier(chat);
-  // One set of bubble actions for the screen's life, so a new list redraws only changed bubbles.
-  const [bubbleActions] = useState(() => ({
+  // One set of actions for the screen's life: a stream event redraws only the parts it changes.
+  const [actions] = useState(() => ({
     retry: (id: string) => void chat.retryFailedSend(id),
     openLocation: (message: Message) => void openChatLocation(message, () => chat.isMounted),
     remove: (id: string) => void chat.removeLocationMessage(id),
+    report: () => void chat.reportFromChat(),
+    toggleBlocked: () => void chat.toggleBlocked(),
+    setText: (text: string) => chat.setText(text),
+    send: () => void chat.submitComposer(),
+    toggleEmoji: () => chat.toggleEmojiPanel(),
   }));
 
   useEffect(() => {
@@ -163,13 +168,13 @@ export function ChatScreen({ config }: ChatScreenProps) {
     bottom = (
       <MessageComposer
         text={view.text}
-        onTextChange={(text) => chat.setText(text)}
+        onTextChange={actions.setText}
         inputRef={inputRef}
         hint={strings.messagePlaceholder}
         busy={view.sending}
         emojiOpen={view.emojiOpen}
-        onSend={() => void chat.submitComposer()}
-        onToggleEmoji={() => chat.toggleEmojiPanel()}
+        onSend={actions.send}
+        onToggleEmoji={actions.toggleEmoji}
         sendWithoutText={chat.sendsWithoutText}
         emojiLabel={strings.chatEmojiToggle}
         keyboardLabel={strings.chatKeyboardToggle}
@@ -190,8 +195,8 @@ export function ChatScreen({ config }: ChatScreenProps) {
             presence={view.presence}
             partnerTyping={view.partnerTyping}
             blocked={view.blocked}
-            onReport={() => void chat.reportFromChat()}
-            onToggleBlocked={() => void chat.toggleBlocked()}
+            onReport={actions.report}
+            onToggleBlocked={actions.toggleBlocked}
           />
           {askHelp && (
             <div className={styles.band}>
@@ -231,10 +236,10 @@ export function ChatScreen({ config }: ChatScreenProps) {
             locale={locale}
             strings={strings}
             handle={list}
-            onRetry={bubbleActions.retry}
-            onOpenLocation={bubbleActions.openLocation}
+            onRetry={actions.retry}
+            onOpenLocation={actions.openLocation}
             removingLocationIds={view.removingLocationIds}
-            onRemove={view.taskFinished ? undefined : bubbleActions.remove}
+            onRemove={view.taskFinished ? undefined : actions.remove}
           />
           {view.errorText !== undefined && (
             <div className={styles.error}>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type Ref } from "react";
+import { memo, useLayoutEffect, useRef, type Ref } from "react";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
 import { Spinner } from "../../ui/buttons/Spinner";
 import { isBlank } from "../../ui/format/visible-text";
@@ -30,7 +30,7 @@ export function composerCanSend(text: string, busy: boolean, sendWithoutText: bo
 }
 
 /** The bar at the bottom of a conversation: emoji toggle, growing text field and Send. */
-export function MessageComposer({
+export const MessageComposer = memo(function MessageComposer({
   text,
   onTextChange,
   inputRef,
@@ -100,4 +100,4 @@ export function MessageComposer({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+} from "react";
 import type { AppLocale } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
 import type { Message } from "../../core/records/message";
@@ -30,8 +38,11 @@ export interface MessageListViewProps {
   onRemove?: ((id: string) => void) | undefined;
 }
 
-/** The conversation, oldest first, with the encryption notice at its top. */
-export function MessageListView(props: MessageListViewProps) {
+/**
+ * The conversation, oldest first, with the encryption notice at its top; drawn again only when
+ * what it shows changes (not for each letter typed in the composer).
+ */
+export const MessageListView = memo(function MessageListView(props: MessageListViewProps) {
   const { loading, messages, strings } = props;
   if (loading) {
     return (
@@ -56,7 +67,7 @@ export function MessageListView(props: MessageListViewProps) {
     );
   }
   return <WindowedMessages {...props} />;
-}
+});
 
 /** A one-line bubble with its age line: the height an undrawn message is guessed at. */
 export const estimatedBubblePx = 84;
@@ -86,12 +97,16 @@ function WindowedMessages({
 }: MessageListViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const count = messages.length + 1 + (partnerTyping ? 1 : 0);
-  const keyOf = (index: number): string => {
-    if (index === 0) return NOTICE_KEY;
-    const message = messages[index - 1];
-    if (message === undefined) return TYPING_KEY;
-    return message.id === "" ? `index-${index}` : `m-${message.id}`;
-  };
+  // The same function while the messages stay: a new one makes the list look its keys over.
+  const keyOf = useCallback(
+    (index: number): string => {
+      if (index === 0) return NOTICE_KEY;
+      const message = messages[index - 1];
+      if (message === undefined) return TYPING_KEY;
+      return message.id === "" ? `index-${index}` : `m-${message.id}`;
+    },
+    [messages],
+  );
   const windowed = useWindowedList({
     count,
     scroller,

@@ -3,7 +3,7 @@ import { openAppLifecycle } from "../../platform/lifecycle/capacitor";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
 import { CapacitorScreenSecurity } from "../../platform/screen-security/capacitor";
 import type { ScreenSecurity } from "../../platform/screen-security/port";
-import type { LocationService } from "../../posts/location/location-service";
+import type { LocationService } from "../../core/location/location-service";
 
 /** The services the chat screen uses besides its configuration. */
 export interface ChatPlatform {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { en } from "../../core/i18n/en";
+import { RecordFormatError } from "../../core/records/json";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
-import { LocationUnavailable } from "../../posts/location/location-report";
+import { LocationUnavailable } from "../../core/location/location-report";
 import { ChatBlocked } from "../chat/chat-failures";
 import {
   ChatScreenState,
@@ -395,6 +396,13 @@ describe("sending", () => {
       en.systemChatClosed,
       true,
       { taskFinished: true },
+    ],
+    [
+      "a 200 of the wrong shape",
+      new RecordFormatError("reply.message", "an object", "nothing"),
+      en.conversationLoadFailed,
+      true,
+      { offerClosed: false, taskFinished: false },
     ],
   ])("a send refused by %s", async (_name, failure, text, keepsMessage, flags) => {
     const service = new FakeChatScreenService();

@@ -6,7 +6,7 @@ import { makeMessage, type Message } from "../../core/records/message";
 import { postFromJson, type Post } from "../../core/records/post";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { FakeScreenSecurity } from "../../platform/screen-security/fake";
-import { FakeLocationService } from "../../posts/location/fake";
+import { FakeLocationService } from "../../core/location/fake";
 import type { HubStream, HubSubscription } from "../chat/broadcast";
 import type { OutgoingMessage, SentMessage, TaskState } from "../chat/chat-service";
 import type { HistoryPage, Presence } from "../chat/conversation-hub";

@@ -1,5 +1,5 @@
 import type { ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, isApiFailure } from "../../core/api/errors";
 import { pathSegment } from "../../core/api/paths";
 import { conversationFromJson, type Conversation } from "../../core/records/conversation";
 import {
@@ -236,7 +236,7 @@ export class HttpChatService implements ChatService {
     try {
       await hub.catchUp();
     } catch (failure) {
-      if (!(failure instanceof ApiException || failure instanceof ApiUnreachable)) throw failure;
+      if (!isApiFailure(failure)) throw failure;
     }
   }
 
@@ -301,7 +301,7 @@ export class HttpChatService implements ChatService {
     try {
       await this.api.apiPost(conversationPath(conversationId, "typing"), { typing }, "none");
     } catch (failure) {
-      if (!(failure instanceof ApiException || failure instanceof ApiUnreachable)) throw failure;
+      if (!isApiFailure(failure)) throw failure;
     }
   }
 

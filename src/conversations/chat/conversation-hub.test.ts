@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../../core/api/client";
-import { ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { Delivery, makeMessage, type Message } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
 import { HEARTBEAT } from "../stream/event-parser";
@@ -129,19 +129,24 @@ describe("hubs", () => {
     expect(hub.cursor).toBe("2026-12-29T09:59:30Z");
   });
 
-  it("a message stored between the first list and the stream opening is delivered, though the device's clock runs ahead", async () => {
+  it("messages stored between the first list and the stream opening are delivered, though the device's clock runs ahead", async () => {
     // The server's clock reads 10:00:30 when it answers the first list; the device's 10:01:00.
     const stored: unknown[] = [];
-    const { chats, asked } = service({
-      since: async () => ({ data: stored, as_of: "2026-12-29T10:00:40Z" }),
+    const { chats, asked, connections } = service({
+      since: async () => ({ data: [...stored], as_of: "2026-12-29T10:00:40Z" }),
     });
     chats.seedHub("c1", history([msg("m1", 1)], "2026-12-29T10:00:30Z"));
-    stored.push({ id: "m2", body: "meanwhile", sent_at: "2026-12-29T10:00:35Z" });
+    stored.push({ id: "m2", body: "while the list loaded", sent_at: "2026-12-29T10:00:35Z" });
     const lists: (readonly Message[])[] = [];
     const sub = chats.messagesOf("c1").listen((l) => lists.push(l));
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual(["/api/v1/conversations/c1/messages?since=2026-12-29T10%3A00%3A30Z"]);
     expect(lists.map(ids)).toEqual([["m1", "m2"]]);
+    // Stored after that catch-up, before the stream was open: the stream never carries it.
+    stored.push({ id: "m3", body: "while the stream opened", sent_at: "2026-12-29T10:00:41Z" });
+    connections.last.push(": connected\n");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lists.map(ids).at(-1)).toEqual(["m1", "m2", "m3"]);
     await sub.cancel();
   });
 
@@ -170,6 +175,31 @@ describe("hubs", () => {
     chats.seedHub("c1", history([]));
     await expect(chats.catchUpConversation("c1")).resolves.toBeUndefined();
     expect(chats.hubFor("c1").cursor).toBe("2026-12-29T10:00:30.000Z");
+  });
+
+  it("catchUpConversation starts live updates again when they ended while a screen listens", async () => {
+    let found = false;
+    const { chats, connections } = service({
+      since: async () => {
+        if (found) return { data: [] };
+        throw new ApiException(404, {
+          code: "chat.not_found",
+          message: "",
+          traceId: undefined,
+          body: {},
+        });
+      },
+    });
+    chats.seedHub("c1", history([]));
+    const sub = chats.messagesOf("c1").listen(() => undefined);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(chats.hubFor("c1").running).toBe(false);
+    expect(connections.opened).toHaveLength(0);
+    found = true;
+    await chats.catchUpConversation("c1");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connections.opened).toHaveLength(1);
+    await sub.cancel();
   });
 
   it("catchUpConversation passes other failures on", async () => {

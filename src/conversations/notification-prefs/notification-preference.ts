@@ -3,7 +3,6 @@ import {
   isJsonObject,
   readRecord,
   RecordFormatError,
-  replyData,
   type JsonReader,
 } from "../../core/records/json";
 import { POST_TYPES, type PostType } from "../../core/records/post";
@@ -55,13 +54,15 @@ export function quotaNotificationFromReply(reply: unknown): boolean {
 }
 
 /**
- * Checks the reply to a change of a setting. No body is the change taken; a body must hold the
- * setting under `data` with the value asked for, else the change counts as failed and the switch
- * goes back.
+ * Checks the reply to a change of a setting. The server need not echo the setting, so no body or
+ * a body without `data` is the change taken; a `data` that is no object, or that holds the other
+ * value, is a failed change and the switch goes back.
  */
 export function confirmSettingChange(reply: unknown, enabled: boolean): void {
   if (reply === undefined) return;
-  const held = replyData(reply, (r) => r.flag("enabled", false));
-  if (held !== enabled)
+  const held = readRecord(reply, "reply", (r) =>
+    r.object("data", (d) => d.flag("enabled", enabled)),
+  );
+  if (held !== undefined && held !== enabled)
     throw new RecordFormatError("reply.data.enabled", `the flag ${enabled}`, `the flag ${held}`);
 }

@@ -118,9 +118,9 @@ describe("the setting changes", () => {
       { enabled: false },
     ],
   ])(
-    "put %s with its JSON body, taken by no body or the setting",
+    "put %s with its JSON body, taken by no body, a body without data or the setting",
     async (_label, change, path, body) => {
-      for (const reply of [undefined, { data: body }]) {
+      for (const reply of [undefined, { data: body }, { ok: true }, { data: {} }]) {
         const repository = await repositoryAnswering(reply === undefined ? 204 : 200, reply);
         await change(repository);
         expect(server?.requests[0]).toMatchObject({ method: "PUT", path });
@@ -136,7 +136,7 @@ describe("the setting changes", () => {
     ["a refusal", 422, apiError("request.malformed"), ApiException],
     ["a body that is not JSON", 200, "<html>", ApiUnreachable],
     ["a list", 200, [], ApiUnreachable],
-    ["a reply without data", 200, { ok: true }, RecordFormatError],
+    ["data whose flag is no flag", 200, { data: { enabled: "yes" } }, RecordFormatError],
     ["data that is no object", 200, { data: "on" }, RecordFormatError],
     ["the other value", 200, { data: { enabled: false } }, RecordFormatError],
   ])("fails on %s", async (_label, status, body, failure) => {

@@ -60,7 +60,7 @@ describe("push inside the app shell", () => {
     f.platform.launchMessage = { data: { conversation_id: "c1", post_id: "p1" } };
     await f.startUp();
     expect(f.shell.stage).toBe(Stage.login);
-    expect(f.shell.pendingPushTarget).toMatchObject({ conversationId: "c1" });
+    expect(f.opened).toEqual([]);
     expect(f.deviceRequests()).toEqual([]);
 
     await f.shell.onSignedIn(session);

@@ -3,7 +3,7 @@ import { pathSegment } from "../../core/api/paths";
 import type { LocalNotifications } from "../../platform/local-notifications/port";
 import type { DebugLog } from "../../platform/log/port";
 import type { PushMessage, PushPlatform, PushUnsubscribe } from "../../platform/push/port";
-import { runExclusivePermissionRequest } from "../../posts/location";
+import { runExclusivePermissionRequest } from "../../core/location";
 import {
   DEFAULT_NOTIFICATION_ICON,
   firstNotificationId,

@@ -57,7 +57,14 @@ function scriptedHub() {
     hub.attachListener();
     return () => hub.detachListener();
   };
-  return { hub, connections, catchUps, logged, listen, disposed: () => disposed };
+  /** The server's first line on the open stream, and the catch-up it is taken after. */
+  const connected = async () => {
+    connections.last.push(": connected\n");
+    await flush();
+    catchUps.at(-1)!.answer.resolve(undefined);
+    await flush();
+  };
+  return { hub, connections, catchUps, logged, listen, connected, disposed: () => disposed };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -71,7 +78,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("the silence watchdog", () => {
   it("ends a connection after 35 s without an event; a heartbeat restarts the count", async () => {
-    const { connections, catchUps, listen } = scriptedHub();
+    const { connections, catchUps, listen, connected } = scriptedHub();
     listen();
     catchUps[0]!.answer.resolve([]);
     await flush();
@@ -79,18 +86,36 @@ describe("the silence watchdog", () => {
     expect(connections.last.path).toBe("/api/v1/conversations/c1/events");
 
     await vi.advanceTimersByTimeAsync(30_000);
-    connections.last.push(": keep-alive\n");
+    await connected();
     await vi.advanceTimersByTimeAsync(STREAM_SILENCE_LIMIT_MS - 1);
     expect(connections.opened[0]!.cancelled).toBe(false);
-    expect(catchUps).toHaveLength(1);
+    expect(catchUps).toHaveLength(2);
 
     await vi.advanceTimersByTimeAsync(1);
     expect(connections.opened[0]!.cancelled).toBe(true);
     // The silent connection counts as a failure after a good catch-up: one second, then a catch-up.
     await vi.advanceTimersByTimeAsync(999);
-    expect(catchUps).toHaveLength(1);
+    expect(catchUps).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
-    expect(catchUps[1]!.kind).toBe("since");
+    expect(catchUps[2]!.kind).toBe("since");
+  });
+
+  it("the first event of a connection waits for a catch-up of what came before the stream opened", async () => {
+    const { hub, connections, catchUps, listen } = scriptedHub();
+    listen();
+    catchUps[0]!.answer.resolve([]);
+    await flush();
+    connections.last.push(
+      ': connected\nevent: message\ndata: {"id":"m2","sent_at":"2026-12-29T10:00:02Z"}\n\n',
+    );
+    await flush();
+    expect(catchUps.map((c) => c.kind)).toEqual(["all", "since"]);
+    expect(hub.messages).toEqual([]);
+    const m1 = makeMessage({ id: "m1", sentAt: RecordTime.fromEpochMs(Date.now() + 1_000) });
+    catchUps[1]!.answer.resolve({ cursor: "2026-12-29T10:00:01Z", messages: [m1] });
+    await flush();
+    expect(hub.messages.map((m) => m.id)).toEqual(["m1", "m2"]);
+    expect(catchUps).toHaveLength(2);
   });
 
   it("empty and ignored lines do not count as events", async () => {
@@ -196,18 +221,19 @@ describe("the reconnect loop", () => {
   ])(
     "%s is logged and ends the connection; a second later the loop catches up and connects again",
     async (_name, bytes) => {
-      const { hub, connections, catchUps, logged, listen } = scriptedHub();
+      const { hub, connections, catchUps, logged, listen, connected } = scriptedHub();
       listen();
       catchUps[0]!.answer.resolve([]);
       await flush();
+      await connected();
       connections.last.push(bytes);
       await flush();
       expect(connections.last.cancelled).toBe(true);
       expect(logged).toHaveLength(1);
       expect(hub.messages).toEqual([]);
       await vi.advanceTimersByTimeAsync(1_000);
-      expect(catchUps.map((c) => c.kind)).toEqual(["all", "since"]);
-      catchUps[1]!.answer.resolve(undefined);
+      expect(catchUps.map((c) => c.kind)).toEqual(["all", "since", "since"]);
+      catchUps[2]!.answer.resolve(undefined);
       await flush();
       expect(connections.opened).toHaveLength(2);
       expect(hub.running).toBe(true);
@@ -215,7 +241,7 @@ describe("the reconnect loop", () => {
   );
 
   it("a malformed event, then a catch-up page of the wrong shape: each is followed by a reconnect and a delivered message", async () => {
-    const { hub, connections, catchUps, logged, listen } = scriptedHub();
+    const { hub, connections, catchUps, logged, listen, connected } = scriptedHub();
     const lists: string[][] = [];
     hub.messagesSource.subscribe({
       value: (l) => lists.push(l.map((m) => m.id)),
@@ -224,18 +250,20 @@ describe("the reconnect loop", () => {
     listen();
     catchUps[0]!.answer.resolve([]);
     await flush();
+    await connected();
     connections.last.push(new Uint8Array([0x3a, 0xc3, 0x28, 0x0a]));
     await vi.advanceTimersByTimeAsync(1_000);
     // The catch-up page fails its reader, as fetchMessagesSince does on a record of the wrong shape.
-    catchUps[1]!.answer.reject(new RecordFormatError("Message.id", "a text", "a number"));
+    catchUps[2]!.answer.reject(new RecordFormatError("Message.id", "a text", "a number"));
     await vi.advanceTimersByTimeAsync(2_000);
     expect(logged).toHaveLength(2);
-    catchUps[2]!.answer.resolve({
+    catchUps[3]!.answer.resolve({
       cursor: "2026-12-29T10:00:05Z",
       messages: [makeMessage({ id: "m1", sentAt: RecordTime.fromEpochMs(Date.now()) })],
     });
     await flush();
     expect(connections.opened).toHaveLength(2);
+    await connected();
     connections.last.push('event: message\ndata: {"id":"m2","sent_at":"2026-12-29T10:00:06Z"}\n\n');
     await flush();
     expect(lists).toEqual([[], ["m1"], ["m1", "m2"]]);
@@ -258,20 +286,21 @@ describe("the reconnect loop", () => {
 
 describe("events of a connection", () => {
   it("are handled one at a time: a resync's catch-up finishes before the next event", async () => {
-    const { hub, connections, catchUps, listen } = scriptedHub();
+    const { hub, connections, catchUps, listen, connected } = scriptedHub();
     listen();
     catchUps[0]!.answer.resolve([]);
     await flush();
+    await connected();
     const lists: (readonly Message[])[] = [];
     hub.messagesSource.subscribe({ value: (list) => lists.push(list), error: () => undefined });
     connections.last.push(
       'event: resync\n\nevent: message\ndata: {"id":"m2","sent_at":"2026-12-29T10:00:02Z"}\n\n',
     );
     await flush();
-    expect(catchUps[1]!.kind).toBe("since");
+    expect(catchUps[2]!.kind).toBe("since");
     expect(lists).toHaveLength(0);
     const m1 = makeMessage({ id: "m1" });
-    catchUps[1]!.answer.resolve({ cursor: "2026-12-29T10:00:01.000Z", messages: [m1] });
+    catchUps[2]!.answer.resolve({ cursor: "2026-12-29T10:00:01.000Z", messages: [m1] });
     await flush();
     expect(lists.map((l) => l.map((m) => m.id))).toEqual([["m1"], ["m1", "m2"]]);
     expect(hub.cursor).toBe("2026-12-29T10:00:01.000Z");

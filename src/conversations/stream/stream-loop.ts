@@ -1,4 +1,4 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable, isApiFailure } from "../../core/api/errors";
 import { pathSegment } from "../../core/api/paths";
 import type { ChatEvent } from "./event-parser";
 import type { ChatEventStream, StreamSubscription } from "./event-stream";
@@ -63,8 +63,10 @@ export function conversationEventsPath(conversationId: string): string {
 
 /**
  * One connection: events are handled one at a time, each restarting the silence timer, which runs
- * from the start so that it also covers the opening. An event that cannot be handled ends the
- * connection, so the catch-up after it fetches what that event carried.
+ * from the start so that it also covers the opening. The first event, a heartbeat included, is
+ * taken after one more catch-up, so nothing written between the loop's catch-up and the stream's
+ * opening is missed. An event that cannot be handled ends the connection, so the catch-up after it
+ * fetches what that event carried.
  */
 export async function runStreamRound(hub: StreamHub): Promise<void> {
   const done = new Completion();
@@ -78,10 +80,16 @@ export async function runStreamRound(hub: StreamHub): Promise<void> {
     );
   };
   resetWatchdog();
+  let opened = false;
   const subscription = hub.openEvents(conversationEventsPath(hub.conversationId)).listen({
     async event(event) {
       resetWatchdog();
       try {
+        // The stream is open: what was stored after the catch-up before it is fetched now.
+        if (!opened) {
+          opened = true;
+          await hub.catchUp();
+        }
         await hub.handleChatEvent(event);
       } catch (failure) {
         done.fail(failure);
@@ -121,8 +129,7 @@ export async function runStreamLoop(hub: StreamHub): Promise<void> {
       await runStreamRound(hub);
     } catch (failure) {
       if (failure instanceof ApiException && failure.code === CHAT_NOT_FOUND) break;
-      if (!(failure instanceof ApiException || failure instanceof ApiUnreachable))
-        hub.noteFailure(failure);
+      if (!isApiFailure(failure)) hub.noteFailure(failure);
     }
     if (hub.listeners === 0) break;
     await sleep(delay);

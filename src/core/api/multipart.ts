@@ -7,7 +7,8 @@ import {
   type ApiClient,
   type JsonObject,
 } from "./client";
-import { ApiException } from "./errors";
+import { RecordFormatError } from "../records/json";
+import { ApiException, ApiUnreachable } from "./errors";
 
 const CRLF = "\r\n";
 const BOUNDARY_PREFIX = "----kalivora";
@@ -117,4 +118,13 @@ export async function sendMultipart(
     }
     throw unreachableFor(error, host);
   }
+}
+
+/**
+ * An upload that failed this way may still have been stored: the request went out but no
+ * readable answer came back (a time limit, a dropped connection, a reply of the wrong shape).
+ * It is never sent again blindly; what the server holds is read back first.
+ */
+export function uploadOutcomeUnknown(failure: unknown): boolean {
+  return failure instanceof ApiUnreachable || failure instanceof RecordFormatError;
 }

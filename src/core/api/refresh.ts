@@ -91,7 +91,7 @@ export interface SessionRefreshOptions {
 }
 
 /** The refresh ran past the session it was started for: it says nothing about the one held now. */
-export function sessionChangedDuringRefresh(): ApiUnreachable {
+function sessionChangedDuringRefresh(): ApiUnreachable {
   return new ApiUnreachable("the session changed while it was refreshed; nothing was stored");
 }
 
@@ -108,14 +108,6 @@ export class SessionRefresh {
 
   get refreshing(): boolean {
     return this.inFlight !== undefined;
-  }
-
-  /** Settles once the running exchange, if any, has ended. */
-  settled(): Promise<void> {
-    return (this.inFlight ?? Promise.resolve(false)).then(
-      () => undefined,
-      () => undefined,
-    );
   }
 
   /** The running refresh, or a new one. True when new tokens were stored. */

@@ -1,22 +1,25 @@
-import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
+import {
+  FirebaseAuthentication,
+  type FirebaseAuthenticationPlugin,
+} from "@capacitor-firebase/authentication";
 import {
   FirebaseAuthRefusal,
   GoogleSignInFailure,
-  type FirebaseGoogleAuth,
-  type FirebaseSignedInUser,
-  type GoogleCredentials,
+  type GoogleFirebaseSession,
+  type GoogleFirebaseSignIn,
 } from "./port";
 
 function textOf(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
+function recordOf(error: unknown): Record<string, unknown> {
+  return (typeof error === "object" && error !== null ? error : {}) as Record<string, unknown>;
+}
+
 /** The plugin rejects with the credential manager's exception text; its kind is read from it. */
 export function googleFailureFrom(error: unknown): GoogleSignInFailure {
-  const record = (typeof error === "object" && error !== null ? error : {}) as Record<
-    string,
-    unknown
-  >;
+  const record = recordOf(error);
   const description = textOf(record.message) ?? textOf(record.errorMessage);
   const said = `${textOf(record.code) ?? ""} ${description ?? ""}`.toLowerCase();
   if (said.includes("cancel")) return new GoogleSignInFailure("canceled", description);
@@ -29,62 +32,58 @@ export function googleFailureFrom(error: unknown): GoogleSignInFailure {
   return new GoogleSignInFailure("unknownError", description);
 }
 
+/** Firebase's own refusals carry an "auth/…" code; everything else came from the picker. */
+export function signInFailureFrom(error: unknown): Error {
+  const record = recordOf(error);
+  const code = textOf(record.code);
+  if (code?.startsWith("auth/")) return new FirebaseAuthRefusal(code, textOf(record.message));
+  return googleFailureFrom(error);
+}
+
+/** The part of the Firebase Authentication plugin this app uses. */
+export type FirebaseAuthenticationCalls = Pick<
+  FirebaseAuthenticationPlugin,
+  "signInWithGoogle" | "getIdToken" | "signOut"
+>;
+
 /**
- * Google sign-in through the Firebase plugin's credential-manager flow. The plugin must run with
- * `skipNativeAuth`, so that it only hands back Google's ID token and Firebase is signed in here.
+ * Google sign-in and Firebase Authentication natively, through the Firebase Authentication
+ * plugin: the credential manager's account picker, then the native Firebase app (started from
+ * the Android project's google-services.json) signed in with that Google credential, whose ID
+ * token is read back. No Firebase JS SDK is involved.
  */
-export class CapacitorGoogleCredentials implements GoogleCredentials {
+export class CapacitorGoogleFirebaseSignIn implements GoogleFirebaseSignIn {
+  constructor(private readonly plugin: FirebaseAuthenticationCalls = FirebaseAuthentication) {}
+
   initialize(): Promise<void> {
-    // The plugin takes the server client id from the native project's Google services file.
+    // The plugin takes the server client id from the native project (its default_web_client_id).
     return Promise.resolve();
   }
 
-  async authenticate(): Promise<{ readonly idToken: string }> {
+  async signIn(): Promise<GoogleFirebaseSession> {
     let result;
     try {
-      result = await FirebaseAuthentication.signInWithGoogle({
-        skipNativeAuth: true,
+      // Native auth is asked for here whatever the plugin's configuration says: it is what
+      // signs Firebase in and gives the ID token the server takes.
+      result = await this.plugin.signInWithGoogle({
+        skipNativeAuth: false,
         useCredentialManager: true,
       });
     } catch (error) {
-      throw googleFailureFrom(error);
+      throw signInFailureFrom(error);
     }
-    return { idToken: result.credential?.idToken ?? "" };
+    const plugin = this.plugin;
+    return {
+      googleIdToken: result.credential?.idToken ?? "",
+      user: result.user
+        ? {
+            idToken: async () => textOf((await plugin.getIdToken({ forceRefresh: false })).token),
+          }
+        : undefined,
+    };
   }
 
   async signOut(): Promise<void> {
-    await FirebaseAuthentication.signOut();
-  }
-}
-
-/** Firebase Authentication of the JS SDK on the default app, loaded only when first used. */
-export class SdkFirebaseGoogleAuth implements FirebaseGoogleAuth {
-  async signInWithGoogleIdToken(googleIdToken: string): Promise<FirebaseSignedInUser | undefined> {
-    const auth = await import("firebase/auth");
-    const { getApp } = await import("firebase/app");
-    let credential;
-    try {
-      credential = await auth.signInWithCredential(
-        auth.getAuth(getApp()),
-        auth.GoogleAuthProvider.credential(googleIdToken),
-      );
-    } catch (error) {
-      const record = (typeof error === "object" && error !== null ? error : {}) as Record<
-        string,
-        unknown
-      >;
-      const code = textOf(record.code);
-      if (code?.startsWith("auth/")) throw new FirebaseAuthRefusal(code, textOf(record.message));
-      throw error;
-    }
-    const user = credential.user as { getIdToken(forceRefresh?: boolean): Promise<string> } | null;
-    if (!user) return undefined;
-    return { idToken: async () => textOf(await user.getIdToken(false)) };
-  }
-
-  async signOut(): Promise<void> {
-    const auth = await import("firebase/auth");
-    const { getApp } = await import("firebase/app");
-    await auth.signOut(auth.getAuth(getApp()));
+    await this.plugin.signOut();
   }
 }

@@ -1,4 +1,4 @@
-import type { FirebaseGoogleAuth, FirebaseSignedInUser, GoogleCredentials } from "./port";
+import type { FirebaseSignedInUser, GoogleFirebaseSession, GoogleFirebaseSignIn } from "./port";
 
 /** One scripted answer: a value, a failure, or never (a picker left open). */
 export type Scripted<T> = { value: T } | { error: unknown } | "never";
@@ -9,38 +9,25 @@ function play<T>(answer: Scripted<T>): Promise<T> {
   return Promise.resolve(answer.value);
 }
 
-export class FakeGoogleCredentials implements GoogleCredentials {
+export class FakeGoogleFirebaseSignIn implements GoogleFirebaseSignIn {
   readonly calls: string[] = [];
   initializeAnswers: Scripted<void>[] = [];
-  authenticateAnswers: Scripted<{ idToken: string }>[] = [];
-  /** Used once the scripted answers run out. */
-  defaultAuthenticate: Scripted<{ idToken: string }> = { value: { idToken: "google-id-token" } };
+  signInAnswers: Scripted<GoogleFirebaseSession>[] = [];
+  idTokenAnswer: Scripted<string | undefined> = { value: "firebase-id-token" };
+  signOutAnswer: Scripted<void> = { value: undefined };
 
   initialize(serverClientId: string): Promise<void> {
     this.calls.push(`initialize ${serverClientId}`);
     return play(this.initializeAnswers.shift() ?? { value: undefined });
   }
 
-  authenticate(): Promise<{ readonly idToken: string }> {
-    this.calls.push("authenticate");
-    return play(this.authenticateAnswers.shift() ?? this.defaultAuthenticate);
-  }
-
-  signOut(): Promise<void> {
-    this.calls.push("signOut");
-    return Promise.resolve();
-  }
-}
-
-export class FakeFirebaseGoogleAuth implements FirebaseGoogleAuth {
-  readonly calls: string[] = [];
-  signInAnswers: Scripted<FirebaseSignedInUser | undefined>[] = [];
-  idTokenAnswer: Scripted<string | undefined> = { value: "firebase-id-token" };
-
-  signInWithGoogleIdToken(googleIdToken: string): Promise<FirebaseSignedInUser | undefined> {
-    this.calls.push(`signIn ${googleIdToken}`);
-    const answer = this.signInAnswers.shift() ?? { value: this.user() };
-    return play(answer);
+  signIn(): Promise<GoogleFirebaseSession> {
+    this.calls.push("signIn");
+    return play(
+      this.signInAnswers.shift() ?? {
+        value: { googleIdToken: "google-id-token", user: this.user() },
+      },
+    );
   }
 
   /** A signed-in user whose ID token is `idTokenAnswer`. */
@@ -55,6 +42,6 @@ export class FakeFirebaseGoogleAuth implements FirebaseGoogleAuth {
 
   signOut(): Promise<void> {
     this.calls.push("signOut");
-    return Promise.resolve();
+    return play(this.signOutAnswer);
   }
 }

@@ -24,15 +24,6 @@ export class GoogleSignInFailure extends Error {
   }
 }
 
-/** Google sign-in: the account picker that yields a Google ID token for the server's client. */
-export interface GoogleCredentials {
-  initialize(serverClientId: string): Promise<void>;
-  /** Shows the account picker; fails with `GoogleSignInFailure`. */
-  authenticate(): Promise<{ readonly idToken: string }>;
-  /** Clears the platform's credential state. */
-  signOut(): Promise<void>;
-}
-
 /** Firebase Authentication refused what it was given. */
 export class FirebaseAuthRefusal extends Error {
   override readonly name = "FirebaseAuthRefusal";
@@ -60,9 +51,26 @@ export interface FirebaseSignedInUser {
   idToken(): Promise<string | undefined>;
 }
 
-/** Firebase Authentication for the default Firebase app. */
-export interface FirebaseGoogleAuth {
-  /** Signs in with a credential made from the Google ID token alone; fails with `FirebaseAuthRefusal`. */
-  signInWithGoogleIdToken(googleIdToken: string): Promise<FirebaseSignedInUser | undefined>;
+/** What one Google sign-in gave. */
+export interface GoogleFirebaseSession {
+  /** Google's ID token for the server's client; empty when Google gave none. */
+  readonly googleIdToken: string;
+  /** The Firebase user signed in with that Google credential; none when Firebase gave none. */
+  readonly user: FirebaseSignedInUser | undefined;
+}
+
+/**
+ * Google sign-in through the platform's credential manager, with Firebase Authentication of the
+ * default Firebase app signed in with the chosen account's Google credential in the same step.
+ */
+export interface GoogleFirebaseSignIn {
+  /** Google sign-in's set-up for the server's client id. */
+  initialize(serverClientId: string): Promise<void>;
+  /**
+   * Shows the account picker, then signs Firebase in with the chosen account. Fails with
+   * `GoogleSignInFailure` for the picker and `FirebaseAuthRefusal` for Firebase.
+   */
+  signIn(): Promise<GoogleFirebaseSession>;
+  /** Signs Firebase out and clears Google sign-in's credential state. */
   signOut(): Promise<void>;
 }

@@ -1,9 +1,14 @@
 import { ImagePickerFailure, type ImagePicker, type PickedPicture, type PickOptions } from "./port";
 
+/** The first bytes of a PNG: enough to be taken for a picture. */
+export const FAKE_PNG_BYTES = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3,
+]);
+
 /** A picture held in memory, for tests. */
 export function fakePicture(
   path: string,
-  bytes: Uint8Array = new Uint8Array([1, 2, 3]),
+  bytes: Uint8Array = FAKE_PNG_BYTES,
 ): PickedPicture & { released: boolean } {
   const picture = {
     path,

@@ -5,9 +5,12 @@ import { relativeTimeText } from "../../core/i18n/relative-time";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { AudienceKind } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
-import { Avatar } from "../../ui/avatars/Avatar";
+import { avatarDecodeBound } from "../../ui/avatars/Avatar";
+import { initialsOf } from "../../ui/avatars/initials";
+import { Icon } from "../../ui/icons/Icon";
+import { BoundedImage } from "../../ui/pictures/BoundedImage";
 import { NameWithMark } from "../../ui/brand/NameWithMark";
-import { eye, heart } from "../../ui/icons/glyphs";
+import { eye, heart, user } from "../../ui/icons/glyphs";
 import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
 import { Panel } from "../../ui/page/Panel";
 import { EmptyState, ErrorNotice } from "../../ui/status/status";
@@ -165,15 +168,40 @@ export function firstWord(name: string): string {
   return blank < 0 ? trimmed : trimmed.slice(0, blank);
 }
 
+/**
+ * A person's face at `size`, or as wide as its grid cell without one: the picture, else the
+ * initials or the person icon, drawn in proportion to the face's own width.
+ */
 function AudienceRowAvatar({ entry, size }: { entry: AudienceEntry; size?: number }) {
-  if (size === undefined) {
-    return (
-      <span className={styles.fluidAvatar}>
-        <Avatar name={entry.name} imageUrl={entry.avatarUrl} size={34} />
-      </span>
-    );
-  }
-  return <Avatar name={entry.name} imageUrl={entry.avatarUrl} size={size} />;
+  const letters = initialsOf(entry.name);
+  const face = (
+    <span className={styles.face}>
+      {letters !== "" ? (
+        <span className={styles.faceInitials}>{letters}</span>
+      ) : (
+        <Icon glyph={user} size={size === undefined ? 17 : size / 2} className={styles.faceIcon} />
+      )}
+    </span>
+  );
+  return (
+    <span
+      className={styles.avatar}
+      style={size === undefined ? undefined : { width: size, height: size }}
+      role="img"
+      aria-label={entry.name}
+    >
+      {entry.avatarUrl ? (
+        <BoundedImage
+          url={entry.avatarUrl}
+          bound={avatarDecodeBound}
+          fit="cover"
+          placeholder={face}
+        />
+      ) : (
+        face
+      )}
+    </span>
+  );
 }
 
 export function AudienceRow({

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { StringTable } from "../../core/i18n/string-table";
-import type { PostQuotaReached } from "../../account/points/posting-quota";
+import type { PostQuotaReached } from "../../core/records/posting-quota";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { LabeledField } from "../../ui/fields/LabeledField";
 import { cutAt } from "../../ui/format/length-limit";

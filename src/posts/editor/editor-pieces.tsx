@@ -332,7 +332,9 @@ export function DateRow({ label, hint, date, locale, onChanged, clearLabel }: Da
     if (!element) return;
     element.min = bounds.min;
     element.max = bounds.max;
-    element.value = bounds.initial;
+    // Without a date the input stays empty and the picker opens on its first day, tomorrow: a
+    // date input reports only a changed value, so a preset tomorrow could never be picked.
+    element.value = date ? bounds.initial : "";
     try {
       element.showPicker();
     } catch {

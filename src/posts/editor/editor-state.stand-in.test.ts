@@ -2,9 +2,9 @@
 // A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Post } from "../../core/records/post";
-import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
+import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
-import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
+import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
 import { HttpPostsRepository } from "../repository/posts-repository";
 import { loopbackApiClient } from "../../core/api/test-server";
 import { PostEditorState, type EditorDialogs } from "./editor-state";
@@ -25,19 +25,19 @@ async function control(path: string, method: string, body?: unknown): Promise<un
   return reply.json();
 }
 
-async function repositoryFor(email: string): Promise<HttpPostsRepository> {
+async function repositoryFor(email: string, limitMs?: number): Promise<HttpPostsRepository> {
   const { access_token: token } = (await control("session", "POST", { email })) as {
     access_token: string;
   };
   const location = new FakeLocationService();
   location.fix = { ...SAMPLE_FIX, time: new Date() };
   return new HttpPostsRepository(
-    loopbackApiClient(new URL(standIn.url), () => token),
+    loopbackApiClient(new URL(standIn.url), () => token, { limitMs }),
     location,
   );
 }
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const png = FAKE_PNG_BYTES;
 
 interface LoggedRequest {
   method: string;
@@ -50,18 +50,19 @@ describe("repeating a save after a failed upload", () => {
     const repository = await repositoryFor("repeat-upload@example.com");
     const picker = new FakeImagePicker();
     const second = fakePicture("two.png", png);
-    // The second upload meets a server failure, armed just before its bytes are read.
+    // The second upload meets a server failure, armed just before its bytes are read for it
+    // (the first read is the check when it is picked).
+    let reads = 0;
     const armed = {
       ...second,
       readBytes: async () => {
-        if (!armedOnce) {
-          armedOnce = true;
+        reads += 1;
+        if (reads === 2) {
           await control("faults", "POST", { method: "POST", path: "/api/v1/posts/*", status: 500 });
         }
         return second.readBytes();
       },
     };
-    let armedOnce = false;
     picker.galleryAnswers.push([fakePicture("one.png", png), armed, fakePicture("three.png", png)]);
     const captions = ["one", "two", "three"];
     const dialogs: EditorDialogs = {
@@ -110,33 +111,39 @@ describe("repeating a save after a failed upload", () => {
   });
 });
 
+/** An editor, of a new post or of `post`, whose gallery answers one picture. */
+function editorWithPhoto(repository: HttpPostsRepository, name: string, post?: Post) {
+  const picker = new FakeImagePicker();
+  picker.galleryAnswers.push([fakePicture(name, png)]);
+  let closed: Post | undefined;
+  const state = new PostEditorState({
+    locale: "english",
+    repository,
+    writer: repository,
+    post,
+    imagePicker: picker,
+    dialogs: {
+      pickSource: () => Promise.resolve("gallery"),
+      confirmDiscard: () => Promise.resolve(true),
+      confirmUsePoints: () => Promise.resolve(false),
+      editCaption: () => Promise.resolve(undefined),
+    },
+    close: (saved) => (closed = saved),
+  });
+  state.attach();
+  return { state, closed: () => closed };
+}
+
 describe("a photo added to a post that keeps its pictures", () => {
   it("goes after them, so the cover stays the cover", async () => {
     await control("reset", "POST");
     const repository = await repositoryFor("sari@example.com");
     const post = await repository.fetchPost("p-food");
     expect(post.images.map((i) => i.id)).toEqual(["img-food"]);
-    const picker = new FakeImagePicker();
-    picker.galleryAnswers.push([fakePicture("added.png", png)]);
-    let closed: Post | undefined;
-    const state = new PostEditorState({
-      locale: "english",
-      repository,
-      writer: repository,
-      post,
-      imagePicker: picker,
-      dialogs: {
-        pickSource: () => Promise.resolve("gallery"),
-        confirmDiscard: () => Promise.resolve(true),
-        confirmUsePoints: () => Promise.resolve(false),
-        editCaption: () => Promise.resolve(undefined),
-      },
-      close: (saved) => (closed = saved),
-    });
-    state.attach();
+    const { state, closed } = editorWithPhoto(repository, "added.png", post);
     await state.addPhotos();
     await state.submitPost();
-    expect(closed).toBeDefined();
+    expect(closed()).toBeDefined();
     const log = (await control("requests", "GET")) as (LoggedRequest & { query: unknown })[];
     expect(log.filter((r) => r.path === "/api/v1/posts/p-food/images").map((r) => r.query)).toEqual(
       [{ position: "1" }],
@@ -144,5 +151,32 @@ describe("a photo added to a post that keeps its pictures", () => {
     const stored = await repository.fetchPost("p-food");
     expect(stored.images[0]?.id).toBe("img-food");
     expect(stored.images).toHaveLength(2);
+  });
+});
+
+describe("Post again after an upload that went unanswered", () => {
+  it.each([
+    ["slowed past the time limit", { delayMs: 700 }],
+    ["stored, then its connection cut", { dropAfter: true }],
+    ["cut before it was stored", { drop: true }],
+  ])("leaves one picture when it was %s", async (_what, fault) => {
+    await control("reset", "POST");
+    const repository = await repositoryFor("unanswered@example.com", 300);
+    const { state, closed } = editorWithPhoto(repository, "one.png");
+    state.chooseType("general_information");
+    state.setTitle("Kerja bakti");
+    state.setBody("Jam tujuh di balai warga.");
+    await state.addPhotos();
+    await control("faults", "POST", { method: "POST", path: "/api/v1/posts/*", ...fault });
+    await state.submitPost();
+    expect(closed()).toBeUndefined();
+    expect(state.state.submitError).toBe("Could not reach the server. Check your connection.");
+    // The slowed upload lands while the person looks at the message.
+    await new Promise((r) => setTimeout(r, 600));
+
+    await state.submitPost();
+    expect(closed()).toBeDefined();
+    const stored = await repository.fetchPost(closed()!.id);
+    expect(stored.images).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiException, UNREADABLE_API_ERROR } from "../../core/api/errors";
+import { ApiException, ApiUnreachable, UNREADABLE_API_ERROR } from "../../core/api/errors";
+import { RecordFormatError } from "../../core/records/json";
 import { makePost, type Post, type PostImage, type PostType } from "../../core/records/post";
-import { PostQuotaReached, type PostingQuota } from "../../account/points/posting-quota";
+import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
 import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { ImagePickerFailure } from "../../platform/image-picker/port";
 import { ImageTooLarge } from "../repository/failures";
@@ -33,6 +34,16 @@ class ScriptedWriter implements PostWriter {
   createAnswers: (Post | Error)[] = [];
   deleteFailures = new Map<string, Error>();
   uploadFailures = new Map<string, Error>();
+  /** The pictures the server holds when the post is read back. */
+  storedImages: PostImage[] = [];
+
+  readFailure: Error | undefined;
+
+  readBack(postId: string): Promise<Post> {
+    this.calls.push(`read ${postId}`);
+    if (this.readFailure) return Promise.reject(this.readFailure);
+    return Promise.resolve(makePost({ id: postId, images: this.storedImages }));
+  }
 
   private answer(answers: (Post | Error)[], fallback: Post): Promise<Post> {
     const next = answers.shift() ?? fallback;
@@ -95,6 +106,7 @@ function editor(
     repository: {
       fetchPostingQuota: () =>
         options.quota ? Promise.resolve(options.quota) : Promise.reject(new Error("x")),
+      fetchPost: (postId: string) => writer.readBack(postId),
     },
     writer,
     imagePicker: picker,
@@ -352,6 +364,33 @@ describe("saving", () => {
     expect(state.state.busy).toBe(false);
   });
 
+  it.each([
+    [
+      "over 5 MB",
+      new Uint8Array(5 * 1024 * 1024 + 1),
+      "That picture is too large. 5 MB each is the most we take.",
+    ],
+    ["that is empty", new Uint8Array(0), "That picture could not be uploaded."],
+    [
+      "that is text named .jpg",
+      new TextEncoder().encode("not a picture at all"),
+      "That picture could not be uploaded.",
+    ],
+  ])("refuses a picture %s as it is picked, before any post exists", async (_what, bytes, text) => {
+    const { state, writer, picker, close } = editor();
+    const bad = fakePicture("photo.jpg", bytes);
+    picker.galleryAnswers.push([fakePicture("good.png"), bad]);
+    fill(state);
+    await state.addPhotos();
+    expect(state.state.submitError).toBe(text);
+    expect(state.state.pickedPhotos.map((p) => p.picture.path)).toEqual(["good.png"]);
+    expect(bad.released).toBe(true);
+    expect(writer.calls).toEqual([]);
+    await state.submitPost();
+    expect(writer.calls).toEqual(["create", "upload good.png@0"]);
+    expect(close).toHaveBeenCalled();
+  });
+
   it("keeps the editor open with the size sentence when a picture is too large, the post saved", async () => {
     const { state, writer, picker, close } = editor();
     picker.galleryAnswers.push([fakePicture("big.jpg")]);
@@ -365,6 +404,72 @@ describe("saving", () => {
     expect(close).not.toHaveBeenCalled();
     await state.submitPost();
     expect(writer.calls).toEqual(["create", "upload big.jpg@0", "update new", "upload big.jpg@0"]);
+  });
+
+  describe("an upload that went unanswered", () => {
+    const timedOut = () => new ApiUnreachable("request to 127.0.0.1 timed out");
+
+    /** A new post whose one photo's upload times out on the first save. */
+    async function firstSaveUnanswered() {
+      const opened = editor();
+      opened.picker.galleryAnswers.push([fakePicture("a.png")]);
+      opened.writer.uploadFailures.set("a.png", timedOut());
+      fill(opened.state);
+      await opened.state.addPhotos();
+      await opened.state.submitPost();
+      return opened;
+    }
+
+    it.each([
+      ["a time limit", timedOut()],
+      ["a dropped connection", new ApiUnreachable("could not reach 127.0.0.1")],
+      ["a reply of the wrong shape", new RecordFormatError("reply.data", "an object", "nothing")],
+    ])("after %s is read back, and taken as done when it landed", async (_what, failure) => {
+      const { state, writer, picker, close } = editor();
+      picker.galleryAnswers.push([fakePicture("a.png"), fakePicture("b.png")]);
+      writer.uploadFailures.set("a.png", failure);
+      fill(state);
+      await state.addPhotos();
+      await state.submitPost();
+      // The rest waits: nothing more goes out over a connection in doubt.
+      expect(writer.calls).toEqual(["create", "upload a.png@0"]);
+      expect(state.state.submitError).toBeDefined();
+      expect(close).not.toHaveBeenCalled();
+
+      writer.storedImages = [image("img-landed")];
+      await state.submitPost();
+      expect(writer.calls.slice(2)).toEqual(["update new", "read new", "upload b.png@1"]);
+      expect(close).toHaveBeenCalled();
+    });
+
+    it("is sent again when the read-back shows it never landed", async () => {
+      const { state, writer, close } = await firstSaveUnanswered();
+      await state.submitPost();
+      expect(writer.calls).toEqual([
+        "create",
+        "upload a.png@0",
+        "update new",
+        "read new",
+        "upload a.png@0",
+      ]);
+      expect(close).toHaveBeenCalled();
+    });
+
+    it("that landed is deleted when its photo was removed meanwhile", async () => {
+      const { state, writer } = await firstSaveUnanswered();
+      state.removePickedPhoto(0);
+      writer.storedImages = [image("img-landed")];
+      await state.submitPost();
+      expect(writer.calls.slice(2)).toEqual(["update new", "read new", "delete img-landed"]);
+    });
+
+    it("is not repeated when the read-back fails: the save fails with it", async () => {
+      const { state, writer } = await firstSaveUnanswered();
+      writer.readFailure = timedOut();
+      await state.submitPost();
+      expect(writer.calls.slice(2)).toEqual(["update new", "read new"]);
+      expect(state.state.submitError).toBe("Could not reach the server. Check your connection.");
+    });
   });
 
   it("does not send a finished deletion again, and counts a picture already gone as deleted", async () => {

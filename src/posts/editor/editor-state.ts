@@ -1,11 +1,12 @@
 import { ApiException } from "../../core/api/errors";
+import { uploadOutcomeUnknown } from "../../core/api/multipart";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor, type StringTable } from "../../core/i18n/strings";
 import { Notifier } from "../../core/notifier";
 import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/records/post";
 import type { RecordTime } from "../../core/records/time";
 import { newClientRequestId } from "../../core/request-id";
-import { PostQuotaReached, type PostingQuota } from "../../account/points/posting-quota";
+import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
 import {
   ImagePickerFailure,
   type ImagePicker,
@@ -21,7 +22,7 @@ import {
   uploadFailureText,
 } from "../submission/failure-texts";
 import type { PostDraft } from "../submission/post-draft";
-import type { PostWriter } from "../submission/post-writes";
+import { postPictureBytes, type PostWriter } from "../submission/post-writes";
 
 export const MAX_PHOTOS = 5;
 export const TITLE_LIMIT = 120;
@@ -112,7 +113,8 @@ export interface EditorDialogs {
 
 export interface PostEditorConfig {
   readonly locale: AppLocale;
-  readonly repository: Pick<PostsRepository, "fetchPostingQuota">;
+  /** `fetchPost` reads the post back before a picture whose upload went unanswered is repeated. */
+  readonly repository: Pick<PostsRepository, "fetchPostingQuota" | "fetchPost">;
   readonly writer: PostWriter;
   readonly postTypes?: PostTypeCatalogue | undefined;
   readonly post?: Post | undefined;
@@ -165,6 +167,8 @@ export class PostEditorState extends Notifier {
   private started = false;
   private nextSeq = 0;
   private readonly finishedDeletions = new Set<string>();
+  /** The picked photo whose upload went unanswered: it may be on the server already. */
+  private unansweredUpload: number | undefined;
   /** The post as the server last answered a save, once one succeeded. */
   private savedPost: Post | undefined;
   private readonly initialFields: string;
@@ -318,12 +322,29 @@ export class PostEditorState extends Notifier {
       this.set({ submitError: error.message === "" ? this.strings.postFailed : error.message });
       return;
     }
-    const room = Math.max(0, MAX_PHOTOS - this.photoCount);
-    const taken = this.mounted ? pictures.slice(0, room) : [];
+    const taken = this.mounted ? pictures.slice(0, Math.max(0, MAX_PHOTOS - this.photoCount)) : [];
     for (const extra of pictures.slice(taken.length)) extra.release();
     if (taken.length === 0) return;
-    const added = taken.map((picture) => ({ picture, caption: "", seq: this.nextSeq++ }));
-    this.set({ pickedPhotos: [...this.view.pickedPhotos, ...added], submitError: undefined });
+    // Checked as they are picked, so no post goes out with a picture that cannot be sent.
+    const refusals = await Promise.all(
+      taken.map((picture) =>
+        postPictureBytes(picture).then(
+          () => undefined,
+          (failure: unknown) => failure ?? new Error("unreadable picture"),
+        ),
+      ),
+    );
+    const room = this.mounted ? Math.max(0, MAX_PHOTOS - this.photoCount) : 0;
+    const accepted = taken.filter((_, i) => refusals[i] === undefined).slice(0, room);
+    for (const picture of taken) if (!accepted.includes(picture)) picture.release();
+    if (!this.mounted) return;
+    const refusal = refusals.find((failure) => failure !== undefined);
+    const added = accepted.map((picture) => ({ picture, caption: "", seq: this.nextSeq++ }));
+    this.set({
+      pickedPhotos: [...this.view.pickedPhotos, ...added],
+      submitError:
+        refusal === undefined ? undefined : uploadFailureText(refusal, this.config.locale),
+    });
   }
 
   private pickGalleryPhotos(remaining: number): Promise<readonly PickedPicture[]> {
@@ -433,6 +454,7 @@ export class PostEditorState extends Notifier {
         ? await writer.updatePost(target.id, draft)
         : await writer.createPost(draft);
       this.savedPost = saved;
+      await this.settleUnansweredUpload(saved.id);
       await this.deleteRemovedImages(saved.id);
       if (this.view.pickedPhotos.length > 0) await this.uploadPickedPhotos(saved.id);
       if (this.mounted && this.view.submitError === undefined) {
@@ -474,6 +496,31 @@ export class PostEditorState extends Notifier {
     }
   }
 
+  /**
+   * Reads the post back when an upload went unanswered: a picture there that the editor does
+   * not know is that upload, taken as done (or deleted, when its photo was removed since).
+   */
+  private async settleUnansweredUpload(postId: string): Promise<void> {
+    const seq = this.unansweredUpload;
+    if (seq === undefined) return;
+    const current = await this.config.repository.fetchPost(postId);
+    this.unansweredUpload = undefined;
+    const v = this.view;
+    const known = new Set([...v.keptImages.map((i) => i.id), ...v.removedImageIds]);
+    const landed = current.images.find((image) => !known.has(image.id));
+    if (landed === undefined) return;
+    const photo = v.pickedPhotos.find((p) => p.seq === seq);
+    if (photo === undefined) {
+      this.set({ removedImageIds: [...v.removedImageIds, landed.id] });
+      return;
+    }
+    photo.picture.release();
+    this.set({
+      pickedPhotos: v.pickedPhotos.filter((p) => p !== photo),
+      keptImages: [...v.keptImages, landed],
+    });
+  }
+
   private async uploadPickedPhotos(postId: string): Promise<void> {
     const photos = this.view.pickedPhotos;
     // A photo's place in the post's pictures, as the strip shows it: after every kept picture,
@@ -494,6 +541,11 @@ export class PostEditorState extends Notifier {
         this.set({ uploadedCount: i + 1 });
       } catch (failure) {
         failures.push(uploadFailureText(failure, this.config.locale));
+        // The rest waits for the next save, which first reads back where this one ended.
+        if (uploadOutcomeUnknown(failure)) {
+          this.unansweredUpload = photo.seq;
+          break;
+        }
       }
     }
     if (!this.mounted) return;

@@ -43,6 +43,7 @@ import {
 } from "./filter-bars";
 import styles from "./feed.module.css";
 import { skeletonPost } from "./skeleton-posts";
+import { useLoadWhileShort } from "./use-load-while-short";
 
 /** Ask for the next page this close to the end of the list. */
 export const loadMoreWithinPx = 600;
@@ -137,6 +138,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     (type: PostType | undefined) => state.chooseFeedType(type),
     [state],
   );
+  const loadMore = useCallback(() => void state.loadMoreFeed(), [state]);
   const onScroll = (event: UIEvent) => {
     const el = event.target as HTMLElement;
     // A hidden list (another tab shows) has no height, so it would always seem at its end.
@@ -189,6 +191,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
         onLike={likePost}
         onAudience={showAudience}
         onPicture={openPicture}
+        onNearEnd={loadMore}
         loadingText={strings.loading}
       />
     );
@@ -282,6 +285,8 @@ interface PostListProps {
   onLike: (post: Post) => void;
   onAudience: (post: Post, kind: AudienceKind) => void;
   onPicture: (post: Post, index: number) => void;
+  /** The list's end is near without a scroll. */
+  onNearEnd: () => void;
   loadingText: string;
 }
 
@@ -294,12 +299,26 @@ export const cardsBeyondScreen = 1;
  * Only the cards on and near the screen are in the page, each at its own place in a box as tall
  * as the whole list, so a long feed costs no more per frame than a short one.
  */
-const PostList = memo(function PostList({ view, typeFilter, loadingText, ...card }: PostListProps) {
+const PostList = memo(function PostList({
+  view,
+  typeFilter,
+  loadingText,
+  onNearEnd,
+  ...card
+}: PostListProps) {
   const shown = useMemo(
     () => (typeFilter === undefined ? view.posts : view.posts.filter((p) => p.type === typeFilter)),
     [view.posts, typeFilter],
   );
   const scroller = useRefreshScroller();
+  useLoadWhileShort(
+    scroller,
+    view.next,
+    view.loadingMore,
+    shown.length,
+    loadMoreWithinPx,
+    onNearEnd,
+  );
   const windowed = useWindowedList({
     count: shown.length,
     scroller,
@@ -342,7 +361,7 @@ const PostList = memo(function PostList({ view, typeFilter, loadingText, ...card
   );
 });
 
-type FeedCardProps = Omit<PostListProps, "view" | "typeFilter" | "loadingText"> & {
+type FeedCardProps = Omit<PostListProps, "view" | "typeFilter" | "loadingText" | "onNearEnd"> & {
   post: Post;
   first: boolean;
 };

@@ -7,7 +7,7 @@ import {
   startTestServer,
   type TestServer,
 } from "../../core/api/test-server";
-import { FakeLocationService } from "../location/fake";
+import { FakeLocationService } from "../../core/location/fake";
 import { HttpRegionRepository, parseRegionCheck, regionVerdictText } from "./region-repository";
 
 describe("parseRegionCheck", () => {

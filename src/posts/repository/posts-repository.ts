@@ -17,13 +17,13 @@ import {
   type ReportReason,
 } from "../../core/records/post";
 import { wireEnum } from "../../core/records/wire-enum";
-import { postingQuotaFromJson, type PostingQuota } from "../../account/points/posting-quota";
+import { postingQuotaFromJson, type PostingQuota } from "../../core/records/posting-quota";
 import {
   LocationUnavailable,
   locationReportToJson,
   type LocationReportJson,
-} from "../location/location-report";
-import type { LocationService } from "../location/location-service";
+} from "../../core/location/location-report";
+import type { LocationService } from "../../core/location/location-service";
 import { audienceFromReply, type AudienceEntry } from "./audience-entry";
 import { postQuotaFailure } from "./failures";
 import { pollAnswersBody } from "../poll/answer-body";

@@ -8,13 +8,14 @@ import {
   type TestServer,
   loopbackApiClient,
 } from "../../core/api/test-server";
-import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-quota";
+import { PostPointsShort, PostQuotaReached } from "../../core/records/posting-quota";
+import { NotAPicture } from "../../core/api/picture-check";
 import { RecordFormatError } from "../../core/records/json";
 import { parseIsoTime } from "../../core/records/time";
-import { fakePicture } from "../../platform/image-picker/fake";
+import { FAKE_PNG_BYTES, fakePicture } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
-import { FakeLocationService, SAMPLE_FIX } from "../location/fake";
-import { LocationUnavailable, locationReportToJson } from "../location/location-report";
+import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
+import { LocationUnavailable, locationReportToJson } from "../../core/location/location-report";
 import { ImageTooLarge } from "../repository/failures";
 import { HttpPostsRepository } from "../repository/posts-repository";
 import type { PostDraft } from "./post-draft";
@@ -38,6 +39,13 @@ const draft: PostDraft = Object.freeze({
 });
 
 const promoEnd = parseIsoTime("2026-03-05T00:00:00+07:00")!;
+
+/** PNG bytes of the given length. */
+function pngOfSize(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  bytes.set(FAKE_PNG_BYTES.subarray(0, Math.min(length, FAKE_PNG_BYTES.length)));
+  return bytes;
+}
 
 describe("post bodies on the wire", () => {
   let server: TestServer;
@@ -217,7 +225,7 @@ describe("post bodies on the wire", () => {
     answer = (_req, res) =>
       replyJson(res, 200, { data: { id: "img-1", url: "http://x/img-1", caption: "Front door" } });
     const repo = repository();
-    const exact = fakePicture("file:///cache/IMG%201.PNG", new Uint8Array(MAX_PICTURE_BYTES));
+    const exact = fakePicture("file:///cache/IMG%201.PNG", pngOfSize(MAX_PICTURE_BYTES));
     const image = await repo.uploadPostImage("p1", exact, 2, "Front door");
     expect(image).toMatchObject({ id: "img-1", caption: "Front door" });
     expect(server.requests[0]!.path).toBe("/api/v1/posts/p1/images?position=2&caption=Front+door");
@@ -235,6 +243,23 @@ describe("post bodies on the wire", () => {
     expect(String(failure)).toBe(`ImageTooLarge(${MAX_PICTURE_BYTES + 1})`);
     expect(failure).toBeInstanceOf(ImageTooLarge);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ["an empty file", new Uint8Array(0), "NotAPicture(empty)"],
+    [
+      "text named as a picture",
+      new TextEncoder().encode("hello, not a picture"),
+      "NotAPicture(unknownContent)",
+    ],
+    ["a GIF", new TextEncoder().encode("GIF89a\x01\x00"), "NotAPicture(unknownContent)"],
+  ])("refuses %s before anything is sent", async (_name, bytes, text) => {
+    const failure = await repository()
+      .uploadPostImage("p1", fakePicture("photo.jpg", bytes), 0, "")
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NotAPicture);
+    expect(String(failure)).toBe(text);
+    expect(server.requests).toHaveLength(0);
   });
 
   it("fails an upload whose reply holds no picture", async () => {

@@ -1,11 +1,12 @@
 import type { ApiClient } from "../../core/api/client";
 import { imageMimeType, sendMultipart } from "../../core/api/multipart";
 import { pathSegment } from "../../core/api/paths";
+import { checkPictureBytes } from "../../core/api/picture-check";
 import { replyData } from "../../core/records/json";
 import { postOfReply, readPostImage, type Post, type PostImage } from "../../core/records/post";
 import type { PickedPicture } from "../../platform/image-picker/port";
-import { locationReportToJson } from "../location/location-report";
-import type { LocationService } from "../location/location-service";
+import { locationReportToJson } from "../../core/location/location-report";
+import type { LocationService } from "../../core/location/location-service";
 import { ImageTooLarge, postQuotaFailure } from "../repository/failures";
 import { createPostBody, updatePostBody, type PostDraft } from "./post-draft";
 
@@ -109,6 +110,17 @@ export function pictureQuery(position: number, caption: string): string {
   return pairs.join("&");
 }
 
+/**
+ * The bytes of a picture for a post, refused before anything is sent when they are over the
+ * limit (`ImageTooLarge`), empty or no picture at all (`NotAPicture`).
+ */
+export async function postPictureBytes(picture: PictureFile): Promise<Uint8Array> {
+  const bytes = await picture.readBytes();
+  if (bytes.length > MAX_PICTURE_BYTES) throw new ImageTooLarge(bytes.length);
+  checkPictureBytes(bytes);
+  return bytes;
+}
+
 export async function uploadPostImage(
   api: ApiClient,
   postId: string,
@@ -116,8 +128,7 @@ export async function uploadPostImage(
   position: number,
   caption: string,
 ): Promise<PostImage> {
-  const bytes = await picture.readBytes();
-  if (bytes.length > MAX_PICTURE_BYTES) throw new ImageTooLarge(bytes.length);
+  const bytes = await postPictureBytes(picture);
   const path = `${postsPath(postId, "images")}?${pictureQuery(position, caption)}`;
   const reply = await sendMultipart(
     api,

@@ -33,10 +33,13 @@ describe("parseDigits", () => {
     ["Rp 15.000,50 nego", 15000],
     ["15,000.50", 15000], // written the English way
     ["1,500,000.00", 1500000],
+    ["15000.50", 15000], // four digits or more cannot stand before a thousands dot
+    ["Rp1500000.5", 1500000],
     [",50", undefined],
     // Dots and a comma before three digits group thousands, as typed.
     ["15.000", 15000],
-    ["1.50", 150],
+    ["1.50", 150], // a digit deleted from 1.500
+    ["1.500.00", 150000],
     ["15,000", 15000],
     ["1.000.000,000", 1000000000],
     ["٣٤", undefined], // only ASCII digits count

@@ -20,10 +20,10 @@ export function groupDigits(amount: number): string {
   return out;
 }
 
-// A decimal part: a comma and one or two digits ending the amount ("15.000,50"), or, written the
-// English way, a dot after thousands grouped by commas ("15,000.50"). Three digits after either
-// mark are a thousands group, as typed.
-const decimalPart = /(?:,|(?<=\d,\d{3})\.)\d{1,2}(?=\D*$)/;
+// A decimal part: one or two digits ending the amount after a comma ("15.000,50"), or after a
+// dot that cannot group thousands: one after comma-grouped thousands ("15,000.50") or after four
+// digits or more ("15000.50"). Three digits after either mark are a thousands group, as typed.
+const decimalPart = /(?:,|(?<=\d,\d{3}|\d{4})\.)\d{1,2}(?=\D*$)/;
 
 /** The digits of the whole rupiah in a typed or pasted amount: its decimal part is dropped. */
 export function amountDigits(text: string): string {

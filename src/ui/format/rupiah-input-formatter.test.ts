@@ -24,6 +24,7 @@ describe("RupiahInputFormatter", () => {
     // old text, new text as the input has it, caret in the new text, expected text
     ["1.500", "1500", 1, "1.500"], // the dot deleted
     ["1.500", "1.50", 4, "150"], // last digit deleted
+    ["1.500.000", "1.500.00", 8, "150.000"],
     ["150.000", "1590.000", 3, "1.590.000"], // typed in the middle
     ["", "Rp 1.500.000,50", 15, "1.500.000"], // pasted with a decimal part: the cents go
     ["", "15.000,00", 9, "15.000"],

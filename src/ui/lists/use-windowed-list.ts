@@ -94,20 +94,21 @@ const sizeFromObserver: typeof defaultMeasureElement<HTMLDivElement> = (
  * A list that keeps only the entries on and near the screen in the page. Each drawn entry goes
  * in an element with `ref={list.measureElement}`, `data-index` and its `start` as its offset,
  * inside a box `getTotalSize()` tall. Nothing here reads layout inside React's commit: the first
- * pass draws what the screen's size says shows, and the scroller is tied in a frame later.
+ * pass draws what the screen's size says shows, and the scroller is tied in a frame later. A list
+ * `fromEnd` is the exception: it ties its scroller in and goes to its end in its first commit.
  */
 export function useWindowedList(options: WindowedListOptions) {
   const { scroller, fromEnd = false } = options;
-  // A list that opens at its end ties its scroller in at once: the first frame must show the end,
-  // not the top of an empty box.
-  const [firstPass, setFirstPass] = useState(!fromEnd);
+  const [firstPass, setFirstPass] = useState(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setFirstPass(false));
     return () => cancelAnimationFrame(frame);
   }, []);
   const list = useVirtualizer({
     count: options.count,
-    getScrollElement: () => (firstPass ? null : scroller.current),
+    // A list that opens at its end ties its scroller in at once: the first frame must show the
+    // end, not the top of an empty box. It still draws nothing beyond the screen at first.
+    getScrollElement: () => (firstPass && !fromEnd ? null : scroller.current),
     estimateSize: () => options.estimatedHeight,
     overscan: firstPass ? 0 : options.beyondScreen,
     getItemKey: options.keyOf,

@@ -6,7 +6,7 @@ import { BusyBar } from "./BusyBar";
 import styles from "./PageScaffold.module.css";
 
 const controlSelector =
-  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="tab"], [tabindex]';
+  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="tab"], [tabindex]:not([tabindex="-1"])';
 
 export interface PageScaffoldProps {
   body: ReactNode;
@@ -31,8 +31,9 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const onClick = onBackgroundTap
     ? (event: MouseEvent) => {
-        const target = event.target as Element;
-        if (target.closest?.(controlSelector)) return;
+        // Only controls inside the page count: the route layer around it is focusable too.
+        const control = (event.target as Element).closest?.(controlSelector);
+        if (control && event.currentTarget.contains(control)) return;
         onBackgroundTap();
       }
     : undefined;

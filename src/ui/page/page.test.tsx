@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PrimaryButton } from "../buttons/PrimaryButton";
+import { appRoute, Navigator } from "../nav/navigator";
+import { NavigatorHost } from "../nav/NavigatorHost";
 import { RouteContext, type RouteHandle } from "../nav/route-context";
 import { AppBarRow, PageScaffold } from "./PageScaffold";
 import { NavRow, SectionLabel } from "./rows";
@@ -48,17 +50,29 @@ describe("PageScaffold", () => {
     expect(container.querySelector('[data-busy="true"]')).not.toBeNull();
   });
 
-  it("reports background taps but not taps that a control takes", () => {
+  it("reports background taps but not taps that a control takes, inside a pushed page", async () => {
     const onBackgroundTap = vi.fn();
     const onPressed = vi.fn();
-    render(
-      <PageScaffold
-        onBackgroundTap={onBackgroundTap}
-        body={<p>Body text</p>}
-        actions={[<PrimaryButton key="a" label="Save" onPressed={onPressed} />]}
-      />,
-    );
+    const navigator = new Navigator();
+    render(<NavigatorHost navigator={navigator}>{null}</NavigatorHost>);
+    await act(async () => {
+      void navigator.push(
+        appRoute(() => (
+          <PageScaffold
+            onBackgroundTap={onBackgroundTap}
+            body={
+              <div>
+                <p>Body text</p>
+                <input aria-label="Name" />
+              </div>
+            }
+            actions={[<PrimaryButton key="a" label="Save" onPressed={onPressed} />]}
+          />
+        )),
+      );
+    });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    fireEvent.click(screen.getByRole("textbox", { name: "Name" }));
     expect(onBackgroundTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText("Body text"));
     expect(onBackgroundTap).toHaveBeenCalledTimes(1);

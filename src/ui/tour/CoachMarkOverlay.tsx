@@ -7,8 +7,17 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { spotlightHole, type HoleShape, type ScreenRect } from "../painters/spotlight";
+import {
+  defaultHoleFit,
+  fitHole,
+  holeMargin,
+  spotlightHole,
+  type HoleFit,
+  type HoleShape,
+  type ScreenRect,
+} from "../painters/spotlight";
 import { SpotlightVeil } from "../painters/SpotlightVeil";
+import { contentNear } from "./content-near";
 import { easeAppCurve } from "./easing";
 import styles from "./CoachMarkOverlay.module.css";
 
@@ -70,6 +79,15 @@ function rectOf(el: Element): ScreenRect {
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 }
 
+/** The hole's fit around an element, clear of the text and pictures that a person sees near it. */
+function holeFitOf(rect: ScreenRect, skip: readonly Element[]): HoleFit {
+  const reach = defaultHoleFit(rect).radius + holeMargin;
+  const cx = rect.x + rect.width / 2;
+  const cy = rect.y + rect.height / 2;
+  const area = { x: cx - reach, y: cy - reach, width: 2 * reach, height: 2 * reach };
+  return fitHole(rect, contentNear(area, skip));
+}
+
 function screenSize() {
   return { width: window.innerWidth, height: window.innerHeight };
 }
@@ -91,6 +109,8 @@ export function CoachMarkOverlay({
   const [phase, setPhase] = useState<Phase>("in");
   const [progress, setProgress] = useState(0);
   const [rect, setRect] = useState<ScreenRect | undefined>(undefined);
+  const [fit, setFit] = useState<HoleFit | undefined>(undefined);
+  const root = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(screenSize);
   const frame = useRef(0);
   const explanation = useRef<HTMLDivElement | null>(null);
@@ -131,7 +151,9 @@ export function CoachMarkOverlay({
       end("skip");
       return;
     }
-    setRect(rectOf(el));
+    const measured = rectOf(el);
+    setRect(measured);
+    setFit(holeFitOf(measured, root.current ? [el, root.current] : [el]));
     setProgress(0);
     setPhase("in");
     animate(0, 1, timings.moveOnMs, () => setPhase("shown"));
@@ -141,7 +163,10 @@ export function CoachMarkOverlay({
     const remeasure = () => {
       setSize(screenSize());
       const el = step?.anchor() ?? null;
-      if (isLaidOut(el)) setRect(rectOf(el));
+      if (!isLaidOut(el)) return;
+      const measured = rectOf(el);
+      setRect(measured);
+      setFit(holeFitOf(measured, root.current ? [el, root.current] : [el]));
     };
     window.addEventListener("resize", remeasure);
     window.addEventListener("scroll", remeasure, true);
@@ -176,8 +201,8 @@ export function CoachMarkOverlay({
 
   if (phase === "ended" || !step || !rect) return null;
 
-  const hole = spotlightHole(rect, step.shape, progress, size);
-  const restHole = spotlightHole(rect, step.shape, 1, size);
+  const hole = spotlightHole(rect, step.shape, progress, size, fit);
+  const restHole = spotlightHole(rect, step.shape, 1, size, fit);
   const holeBox =
     restHole.shape === "circle"
       ? {
@@ -208,6 +233,7 @@ export function CoachMarkOverlay({
 
   return (
     <div
+      ref={root}
       className={styles.overlay}
       role="dialog"
       aria-modal="true"
@@ -220,6 +246,7 @@ export function CoachMarkOverlay({
           className={styles.pulse}
           style={{ ...holeBox, animationDuration: `${timings.pulseMs}ms` } as CSSProperties}
           aria-hidden="true"
+          data-testid="tour-hole"
         />
       )}
       <div

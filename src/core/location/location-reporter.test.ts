@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loopbackApiClient, replyJson, startTestServer, until } from "../../core/api/test-server";
-import { ApiUnreachable } from "../../core/api/errors";
+import { loopbackApiClient, replyJson, startTestServer, until } from "../api/test-server";
+import { ApiUnreachable } from "../api/errors";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { LocationUnavailable } from "./location-report";
 import { FakeLocationService, SAMPLE_FIX } from "./fake";

@@ -1,5 +1,5 @@
-import type { ApiClient } from "../../core/api/client";
-import { isApiFailure } from "../../core/api/errors";
+import type { ApiClient } from "../api/client";
+import { isApiFailure } from "../api/errors";
 import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
 import { LocationUnavailable, locationReportToJson } from "./location-report";
 import type { LocationService } from "./location-service";

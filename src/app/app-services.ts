@@ -1,0 +1,156 @@
+import { ApiClient, type ApiClientOptions } from "../core/api/client";
+import type { EnvironmentConfig } from "../core/config";
+import type { SessionStore } from "../core/session/session-store";
+import type { DebugLog } from "../platform/log/port";
+import type { AccountRepository } from "../account/me/me-repository";
+import type { LocationService } from "../core/location/location-service";
+import type { RegionRepository } from "../posts/region/region-repository";
+import type { PostsRepository } from "../posts/repository/posts-repository";
+import type {
+  AlertsServiceLike,
+  AnnouncementsRepositoryService,
+  AuthRepositoryService,
+  ChatServiceLike,
+  GoogleSignInService,
+  NotificationPreferencesService,
+  PostInteractionsService,
+  PushService,
+  PushTarget,
+  ReporterControl,
+  ServiceFactories,
+} from "./shell-services";
+
+/** What the shell tells the services: where the API client sends its session and region news. */
+export interface AppServicesDeps {
+  readonly config: EnvironmentConfig;
+  readonly session: SessionStore;
+  readonly log: DebugLog;
+  readonly factories: ServiceFactories;
+  /** Test seams of the API client (transport, random source, certificates). */
+  readonly apiOptions?: Pick<
+    ApiClientOptions,
+    "httpClientFactory" | "random" | "certificateAssets"
+  >;
+  readonly onSessionEnded: () => void;
+  readonly onSessionSuperseded: () => void;
+  readonly onRegionBlocked: (code: string) => void;
+  readonly refreshSession: () => Promise<boolean>;
+  readonly isOpenConversationPush: (target: PushTarget) => boolean;
+}
+
+/** The services made so far; one that was never asked for is absent. */
+export interface MadeServices {
+  api?: ApiClient;
+  location?: LocationService;
+  reporter?: ReporterControl;
+  auth?: AuthRepositoryService;
+  google?: GoogleSignInService;
+  region?: RegionRepository;
+  posts?: PostsRepository;
+  interactions?: PostInteractionsService;
+  chat?: ChatServiceLike;
+  me?: AccountRepository;
+  notificationPreferences?: NotificationPreferencesService;
+  announcements?: AnnouncementsRepositoryService;
+  alerts?: AlertsServiceLike;
+  push?: PushService;
+}
+
+/**
+ * Every service of the app, each made from its factory the first time it is asked for and kept
+ * for the app's life.
+ */
+export class AppServices {
+  private readonly services: MadeServices = {};
+
+  constructor(private readonly deps: AppServicesDeps) {}
+
+  /** Reaches a service only if it was made: winding down must not make anything new. */
+  get made(): Readonly<MadeServices> {
+    return this.services;
+  }
+
+  get api(): ApiClient {
+    return (this.services.api ??= new ApiClient({
+      ...this.deps.apiOptions,
+      config: this.deps.config,
+      tokenProvider: () => this.deps.session.accessToken,
+      refreshTokenHeld: () => Boolean(this.deps.session.refreshToken),
+      onSessionEnded: this.deps.onSessionEnded,
+      onSessionSuperseded: this.deps.onSessionSuperseded,
+      onRegionBlocked: this.deps.onRegionBlocked,
+      refreshSession: this.deps.refreshSession,
+      log: this.deps.log,
+      retryBaseMs: 400,
+    }));
+  }
+
+  get locationService(): LocationService {
+    return (this.services.location ??= this.deps.factories.locationService());
+  }
+
+  get locationReporter(): ReporterControl {
+    return (this.services.reporter ??= this.deps.factories.locationReporter(
+      this.api,
+      this.locationService,
+    ));
+  }
+
+  get authRepository(): AuthRepositoryService {
+    return (this.services.auth ??= this.deps.factories.authRepository(
+      this.api,
+      this.locationService,
+    ));
+  }
+
+  get googleSignIn(): GoogleSignInService {
+    return (this.services.google ??= this.deps.factories.googleSignIn());
+  }
+
+  get regionRepository(): RegionRepository {
+    return (this.services.region ??= this.deps.factories.regionRepository(
+      this.api,
+      this.locationService,
+    ));
+  }
+
+  get postsRepository(): PostsRepository {
+    return (this.services.posts ??= this.deps.factories.postsRepository(
+      this.api,
+      this.locationService,
+    ));
+  }
+
+  get postInteractions(): PostInteractionsService {
+    return (this.services.interactions ??= this.deps.factories.postInteractions(this.api));
+  }
+
+  get chatService(): ChatServiceLike {
+    return (this.services.chat ??= this.deps.factories.chatService(this.api));
+  }
+
+  get meRepository(): AccountRepository {
+    return (this.services.me ??= this.deps.factories.meRepository(this.api));
+  }
+
+  get notificationPreferences(): NotificationPreferencesService {
+    return (this.services.notificationPreferences ??= this.deps.factories.notificationPreferences(
+      this.api,
+    ));
+  }
+
+  get announcements(): AnnouncementsRepositoryService {
+    return (this.services.announcements ??= this.deps.factories.announcements(this.api));
+  }
+
+  get alertsService(): AlertsServiceLike {
+    return (this.services.alerts ??= this.deps.factories.alertsService(this.api));
+  }
+
+  get push(): PushService {
+    return (this.services.push ??= this.deps.factories.push(
+      this.api,
+      this.deps.isOpenConversationPush,
+    ));
+  }
+}
