@@ -242,6 +242,16 @@ describe("likes", () => {
     expect(shownPosts(state.list)[0]).toBe(liked);
     expect(state.likesInFlight.size).toBe(0);
   });
+
+  it("keeps the copy of a quiet reload that came while the failed like ran", async () => {
+    await shown([liked]);
+    void state.toggleActivityLike(liked);
+    void state.loadActivities(true);
+    const reloaded = own("a", { likedByMe: false, title: "Edited", stats: { ...liked.stats } });
+    await answer("fetchActivityPosts", [reloaded]);
+    await fail("setPostLiked", new ApiUnreachable("down"));
+    expect(shownPosts(state.list)[0]).toBe(reloaded);
+  });
 });
 
 describe("actions on own posts", () => {

@@ -6,7 +6,7 @@ import { Notifier } from "../../core/notifier";
 import type { Conversation } from "../../core/records/conversation";
 import { copyPost, type Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
-import { OnScreenRefresh } from "../../posts/feed/on-screen-refresh";
+import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
 import { quotaReachedText } from "../../posts/submission/failure-texts";
 import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
 import { PostQuotaReached } from "../../core/records/posting-quota";
@@ -189,18 +189,24 @@ export class ActivitiesState extends Notifier {
     this.set(() => (this.list = { kind: "posts", posts }));
   }
 
+  private shownPost(id: string): Post | undefined {
+    return this.list.kind === "posts" ? this.list.posts.find((p) => p.id === id) : undefined;
+  }
+
   /** Shows the like at once, then the server's post; puts the old post back on a failure. */
   async toggleActivityLike(post: Post): Promise<void> {
     if (this.likesInFlight.has(post.id)) return;
     this.likesInFlight.add(post.id);
     const liked = !post.likedByMe;
     const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
-    this.replaceActivityPost(copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } }));
+    const shown = copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } });
+    this.replaceActivityPost(shown);
     try {
       const saved = await this.config.posts.setPostLiked(post.id, liked);
       this.replaceActivityPost(saved);
     } catch {
-      this.replaceActivityPost(post);
+      // A reload that answered meanwhile brought a newer copy: the undo is only for our own.
+      if (this.shownPost(post.id) === shown) this.replaceActivityPost(post);
     } finally {
       this.likesInFlight.delete(post.id);
     }

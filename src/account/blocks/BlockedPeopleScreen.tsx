@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
+import { useKeyedRuns } from "../../core/use-keyed-runs";
 import { stringsForScreen, type StringTable } from "../../core/i18n/strings";
 import { SecondaryButton } from "../../ui/buttons";
 import { prohibit } from "../../ui/icons";
@@ -28,7 +29,7 @@ export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
   const shown = usePageStillShown();
   const [entries, setEntries] = useState<readonly BlockEntry[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [unblocking, setUnblocking] = useState<string | undefined>(undefined);
+  const unblocks = useKeyedRuns<string>();
 
   const loadBlockedPeople = useCallback(async () => {
     try {
@@ -51,20 +52,17 @@ export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const unblockPerson = async (entry: BlockEntry) => {
-    setUnblocking(entry.blockedId);
-    setError(undefined);
-    try {
-      await interactions.unblockUser(entry.blockedId);
-      if (!shown()) return;
-      setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
-    } catch (failure) {
-      if (!shown()) return;
-      setError(loadErrorMessageFor(failure, locale));
-    }
-    // Another row's unblock may have moved the mark meanwhile; only this row's is cleared.
-    setUnblocking((running) => (running === entry.blockedId ? undefined : running));
-  };
+  const unblockPerson = (entry: BlockEntry) =>
+    unblocks.run(entry.blockedId, async () => {
+      setError(undefined);
+      try {
+        await interactions.unblockUser(entry.blockedId);
+        if (!shown()) return;
+        setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
+      } catch (failure) {
+        if (shown()) setError(loadErrorMessageFor(failure, locale));
+      }
+    });
 
   const loading = entries === undefined && error === undefined;
   return (
@@ -93,7 +91,7 @@ export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
                   <BlockedPersonRow
                     entry={entry}
                     strings={strings}
-                    busy={unblocking === entry.blockedId}
+                    busy={unblocks.pending.has(entry.blockedId)}
                     onUnblock={() => void unblockPerson(entry)}
                   />
                 </div>
