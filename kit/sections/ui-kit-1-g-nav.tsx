@@ -93,28 +93,26 @@ export default function NavSection() {
         <SecondaryButton
           label="confirmSheet"
           onPressed={() =>
-            void confirmSheet(
-              navigator,
-              "You can put it back up later.",
-              "Cancel",
-              "Take it down",
-              warningFill,
-              "Take this post down?",
-            ).then(show)
+            void confirmSheet(navigator, {
+              title: "Take this post down?",
+              message: "You can put it back up later.",
+              icon: warningFill,
+              confirmLabel: "Take it down",
+              cancelLabel: "Cancel",
+            }).then(show)
           }
         />
         <SecondaryButton
           label="confirmSheet, destructive"
           onPressed={() =>
-            void confirmSheet(
-              navigator,
-              "This cannot be undone.",
-              "Cancel",
-              "Delete",
-              trash,
-              "Delete this post?",
-              true,
-            ).then(show)
+            void confirmSheet(navigator, {
+              title: "Delete this post?",
+              message: "This cannot be undone.",
+              icon: trash,
+              confirmLabel: "Delete",
+              cancelLabel: "Cancel",
+              destructive: true,
+            }).then(show)
           }
         />
         <SecondaryButton

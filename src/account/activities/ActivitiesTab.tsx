@@ -19,6 +19,7 @@ import { UnderlineTab } from "../../ui/choice/controls";
 import { navBarInsetCss } from "../../ui/nav/insets";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import type { Navigator } from "../../ui/nav/navigator";
+import { useOnScreen } from "../../ui/nav/on-screen";
 import { PullToRefresh } from "../../ui/nav/PullToRefresh";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { BusyBar } from "../../ui/page/BusyBar";
@@ -81,24 +82,22 @@ function prompts(
   const { locale, posts, chats, viewerName } = props;
   return {
     confirmTakeDown: () =>
-      confirmSheet(
-        navigator,
-        strings.takeDownConfirm,
-        strings.keepIt,
-        strings.takeDown,
-        eyeSlash,
-        strings.takeDown,
-      ),
+      confirmSheet(navigator, {
+        title: strings.takeDown,
+        message: strings.takeDownConfirm,
+        icon: eyeSlash,
+        confirmLabel: strings.takeDown,
+        cancelLabel: strings.keepIt,
+      }),
     confirmDelete: () =>
-      confirmSheet(
-        navigator,
-        strings.deletePostConfirm,
-        strings.keepIt,
-        strings.delete,
-        trash,
-        strings.delete,
-        true,
-      ),
+      confirmSheet(navigator, {
+        title: strings.delete,
+        message: strings.deletePostConfirm,
+        icon: trash,
+        confirmLabel: strings.delete,
+        cancelLabel: strings.keepIt,
+        destructive: true,
+      }),
     chooseRepublishDays: () =>
       showAppSheet<number>(
         navigator,
@@ -155,6 +154,8 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     state.start();
     return () => state.dispose();
   }, [state]);
+  const onScreen = useOnScreen();
+  useEffect(() => state.setOnScreen(onScreen), [state, onScreen]);
 
   const list = state.list;
   const look = looks[state.kind];

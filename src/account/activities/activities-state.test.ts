@@ -5,7 +5,7 @@ import { makePost, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
-import { PostQuotaReached } from "../points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 import {
   ActivitiesState,
   ActivityList,
@@ -199,6 +199,22 @@ describe("the refresh timer", () => {
     expect(count("fetchActivityPosts")).toBe(1);
   });
 
+  it("polls only while on screen; coming back after a missed minute refreshes at once", async () => {
+    await shown([own("a")]);
+    state.setOnScreen(false);
+    await vi.advanceTimersByTimeAsync(activitiesRefreshMs * 3);
+    lifecycle.emit("resumed");
+    expect(count("fetchActivityPosts")).toBe(1);
+    state.setOnScreen(true);
+    expect(count("fetchActivityPosts")).toBe(2);
+    expect(state.refreshing).toBe(true);
+    await answer("fetchActivityPosts", [own("a"), own("b")]);
+    expect(postsOf(state.list)).toEqual(["a", "b"]);
+    state.setOnScreen(false);
+    state.setOnScreen(true);
+    expect(count("fetchActivityPosts")).toBe(2);
+  });
+
   it("stops while the app is away; coming back refreshes at once and starts the minute again", async () => {
     await shown([own("a")]);
     await vi.advanceTimersByTimeAsync(activitiesRefreshMs / 2);
@@ -241,6 +257,16 @@ describe("likes", () => {
     await fail("setPostLiked", new ApiUnreachable("down"));
     expect(shownPosts(state.list)[0]).toBe(liked);
     expect(state.likesInFlight.size).toBe(0);
+  });
+
+  it("keeps the copy of a quiet reload that came while the failed like ran", async () => {
+    await shown([liked]);
+    void state.toggleActivityLike(liked);
+    void state.loadActivities(true);
+    const reloaded = own("a", { likedByMe: false, title: "Edited", stats: { ...liked.stats } });
+    await answer("fetchActivityPosts", [reloaded]);
+    await fail("setPostLiked", new ApiUnreachable("down"));
+    expect(shownPosts(state.list)[0]).toBe(reloaded);
   });
 });
 

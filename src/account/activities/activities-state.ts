@@ -6,10 +6,10 @@ import { Notifier } from "../../core/notifier";
 import type { Conversation } from "../../core/records/conversation";
 import { copyPost, type Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
-import { OnScreenRefresh } from "../../posts/feed/on-screen-refresh";
+import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
 import { quotaReachedText } from "../../posts/submission/failure-texts";
 import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
-import { PostQuotaReached } from "../points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 
 export const activitiesRefreshMs = 60_000;
 
@@ -89,12 +89,13 @@ export class ActivitiesState extends Notifier {
   private readonly screen = new OnScreenRefresh({
     everyMs: activitiesRefreshMs,
     firstLoad: () => void this.loadActivities(),
-    resumed: () => void this.loadActivities(true),
-    tick: () => {
-      const busy = this.deletingPostId ?? this.takingDownPostId ?? this.republishingPostId;
-      if (this.list.kind !== "failed" && busy === undefined) void this.loadActivities(true);
-    },
+    resumed: () => this.whenVisible(() => void this.loadActivities(true)),
+    tick: () => this.whenVisible(() => this.refreshTick()),
   });
+  /** Hidden behind another home tab or a pushed page: the list keeps its data but does not poll. */
+  private visible = true;
+  /** A refresh fell due while hidden; it runs when the list is on screen again. */
+  private missedRefresh: (() => void) | undefined;
   private loadNumber = 0;
 
   constructor(config: ActivitiesConfig) {
@@ -108,6 +109,25 @@ export class ActivitiesState extends Notifier {
 
   private get mounted(): boolean {
     return this.screen.onScreen;
+  }
+
+  /** Whether the tab is what the person sees; a refresh missed while hidden runs on return. */
+  setOnScreen(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    const missed = this.missedRefresh;
+    this.missedRefresh = undefined;
+    if (visible) missed?.();
+  }
+
+  private whenVisible(refresh: () => void): void {
+    if (this.visible) refresh();
+    else this.missedRefresh = refresh;
+  }
+
+  private refreshTick(): void {
+    const busy = this.deletingPostId ?? this.takingDownPostId ?? this.republishingPostId;
+    if (this.list.kind !== "failed" && busy === undefined) void this.loadActivities(true);
   }
 
   /** New callbacks from the tab; the state and its loads carry on. */
@@ -189,18 +209,24 @@ export class ActivitiesState extends Notifier {
     this.set(() => (this.list = { kind: "posts", posts }));
   }
 
+  private shownPost(id: string): Post | undefined {
+    return this.list.kind === "posts" ? this.list.posts.find((p) => p.id === id) : undefined;
+  }
+
   /** Shows the like at once, then the server's post; puts the old post back on a failure. */
   async toggleActivityLike(post: Post): Promise<void> {
     if (this.likesInFlight.has(post.id)) return;
     this.likesInFlight.add(post.id);
     const liked = !post.likedByMe;
     const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
-    this.replaceActivityPost(copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } }));
+    const shown = copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } });
+    this.replaceActivityPost(shown);
     try {
       const saved = await this.config.posts.setPostLiked(post.id, liked);
       this.replaceActivityPost(saved);
     } catch {
-      this.replaceActivityPost(post);
+      // A reload that answered meanwhile brought a newer copy: the undo is only for our own.
+      if (this.shownPost(post.id) === shown) this.replaceActivityPost(post);
     } finally {
       this.likesInFlight.delete(post.id);
     }

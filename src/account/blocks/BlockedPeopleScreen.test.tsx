@@ -60,6 +60,27 @@ describe("the blocked people page", () => {
     expect(screen.getByText("You have not blocked anybody.")).toBeTruthy();
   });
 
+  it("keeps each row busy until its own unblock answers, and sends each unblock once", async () => {
+    const answers = new Map<string, () => void>();
+    const interactions = open(
+      () => Promise.resolve([dewi, agus]),
+      (id) => new Promise<void>((resolve) => answers.set(id, resolve)),
+    );
+    await advance();
+    const [first, second] = screen.getAllByRole("button", { name: "Unblock" });
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    await advance();
+    expect(screen.getAllByRole("button", { name: "Unblocking…" })).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole("button", { name: "Unblocking…" })[0]!);
+    expect(interactions.unblockUser.mock.calls).toEqual([["u-dewi"], ["u-agus"]]);
+    await act(async () => answers.get("u-agus")?.());
+    expect(screen.queryByText("Agus")).toBeNull();
+    expect(screen.getByRole("button", { name: "Unblocking…" })).toBeTruthy();
+    await act(async () => answers.get("u-dewi")?.());
+    expect(screen.getByText("You have not blocked anybody.")).toBeTruthy();
+  });
+
   it("keeps the row after a failed unblock and shows the wording without a retry", async () => {
     open(
       () => Promise.resolve([dewi]),

@@ -3,6 +3,7 @@ import { loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { useLocale, useStrings } from "../../core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/strings";
 import { useServices } from "../../core/services";
+import { useKeyedRuns } from "../../core/use-keyed-runs";
 import { SecondaryButton } from "../../ui/buttons";
 import { prohibit } from "../../ui/icons";
 import { appRoute, type AppRoute } from "../../ui/nav";
@@ -25,7 +26,7 @@ export function BlockedPeopleScreen() {
   const shown = usePageStillShown();
   const [entries, setEntries] = useState<readonly BlockEntry[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [unblocking, setUnblocking] = useState<string | undefined>(undefined);
+  const unblocks = useKeyedRuns<string>();
 
   const loadBlockedPeople = useCallback(async () => {
     try {
@@ -48,20 +49,17 @@ export function BlockedPeopleScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const unblockPerson = async (entry: BlockEntry) => {
-    setUnblocking(entry.blockedId);
-    setError(undefined);
-    try {
-      await interactions.unblockUser(entry.blockedId);
-      if (!shown()) return;
-      setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
-    } catch (failure) {
-      if (!shown()) return;
-      setError(loadErrorMessageFor(failure, locale));
-    }
-    // Another row's unblock may have moved the mark meanwhile; only this row's is cleared.
-    setUnblocking((running) => (running === entry.blockedId ? undefined : running));
-  };
+  const unblockPerson = (entry: BlockEntry) =>
+    unblocks.run(entry.blockedId, async () => {
+      setError(undefined);
+      try {
+        await interactions.unblockUser(entry.blockedId);
+        if (!shown()) return;
+        setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
+      } catch (failure) {
+        if (shown()) setError(loadErrorMessageFor(failure, locale));
+      }
+    });
 
   const loading = entries === undefined && error === undefined;
   return (
@@ -90,7 +88,7 @@ export function BlockedPeopleScreen() {
                   <BlockedPersonRow
                     entry={entry}
                     strings={strings}
-                    busy={unblocking === entry.blockedId}
+                    busy={unblocks.pending.has(entry.blockedId)}
                     onUnblock={() => void unblockPerson(entry)}
                   />
                 </div>

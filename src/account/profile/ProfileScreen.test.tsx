@@ -146,6 +146,22 @@ describe("the profile page", () => {
       expect(screen.queryByText("Profile saved.")).toBeNull();
     });
 
+    it("sends one change for Enter pressed twice while it is saved", async () => {
+      const me = new ScriptedAccountRepository();
+      me.user = SARI;
+      await openProfile({ stored: SARI, me });
+      await advance();
+      fireEvent.click(screen.getByRole("button", { name: /^Edit name, / }));
+      await advance(20);
+      const field = screen.getByRole("textbox", { name: "Name" });
+      fireEvent.change(field, { target: { value: "Sari W" } });
+      fireEvent.keyDown(field, { key: "Enter" });
+      fireEvent.keyDown(field, { key: "Enter" });
+      await advance();
+      expect(me.calls.filter((call) => call.startsWith("name "))).toEqual(["name Sari W"]);
+      expect(screen.getByText("Profile saved.")).toBeTruthy();
+    });
+
     it("shows a reply that is no profile as a failure and keeps the stored one", async () => {
       const me = new ScriptedAccountRepository();
       me.writeAnswers.push(() =>

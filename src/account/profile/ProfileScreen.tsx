@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
+import { useKeyedRuns } from "../../core/use-keyed-runs";
 import { useNotifier } from "../../core/notifier";
 import type { User } from "../../core/records/user";
 import type { SessionStore } from "../../core/session/session-store";
@@ -69,7 +70,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const nameFocused = useRef(false);
   const [editing, setEditing] = useState(false);
-  const [savingName, setSavingName] = useState(false);
+  const nameSaves = useKeyedRuns<"name">();
+  const savingName = nameSaves.pending.has("name");
   const [pictureBusy, setPictureBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [saved, setSaved] = useState<string | undefined>(undefined);
@@ -155,29 +157,28 @@ export function ProfileScreen(props: ProfileScreenProps) {
     nameField.current?.blur();
   };
 
-  const saveProfileName = async () => {
-    const trimmed = trimmedText(name);
-    if (trimmed === "" || trimmed === user?.name) {
-      setEditing(false);
-      return;
-    }
-    setSavingName(true);
-    setError(undefined);
-    setSaved(undefined);
-    const asOf = sessionStore.epoch;
-    try {
-      const answer = await me.updateName(trimmed);
-      await sessionStore.setProfile(answer, asOf);
-      if (!shown()) return;
-      setUser(answer);
-      setEditing(false);
-      setSaved(strings.profileSaved);
-    } catch (failure) {
-      if (shown()) setError(profileErrorText(failure, locale));
-    } finally {
-      if (shown()) setSavingName(false);
-    }
-  };
+  // Enter and the Save button both submit; one change is sent at a time.
+  const saveProfileName = () =>
+    nameSaves.run("name", async () => {
+      const trimmed = trimmedText(name);
+      if (trimmed === "" || trimmed === user?.name) {
+        setEditing(false);
+        return;
+      }
+      setError(undefined);
+      setSaved(undefined);
+      const asOf = sessionStore.epoch;
+      try {
+        const answer = await me.updateName(trimmed);
+        await sessionStore.setProfile(answer, asOf);
+        if (!shown()) return;
+        setUser(answer);
+        setEditing(false);
+        setSaved(strings.profileSaved);
+      } catch (failure) {
+        if (shown()) setError(profileErrorText(failure, locale));
+      }
+    });
 
   const pictureAction = async (action: () => Promise<User>, savedText: string | undefined) => {
     setPictureBusy(true);

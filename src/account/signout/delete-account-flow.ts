@@ -26,15 +26,14 @@ export interface DeletionHost {
  */
 export async function deleteAccountFromSettings(host: DeletionHost): Promise<void> {
   const strings = stringsFor(host.locale);
-  const confirmed = await confirmSheet(
-    host.navigator,
-    strings.deleteAccountMessage,
-    strings.deleteAccountCancel,
-    strings.deleteAccountConfirm,
-    trash,
-    strings.deleteAccount,
-    true,
-  );
+  const confirmed = await confirmSheet(host.navigator, {
+    title: strings.deleteAccount,
+    message: strings.deleteAccountMessage,
+    icon: trash,
+    confirmLabel: strings.deleteAccountConfirm,
+    cancelLabel: strings.deleteAccountCancel,
+    destructive: true,
+  });
   if (!confirmed || !host.shown()) return;
   host.setDeleting(true);
   host.setError(undefined);

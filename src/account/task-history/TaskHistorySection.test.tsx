@@ -5,7 +5,7 @@ import { ApiUnreachable } from "../../core/api/errors";
 import { RecordFormatError } from "../../core/records/json";
 import { stringsFor } from "../../core/i18n/strings";
 import { TaskHistorySection } from "./TaskHistorySection";
-import { fetchTaskHistory, type ApiHolder } from "./task-history-entry";
+import { fetchTaskHistory, type ApiHolder } from "./task-history-requests";
 
 const strings = stringsFor("english");
 function holder(reply: () => Promise<unknown>) {

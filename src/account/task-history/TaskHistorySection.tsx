@@ -4,7 +4,8 @@ import { Icon } from "../../ui/icons/Icon";
 import { star, starFill } from "../../ui/icons/glyphs";
 import { LoadingRow } from "../../ui/status/status";
 import { accentColor, mutedColor } from "../../ui/theme/tokens";
-import { fetchTaskHistory, type ApiHolder, type TaskHistoryEntry } from "./task-history-entry";
+import type { TaskHistoryEntry } from "../../core/records/task-history-entry";
+import { fetchTaskHistory, type ApiHolder } from "./task-history-requests";
 import styles from "./TaskHistorySection.module.css";
 
 type HistoryResult =

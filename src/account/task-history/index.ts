@@ -6,8 +6,7 @@ export {
   type TaskHistorySectionProps,
 } from "./TaskHistorySection";
 export {
-  fetchTaskHistory,
   taskHistoryEntryFromJson,
-  type ApiHolder,
   type TaskHistoryEntry,
-} from "./task-history-entry";
+} from "../../core/records/task-history-entry";
+export { fetchTaskHistory, type ApiHolder } from "./task-history-requests";

@@ -50,15 +50,14 @@ export function ChatScreen({ config }: ChatScreenProps) {
     const { locale, senderName } = config;
     const ui: ChatScreenUi = {
       confirm: (r) =>
-        confirmSheet(
-          navigator,
-          r.message,
-          chat.strings.keepIt,
-          r.confirmLabel,
-          r.icon,
-          r.title,
-          r.destructive,
-        ),
+        confirmSheet(navigator, {
+          title: r.title,
+          message: r.message,
+          icon: r.icon,
+          confirmLabel: r.confirmLabel,
+          cancelLabel: chat.strings.keepIt,
+          destructive: r.destructive,
+        }),
       openOfferSheet: (subtitle) =>
         showAppSheet<OfferResult>(
           navigator,

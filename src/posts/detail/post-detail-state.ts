@@ -208,15 +208,14 @@ export class PostDetailState extends Notifier {
     const authorId = this.view.post.authorId;
     if (authorId === undefined || authorId === "" || this.view.blocking) return;
     const s = this.strings;
-    const confirmed = await confirmSheet(
-      this.navigator,
-      s.blockPersonNote,
-      s.blockCancel,
-      s.blockConfirm,
-      prohibit,
-      s.blockPersonQuestion,
-      true,
-    );
+    const confirmed = await confirmSheet(this.navigator, {
+      title: s.blockPersonQuestion,
+      message: s.blockPersonNote,
+      icon: prohibit,
+      confirmLabel: s.blockConfirm,
+      cancelLabel: s.blockCancel,
+      destructive: true,
+    });
     if (!confirmed || !this.mounted) return;
     this.set({ blocking: true });
     try {
@@ -307,14 +306,13 @@ export class PostDetailState extends Notifier {
     }
     if (!this.mounted) return;
     this.set({ summarizing: false });
-    const publish = await confirmSheet(
-      this.navigator,
-      `${s.summaryPublicNote}\n\n${summary}`,
-      s.cancelSelecting,
-      s.publish,
-      sparkle,
-      s.reviewSummaryTitle,
-    );
+    const publish = await confirmSheet(this.navigator, {
+      title: s.reviewSummaryTitle,
+      message: `${s.summaryPublicNote}\n\n${summary}`,
+      icon: sparkle,
+      confirmLabel: s.publish,
+      cancelLabel: s.cancelSelecting,
+    });
     if (!publish || !this.mounted) return;
     this.set({ summarizing: true });
     try {

@@ -11,7 +11,7 @@ import type {
   NearbyPage,
   PostsRepository,
 } from "../repository/posts-repository";
-import type { PostingQuota } from "../../account/points/posting-quota";
+import type { PostingQuota } from "../../core/records/posting-quota";
 import type { SummaryDraft } from "./summary-draft";
 
 export interface Pending<T> {

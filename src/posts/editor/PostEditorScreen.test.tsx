@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { makePost, type Post, type PostImage } from "../../core/records/post";
-import type { PostingQuota } from "../../account/points/posting-quota";
+import type { PostingQuota } from "../../core/records/posting-quota";
 import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { fakePlatformScope } from "../../platform/fake-scope";
 import { PlatformContext } from "../../platform/scope";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { StringTable } from "../../core/i18n/string-table";
-import type { PostQuotaReached } from "../../account/points/posting-quota";
+import type { PostQuotaReached } from "../../core/records/posting-quota";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { LabeledField } from "../../ui/fields/LabeledField";
 import { cutAt } from "../../ui/format/length-limit";
@@ -58,24 +58,22 @@ export function editorDialogs(navigator: Navigator, strings: StringTable): Edito
   return {
     pickSource: () => pickImageSource(navigator, strings),
     confirmDiscard: () =>
-      confirmSheet(
-        navigator,
-        strings.editorIntro,
-        strings.editorKeepEditing,
-        strings.editorDiscard,
-        trash,
-        strings.editorDiscard,
-        true,
-      ),
+      confirmSheet(navigator, {
+        title: strings.editorDiscard,
+        message: strings.editorIntro,
+        icon: trash,
+        confirmLabel: strings.editorDiscard,
+        cancelLabel: strings.editorKeepEditing,
+        destructive: true,
+      }),
     confirmUsePoints: (failure: PostQuotaReached) =>
-      confirmSheet(
-        navigator,
-        strings.usePointQuestion(failure.pointCost, failure.points),
-        strings.notNow,
-        strings.usePoints(failure.pointCost),
-        coins,
-        strings.usePointTitle,
-      ),
+      confirmSheet(navigator, {
+        title: strings.usePointTitle,
+        message: strings.usePointQuestion(failure.pointCost, failure.points),
+        icon: coins,
+        confirmLabel: strings.usePoints(failure.pointCost),
+        cancelLabel: strings.notNow,
+      }),
     editCaption: async (current: string) => {
       let text = current;
       const answer = await showAppSheet<boolean>(

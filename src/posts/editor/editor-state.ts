@@ -6,7 +6,7 @@ import { Notifier } from "../../core/notifier";
 import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/records/post";
 import type { RecordTime } from "../../core/records/time";
 import { newClientRequestId } from "../../core/request-id";
-import { PostQuotaReached, type PostingQuota } from "../../account/points/posting-quota";
+import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
 import {
   ImagePickerFailure,
   type ImagePicker,

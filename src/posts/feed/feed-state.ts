@@ -10,7 +10,7 @@ import {
   type PostsRepository,
 } from "../repository/posts-repository";
 import { locationErrorMessageFor } from "./location-error-message";
-import { OnScreenRefresh } from "./on-screen-refresh";
+import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
 
 export const feedRefreshMs = 60_000;
 

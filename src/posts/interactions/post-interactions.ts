@@ -7,10 +7,8 @@ import {
   RecordFormatError,
   type JsonReader,
 } from "../../core/records/json";
-import {
-  fetchTaskHistory,
-  type TaskHistoryEntry,
-} from "../../account/task-history/task-history-entry";
+import type { TaskHistoryEntry } from "../../core/records/task-history-entry";
+import { fetchTaskHistory } from "../../account/task-history/task-history-requests";
 
 /** One person the signed-in person has blocked, or the operators blocked for them. */
 export interface BlockEntry {

@@ -1,6 +1,6 @@
 import type { StringTable } from "../../core/i18n/string-table";
 import { TaskHistorySection } from "../../account/task-history/TaskHistorySection";
-import type { ApiHolder } from "../../account/task-history/task-history-entry";
+import type { ApiHolder } from "../../account/task-history/task-history-requests";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { showAppSheet } from "../../ui/nav/sheets";

@@ -2,7 +2,7 @@ import { ApiException } from "../../core/api/errors";
 import {
   postPointsShortFromJson,
   postQuotaReachedFromJson,
-} from "../../account/points/posting-quota";
+} from "../../core/records/posting-quota";
 
 export const QUOTA_REACHED = "post.quota_reached";
 export const POINTS_INSUFFICIENT = "post.points_insufficient";

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiUnreachable, type ApiException } from "../../core/api/errors";
 import { RecordFormatError } from "../../core/records/json";
-import { PostQuotaReached } from "../../account/points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
 import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
 import { HttpRegionRepository } from "../region/region-repository";

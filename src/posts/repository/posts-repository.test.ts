@@ -8,7 +8,7 @@ import {
   loopbackApiClient,
 } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
-import { PostQuotaReached } from "../../account/points/posting-quota";
+import { PostQuotaReached } from "../../core/records/posting-quota";
 import { FakeLocationService } from "../../core/location/fake";
 import {
   DEFAULT_NEARBY_FILTERS,

@@ -17,7 +17,7 @@ import {
   type ReportReason,
 } from "../../core/records/post";
 import { wireEnum } from "../../core/records/wire-enum";
-import { postingQuotaFromJson, type PostingQuota } from "../../account/points/posting-quota";
+import { postingQuotaFromJson, type PostingQuota } from "../../core/records/posting-quota";
 import {
   LocationUnavailable,
   locationReportToJson,

@@ -3,7 +3,7 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { timeUntilText } from "../../core/i18n/relative-time";
 import { stringsFor } from "../../core/i18n/strings";
-import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-quota";
+import { PostPointsShort, PostQuotaReached } from "../../core/records/posting-quota";
 import { locationErrorMessageFor } from "../feed/location-error-message";
 import { LocationUnavailable } from "../../core/location/location-report";
 import { ImageTooLarge } from "../repository/failures";

@@ -8,7 +8,7 @@ import {
   type TestServer,
   loopbackApiClient,
 } from "../../core/api/test-server";
-import { PostPointsShort, PostQuotaReached } from "../../account/points/posting-quota";
+import { PostPointsShort, PostQuotaReached } from "../../core/records/posting-quota";
 import { NotAPicture } from "../../core/api/picture-check";
 import { RecordFormatError } from "../../core/records/json";
 import { parseIsoTime } from "../../core/records/time";

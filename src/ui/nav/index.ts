@@ -21,6 +21,7 @@ export {
   useNavigator,
   type NavigatorHostProps,
 } from "./NavigatorHost";
+export { ShownHere, useOnScreen } from "./on-screen";
 export { PullToRefresh, useRefreshScroller, type PullToRefreshProps } from "./PullToRefresh";
 export { RouteContext, useRoute, type RouteHandle } from "./route-context";
 export {
@@ -28,6 +29,7 @@ export {
   pickImageSource,
   showAppSheet,
   type AppSheetOptions,
+  type ConfirmSheetOptions,
   type PhotoSource,
   type SheetContentBuilder,
 } from "./sheets";

@@ -177,15 +177,14 @@ describe("confirmSheet", () => {
   function ask(navigator: Navigator, destructive = false) {
     let answer: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      answer = confirmSheet(
-        navigator,
-        "It cannot be undone.",
-        "Cancel",
-        "Delete",
-        warningFill,
-        "Delete the post?",
-        destructive,
-      );
+      answer = confirmSheet(navigator, {
+        title: "Delete the post?",
+        message: "It cannot be undone.",
+        icon: warningFill,
+        confirmLabel: "Delete",
+        cancelLabel: "Cancel",
+        destructive: destructive,
+      });
     });
     return answer;
   }

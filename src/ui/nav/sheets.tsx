@@ -53,15 +53,20 @@ export function showAppSheet<T>(
   );
 }
 
+export interface ConfirmSheetOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly icon: IconGlyph;
+  readonly confirmLabel: string;
+  readonly cancelLabel: string;
+  /** The icon and the confirm button take the error colour. */
+  readonly destructive?: boolean;
+}
+
 /** A yes/no question before a destructive or final action: true only from the confirm button. */
 export async function confirmSheet(
   navigator: Navigator,
-  message: string,
-  cancelLabel: string,
-  confirmLabel: string,
-  icon: IconGlyph,
-  title: string,
-  destructive = false,
+  { title, message, icon, confirmLabel, cancelLabel, destructive = false }: ConfirmSheetOptions,
 ): Promise<boolean> {
   const answer = await navigator.push(
     sheetRoute<boolean>(

@@ -1,5 +1,5 @@
-import { readRecord, type JsonReader } from "../../core/records/json";
-import type { RecordTime } from "../../core/records/time";
+import { readRecord, type JsonReader } from "./json";
+import type { RecordTime } from "./time";
 
 /** The daily posting allowance: posts used, the limit, and when the next slot comes back. */
 export interface PostingQuota {

@@ -1,6 +1,4 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
-import { readRecord, type JsonReader } from "../../core/records/json";
+import { readRecord, type JsonReader } from "./json";
 
 /** One finished task of a person's history. */
 export interface TaskHistoryEntry {
@@ -14,7 +12,7 @@ export interface TaskHistoryEntry {
   readonly stars: number | undefined;
 }
 
-function readTaskHistoryEntry(r: JsonReader): TaskHistoryEntry {
+export function readTaskHistoryEntry(r: JsonReader): TaskHistoryEntry {
   const entry: TaskHistoryEntry = Object.freeze({
     title: r.text("title"),
     isAuthor: r.raw("role") === "author",
@@ -27,18 +25,4 @@ function readTaskHistoryEntry(r: JsonReader): TaskHistoryEntry {
 
 export function taskHistoryEntryFromJson(json: unknown): TaskHistoryEntry {
   return readRecord(json, "TaskHistoryEntry", readTaskHistoryEntry);
-}
-
-/** Whatever holds the client: the chat service or the post interactions. */
-export interface ApiHolder {
-  readonly api: Pick<ApiClient, "apiGet">;
-}
-
-/** A person's finished tasks in the server's order; items that are not objects are skipped. */
-export async function fetchTaskHistory(
-  service: ApiHolder,
-  userId: string,
-): Promise<readonly TaskHistoryEntry[]> {
-  const reply = await service.api.apiGet(`/api/v1/users/${pathSegment(userId)}/task-history`);
-  return readRecord(reply, "reply", (r) => r.testedList("data", readTaskHistoryEntry));
 }
