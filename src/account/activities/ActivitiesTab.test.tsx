@@ -7,7 +7,7 @@ import { RecordTime } from "../../core/records/time";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import type { PostInteractions } from "../../posts/interactions/post-interactions";
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { appRoute, Navigator, NavigatorHost, ShownHere } from "../../ui/nav";
 import { ActivitiesTab } from "./ActivitiesTab";
 
 const own = (id: string, fields: Partial<Post> = {}) =>
@@ -20,24 +20,28 @@ function renderTab(locale: "english" | "indonesian" = "english") {
   const chats = {
     fetchConversations: () => script.call<readonly Conversation[]>("fetchConversations"),
   } as unknown as ChatService;
-  const view = render(
+  const tree = (shown: boolean) => (
     <NavigatorHost navigator={navigator}>
-      <ActivitiesTab
-        locale={locale}
-        posts={new ScriptedPosts(script)}
-        chats={chats}
-        interactions={{} as PostInteractions}
-        onPostsChanged={onPostsChanged}
-      />
-    </NavigatorHost>,
+      <ShownHere shown={shown}>
+        <ActivitiesTab
+          locale={locale}
+          posts={new ScriptedPosts(script)}
+          chats={chats}
+          interactions={{} as PostInteractions}
+          onPostsChanged={onPostsChanged}
+        />
+      </ShownHere>
+    </NavigatorHost>
   );
+  const view = render(tree(true));
   const answer = async (name: string, value: unknown) => {
     await act(async () => script.last(name).resolve(value));
   };
   const fail = async (name: string, error: unknown) => {
     await act(async () => script.last(name).reject(error));
   };
-  return { script, navigator, onPostsChanged, answer, fail, view };
+  const showTab = (shown: boolean) => view.rerender(tree(shown));
+  return { script, navigator, onPostsChanged, answer, fail, view, showTab };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -71,6 +75,32 @@ describe("ActivitiesTab", () => {
       await tab.answer("fetchActivityPosts", []);
     }
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each<[string, (tab: ReturnType<typeof renderTab>) => () => void]>([
+    [
+      "another home tab is shown",
+      (tab) => {
+        tab.showTab(false);
+        return () => tab.showTab(true);
+      },
+    ],
+    [
+      "a page is pushed above home",
+      (tab) => {
+        act(() => void tab.navigator.push(appRoute(() => <p>Profile</p>)));
+        return () => act(() => void tab.navigator.pop());
+      },
+    ],
+  ])("does not poll while %s, and refreshes once back on screen", async (_name, hide) => {
+    vi.useFakeTimers();
+    const tab = renderTab();
+    await tab.answer("fetchActivityPosts", [own("a")]);
+    const showAgain = hide(tab);
+    await act(() => vi.advanceTimersByTimeAsync(3 * 60_000));
+    expect(tab.script.of("fetchActivityPosts")).toHaveLength(1);
+    showAgain();
+    expect(tab.script.of("fetchActivityPosts")).toHaveLength(2);
   });
 
   it("shows conversation placeholders on the way to Replied, then the rows or the empty text", async () => {

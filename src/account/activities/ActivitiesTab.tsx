@@ -19,6 +19,7 @@ import { UnderlineTab } from "../../ui/choice/controls";
 import { navBarInsetCss } from "../../ui/nav/insets";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import type { Navigator } from "../../ui/nav/navigator";
+import { useOnScreen } from "../../ui/nav/on-screen";
 import { PullToRefresh } from "../../ui/nav/PullToRefresh";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { BusyBar } from "../../ui/page/BusyBar";
@@ -153,6 +154,8 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     state.start();
     return () => state.dispose();
   }, [state]);
+  const onScreen = useOnScreen();
+  useEffect(() => state.setOnScreen(onScreen), [state, onScreen]);
 
   const list = state.list;
   const look = looks[state.kind];

@@ -199,6 +199,22 @@ describe("the refresh timer", () => {
     expect(count("fetchActivityPosts")).toBe(1);
   });
 
+  it("polls only while on screen; coming back after a missed minute refreshes at once", async () => {
+    await shown([own("a")]);
+    state.setOnScreen(false);
+    await vi.advanceTimersByTimeAsync(activitiesRefreshMs * 3);
+    lifecycle.emit("resumed");
+    expect(count("fetchActivityPosts")).toBe(1);
+    state.setOnScreen(true);
+    expect(count("fetchActivityPosts")).toBe(2);
+    expect(state.refreshing).toBe(true);
+    await answer("fetchActivityPosts", [own("a"), own("b")]);
+    expect(postsOf(state.list)).toEqual(["a", "b"]);
+    state.setOnScreen(false);
+    state.setOnScreen(true);
+    expect(count("fetchActivityPosts")).toBe(2);
+  });
+
   it("stops while the app is away; coming back refreshes at once and starts the minute again", async () => {
     await shown([own("a")]);
     await vi.advanceTimersByTimeAsync(activitiesRefreshMs / 2);

@@ -89,12 +89,13 @@ export class ActivitiesState extends Notifier {
   private readonly screen = new OnScreenRefresh({
     everyMs: activitiesRefreshMs,
     firstLoad: () => void this.loadActivities(),
-    resumed: () => void this.loadActivities(true),
-    tick: () => {
-      const busy = this.deletingPostId ?? this.takingDownPostId ?? this.republishingPostId;
-      if (this.list.kind !== "failed" && busy === undefined) void this.loadActivities(true);
-    },
+    resumed: () => this.whenVisible(() => void this.loadActivities(true)),
+    tick: () => this.whenVisible(() => this.refreshTick()),
   });
+  /** Hidden behind another home tab or a pushed page: the list keeps its data but does not poll. */
+  private visible = true;
+  /** A refresh fell due while hidden; it runs when the list is on screen again. */
+  private missedRefresh: (() => void) | undefined;
   private loadNumber = 0;
 
   constructor(config: ActivitiesConfig) {
@@ -108,6 +109,25 @@ export class ActivitiesState extends Notifier {
 
   private get mounted(): boolean {
     return this.screen.onScreen;
+  }
+
+  /** Whether the tab is what the person sees; a refresh missed while hidden runs on return. */
+  setOnScreen(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    const missed = this.missedRefresh;
+    this.missedRefresh = undefined;
+    if (visible) missed?.();
+  }
+
+  private whenVisible(refresh: () => void): void {
+    if (this.visible) refresh();
+    else this.missedRefresh = refresh;
+  }
+
+  private refreshTick(): void {
+    const busy = this.deletingPostId ?? this.takingDownPostId ?? this.republishingPostId;
+    if (this.list.kind !== "failed" && busy === undefined) void this.loadActivities(true);
   }
 
   /** New callbacks from the tab; the state and its loads carry on. */

@@ -14,6 +14,7 @@ import { stringsFor } from "../../core/i18n/strings";
 import type { PostType } from "../../core/records/post";
 import type { User } from "../../core/records/user";
 import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import { ShownHere } from "../../ui/nav/on-screen";
 import {
   useFirstRunTour,
   type FirstRunTour,
@@ -239,7 +240,7 @@ const TabPages = memo(function TabPages(props: TabPagesProps) {
       hidden={which !== tab}
       data-testid={`home-page-${which}`}
     >
-      {pageOf(which)}
+      <ShownHere shown={which === tab}>{pageOf(which)}</ShownHere>
     </main>
   ));
 });

@@ -129,6 +129,17 @@ export class Navigator extends Notifier {
     });
   }
 
+  /**
+   * Whether a page that has not been popped lies above the route of `handle`, or above the
+   * stage when there is none.
+   */
+  pageAbove(handle: RouteHandle | null): boolean {
+    const live = this.live();
+    const own = handle === null ? -1 : live.findIndex((e) => e.handle === handle);
+    if (handle !== null && own < 0) return false;
+    return live.slice(own + 1).some((e) => e.route.kind === "page");
+  }
+
   /** Closes the top route with a result; false when nothing is pushed. */
   pop(result?: unknown): boolean {
     const top = this.top();
