@@ -7,6 +7,7 @@ import { execSync } from "node:child_process";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import { cpus, loadavg } from "node:os";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { buildApp, REPO } from "../e2e/support/build";
 import { MAIN_USER_EMAIL } from "../stand-in/fixtures/seed";
@@ -17,8 +18,11 @@ import { serveStatic } from "../stand-in/static";
 
 export const RUNTIME_TARGETS = { firstCardAfterHandoverMs: 300, longTaskMs: 50, heapMB: 50 };
 const CPU_SLOWDOWN = 4;
-/** The feed is measured this many times and each figure is the median: one run is too noisy. */
-const RUNS = 3;
+/**
+ * The feed is measured this many times and each figure is the median: one run is too noisy. The
+ * scroll's long tasks are the exception: every run must be free of them.
+ */
+const RUNS = 5;
 const SCROLL_POSTS = 200;
 /** A steady flick: this far every pause, about what a finger moves a list per frame. */
 const SCROLL_STEP_PX = 120;
@@ -41,6 +45,7 @@ export interface RuntimeFigures {
   /** Each run's own figures, of which the ones above are the medians. */
   runs: {
     firstCardAfterHandoverMs: number;
+    postsScrolled: number;
     longestTaskMs: number;
     tasksOver50Ms: number;
     heapMB: number;
@@ -324,6 +329,7 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
       heapMB: round(heapMB),
       runs: runs.map((r) => ({
         firstCardAfterHandoverMs: round(r.firstCardAfterHandoverMs),
+        postsScrolled: r.posts,
         longestTaskMs: round(r.longestTaskMs),
         tasksOver50Ms: r.tasksOver50Ms,
         heapMB: round(r.heapMB),
@@ -331,12 +337,16 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
       targets: {
         ...RUNTIME_TARGETS,
         firstCardWithin: afterHandover <= RUNTIME_TARGETS.firstCardAfterHandoverMs,
-        noLongTask: over === 0,
+        noLongTask: runs.every((r) => r.tasksOver50Ms === 0),
         heapWithin: heapMB < RUNTIME_TARGETS.heapMB,
       },
     };
     const mark = (ok: boolean) => (ok ? "met" : "MISSED");
-    console.log(`\nruntime, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
+    // Other work on the machine lengthens every task: the load says how busy it was.
+    const [load] = loadavg();
+    console.log(
+      `\nruntime, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs (load ${load?.toFixed(1)} on ${cpus().length} cores)`,
+    );
     console.log(`  first frame of the blank page   ${figures.blankFirstFrameMs} ms (floor)`);
     console.log(
       `  first feed card                 ${figures.firstCardMs} ms (${round(firstCard / Math.max(1, blank))}x the floor)`,
@@ -345,7 +355,12 @@ export async function measureRuntime(blankDir: string): Promise<RuntimeFigures> 
       `  first card after the handover   ${figures.firstCardAfterHandoverMs} ms, target ${RUNTIME_TARGETS.firstCardAfterHandoverMs} ms: ${mark(figures.targets.firstCardWithin)}`,
     );
     console.log(
-      `  scrolling ${figures.postsScrolled} posts: longest task ${figures.longestTaskMs} ms, ${over} over ${RUNTIME_TARGETS.longTaskMs} ms: ${mark(figures.targets.noLongTask)}`,
+      `  scrolling ${figures.postsScrolled} posts: longest task ${figures.longestTaskMs} ms, ${over} over ${RUNTIME_TARGETS.longTaskMs} ms (median); none in any run: ${mark(figures.targets.noLongTask)}`,
+    );
+    figures.runs.forEach((r, i) =>
+      console.log(
+        `    scroll run ${i + 1}: ${r.postsScrolled} posts, longest task ${r.longestTaskMs} ms, ${r.tasksOver50Ms} over ${RUNTIME_TARGETS.longTaskMs} ms`,
+      ),
     );
     console.log(
       `  JS heap after the scroll        ${figures.heapMB} MB, target under ${RUNTIME_TARGETS.heapMB} MB: ${mark(figures.targets.heapWithin)}`,

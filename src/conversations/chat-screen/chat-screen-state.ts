@@ -128,6 +128,7 @@ export function sameMessages(a: readonly Message[], b: readonly Message[]): bool
   });
 }
 
+const PICKED_EVENT = "assignment_picked";
 const FINISHED_EVENTS = new Set(["task_finished", "task_auto_finished"]);
 
 /**
@@ -316,7 +317,7 @@ export class ChatScreenState extends Notifier {
    * not caught up with, then failed sends at the end, so no publication takes them off the screen.
    */
   private withOwn(hubList: readonly Message[]): readonly Message[] {
-    for (const m of hubList) this.awaitingHub.delete(m.id);
+    if (this.awaitingHub.size > 0) for (const m of hubList) this.awaitingHub.delete(m.id);
     const sent =
       this.awaitingHub.size > 0 ? mergeMessages(hubList, [...this.awaitingHub.values()]) : hubList;
     return this.outgoing.size > 0 ? [...sent, ...this.outgoing.values()] : sent;
@@ -332,9 +333,14 @@ export class ChatScreenState extends Notifier {
     const list = this.withOwn(published);
     const shown = this.view.messages;
     if (sameMessages(list, shown)) return;
-    const known = new Set(shown.map((m) => m.id));
-    const fresh = list.filter((m) => !known.has(m.id) && m.kind === MessageKind.system);
-    const picked = fresh.some((m) => m.body === "assignment_picked");
+    // Only the task's system lines count, and only those not shown yet: few, so no index of all.
+    const fresh = list.filter(
+      (m) =>
+        m.kind === MessageKind.system &&
+        (m.body === PICKED_EVENT || FINISHED_EVENTS.has(m.body)) &&
+        !shown.some((o) => o.id === m.id),
+    );
+    const picked = fresh.some((m) => m.body === PICKED_EVENT);
     const finished = fresh.some((m) => FINISHED_EVENTS.has(m.body));
     const changes: { -readonly [K in keyof ChatView]?: ChatView[K] } = { messages: list };
     if (picked || finished)

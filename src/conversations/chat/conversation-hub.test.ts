@@ -240,6 +240,36 @@ describe("mergeMessages", () => {
   });
 });
 
+describe("mergeMessages into a list it built", () => {
+  // Built by a merge, so later merges of a few messages put them in place instead of re-sorting.
+  const base = () => mergeMessages([], [msg("a", 1), msg("b", 3), msg("c", 3), msg("d", 5)]);
+  const unread = (id: string, second: number) =>
+    makeMessage({ id, body: "again", sentAt: at(second), sentAtOfReading: true });
+
+  it.each<[string, Message[], string[]]>([
+    ["a newer one goes last", [msg("e", 9)], ["a", "b", "c", "d", "e"]],
+    ["an older one goes in its place", [msg("e", 2)], ["a", "e", "b", "c", "d"]],
+    ["one of an equal time goes after the others", [msg("e", 3)], ["a", "b", "c", "e", "d"]],
+    ["a replaced one moves to its new time", [msg("a", 4)], ["b", "c", "a", "d"]],
+    ["a replaced one keeps its rank among equal times", [msg("c", 1)], ["a", "c", "b", "d"]],
+    ["a replaced one of the same time stays", [msg("b", 3, { body: "new" })], ["a", "b", "c", "d"]],
+    ["a reading without time keeps the first time", [unread("b", 50)], ["a", "b", "c", "d"]],
+    [
+      "several, one after the other",
+      [msg("e", 0), msg("a", 6), msg("e", 7)],
+      ["b", "c", "d", "a", "e"],
+    ],
+  ])("%s, as the whole merge orders it", (_, incoming, expected) => {
+    const list = base();
+    const merged = mergeMessages(list, incoming);
+    expect(ids(merged)).toEqual(expected);
+    // A copy is not known to be ordered, so it goes through the whole merge.
+    expect(merged).toEqual(mergeMessages([...list], incoming));
+    expect(Object.isFrozen(merged)).toBe(true);
+    expect(ids(list)).toEqual(["a", "b", "c", "d"]);
+  });
+});
+
 describe("events", () => {
   function listening() {
     const s = service();

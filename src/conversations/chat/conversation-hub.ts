@@ -65,6 +65,50 @@ function messageData(data: string): Readonly<Record<string, unknown>> {
   return decoded;
 }
 
+/** Lists built here: ordered by time with no id twice, so a few more messages can go in place. */
+const orderedLists = new WeakSet<readonly Message[]>();
+/** Up to this many incoming messages go into an ordered list one by one; more are merged whole. */
+const FEW_INCOMING = 8;
+
+function ordered(list: Message[]): readonly Message[] {
+  Object.freeze(list);
+  orderedLists.add(list);
+  return list;
+}
+
+/** The incoming message as it replaces `earlier`, keeping the time of first reading. */
+function replacing(earlier: Message | undefined, message: Message): Message {
+  return earlier !== undefined && message.sentAtOfReading
+    ? { ...message, sentAt: earlier.sentAt, sentAtOfReading: earlier.sentAtOfReading }
+    : message;
+}
+
+/**
+ * One message into an ordered list, where the whole merge would put it: after every message of an
+ * earlier time, and after those of its own time that came before it (a new one after all of them).
+ */
+function mergeOne(list: readonly Message[], message: Message): readonly Message[] {
+  let at = list.length - 1;
+  // Searched from the end: updates are mostly of recent messages.
+  while (at >= 0 && list[at]!.id !== message.id) at -= 1;
+  const placed = replacing(list[at], message);
+  const next = list.slice();
+  const rank = at < 0 ? next.length : at;
+  if (at >= 0) next.splice(at, 1);
+  const time = placed.sentAt.epochMicros;
+  let low = 0;
+  let high = next.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    const other = next[mid]!.sentAt.epochMicros;
+    if (other > time || (other === time && mid >= rank)) high = mid;
+    else low = mid + 1;
+  }
+  if (low === next.length) next.push(placed);
+  else next.splice(low, 0, placed);
+  return ordered(next);
+}
+
 /**
  * Merges by id (a later message wins and takes the earlier one's place), then sorts by time, oldest
  * first. A later reading without the server's time keeps the time the message was first read at,
@@ -74,21 +118,22 @@ export function mergeMessages(
   current: readonly Message[],
   incoming: readonly Message[],
 ): readonly Message[] {
+  // A live event adds one message to a long list: it goes in its place, the list is not rebuilt.
+  if (incoming.length > 0 && incoming.length <= FEW_INCOMING && orderedLists.has(current))
+    return incoming.reduce(mergeOne, current);
   const byId = new Map<string, Message>();
   for (const message of current) byId.set(message.id, message);
-  for (const message of incoming) {
-    const earlier = byId.get(message.id);
-    byId.set(
-      message.id,
-      earlier !== undefined && message.sentAtOfReading
-        ? { ...message, sentAt: earlier.sentAt, sentAtOfReading: earlier.sentAtOfReading }
-        : message,
-    );
-  }
+  for (const message of incoming) byId.set(message.id, replacing(byId.get(message.id), message));
   // Array sort is stable, so messages of the same moment keep the map's order.
-  return Object.freeze(
-    [...byId.values()].sort((a, b) => a.sentAt.epochMicros - b.sentAt.epochMicros),
+  return ordered([...byId.values()].sort((a, b) => a.sentAt.epochMicros - b.sentAt.epochMicros));
+}
+
+/** Every own message marked read; the order and the ids stay, so the list stays ordered. */
+function markedRead(list: readonly Message[]): readonly Message[] {
+  const marked = list.map((m) =>
+    m.mine && m.delivery !== Delivery.read ? { ...m, delivery: Delivery.read } : m,
   );
+  return orderedLists.has(list) ? ordered(marked) : marked;
 }
 
 /**
@@ -231,11 +276,7 @@ export class ConversationHub implements StreamHub {
     const data = eventData(event.data);
     switch (kind) {
       case "read":
-        this.publishMessages(
-          this.messages.map((m) =>
-            m.mine && m.delivery !== Delivery.read ? { ...m, delivery: Delivery.read } : m,
-          ),
-        );
+        this.publishMessages(markedRead(this.messages));
         return;
       case "typing":
         this.typingSource.add(data.typing === true);

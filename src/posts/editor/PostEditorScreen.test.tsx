@@ -7,7 +7,8 @@ import { Navigator } from "../../ui/nav/navigator";
 import { NavigatorHost } from "../../ui/nav/NavigatorHost";
 import type { PostsRepository } from "../repository/posts-repository";
 import type { PostDraft } from "../submission/post-draft";
-import { openPostEditor, type PostEditorOptions } from "./open-post-editor";
+import { openPostEditor } from "./open-post-editor";
+import type { PostEditorOptions } from "./post-editor-options";
 
 const image = (id: string): PostImage => ({
   id,

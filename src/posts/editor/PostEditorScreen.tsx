@@ -39,7 +39,7 @@ import { isPostWriter, type PostWriter } from "../submission/post-writes";
 import { editorDialogs } from "./editor-dialogs";
 import { DateRow, LifetimePicker, PhotosStrip, TypePicker } from "./editor-pieces";
 import { PostEditorState, postsLeft, repliesAlwaysOn, TITLE_LIMIT } from "./editor-state";
-import type { PostEditorOptions } from "./open-post-editor";
+import type { PostEditorOptions } from "./post-editor-options";
 import styles from "./PostEditorScreen.module.css";
 
 const marketColour = 0xff5ce8d8;

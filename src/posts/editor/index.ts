@@ -1,1 +1,2 @@
-export { openPostEditor, type PostEditorOptions } from "./open-post-editor";
+export { openPostEditor } from "./open-post-editor";
+export type { PostEditorOptions } from "./post-editor-options";

@@ -1,21 +1,9 @@
 import type { AppLocale } from "../../core/i18n/app-locale";
-import type { Post, PostType } from "../../core/records/post";
-import type { PostTypesStore } from "../../core/stores/post-types-store";
-import type { ImagePicker } from "../../platform/image-picker/port";
+import type { Post } from "../../core/records/post";
 import { appRoute, type AppRoute } from "../../ui/nav/navigator";
 import type { PostsRepository } from "../repository/posts-repository";
+import type { PostEditorOptions } from "./post-editor-options";
 import { PostEditorScreen } from "./PostEditorScreen";
-
-export interface PostEditorOptions {
-  /** The post-type catalogue; the home shell passes it, the activities tab does not. */
-  readonly postTypes?: PostTypesStore | undefined;
-  /** The post to edit; none writes a new post. */
-  readonly post?: Post | undefined;
-  /** The type to start with, when the editor offers it. */
-  readonly preselectedType?: PostType | undefined;
-  /** The device's own picker when none is given. */
-  readonly imagePicker?: ImagePicker | undefined;
-}
 
 /**
  * The editor's page route, rising from below. Its push completes with the saved post, or with

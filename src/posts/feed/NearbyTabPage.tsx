@@ -1,8 +1,10 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type CSSProperties,
   type RefObject,
@@ -20,7 +22,7 @@ import { BusyBar, GradientHairline } from "../../ui/page";
 import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "../../ui/status";
 import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
-import { useWindowedList } from "../../ui/lists";
+import { useDrawnEntries, useWindowedList } from "../../ui/lists";
 import windowStyles from "../../ui/lists/windowed-list.module.css";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import { showPostAudience } from "../audience";
@@ -116,6 +118,10 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   const showCategoryBar =
     state.offeredCategories.length > 0 || state.selectedCategoryIds.length > 0;
   const priority = view.kind === "loaded" ? ofType(view.priorityPosts) : [];
+  // A new page, the loading row or a changed card reach the list in a transition of its own, so
+  // the cards they bring are drawn in slices rather than in one task; the first page is drawn at
+  // once (nothing was shown before it).
+  const deferredLoaded = useDeferredValue(view.kind === "loaded" ? view : undefined);
 
   const openPost = useCallback((post: Post) => void state.openFeedPost(post), [state]);
   const likePost = useCallback((post: Post) => void state.toggleFeedLike(post), [state]);
@@ -178,8 +184,8 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   } else {
     content = (
       <PostList
-        view={view}
-        shown={ofType(view.posts)}
+        view={deferredLoaded ?? view}
+        typeFilter={typeFilter}
         locale={locale}
         onOpen={openPost}
         onLike={likePost}
@@ -273,7 +279,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
 
 interface PostListProps {
   view: FeedLoaded;
-  shown: readonly Post[];
+  typeFilter: PostType | undefined;
   locale: AppLocale;
   onOpen: (post: Post) => void;
   onLike: (post: Post) => void;
@@ -293,7 +299,17 @@ export const cardsBeyondScreen = 1;
  * Only the cards on and near the screen are in the page, each at its own place in a box as tall
  * as the whole list, so a long feed costs no more per frame than a short one.
  */
-function PostList({ view, shown, loadingText, onNearEnd, ...card }: PostListProps) {
+const PostList = memo(function PostList({
+  view,
+  typeFilter,
+  loadingText,
+  onNearEnd,
+  ...card
+}: PostListProps) {
+  const shown = useMemo(
+    () => (typeFilter === undefined ? view.posts : view.posts.filter((p) => p.type === typeFilter)),
+    [view.posts, typeFilter],
+  );
   const scroller = useRefreshScroller();
   useLoadWhileShort(
     scroller,
@@ -310,7 +326,7 @@ function PostList({ view, shown, loadingText, onNearEnd, ...card }: PostListProp
     estimatedHeight: estimatedCardPx,
     beyondScreen: cardsBeyondScreen,
   });
-  const items = windowed.getVirtualItems();
+  const items = useDrawnEntries(windowed, scroller);
   return (
     <div
       className={styles.list}
@@ -343,9 +359,9 @@ function PostList({ view, shown, loadingText, onNearEnd, ...card }: PostListProp
       )}
     </div>
   );
-}
+});
 
-type FeedCardProps = Omit<PostListProps, "view" | "shown" | "loadingText" | "onNearEnd"> & {
+type FeedCardProps = Omit<PostListProps, "view" | "typeFilter" | "loadingText" | "onNearEnd"> & {
   post: Post;
   first: boolean;
 };

@@ -1,1 +1,1 @@
-export { useWindowedList, type WindowedListOptions } from "./use-windowed-list";
+export { useDrawnEntries, useWindowedList, type WindowedListOptions } from "./use-windowed-list";

@@ -3,8 +3,19 @@ import {
   observeElementOffset,
   useVirtualizer,
   type observeElementRect,
+  type VirtualItem,
+  type Virtualizer,
 } from "@tanstack/react-virtual";
-import { startTransition, useEffect, useLayoutEffect, useState, type RefObject } from "react";
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 
 export interface WindowedListOptions {
   count: number;
@@ -120,4 +131,32 @@ export function useWindowedList(options: WindowedListOptions) {
     if (fromEnd) list.scrollToEnd();
   }, [fromEnd, list]);
   return list;
+}
+
+/**
+ * The entries to draw, for a list whose entries are costly to draw (cards): those in reach, except
+ * that entries coming into reach are drawn by a transition of their own, in slices, whatever
+ * brought them (a scroll, a measured height, a longer list); an update that only moves the drawn
+ * entries stays as urgent as it was. The commit that brings new entries lays them out at once:
+ * left to the next frame, that work would land in the task of the frame's paint and its scroll
+ * handlers, and a frame that draws one new card would run past 50 ms on a slow phone.
+ */
+export function useDrawnEntries(
+  list: Pick<Virtualizer<HTMLDivElement, HTMLDivElement>, "getVirtualItems">,
+  scroller: RefObject<HTMLDivElement | null>,
+): VirtualItem[] {
+  const items = list.getVirtualItems();
+  const inReach = items.map((item) => String(item.key)).join("\n");
+  const drawnReach = useDeferredValue(inReach);
+  const drawable = useMemo(() => new Set(drawnReach.split("\n")), [drawnReach]);
+  const shown = items.filter((item) => drawable.has(String(item.key)));
+  const drawn = useRef<ReadonlySet<string>>(new Set());
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = new Set(shown.map((item) => String(item.key)));
+    // The first drawing is left to the first frame, as the screen's size says it shows.
+    if (before.size > 0 && [...drawn.current].some((key) => !before.has(key)))
+      void scroller.current?.scrollHeight;
+  });
+  return shown;
 }
