@@ -92,7 +92,8 @@ function mergeOne(list: readonly Message[], message: Message): readonly Message[
   // Searched from the end: updates are mostly of recent messages.
   while (at >= 0 && list[at]!.id !== message.id) at -= 1;
   const placed = replacing(list[at], message);
-  const next = list.slice();
+  // Spread, not slice: slicing a frozen array takes V8's slow path, tens of times slower.
+  const next = [...list];
   const rank = at < 0 ? next.length : at;
   if (at >= 0) next.splice(at, 1);
   const time = placed.sentAt.epochMicros;
