@@ -9,7 +9,7 @@ import { appRoute, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { EmptyState, ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { limeAccent } from "../../ui/theme";
-import { skeletonPost } from "../../posts/feed/skeleton-posts";
+import { skeletonPost } from "../../ui/status/skeleton-posts";
 import type { BlockEntry, PostInteractions } from "../../posts/interactions";
 import { usePageStillShown } from "../settings/page-shown";
 import styles from "./BlockedPeopleScreen.module.css";

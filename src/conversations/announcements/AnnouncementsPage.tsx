@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
-import { skeletonPost } from "../../posts/feed/skeleton-posts";
+import { skeletonPost } from "../../ui/status/skeleton-posts";
 import { megaphone } from "../../ui/icons";
 import { navBarInsetCss, PullToRefresh } from "../../ui/nav";
 import { BusyBar, GradientHairline } from "../../ui/page";

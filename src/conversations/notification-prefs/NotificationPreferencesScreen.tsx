@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor } from "../../core/i18n/strings";
-import { skeletonPost } from "../../posts/feed/skeleton-posts";
+import { skeletonPost } from "../../ui/status/skeleton-posts";
 import { appRoute, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { ErrorNotice, SkeletonFrame } from "../../ui/status";

@@ -16,7 +16,7 @@ import { useNotifier } from "../../core/notifier";
 import { AudienceKind, POST_TYPES, type Post, type PostType } from "../../core/records/post";
 import type { PostTypesStore } from "../../core/stores/post-types-store";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
-import { Icon, mapPinFill, mapPinSimpleArea, type IconGlyph } from "../../ui/icons";
+import { Icon, mapPinFill, mapPinSimpleArea, postTypeIcons } from "../../ui/icons";
 import { navBarInsetCss, PullToRefresh, useNavigator, useRefreshScroller } from "../../ui/nav";
 import { BusyBar, GradientHairline } from "../../ui/page";
 import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "../../ui/status";
@@ -42,20 +42,11 @@ import {
   TypeFilterBar,
 } from "./filter-bars";
 import styles from "./feed.module.css";
-import { skeletonPost } from "./skeleton-posts";
+import { skeletonPost } from "../../ui/status/skeleton-posts";
 import { useLoadWhileShort } from "./use-load-while-short";
 
 /** Ask for the next page this close to the end of the list. */
 export const loadMoreWithinPx = 600;
-
-const typeIcons: Readonly<Record<PostType, IconGlyph>> = {
-  general_information: { codePoint: 0xe2ce, weight: "regular" },
-  event: { codePoint: 0xe10a, weight: "regular" },
-  job_vacancy: { codePoint: 0xe0ee, weight: "regular" },
-  marketplace: { codePoint: 0xe470, weight: "regular" },
-  ask_community: { codePoint: 0xe16c, weight: "regular" },
-  ask_help: { codePoint: 0xe810, weight: "regular" },
-};
 
 export interface NearbyTabPageProps {
   locale: AppLocale;
@@ -174,7 +165,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
           <EmptyState icon={mapPinSimpleArea} title={strings.feedEmpty} />
         ) : (
           <EmptyState
-            icon={typeIcons[typeFilter]}
+            icon={postTypeIcons[typeFilter]}
             title={strings.typeFilterEmpty}
             tint={postTypeTint(typeFilter)}
           />
