@@ -24,6 +24,14 @@ test("profile to settings: a new name, the language, blocked people, and deletin
 }) => {
   await openSignedIn(page, standIn);
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 10_000 });
+  // A double tap on the avatar opens one profile page; its second tap presses nothing on it.
+  await page.getByRole("button", { name: "Profile" }).dblclick();
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(page.getByTestId("route-page")).toHaveCount(1);
+  await expect(page.getByRole("heading", { name: "Settings" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("route-page")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible();
   await page.getByRole("button", { name: "Profile" }).click();
 
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();

@@ -408,5 +408,5 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
 /** The profile page as a pushed route; the shell rebuilds itself when it closes. */
 export function profileRoute(props: ProfileScreenProps): AppRoute<void> {
-  return appRoute<void>(() => <ProfileScreen {...props} />);
+  return appRoute<void>(() => <ProfileScreen {...props} />, { key: "profile" });
 }

@@ -7,6 +7,8 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type MouseEvent,
+  type SyntheticEvent,
 } from "react";
 import { useNotifier } from "../../core/notifier";
 import { useKeyboardInset } from "./keyboard-inset";
@@ -87,6 +89,7 @@ function RouteLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
+  const tapBegunEntering = useRef(false);
   useEffect(() => {
     // Move the focus into a route when it arrives, so keys and readers start there, and give it
     // back to what opened the route when the route leaves.
@@ -120,19 +123,38 @@ function RouteLayer({
       </div>
     );
   }
+  // A tap that begins while the page is still on its way in is swallowed, down to its click, so
+  // the second tap of a double tap on what opened the page presses nothing on it.
+  const onPointerDownCapture = (event: PointerEvent) => {
+    tapBegunEntering.current = entry.entering;
+    if (entry.entering) swallow(event);
+  };
+  const onClickCapture = (event: MouseEvent) => {
+    if (!tapBegunEntering.current) return;
+    tapBegunEntering.current = false;
+    swallow(event);
+  };
   return (
     <div
       ref={layer}
       tabIndex={-1}
       className={`${styles.layer} ${styles.page}`}
       data-phase={entry.phase}
+      data-entering={entry.entering}
       data-from-bottom={entry.route.fromBottom}
       data-testid="route-page"
       inert={inert}
+      onClickCapture={onClickCapture}
+      onPointerDownCapture={onPointerDownCapture}
     >
       {content}
     </div>
   );
+}
+
+function swallow(event: SyntheticEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 const dragCloseDistance = 96;

@@ -105,6 +105,77 @@ describe("push and pop", () => {
   });
 });
 
+describe("a page on its way in", () => {
+  it("takes no taps begun during its 420 ms entrance, then does", () => {
+    vi.useFakeTimers();
+    const navigator = setUp();
+    const pressed = vi.fn();
+    act(() => {
+      void navigator.push(appRoute(() => <PrimaryButton label="Settings" onPressed={pressed} />));
+    });
+    const tap = () => {
+      const button = screen.getByRole("button", { name: "Settings" });
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+    };
+    tap();
+    act(() => vi.advanceTimersByTime(419));
+    fireEvent.pointerDown(screen.getByRole("button", { name: "Settings" }));
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    expect(pressed).not.toHaveBeenCalled();
+    tap();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a second push of the same route while the first enters; once in, it stacks", async () => {
+    vi.useFakeTimers();
+    const navigator = setUp();
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve("not yet");
+    act(() => {
+      first = navigator.push(page("Profile", { key: "profile" }));
+      second = navigator.push(page("Profile", { key: "profile" }));
+    });
+    expect(navigator.depth).toBe(1);
+    await expect(second).resolves.toBeUndefined();
+    act(() => void navigator.push(page("Terms")));
+    expect(navigator.depth).toBe(2);
+    act(() => vi.advanceTimersByTime(420));
+    act(() => void navigator.push(page("Profile", { key: "profile" })));
+    expect(navigator.depth).toBe(3);
+    act(() => vi.advanceTimersByTime(420));
+    fireEvent.click(liveButton("Finish Profile"));
+    act(() => void navigator.pop());
+    act(() => vi.advanceTimersByTime(420));
+    fireEvent.click(liveButton("Finish Profile"));
+    await expect(first).resolves.toBe("Profile done");
+  });
+
+  it("takes a sheet over an entering page, and a page pushed from a sheet", async () => {
+    vi.useFakeTimers();
+    const navigator = setUp();
+    act(() => void navigator.push(page("Detail", { key: "detail" })));
+    let asked: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      asked = confirmSheet(navigator, {
+        title: "Delete",
+        message: "Sure?",
+        icon: warningFill,
+        confirmLabel: "Delete",
+        cancelLabel: "Keep it",
+      });
+    });
+    act(() => void navigator.push(page("Audience")));
+    expect(navigator.depth).toBe(3);
+    act(() => vi.advanceTimersByTime(420));
+    fireEvent.click(liveButton("Finish Audience"));
+    act(() => vi.advanceTimersByTime(220));
+    fireEvent.click(liveButton("Delete"));
+    await expect(asked).resolves.toBe(true);
+  });
+});
+
 describe("going back", () => {
   it.each([
     { how: "the Escape key", goBack: () => fireEvent.keyDown(window, { key: "Escape" }) },

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Notifier } from "../../core/notifier";
-import { quickDuration } from "../theme/tokens";
+import { entranceDuration, quickDuration } from "../theme/tokens";
 import type { RouteHandle } from "./route-context";
 
 /** What a pushed page or sheet can do to its own route, typed by the result it pops with. */
@@ -19,6 +19,11 @@ export interface SheetOptions {
 
 export interface AppRoute<T> {
   readonly kind: "page" | "sheet";
+  /**
+   * What the route opens (say "profile"): a push of a keyed route while one with the same key is
+   * still entering does nothing, so a double tap opens it once.
+   */
+  readonly key?: string | undefined;
   readonly fromBottom: boolean;
   readonly sheet?: SheetOptions;
   build(handle: TypedRouteHandle<T>): ReactNode;
@@ -32,6 +37,8 @@ export interface AppRoute<T> {
 export interface AppRouteOptions {
   /** Rise from below instead of sliding in from the side. */
   fromBottom?: boolean;
+  /** See `AppRoute.key`. */
+  key?: string;
   allowBack?: () => boolean;
 }
 
@@ -42,6 +49,7 @@ export function appRoute<T = void>(
 ): AppRoute<T> {
   return {
     kind: "page",
+    key: options.key,
     fromBottom: options.fromBottom ?? false,
     build: builder,
     allowBack: options.allowBack,
@@ -73,6 +81,8 @@ export interface RouteEntry {
   readonly route: AppRoute<unknown>;
   readonly handle: RouteHandle;
   phase: RoutePhase;
+  /** A page during its entrance takes no taps, as a native page does not. */
+  entering: boolean;
   /** Guards that a mounted page adds at run time (`useBackGuard`). */
   readonly guards: Set<() => boolean>;
 }
@@ -89,6 +99,7 @@ export class Navigator extends Notifier {
   private entries: LiveEntry[] = [];
   private nextId = 1;
   private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly enterTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   /** Every route still drawn, bottom first, leaving ones included. */
   get rendered(): readonly RouteEntry[] {
@@ -105,6 +116,8 @@ export class Navigator extends Notifier {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    if (route.key !== undefined && this.live().some((e) => e.entering && e.route.key === route.key))
+      return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const handle: RouteHandle = {
@@ -121,10 +134,20 @@ export class Navigator extends Notifier {
         route: route as AppRoute<unknown>,
         handle,
         phase: "shown",
+        entering: true,
         guards: new Set(),
         resolve: resolve as (result: unknown) => void,
       };
       this.entries = [...this.entries, entry];
+      this.enterTimers.set(
+        id,
+        setTimeout(() => {
+          this.enterTimers.delete(id);
+          entry.entering = false;
+          this.entries = [...this.entries];
+          this.notify();
+        }, entranceDuration),
+      );
       this.notify();
     });
   }
@@ -179,8 +202,10 @@ export class Navigator extends Notifier {
 
   /** Drops every route at once, leaving ones included, resolving the live ones with nothing. */
   dispose(): void {
-    for (const timer of this.exitTimers.values()) clearTimeout(timer);
+    for (const timer of [...this.exitTimers.values(), ...this.enterTimers.values()])
+      clearTimeout(timer);
     this.exitTimers.clear();
+    this.enterTimers.clear();
     const live = this.live();
     this.entries = [];
     this.notify();
@@ -213,7 +238,10 @@ export class Navigator extends Notifier {
   }
 
   private beginExit(entry: LiveEntry): void {
+    clearTimeout(this.enterTimers.get(entry.id));
+    this.enterTimers.delete(entry.id);
     entry.phase = "exiting";
+    entry.entering = false;
     this.entries = [...this.entries];
     this.exitTimers.set(
       entry.id,
