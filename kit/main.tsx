@@ -2,6 +2,8 @@
 // Served by the end-to-end harness at /kit/; never part of the app build.
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
+import { openDevicePlatformScope } from "../src/platform/device-scope";
+import { PlatformContext } from "../src/platform/scope";
 import { Navigator, NavigatorHost, NavigatorProvider } from "../src/ui/nav";
 import "../src/ui/theme/fonts";
 import { installTheme } from "../src/ui/theme/root-css";
@@ -47,4 +49,9 @@ function Kit() {
 
 installTheme();
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<Kit />);
+if (root)
+  createRoot(root).render(
+    <PlatformContext value={openDevicePlatformScope()}>
+      <Kit />
+    </PlatformContext>,
+  );

@@ -19,22 +19,15 @@ import { LocaleStore } from "./core/stores/locale-store";
 import { PostTypesStore } from "./core/stores/post-types-store";
 import { TourStore } from "./core/stores/tour-store";
 import { SessionStore } from "./core/session/session-store";
-import { CapacitorClipboard } from "./platform/clipboard/capacitor";
 import { CapacitorGoogleFirebaseSignIn } from "./platform/google-auth/capacitor";
-import { openHaptics } from "./platform/haptics/capacitor";
-import { CapacitorSoftKeyboard } from "./platform/keyboard/capacitor";
-import { openAppLifecycle } from "./platform/lifecycle/capacitor";
 import { openLocationPlatform } from "./platform/location/choose";
 import { consoleDebugLog, consoleErrorReporter } from "./platform/log/console";
 import { openPreferences } from "./platform/preferences/capacitor";
 import { openLocalNotifications } from "./platform/local-notifications/capacitor";
 import { openPushPlatform } from "./platform/push/capacitor";
 import { FirebaseStarter } from "./platform/push/start-firebase";
-import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
-import { openAppInfo } from "./platform/app-info/capacitor";
-import { deviceImagePicker } from "./platform/image-picker/choose";
-import { PlatformContext, type PlatformScope } from "./platform/scope";
-import { platformUrlOpener } from "./platform/url-opener/choose";
+import { openDevicePlatformScope } from "./platform/device-scope";
+import { PlatformContext } from "./platform/scope";
 import { openSecureStorage } from "./platform/secure-storage/capacitor";
 import { openSystemBars } from "./platform/status-bar/capacitor";
 import { HttpPostInteractions } from "./posts/interactions/post-interactions";
@@ -70,23 +63,10 @@ async function main(): Promise<void> {
     acknowledgedAlerts: new AcknowledgedAlertsStore(preferences, log),
   };
 
-  const lifecycle = openAppLifecycle();
-  const haptics = openHaptics();
-  const locationPlatform = openLocationPlatform();
   // The one set of platform objects every screen uses.
-  const platform: PlatformScope = {
-    lifecycle,
-    keyboard: new CapacitorSoftKeyboard(),
-    clipboard: new CapacitorClipboard(),
-    screenSecurity: new CapacitorScreenSecurity(),
-    appInfo: openAppInfo(),
-    imagePicker: deviceImagePicker(),
-    location: locationPlatform,
-    haptics,
-    urlOpener: platformUrlOpener(),
-    log,
-    reporter,
-  };
+  const platform = openDevicePlatformScope();
+  const { lifecycle, haptics } = platform;
+  const locationPlatform = openLocationPlatform();
   const shell = new AppShell({
     config,
     stores,

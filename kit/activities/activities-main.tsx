@@ -11,6 +11,10 @@ import { openLocationPlatform } from "../../src/platform/location/choose";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/core/location/location-service";
 import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
+import { givenServices } from "../../src/core/given-services";
+import { ServicesContext } from "../../src/core/services";
+import { openDevicePlatformScope } from "../../src/platform/device-scope";
+import { PlatformContext } from "../../src/platform/scope";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
@@ -24,7 +28,8 @@ async function start(): Promise<void> {
   installTheme();
   const token = (await seededSession(config, email)).access_token;
   const api = testPageApiClient(config, () => token);
-  const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
+  const location = new DeviceLocationService(openLocationPlatform());
+  const posts = new HttpPostsRepository(api, location);
   const chats = new HttpChatService(api);
   const interactions = new HttpPostInteractions(api);
   const lifecycle = new BrowserAppLifecycle();
@@ -50,9 +55,13 @@ async function start(): Promise<void> {
   }
 
   createRoot(document.getElementById("root")!).render(
-    <NavigatorHost navigator={navigator}>
-      <Page />
-    </NavigatorHost>,
+    <PlatformContext value={openDevicePlatformScope()}>
+      <ServicesContext value={givenServices({ locationService: location })}>
+        <NavigatorHost navigator={navigator}>
+          <Page />
+        </NavigatorHost>
+      </ServicesContext>
+    </PlatformContext>,
   );
 }
 

@@ -8,6 +8,10 @@ import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { consoleDebugLog } from "../../src/platform/log/console";
 import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
+import { givenServices } from "../../src/core/given-services";
+import { ServicesContext } from "../../src/core/services";
+import { openDevicePlatformScope } from "../../src/platform/device-scope";
+import { PlatformContext } from "../../src/platform/scope";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
 import { NearbyTabPage } from "../../src/posts/feed";
 import { HttpPostInteractions } from "../../src/posts/interactions";
@@ -26,26 +30,31 @@ async function start(): Promise<void> {
   installTheme();
   const token = (await seededSession(config, email)).access_token;
   const api = testPageApiClient(config, () => token);
-  const posts = new HttpPostsRepository(api, new DeviceLocationService(openLocationPlatform()));
+  const location = new DeviceLocationService(openLocationPlatform());
+  const posts = new HttpPostsRepository(api, location);
   const alerts = new ActiveAlertIds();
   const alertIds = params.get("alerts");
   if (alertIds) alerts.setActiveAlertIds(alertIds.split(","));
   const navigator = new Navigator();
   createRoot(document.getElementById("root")!).render(
-    <ActiveAlertsScope ids={alerts}>
-      <NavigatorHost navigator={navigator}>
-        <div className="feed-page">
-          <NearbyTabPage
-            locale={params.get("lang") === "id" ? "indonesian" : "english"}
-            posts={posts}
-            chats={new HttpChatService(api)}
-            interactions={new HttpPostInteractions(api)}
-            postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
-            lifecycle={new BrowserAppLifecycle()}
-          />
-        </div>
-      </NavigatorHost>
-    </ActiveAlertsScope>,
+    <PlatformContext value={openDevicePlatformScope()}>
+      <ServicesContext value={givenServices({ locationService: location })}>
+        <ActiveAlertsScope ids={alerts}>
+          <NavigatorHost navigator={navigator}>
+            <div className="feed-page">
+              <NearbyTabPage
+                locale={params.get("lang") === "id" ? "indonesian" : "english"}
+                posts={posts}
+                chats={new HttpChatService(api)}
+                interactions={new HttpPostInteractions(api)}
+                postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
+                lifecycle={new BrowserAppLifecycle()}
+              />
+            </div>
+          </NavigatorHost>
+        </ActiveAlertsScope>
+      </ServicesContext>
+    </PlatformContext>,
   );
 }
 
