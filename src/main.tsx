@@ -1,6 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AuthPlatformProvider } from "./account/auth/auth-platform";
 import { HttpAuthRepository } from "./account/auth/auth-repository";
 import { createGoogleSignInService } from "./account/google/google-config";
 import { HttpMeRepository } from "./account/me/me-repository";
@@ -21,6 +20,7 @@ import { PostTypesStore } from "./core/stores/post-types-store";
 import { TourStore } from "./core/stores/tour-store";
 import { SessionStore } from "./core/session/session-store";
 import { CapacitorClipboard } from "./platform/clipboard/capacitor";
+import { CapacitorGoogleFirebaseSignIn } from "./platform/google-auth/capacitor";
 import { openHaptics } from "./platform/haptics/capacitor";
 import { CapacitorSoftKeyboard } from "./platform/keyboard/capacitor";
 import { openAppLifecycle } from "./platform/lifecycle/capacitor";
@@ -31,6 +31,10 @@ import { openLocalNotifications } from "./platform/local-notifications/capacitor
 import { openPushPlatform } from "./platform/push/capacitor";
 import { FirebaseStarter } from "./platform/push/start-firebase";
 import { CapacitorScreenSecurity } from "./platform/screen-security/capacitor";
+import { openAppInfo } from "./platform/app-info/capacitor";
+import { deviceImagePicker } from "./platform/image-picker/choose";
+import { PlatformContext, type PlatformScope } from "./platform/scope";
+import { platformUrlOpener } from "./platform/url-opener/choose";
 import { openSecureStorage } from "./platform/secure-storage/capacitor";
 import { openSystemBars } from "./platform/status-bar/capacitor";
 import { HttpPostInteractions } from "./posts/interactions/post-interactions";
@@ -68,6 +72,21 @@ async function main(): Promise<void> {
 
   const lifecycle = openAppLifecycle();
   const haptics = openHaptics();
+  const locationPlatform = openLocationPlatform();
+  // The one set of platform objects every screen uses.
+  const platform: PlatformScope = {
+    lifecycle,
+    keyboard: new CapacitorSoftKeyboard(),
+    clipboard: new CapacitorClipboard(),
+    screenSecurity: new CapacitorScreenSecurity(),
+    appInfo: openAppInfo(),
+    imagePicker: deviceImagePicker(),
+    location: locationPlatform,
+    haptics,
+    urlOpener: platformUrlOpener(),
+    log,
+    reporter,
+  };
   const shell = new AppShell({
     config,
     stores,
@@ -76,10 +95,10 @@ async function main(): Promise<void> {
     reporter,
     navigator: new Navigator(),
     factories: {
-      locationService: () => new DeviceLocationService(openLocationPlatform()),
+      locationService: () => new DeviceLocationService(locationPlatform),
       locationReporter: (api, location) => new LocationReporter(api, location, lifecycle),
       authRepository: (api, location) => new HttpAuthRepository(api, location),
-      googleSignIn: () => createGoogleSignInService(log),
+      googleSignIn: () => createGoogleSignInService(new CapacitorGoogleFirebaseSignIn(), log),
       regionRepository: (api, location) => new HttpRegionRepository(api, location),
       postsRepository: (api, location) => new HttpPostsRepository(api, location),
       postInteractions: (api) => new HttpPostInteractions(api),
@@ -106,7 +125,6 @@ async function main(): Promise<void> {
           navigator: shell.navigator,
           stores: shell.stores,
           meRepository: shell.services.meRepository,
-          postInteractions: shell.services.postInteractions,
           notificationPreferences: shell.services.notificationPreferences,
           signOut: shell.signOut,
           signOutLocally: shell.signOutLocally,
@@ -141,18 +159,11 @@ async function main(): Promise<void> {
 
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
-  // The sign-in pages' platform services, the screen-security switch of the code page among them.
-  const authPlatform = {
-    keyboard: new CapacitorSoftKeyboard(),
-    clipboard: new CapacitorClipboard(),
-    screenSecurity: new CapacitorScreenSecurity(),
-    lifecycle,
-  };
   createRoot(root).render(
     <StrictMode>
-      <AuthPlatformProvider platform={authPlatform}>
+      <PlatformContext value={platform}>
         <AppRoot shell={shell} />
-      </AuthPlatformProvider>
+      </PlatformContext>
     </StrictMode>,
   );
   preloadStageScreens().catch((error: unknown) =>

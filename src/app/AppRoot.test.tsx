@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlatformScope } from "../platform/fake-scope";
+import { PlatformContext } from "../platform/scope";
 import { AppRoot } from "./AppRoot";
 import { makeShellFixture } from "./shell-fixture";
 import { Stage } from "./stage";
@@ -19,7 +21,9 @@ describe("AppRoot", () => {
     const bootstrap = vi.spyOn(f.shell, "bootstrap");
     const view = render(
       <StrictMode>
-        <AppRoot shell={f.shell} />
+        <PlatformContext value={fakePlatformScope()}>
+          <AppRoot shell={f.shell} />
+        </PlatformContext>
       </StrictMode>,
     );
     expect(screen.getByRole("img", { name: "Kalivora" })).toBeInTheDocument();

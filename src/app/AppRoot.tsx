@@ -1,11 +1,9 @@
-import { useEffect, useMemo } from "react";
+import { useEffect } from "react";
 import { appLocaleDetails } from "../core/i18n/app-locale";
 import { useNotifier } from "../core/notifier";
 import { ActiveAlertsScope } from "../conversations/alerts/active-alerts";
-import {
-  ChatPlatformProvider,
-  type ChatPlatform,
-} from "../conversations/chat-screen/chat-platform";
+import { LocaleContext } from "../core/i18n/locale-context";
+import { ServicesContext } from "../core/services";
 import { brandName } from "../ui/brand/LogoImage";
 import { NavigatorHost } from "../ui/nav";
 import { AppScope } from "./app-scope";
@@ -24,18 +22,6 @@ export function AppRoot({ shell }: { shell: AppShell }) {
   useNotifier(locale);
   useNotifier(session);
   const code = appLocaleDetails[shell.locale].code;
-  // Getters, so the shell makes its location service only when a chat screen first asks for it.
-  const chatPlatform = useMemo<Partial<ChatPlatform>>(
-    () => ({
-      get location() {
-        return shell.services.locationService;
-      },
-      get lifecycle() {
-        return shell.lifecycle;
-      },
-    }),
-    [shell],
-  );
 
   useEffect(() => {
     shell.attach();
@@ -48,20 +34,22 @@ export function AppRoot({ shell }: { shell: AppShell }) {
   }, [code]);
 
   return (
-    <AppScope {...shell.stores} pointsHub={shell.pointsHub}>
-      <ActiveAlertsScope ids={shell.activeAlertIds}>
-        <div className={styles.frame}>
-          <div className={styles.column}>
-            <ChatPlatformProvider platform={chatPlatform}>
-              <NavigatorHost navigator={shell.navigator}>
-                <StageSwitch stage={shell.stage}>
-                  <StageScreen shell={shell} />
-                </StageSwitch>
-              </NavigatorHost>
-            </ChatPlatformProvider>
-          </div>
-        </div>
-      </ActiveAlertsScope>
-    </AppScope>
+    <ServicesContext value={shell.services}>
+      <LocaleContext value={locale}>
+        <AppScope {...shell.stores} pointsHub={shell.pointsHub}>
+          <ActiveAlertsScope ids={shell.activeAlertIds}>
+            <div className={styles.frame}>
+              <div className={styles.column}>
+                <NavigatorHost navigator={shell.navigator}>
+                  <StageSwitch stage={shell.stage}>
+                    <StageScreen shell={shell} />
+                  </StageSwitch>
+                </NavigatorHost>
+              </div>
+            </div>
+          </ActiveAlertsScope>
+        </AppScope>
+      </LocaleContext>
+    </ServicesContext>
   );
 }

@@ -1,6 +1,7 @@
 import { ApiClient, type ApiClientOptions } from "../core/api/client";
 import type { EnvironmentConfig } from "../core/config";
 import type { SessionStore } from "../core/session/session-store";
+import type { AppServiceMap } from "../core/services";
 import type { DebugLog } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
 import type { LocationService } from "../core/location/location-service";
@@ -60,7 +61,7 @@ export interface MadeServices {
  * Every service of the app, each made from its factory the first time it is asked for and kept
  * for the app's life.
  */
-export class AppServices {
+export class AppServices implements AppServiceMap {
   private readonly services: MadeServices = {};
 
   constructor(private readonly deps: AppServicesDeps) {}

@@ -15,7 +15,7 @@ import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
 import { accentColor, faintColor, textColor } from "../../ui/theme";
 import type { AuthRepository } from "./auth-repository";
-import { useAuthPlatform } from "./auth-platform";
+import { usePlatform } from "../../platform/scope";
 import { CodeInput, type CodeInputHandle } from "./CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "./code-entry";
 import { blurFocus } from "./keyboard";
@@ -49,7 +49,7 @@ export interface CodeEntryScreenProps {
 export function CodeEntryScreen(props: CodeEntryScreenProps) {
   const { locale, auth, email, resend, onSignedIn, onBack } = props;
   const strings = stringsForScreen(props);
-  const platform = useAuthPlatform();
+  const platform = usePlatform();
   const anchor = useRef<HTMLDivElement>(null);
   const shown = usePageShown(anchor);
   const input = useRef<CodeInputHandle>(null);

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from "react";
 import { keepKeyboardUp, useKeepKeyboardUpOnResume, type KeyboardField } from "./keyboard";
-import { useAuthPlatform } from "./auth-platform";
+import { usePlatform } from "../../platform/scope";
 import { animationsDisabled, useAnimationsDisabled } from "./motion";
 import { usePageShown } from "./page-presence";
 import styles from "./CodeInput.module.css";
@@ -62,7 +62,7 @@ export function CodeInput({
   onChanged,
   label,
 }: CodeInputProps) {
-  const platform = useAuthPlatform();
+  const platform = usePlatform();
   const root = useRef<HTMLDivElement>(null);
   const motion = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);

@@ -17,4 +17,3 @@ export { AuthTextField, type AuthTextFieldProps } from "./AuthTextField";
 export { ConsentRow, type ConsentRowProps } from "./ConsentRow";
 export { keepKeyboardUp, blurFocus, type KeyboardField } from "./keyboard";
 export { StageLeavingContext } from "./page-presence";
-export { AuthPlatformProvider, defaultAuthPlatform, type AuthPlatform } from "./auth-platform";

@@ -10,7 +10,8 @@ import { FakeDebugLog } from "../../platform/log/fake";
 import { FakeScreenSecurity } from "../../platform/screen-security/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { GoogleSignInService } from "../google/google-sign-in-service";
-import { AuthPlatformProvider } from "./auth-platform";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
 import type { AuthRepository } from "./auth-repository";
 
 export const SESSION: Session = { accessToken: "a1", refreshToken: "r1", user: undefined };
@@ -75,9 +76,9 @@ export function renderPage(
 } {
   const navigator = new Navigator();
   const frame = (content: ReactNode) => (
-    <AuthPlatformProvider platform={platform}>
+    <PlatformContext value={fakePlatformScope(platform)}>
       <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
-    </AuthPlatformProvider>
+    </PlatformContext>
   );
   const result = render(frame(page));
   return { ...result, navigator, platform, rerenderPage: (next) => result.rerender(frame(next)) };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
 import { RecordFormatError } from "../../core/records/json";
 import type { BlockEntry } from "../../posts/interactions";
 import { advance, renderAccountFrame, runOnFakeTimers } from "../settings/test-support";
@@ -33,9 +32,11 @@ function open(
   unblockUser: (id: string) => Promise<void> = () => Promise.resolve(),
 ) {
   const interactions = { fetchBlocks: vi.fn(fetchBlocks), unblockUser: vi.fn(unblockUser) };
-  const frame = renderAccountFrame();
+  const frame = renderAccountFrame(null, undefined, {
+    services: { postInteractions: interactions },
+  });
   act(() => {
-    void frame.navigator.push(blockedPeopleRoute(AppLocale.english, interactions));
+    void frame.navigator.push(blockedPeopleRoute());
   });
   return interactions;
 }

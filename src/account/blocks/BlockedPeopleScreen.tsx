@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
+import type { StringTable } from "../../core/i18n/strings";
+import { useServices } from "../../core/services";
 import { useKeyedRuns } from "../../core/use-keyed-runs";
-import { stringsForScreen, type StringTable } from "../../core/i18n/strings";
 import { SecondaryButton } from "../../ui/buttons";
 import { prohibit } from "../../ui/icons";
 import { appRoute, type AppRoute } from "../../ui/nav";
@@ -10,22 +11,18 @@ import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { EmptyState, ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { limeAccent } from "../../ui/theme";
 import { skeletonPost } from "../../ui/status/skeleton-posts";
-import type { BlockEntry, PostInteractions } from "../../posts/interactions";
+import type { BlockEntry } from "../../posts/interactions";
 import { usePageStillShown } from "../settings/page-shown";
 import styles from "./BlockedPeopleScreen.module.css";
 
 /** The feed skeleton's first three sample titles, drawn under the loading effect. */
 const placeholderTitles = [0, 1, 2].map((index) => skeletonPost(index).title);
 
-export interface BlockedPeopleScreenProps {
-  locale: AppLocale;
-  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
-}
-
 /** Everybody the person has blocked, with the reason kept for each, and the way to undo it. */
-export function BlockedPeopleScreen(props: BlockedPeopleScreenProps) {
-  const { locale, interactions } = props;
-  const strings = stringsForScreen(props);
+export function BlockedPeopleScreen() {
+  const interactions = useServices().postInteractions;
+  const locale = useLocale();
+  const strings = useStrings();
   const shown = usePageStillShown();
   const [entries, setEntries] = useState<readonly BlockEntry[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -154,9 +151,6 @@ export function BlockedPersonRow({ entry, strings, busy, onUnblock }: BlockedPer
 }
 
 /** The blocked-people page as a pushed route. */
-export function blockedPeopleRoute(
-  locale: AppLocale,
-  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">,
-): AppRoute<void> {
-  return appRoute<void>(() => <BlockedPeopleScreen locale={locale} interactions={interactions} />);
+export function blockedPeopleRoute(): AppRoute<void> {
+  return appRoute<void>(() => <BlockedPeopleScreen />);
 }

@@ -1,6 +1,1 @@
-export {
-  BlockedPeopleScreen,
-  BlockedPersonRow,
-  blockedPeopleRoute,
-  type BlockedPeopleScreenProps,
-} from "./BlockedPeopleScreen";
+export { BlockedPeopleScreen, BlockedPersonRow, blockedPeopleRoute } from "./BlockedPeopleScreen";

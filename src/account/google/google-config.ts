@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
+import type { GoogleFirebaseSignIn } from "../../platform/google-auth/port";
 import type { DebugLog } from "../../platform/log/port";
-import { CapacitorGoogleFirebaseSignIn } from "../../platform/google-auth/capacitor";
 import { GoogleSignInService } from "./google-sign-in-service";
 
 /**
@@ -16,12 +16,9 @@ export function buildGoogleServerClientId(native = Capacitor.isNativePlatform())
 
 /** The service over the platform's Google sign-in and Firebase Authentication. */
 export function createGoogleSignInService(
+  platform: GoogleFirebaseSignIn,
   log: DebugLog,
   serverClientId = buildGoogleServerClientId(),
 ): GoogleSignInService {
-  return new GoogleSignInService({
-    serverClientId,
-    platform: new CapacitorGoogleFirebaseSignIn(),
-    log,
-  });
+  return new GoogleSignInService({ serverClientId, platform, log });
 }

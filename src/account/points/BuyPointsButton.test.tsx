@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { makeUser } from "../../core/records/user";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
 import { BuyLinkUnusable } from "../me/me-repository";
 import { accountStores, ScriptedAccountRepository } from "../settings/test-support";
 import { BuyPointsButton } from "./BuyPointsButton";
@@ -17,13 +19,15 @@ function setUp(features: Record<string, boolean> = { buy_points: true }) {
     opened.push(url.href);
     return Promise.resolve(true);
   });
+  const urlOpener = { openExternal: (url: string) => openLink(new URL(url)) };
   render(
-    <BuyPointsButton
-      me={me}
-      featureFlags={stores.featureFlags}
-      localeStore={stores.localeStore}
-      openLink={openLink}
-    />,
+    <PlatformContext value={fakePlatformScope({ urlOpener })}>
+      <BuyPointsButton
+        me={me}
+        featureFlags={stores.featureFlags}
+        localeStore={stores.localeStore}
+      />
+    </PlatformContext>,
   );
   const press = async () => {
     await act(async () => {

@@ -4,6 +4,7 @@ import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import type { LocaleStore } from "../../core/stores/locale-store";
+import { usePlatform } from "../../platform/scope";
 import { SecondaryButton } from "../../ui/buttons";
 import { storefrontBold } from "../../ui/icons";
 import { openExternalUrl } from "../../ui/links";
@@ -17,17 +18,11 @@ export interface BuyPointsButtonProps {
   me: Pick<AccountRepository, "fetchBuyLink">;
   featureFlags: FeatureFlagsStore;
   localeStore: LocaleStore;
-  /** Opens the shop page outside the app; answers whether an application took it. */
-  openLink?: (url: URL) => Promise<boolean>;
 }
 
 /** Opens the points shop that the server links to; hides itself when the server turns buying off. */
-export function BuyPointsButton({
-  me,
-  featureFlags,
-  localeStore,
-  openLink = openExternalUrl,
-}: BuyPointsButtonProps) {
+export function BuyPointsButton({ me, featureFlags, localeStore }: BuyPointsButtonProps) {
+  const { urlOpener } = usePlatform();
   useNotifier(featureFlags);
   useNotifier(localeStore);
   const strings = stringsFor(localeStore.locale ?? AppLocale.indonesian);
@@ -52,7 +47,10 @@ export function BuyPointsButton({
     try {
       const link = await me.fetchBuyLink();
       // Only an https page with a host leaves the app, whoever built the link.
-      const opened = link.protocol === "https:" && link.hostname !== "" && (await openLink(link));
+      const opened =
+        link.protocol === "https:" &&
+        link.hostname !== "" &&
+        (await openExternalUrl(urlOpener, link));
       if (!opened && mounted.current) setFailed(true);
     } catch (failure) {
       if (!mounted.current) return;

@@ -43,10 +43,6 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
       profileRoute({
         localeStore: stores.localeStore,
         me,
-        interactions: {
-          fetchBlocks: () => Promise.resolve([]),
-          unblockUser: () => Promise.resolve(),
-        },
         sessionStore: session,
         featureFlags: stores.featureFlags,
         signOut: () => Promise.resolve(),

@@ -11,7 +11,6 @@ import {
   QuotaNotificationToggle,
   type NotificationPreferencesRepository,
 } from "../../conversations/notification-prefs";
-import type { PostInteractions } from "../../posts/interactions";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
@@ -32,7 +31,7 @@ import { mutedColor, subheadingStyle, successColor } from "../../ui/theme";
 import { blurFocus } from "../auth/keyboard";
 import type { AccountRepository } from "../me/me-repository";
 import { BuyPointsButton } from "../points/BuyPointsButton";
-import { useAccountPlatform } from "../settings/account-platform";
+import { usePlatform } from "../../platform/scope";
 import { usePageStillShown } from "../settings/page-shown";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { avatarViewerRoute } from "./AvatarViewer";
@@ -48,7 +47,6 @@ export const STATS_RETRY_MS = 2000;
 export interface ProfileScreenProps {
   localeStore: LocaleStore;
   me: AccountRepository;
-  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
   sessionStore: SessionStore;
   featureFlags: FeatureFlagsStore;
   signOut: () => Promise<void>;
@@ -64,7 +62,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const locale = localeStore.locale ?? AppLocale.indonesian;
   const strings = stringsFor(locale);
   const navigator = useNavigator();
-  const platform = useAccountPlatform();
+  const platform = usePlatform();
 
   const shown = usePageStillShown();
   const [user, setUser] = useState<User | undefined>(() => sessionStore.user);
@@ -247,7 +245,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
         <SettingsScreen
           localeStore={props.localeStore}
           me={me}
-          interactions={props.interactions}
           featureFlags={featureFlags}
           signOut={props.signOut}
           signOutLocally={props.signOutLocally}

@@ -2,7 +2,6 @@ import type { NotificationPreferencesRepository } from "../../conversations/noti
 import type { SessionStore } from "../../core/session/session-store";
 import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import type { LocaleStore } from "../../core/stores/locale-store";
-import type { PostInteractions } from "../../posts/interactions";
 import type { Navigator } from "../../ui/nav";
 import type { AccountRepository } from "../me/me-repository";
 import { profileRoute } from "./ProfileScreen";
@@ -16,7 +15,6 @@ export interface ProfileHost {
     readonly featureFlags: FeatureFlagsStore;
   };
   readonly meRepository: AccountRepository;
-  readonly postInteractions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
   readonly notificationPreferences: NotificationPreferencesRepository;
   readonly signOut: () => Promise<void>;
   readonly signOutLocally: () => Promise<void>;
@@ -28,7 +26,6 @@ export async function openProfileScreen(host: ProfileHost): Promise<void> {
     profileRoute({
       localeStore: host.stores.locale,
       me: host.meRepository,
-      interactions: host.postInteractions,
       notificationPreferences: host.notificationPreferences,
       sessionStore: host.stores.session,
       featureFlags: host.stores.featureFlags,

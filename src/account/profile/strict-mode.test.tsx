@@ -10,7 +10,12 @@ import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { blockedPeopleRoute } from "../blocks";
-import { AccountPlatformProvider } from "../settings/account-platform";
+import { givenServices, type GivenServices } from "../../core/given-services";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { ServicesContext } from "../../core/services";
+import type { LocaleStore } from "../../core/stores/locale-store";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
 import {
   accountStores,
   advance,
@@ -25,21 +30,24 @@ import { profileRoute } from "./ProfileScreen";
 
 runOnFakeTimers();
 
-function strictFrame() {
+function strictFrame(services: GivenServices, localeStore: LocaleStore) {
   const navigator = new Navigator();
   const platform = fakeAccountPlatform();
   render(
     <StrictMode>
-      <AccountPlatformProvider platform={platform}>
-        <NavigatorHost navigator={navigator} />
-      </AccountPlatformProvider>
+      <PlatformContext value={fakePlatformScope(platform)}>
+        <ServicesContext value={givenServices(services)}>
+          <LocaleContext value={localeStore}>
+            <NavigatorHost navigator={navigator} />
+          </LocaleContext>
+        </ServicesContext>
+      </PlatformContext>
     </StrictMode>,
   );
   return { navigator, platform };
 }
 
 it("loads the profile, its numbers, the settings and the blocked people once each", async () => {
-  const { navigator } = strictFrame();
   const me = new ScriptedAccountRepository();
   const stores = accountStores(AppLocale.english, {});
   const session = new SessionStore({
@@ -58,10 +66,10 @@ it("loads the profile, its numbers, the settings and the blocked people once eac
     ...interactions,
     fetchBlocks: () => (blockLoads++, interactions.fetchBlocks()),
   };
+  const { navigator } = strictFrame({ postInteractions: counted }, stores.localeStore);
   const props = {
     localeStore: stores.localeStore,
     me,
-    interactions: counted,
     sessionStore: session,
     featureFlags: stores.featureFlags,
     signOut: () => Promise.resolve(),
@@ -79,7 +87,7 @@ it("loads the profile, its numbers, the settings and the blocked people once eac
   await advance();
   expect(me.calls.filter((c) => c === "me")).toHaveLength(1);
 
-  act(() => void navigator.push(blockedPeopleRoute(AppLocale.english, counted)));
+  act(() => void navigator.push(blockedPeopleRoute()));
   await advance();
   expect(blockLoads).toBe(1);
 });

@@ -36,14 +36,16 @@ function openSettings(
   let finishSignOut: () => void = () => undefined;
   const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
   const notificationPreferences = fakeNotificationPreferences();
-  const frame = renderAccountFrame(null, platform);
+  const frame = renderAccountFrame(null, platform, {
+    services: { postInteractions: interactions },
+    localeStore: stores.localeStore,
+  });
   act(() => {
     void frame.navigator.push(
       appRoute(() => (
         <SettingsScreen
           localeStore={stores.localeStore}
           me={me}
-          interactions={interactions}
           featureFlags={stores.featureFlags}
           signOut={signOut}
           signOutLocally={() => Promise.resolve()}

@@ -10,7 +10,6 @@ import {
   notificationPreferencesRoute,
   type NotificationPreferencesRepository,
 } from "../../conversations/notification-prefs";
-import type { PostInteractions } from "../../posts/interactions";
 import { runExclusivePermissionRequest } from "../../core/location/permission-chain";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
@@ -36,7 +35,7 @@ import {
 import type { AccountRepository } from "../me/me-repository";
 import { deleteAccountFromSettings } from "../signout/delete-account-flow";
 import { termsRoute } from "../terms";
-import { useAccountPlatform } from "./account-platform";
+import { usePlatform } from "../../platform/scope";
 import { LanguageFlag, showLanguageSheet } from "./language-sheet";
 import { LocationPermit, permitForStatus } from "./location-permit";
 import { LocationPermissionRow } from "./LocationPermissionRow";
@@ -46,7 +45,6 @@ import styles from "./SettingsScreen.module.css";
 export interface SettingsScreenProps {
   localeStore: LocaleStore;
   me: AccountRepository;
-  interactions: Pick<PostInteractions, "fetchBlocks" | "unblockUser">;
   featureFlags: FeatureFlagsStore;
   /** The shell's sign-out; it pops every page and shows the login stage. */
   signOut: () => Promise<void>;
@@ -65,14 +63,13 @@ export function versionLine(strings: StringTable, version: AppVersion): string {
 
 /** What belongs to the device and the account: permission, codes, blocks, language, terms, the ways out. */
 export function SettingsScreen(props: SettingsScreenProps) {
-  const { me, interactions, featureFlags, signOut, signOutLocally, notificationPreferences } =
-    props;
+  const { me, featureFlags, signOut, signOutLocally, notificationPreferences } = props;
   const localeStore = useNotifier(props.localeStore);
   useNotifier(featureFlags);
   const locale = localeStore.locale ?? AppLocale.indonesian;
   const strings = stringsFor(locale);
   const navigator = useNavigator();
-  const platform = useAccountPlatform();
+  const platform = usePlatform();
 
   const shown = usePageStillShown();
   const [permit, setPermit] = useState<LocationPermit | undefined>(undefined);
@@ -230,7 +227,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
               <NavRow
                 title={strings.blockedPeopleTitle}
                 icon={prohibit}
-                onTap={() => void navigator.push(blockedPeopleRoute(locale, interactions))}
+                onTap={() => void navigator.push(blockedPeopleRoute())}
               />
             </Panel>
           </Section>

@@ -11,9 +11,3 @@ export {
   permitForStatus,
   type LocationPermissionFacility,
 } from "./location-permit";
-export {
-  AccountPlatformProvider,
-  defaultAccountPlatform,
-  useAccountPlatform,
-  type AccountPlatform,
-} from "./account-platform";

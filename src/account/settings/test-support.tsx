@@ -14,11 +14,14 @@ import { FakeImagePicker } from "../../platform/image-picker/fake";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import type { LocationPermission } from "../../platform/location/port";
 import { fakePlatform } from "../auth/test-support";
-import { AuthPlatformProvider } from "../auth/auth-platform";
 import type { AccountRepository, AvatarFile } from "../me/me-repository";
 import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
 import { Navigator, NavigatorHost } from "../../ui/nav";
-import { AccountPlatformProvider, type AccountPlatform } from "./account-platform";
+import { givenServices, type GivenServices } from "../../core/given-services";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { ServicesContext } from "../../core/services";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext, type PlatformScope } from "../../platform/scope";
 import type { LocationPermissionFacility } from "./location-permit";
 
 type Answer<T> = () => Promise<T>;
@@ -105,15 +108,19 @@ export function fakeAccountPlatform() {
     lifecycle: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
-  } satisfies AccountPlatform;
+  } satisfies Partial<PlatformScope>;
 }
 
 export type FakeAccountPlatform = ReturnType<typeof fakeAccountPlatform>;
 
-/** Renders under the navigator with fake platform services; pages are pushed by the test. */
+/**
+ * Renders under the navigator with fake platform services, the given app services and the
+ * language store (English when none is given); pages are pushed by the test.
+ */
 export function renderAccountFrame(
   content: ReactNode = null,
   platform: FakeAccountPlatform = fakeAccountPlatform(),
+  app: { services?: GivenServices; localeStore?: LocaleStore } = {},
 ): RenderResult & {
   navigator: Navigator;
   platform: FakeAccountPlatform;
@@ -122,11 +129,13 @@ export function renderAccountFrame(
   const navigator = new Navigator();
   const auth = fakePlatform();
   const result = render(
-    <AuthPlatformProvider platform={auth}>
-      <AccountPlatformProvider platform={platform}>
-        <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
-      </AccountPlatformProvider>
-    </AuthPlatformProvider>,
+    <PlatformContext value={fakePlatformScope({ ...auth, ...platform })}>
+      <ServicesContext value={givenServices(app.services ?? {})}>
+        <LocaleContext value={app.localeStore ?? accountStores(AppLocale.english).localeStore}>
+          <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+        </LocaleContext>
+      </ServicesContext>
+    </PlatformContext>,
   );
   return { ...result, navigator, platform, auth };
 }

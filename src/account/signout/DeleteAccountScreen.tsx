@@ -6,7 +6,7 @@ import { FieldLabel } from "../../ui/choice";
 import { appRoute, bottomDockInsetCss, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
-import { useAuthPlatform } from "../auth/auth-platform";
+import { usePlatform } from "../../platform/scope";
 import { CodeInput } from "../auth/CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "../auth/code-entry";
 import { blurFocus } from "../auth/keyboard";
@@ -28,7 +28,7 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   const { locale, me, email, onClose } = props;
   const strings = stringsForScreen(props);
   const shown = usePageStillShown();
-  const { screenSecurity } = useAuthPlatform();
+  const { screenSecurity } = usePlatform();
 
   // The code is as good as the account: it is kept out of screenshots, as on the sign-in page.
   useEffect(() => {

@@ -4,7 +4,9 @@ import { AppLocale } from "../../core/i18n/app-locale";
 import { PostType } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 import { FakeUrlOpener } from "../../platform/url-opener/fake";
-import { setUrlOpener } from "../../ui/links/open-external-url";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
+import type { UrlOpener } from "../../platform/url-opener/port";
 import {
   AnnouncementReach,
   announcementFromJson,
@@ -16,12 +18,17 @@ import { AnnouncementCard } from "./AnnouncementCard";
 const at = (month: number, day: number, hour: number, minute = 0) =>
   RecordTime.fromDate(new Date(2025, month - 1, day, hour, minute));
 
+let current: UrlOpener = new FakeUrlOpener();
+
 function renderCard(fields: Partial<Announcement>, locale: AppLocale = AppLocale.english) {
+  const urlOpener: UrlOpener = { openExternal: (url) => current.openExternal(url) };
   return render(
-    <AnnouncementCard
-      announcement={makeAnnouncement({ title: "Kabar", content: "Isi", ...fields })}
-      locale={locale}
-    />,
+    <PlatformContext value={fakePlatformScope({ urlOpener })}>
+      <AnnouncementCard
+        announcement={makeAnnouncement({ title: "Kabar", content: "Isi", ...fields })}
+        locale={locale}
+      />
+    </PlatformContext>,
   );
 }
 
@@ -153,9 +160,8 @@ describe("the video tile", () => {
   let opener: FakeUrlOpener;
   beforeEach(() => {
     opener = new FakeUrlOpener();
-    setUrlOpener(opener);
+    current = opener;
   });
-  afterEach(() => setUrlOpener(undefined));
 
   it("opens the video outside the app and shows nothing else", async () => {
     renderCard({

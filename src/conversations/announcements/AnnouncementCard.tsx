@@ -10,6 +10,7 @@ import { BoundedImage, ImageCarousel } from "../../ui/pictures";
 import { PostBody } from "../../ui/post-body";
 import { pageColor, postTypeTint, textColor, type TextStyle } from "../../ui/theme";
 import { AnnouncementReach, type Announcement } from "./announcement";
+import { usePlatform } from "../../platform/scope";
 import { openAnnouncementVideo } from "./announcement-video";
 import styles from "./announcements.module.css";
 
@@ -88,13 +89,14 @@ export interface AnnouncementVideoCardProps {
 
 /** The 16:9 video tile: thumbnail, veil, play button and caption; a tap opens the video outside. */
 export function AnnouncementVideoCard({ announcement, strings }: AnnouncementVideoCardProps) {
+  const { urlOpener } = usePlatform();
   const placeholder = <div className={styles.thumbnailBox} />;
   return (
     <Pressable
       className={styles.video}
       role="button"
       aria-label={strings.watchOnYoutube}
-      onTap={() => void openAnnouncementVideo(announcement)}
+      onTap={() => void openAnnouncementVideo(urlOpener, announcement)}
     >
       {announcement.videoThumbnail === undefined ? (
         placeholder

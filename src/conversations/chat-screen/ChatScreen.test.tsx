@@ -7,7 +7,7 @@ import { Delivery, MessageKind } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
 import { ChatBlocked } from "../chat/chat-failures";
 import { Navigator, NavigatorHost } from "../../ui/nav";
-import { ChatPlatformProvider } from "./chat-platform";
+import { ChatFrame } from "./test-support";
 import { openConversationRoute } from "./open-conversation-route";
 import {
   apiFailure,
@@ -42,9 +42,9 @@ function show(
 ) {
   render(
     <StrictMode>
-      <ChatPlatformProvider platform={deps}>
+      <ChatFrame deps={deps}>
         <NavigatorHost navigator={navigator} />
-      </ChatPlatformProvider>
+      </ChatFrame>
     </StrictMode>,
   );
   act(() => {

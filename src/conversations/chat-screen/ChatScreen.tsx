@@ -9,7 +9,8 @@ import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
-import { useChatPlatform } from "./chat-platform";
+import { usePlatform } from "../../platform/scope";
+import { useServices } from "../../core/services";
 import {
   ChatScreenState,
   type ChatScreenConfig,
@@ -38,7 +39,8 @@ export interface ChatScreenProps {
 /** One private conversation about one post. */
 export function ChatScreen({ config }: ChatScreenProps) {
   const navigator = useNavigator();
-  const platform = useChatPlatform();
+  const platform = usePlatform();
+  const { locationService } = useServices();
   const keyboardInset = useKeyboardInset();
   const list = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
@@ -84,7 +86,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
     };
     const chat = new ChatScreenState(config, {
       ui,
-      location: platform.location,
+      location: locationService,
       screenSecurity: platform.screenSecurity,
       lifecycle: platform.lifecycle,
     });
@@ -94,7 +96,8 @@ export function ChatScreen({ config }: ChatScreenProps) {
   // One set of actions for the screen's life: a stream event redraws only the parts it changes.
   const [actions] = useState(() => ({
     retry: (id: string) => void chat.retryFailedSend(id),
-    openLocation: (message: Message) => void openChatLocation(message, () => chat.isMounted),
+    openLocation: (message: Message) =>
+      void openChatLocation(platform.urlOpener, message, () => chat.isMounted),
     remove: (id: string) => void chat.removeLocationMessage(id),
     report: () => void chat.reportFromChat(),
     toggleBlocked: () => void chat.toggleBlocked(),

@@ -1,4 +1,3 @@
-export { ChatPlatformProvider, useChatPlatform, type ChatPlatform } from "./chat-platform";
 export { chatErrorText } from "./chat-errors";
 export { ChatScreen } from "./ChatScreen";
 export { openConversationId } from "./open-conversation-id";

@@ -7,7 +7,7 @@ import { relativeTimeText } from "../../core/i18n/relative-time";
 import { Delivery, type Message } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
 import { Navigator, NavigatorHost } from "../../ui/nav";
-import { ChatPlatformProvider } from "./chat-platform";
+import { ChatFrame } from "./test-support";
 import { openConversationRoute } from "./open-conversation-route";
 import {
   chatDeps,
@@ -55,9 +55,9 @@ async function open(history: readonly Message[]) {
   service.history = history;
   render(
     <StrictMode>
-      <ChatPlatformProvider platform={chatDeps()}>
+      <ChatFrame deps={chatDeps()}>
         <NavigatorHost navigator={navigator} />
-      </ChatPlatformProvider>
+      </ChatFrame>
     </StrictMode>,
   );
   act(() => {

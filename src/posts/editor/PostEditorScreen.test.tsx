@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { makePost, type Post, type PostImage } from "../../core/records/post";
 import type { PostingQuota } from "../../core/records/posting-quota";
 import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
 import { Navigator } from "../../ui/nav/navigator";
 import { NavigatorHost } from "../../ui/nav/NavigatorHost";
 import type { PostsRepository } from "../repository/posts-repository";
@@ -36,12 +38,14 @@ function setUp(options: PostEditorOptions & { quota?: PostingQuota } = {}) {
   } as unknown as PostsRepository;
   const picker = new FakeImagePicker();
   const navigator = new Navigator();
-  render(<NavigatorHost navigator={navigator} />);
+  render(
+    <PlatformContext value={fakePlatformScope({ imagePicker: picker })}>
+      <NavigatorHost navigator={navigator} />
+    </PlatformContext>,
+  );
   let result!: Promise<Post | undefined>;
   act(() => {
-    result = navigator.push(
-      openPostEditor("english", repository, { imagePicker: picker, ...options }),
-    );
+    result = navigator.push(openPostEditor("english", repository, options));
   });
   return { drafts, picker, navigator, result };
 }

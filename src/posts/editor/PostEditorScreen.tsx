@@ -3,7 +3,7 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { PostType, type Post } from "../../core/records/post";
-import { deviceImagePicker } from "../../platform/image-picker/choose";
+import { usePlatform } from "../../platform/scope";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SwitchRow } from "../../ui/choice/controls";
 import { LabeledField } from "../../ui/fields/LabeledField";
@@ -85,6 +85,7 @@ export interface PostEditorScreenProps {
 export function PostEditorScreen({ locale, repository, options, onClose }: PostEditorScreenProps) {
   const navigator = useNavigator();
   const strings = stringsFor(locale);
+  const { imagePicker } = usePlatform();
   const [editor] = useState(
     () =>
       new PostEditorState({
@@ -94,7 +95,7 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
         postTypes: options.postTypes,
         post: options.post,
         preselectedType: options.preselectedType,
-        imagePicker: options.imagePicker ?? deviceImagePicker(),
+        imagePicker,
         dialogs: editorDialogs(navigator, strings),
         close: onClose,
       }),

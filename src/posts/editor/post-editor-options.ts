@@ -1,6 +1,5 @@
 import type { Post, PostType } from "../../core/records/post";
 import type { PostTypesStore } from "../../core/stores/post-types-store";
-import type { ImagePicker } from "../../platform/image-picker/port";
 
 /** What the editor is opened with; its route and its screen both read it. */
 export interface PostEditorOptions {
@@ -10,6 +9,4 @@ export interface PostEditorOptions {
   readonly post?: Post | undefined;
   /** The type to start with, when the editor offers it. */
   readonly preselectedType?: PostType | undefined;
-  /** The device's own picker when none is given. */
-  readonly imagePicker?: ImagePicker | undefined;
 }

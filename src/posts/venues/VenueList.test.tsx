@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render as renderBare, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import type { Place } from "../../core/records/post";
 import { FakeUrlOpener } from "../../platform/url-opener/fake";
-import { setUrlOpener } from "../../ui/links/open-external-url";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
+import type { UrlOpener } from "../../platform/url-opener/port";
 import { openVenueInMaps } from "./open-maps";
 import { VenueList } from "./VenueList";
 
@@ -17,11 +20,17 @@ const place = (label: string, distanceM?: number): Place => ({
 });
 
 let opener: FakeUrlOpener;
+let current: UrlOpener;
+const setUrlOpener = (next: UrlOpener) => (current = next);
+const platform = fakePlatformScope({
+  urlOpener: { openExternal: (url) => current.openExternal(url) },
+});
+const render = (ui: ReactElement) =>
+  renderBare(<PlatformContext value={platform}>{ui}</PlatformContext>);
 beforeEach(() => {
   opener = new FakeUrlOpener();
   setUrlOpener(opener);
 });
-afterEach(() => setUrlOpener(undefined));
 
 describe("the venue list", () => {
   it.each([
@@ -68,7 +77,7 @@ describe("opening a place", () => {
         return true;
       },
     });
-    await openVenueInMaps(() => true, place("Taman"));
+    await openVenueInMaps(current, () => true, place("Taman"));
     expect(opened).toEqual([
       "geo:-6.9175,107.6191?q=-6.9175,107.6191(Taman)",
       expect.stringMatching(/\/maps\/search\/\?api=1&query=-6\.9175,107\.6191$/),
@@ -77,7 +86,7 @@ describe("opening a place", () => {
 
   it("opens nothing more once the page has gone", async () => {
     opener.answer = false;
-    await openVenueInMaps(() => false, place("Taman"));
+    await openVenueInMaps(current, () => false, place("Taman"));
     expect(opener.opened).toHaveLength(1);
   });
 });

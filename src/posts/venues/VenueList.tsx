@@ -12,6 +12,7 @@ import {
 } from "../../ui/icons/glyphs";
 import { accentColor, mutedColor, pageColor } from "../../ui/theme/tokens";
 import { useLongPress } from "../card/long-press";
+import { usePlatform } from "../../platform/scope";
 import { openVenueInMaps } from "./open-maps";
 import { formatVenueDistance, sortVenues } from "./venue-links";
 import styles from "./VenueList.module.css";
@@ -27,6 +28,7 @@ export interface VenueListProps {
 /** The places of a post, closest first; five or more fold to four until expanded. */
 export function VenueList({ places, strings, locale }: VenueListProps) {
   const [expanded, setExpanded] = useState(false);
+  const { urlOpener } = usePlatform();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -50,7 +52,7 @@ export function VenueList({ places, strings, locale }: VenueListProps) {
           place={place}
           strings={strings}
           locale={locale}
-          onTap={() => void openVenueInMaps(() => mounted.current, place)}
+          onTap={() => void openVenueInMaps(urlOpener, () => mounted.current, place)}
         />
       ))}
       {folds && (

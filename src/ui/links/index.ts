@@ -4,6 +4,5 @@ export {
   httpsLink,
   openExternalUrl,
   openableUrl,
-  setUrlOpener,
 } from "./open-external-url";
 export { RowTimestamp, type RowTimestampProps } from "./RowTimestamp";

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeUrlOpener } from "../../platform/url-opener/fake";
-import { geoUri, openExternalUrl, setUrlOpener } from "./open-external-url";
+import { geoUri, openExternalUrl } from "./open-external-url";
 
 let opener: FakeUrlOpener;
 beforeEach(() => {
   opener = new FakeUrlOpener();
-  setUrlOpener(opener);
 });
-afterEach(() => setUrlOpener(undefined));
 
 describe("openExternalUrl", () => {
   it.each([
@@ -24,7 +22,7 @@ describe("openExternalUrl", () => {
       "geo:0.0000001,0.0?q=0.0000001,0.0(Warung%20%28Bu%29%20Sri)",
     ],
   ])("hands %s to the platform as %s", async (url, handed) => {
-    await expect(openExternalUrl(url)).resolves.toBe(true);
+    await expect(openExternalUrl(opener, url)).resolves.toBe(true);
     expect(opener.opened).toEqual([handed]);
   });
 
@@ -45,18 +43,18 @@ describe("openExternalUrl", () => {
     "not a url",
     "",
   ])("refuses %j as not opened, without asking the platform", async (url) => {
-    await expect(openExternalUrl(url)).resolves.toBe(false);
+    await expect(openExternalUrl(opener, url)).resolves.toBe(false);
     expect(opener.opened).toEqual([]);
   });
 
   it("answers false when no application took the URL", async () => {
     opener.answer = false;
-    await expect(openExternalUrl("https://example.id/")).resolves.toBe(false);
+    await expect(openExternalUrl(opener, "https://example.id/")).resolves.toBe(false);
   });
 
   it("lets a platform failure reach the caller", async () => {
     opener.failure = new Error("rejected");
-    await expect(openExternalUrl("https://example.id/")).rejects.toThrow("rejected");
+    await expect(openExternalUrl(opener, "https://example.id/")).rejects.toThrow("rejected");
   });
 });
 

@@ -1,12 +1,4 @@
-import { platformUrlOpener } from "../../platform/url-opener/choose";
 import type { UrlOpener } from "../../platform/url-opener/port";
-
-let opener: UrlOpener | undefined;
-
-/** Chooses the opener that `openExternalUrl` uses (main sets it once; tests set a fake). */
-export function setUrlOpener(next: UrlOpener | undefined): void {
-  opener = next;
-}
 
 const coordinate = String.raw`-?\d+(?:\.\d+)?(?:e[-+]?\d+)?`;
 // A label is what `geoLabel` makes of a place name: no bracket of its own.
@@ -75,9 +67,8 @@ export function openableUrl(url: string | URL): string | undefined {
  * Opens url in an application outside the app. Resolves true when one took it, false when
  * none did or the URL is not one the app opens; a platform failure reaches the caller.
  */
-export async function openExternalUrl(url: string | URL): Promise<boolean> {
+export async function openExternalUrl(opener: UrlOpener, url: string | URL): Promise<boolean> {
   const text = openableUrl(url);
   if (text === undefined) return false;
-  opener ??= platformUrlOpener();
   return opener.openExternal(text);
 }

@@ -1,0 +1,15 @@
+import type { LocationService } from "../core/location/location-service";
+import type { AlertsService } from "./alerts/alerts-service";
+import type { AnnouncementsRepository } from "./announcements";
+import type { ChatService } from "./chat/chat-service";
+import type { NotificationPreferencesRepository } from "./notification-prefs";
+
+declare module "../core/services" {
+  interface AppServiceMap {
+    readonly chatService: ChatService;
+    readonly announcements: AnnouncementsRepository;
+    readonly alertsService: AlertsService;
+    readonly notificationPreferences: NotificationPreferencesRepository;
+    readonly locationService: LocationService;
+  }
+}
