@@ -296,6 +296,27 @@ describe("discarding", () => {
   });
 });
 
+describe("discarding while a new post is created", () => {
+  it("does nothing until the create answers, then the editor closes with the created post", async () => {
+    const { state, writer, dialogs, close } = editor();
+    let answer: (post: Post) => void = () => undefined;
+    writer.createPost = (draft) => {
+      writer.calls.push("create");
+      writer.drafts.push(draft);
+      return new Promise<Post>((resolve) => (answer = resolve));
+    };
+    fill(state);
+    const submitted = state.submitPost();
+    await state.discardEdits();
+    expect(dialogs.confirmDiscard).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    const created = makePost({ id: "new" });
+    answer(created);
+    await submitted;
+    expect(close.mock.calls).toEqual([[created]]);
+  });
+});
+
 describe("photos", () => {
   it("never takes more than the places left, whatever the gallery answers", async () => {
     const post = makePost({ id: "p1", images: [image("a"), image("b")] });

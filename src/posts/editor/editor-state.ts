@@ -292,10 +292,14 @@ export class PostEditorState extends Notifier {
     return comparable(v) !== this.initialFields;
   }
 
-  /** Leaves the editor, asking first when something would be lost. */
+  /**
+   * Leaves the editor, asking first when something would be lost. While a save runs it does
+   * nothing: the post may already exist, and the editor closes with it once the save answers.
+   */
   async discardEdits(): Promise<void> {
+    if (this.view.busy) return;
     if (this.hasUnsavedChanges() && !(await this.config.dialogs.confirmDiscard())) return;
-    if (!this.mounted) return;
+    if (!this.mounted || this.view.busy) return;
     this.finish(this.savedPost);
   }
 
