@@ -90,6 +90,8 @@ test("pictures, carousel and the image viewer", async ({ page, snap }) => {
   await expect(counter).toBeVisible();
   const pager = page.locator("[data-zoomed]");
   await expect(pager).toHaveAttribute("data-zoomed", "false");
+  // A page takes no taps begun while it is still coming in.
+  await expect(page.locator('[data-testid="route-page"][data-entering="true"]')).toHaveCount(0);
   const box = (await pager.boundingBox())!;
   await page.touchscreen.tap(box.x + 120, box.y + 300);
   await page.touchscreen.tap(box.x + 120, box.y + 300);
