@@ -8,6 +8,7 @@ import { Navigator, NavigatorHost } from "../../ui/nav";
 import type { NotificationPreference } from "./notification-preference";
 import type { NotificationPreferencesRepository } from "./notification-preferences-repository";
 import { NotificationPreferencesScreen } from "./NotificationPreferencesScreen";
+import { deferred } from "../../test/deferred";
 
 interface Held<T> {
   resolve(value: T): Promise<void>;
@@ -15,17 +16,12 @@ interface Held<T> {
 }
 
 function held<T>(): { promise: Promise<T>; handle: Held<T> } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
+  const answer = deferred<T>();
   return {
-    promise,
+    promise: answer.promise,
     handle: {
-      resolve: (value) => act(async () => resolve(value)),
-      reject: (error = new ApiUnreachable("down")) => act(async () => reject(error)),
+      resolve: (value) => act(async () => answer.resolve(value)),
+      reject: (error = new ApiUnreachable("down")) => act(async () => answer.reject(error)),
     },
   };
 }
