@@ -135,6 +135,13 @@ export class AppShell extends Notifier {
     this.services = new AppServices({
       config: deps.config,
       session: deps.stores.session,
+      locale: deps.stores.locale,
+      featureFlags: deps.stores.featureFlags,
+      accountExits: {
+        signOut: () => this.signOut(),
+        signOutLocally: () => this.signOutLocally(),
+      },
+      reporter: deps.reporter,
       log: deps.log,
       factories: deps.factories,
       apiOptions: deps.apiOptions,
