@@ -543,7 +543,6 @@ export class AppShell extends Notifier {
         alertsService: this.services.alertsService,
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
         activeAlertIds: this.activeAlertIds,
-        locale: () => this.locale,
         stillShown: () => this.attached && this.isOn("home") && epoch === this.sessionEpoch,
       });
     } catch (error) {

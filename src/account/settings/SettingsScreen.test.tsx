@@ -38,7 +38,7 @@ function openSettings(
   const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
   const notificationPreferences = fakeNotificationPreferences();
   const frame = renderAccountFrame(null, platform, {
-    services: { postInteractions: interactions },
+    services: { postInteractions: interactions, notificationPreferences },
     localeStore: stores.localeStore,
   });
   act(() => {

@@ -241,10 +241,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
                 icon={bellRinging}
                 onTap={
                   notificationPreferences
-                    ? () =>
-                        void navigator.push(
-                          notificationPreferencesRoute(locale, notificationPreferences),
-                        )
+                    ? () => void navigator.push(notificationPreferencesRoute())
                     : undefined
                 }
               />
