@@ -120,7 +120,6 @@ async function main(): Promise<void> {
           await import("./conversations/notifications/open-push-target");
         await openConversationTarget(conversationId, {
           navigator: app.navigator,
-          locale: app.locale,
           chatService: app.services.chatService,
           fetchPost: (postId) => app.services.postsRepository.fetchPost(postId),
         });

@@ -13,6 +13,10 @@ import { DeviceLocationService } from "../../src/core/location/location-service"
 import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
 import { givenServices } from "../../src/core/given-services";
 import { ServicesContext } from "../../src/core/services";
+import { LocaleContext } from "../../src/core/i18n/locale-context";
+import { LocaleStore } from "../../src/core/stores/locale-store";
+import { FakePreferences } from "../../src/platform/preferences/fake";
+import { consoleDebugLog } from "../../src/platform/log/console";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
@@ -35,6 +39,8 @@ async function start(): Promise<void> {
   const lifecycle = new BrowserAppLifecycle();
   const navigator = new Navigator();
   const locale = params.get("lang") === "id" ? "indonesian" : "english";
+  const localeStore = new LocaleStore(new FakePreferences(), consoleDebugLog);
+  void localeStore.setLocale(locale);
 
   function Page() {
     const [generation, setGeneration] = useState(0);
@@ -56,11 +62,13 @@ async function start(): Promise<void> {
 
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
-      <ServicesContext value={givenServices({ locationService: location })}>
-        <NavigatorHost navigator={navigator}>
-          <Page />
-        </NavigatorHost>
-      </ServicesContext>
+      <LocaleContext value={localeStore}>
+        <ServicesContext value={givenServices({ locationService: location, chatService: chats })}>
+          <NavigatorHost navigator={navigator}>
+            <Page />
+          </NavigatorHost>
+        </ServicesContext>
+      </LocaleContext>
     </PlatformContext>,
   );
 }

@@ -10,6 +10,8 @@ import { consoleDebugLog } from "../../src/platform/log/console";
 import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
 import { givenServices } from "../../src/core/given-services";
 import { ServicesContext } from "../../src/core/services";
+import { LocaleContext } from "../../src/core/i18n/locale-context";
+import { LocaleStore } from "../../src/core/stores/locale-store";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
@@ -36,24 +38,30 @@ async function start(): Promise<void> {
   const alertIds = params.get("alerts");
   if (alertIds) alerts.setActiveAlertIds(alertIds.split(","));
   const navigator = new Navigator();
+  const chats = new HttpChatService(api);
+  const lang = params.get("lang") === "id" ? "indonesian" : "english";
+  const localeStore = new LocaleStore(new FakePreferences(), consoleDebugLog);
+  void localeStore.setLocale(lang);
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
-      <ServicesContext value={givenServices({ locationService: location })}>
-        <ActiveAlertsScope ids={alerts}>
-          <NavigatorHost navigator={navigator}>
-            <div className="feed-page">
-              <NearbyTabPage
-                locale={params.get("lang") === "id" ? "indonesian" : "english"}
-                posts={posts}
-                chats={new HttpChatService(api)}
-                interactions={new HttpPostInteractions(api)}
-                postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
-                lifecycle={new BrowserAppLifecycle()}
-              />
-            </div>
-          </NavigatorHost>
-        </ActiveAlertsScope>
-      </ServicesContext>
+      <LocaleContext value={localeStore}>
+        <ServicesContext value={givenServices({ locationService: location, chatService: chats })}>
+          <ActiveAlertsScope ids={alerts}>
+            <NavigatorHost navigator={navigator}>
+              <div className="feed-page">
+                <NearbyTabPage
+                  locale={lang}
+                  posts={posts}
+                  chats={chats}
+                  interactions={new HttpPostInteractions(api)}
+                  postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
+                  lifecycle={new BrowserAppLifecycle()}
+                />
+              </div>
+            </NavigatorHost>
+          </ActiveAlertsScope>
+        </ServicesContext>
+      </LocaleContext>
     </PlatformContext>,
   );
 }

@@ -79,7 +79,7 @@ function prompts(
   props: ActivitiesTabProps,
   strings: StringTable,
 ): ActivitiesPrompts {
-  const { locale, posts, chats, viewerName } = props;
+  const { locale, posts, viewerName } = props;
   return {
     confirmTakeDown: () =>
       confirmSheet(navigator, {
@@ -109,7 +109,7 @@ function prompts(
       ),
     editPost: (post) => navigator.push(openPostEditor(locale, posts, { post })),
     openConversation: (post, conversation) =>
-      navigator.push(openConversationRoute(locale, chats, post, conversation, viewerName)),
+      navigator.push(openConversationRoute(post, conversation, viewerName)),
   };
 }
 

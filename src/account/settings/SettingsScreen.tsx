@@ -47,13 +47,7 @@ export function versionLine(strings: StringTable, version: AppVersion): string {
 
 /** What belongs to the device and the account: permission, codes, blocks, language, terms, the ways out. */
 export function SettingsScreen() {
-  const {
-    meRepository: me,
-    featureFlags,
-    locale: localeStore,
-    accountExits,
-    notificationPreferences,
-  } = useServices();
+  const { meRepository: me, featureFlags, locale: localeStore, accountExits } = useServices();
   useNotifier(featureFlags);
   const locale = useLocale();
   const strings = useStrings();
@@ -228,9 +222,7 @@ export function SettingsScreen() {
               <NavRow
                 title={strings.postNotificationsTitle}
                 icon={bellRinging}
-                onTap={() =>
-                  void navigator.push(notificationPreferencesRoute(locale, notificationPreferences))
-                }
+                onTap={() => void navigator.push(notificationPreferencesRoute())}
               />
             </Panel>
           </Section>

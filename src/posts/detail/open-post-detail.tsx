@@ -24,7 +24,9 @@ export function openPostDetail(
     <PostDetailScreen
       config={{ post, locale, posts, chats, interactions, viewerName }}
       onClose={(result) => route.pop(result)}
-      conversationRoute={openConversationRoute}
+      conversationRoute={(_locale, _chats, post, conversation, viewerName) =>
+        openConversationRoute(post, conversation, viewerName)
+      }
     />
   ));
 }
