@@ -135,6 +135,8 @@ export class AppShell extends Notifier {
     this.services = new AppServices({
       config: deps.config,
       session: deps.stores.session,
+      postTypes: deps.stores.postTypes,
+      pointsHub: this.pointsHub,
       log: deps.log,
       factories: deps.factories,
       apiOptions: deps.apiOptions,

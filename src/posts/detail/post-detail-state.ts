@@ -198,9 +198,7 @@ export class PostDetailState extends Notifier {
   }
 
   async reportFromDetail(): Promise<void> {
-    const sent = await this.navigator.push(
-      openPostReport(this.config.locale, this.config.posts, this.config.post),
-    );
+    const sent = await this.navigator.push(openPostReport(this.config.post));
     if (sent === true) this.set({ reported: true });
   }
 
@@ -236,9 +234,7 @@ export class PostDetailState extends Notifier {
   }
 
   openDetailAudience(kind: AudienceKind): void {
-    void this.navigator.push(
-      audiencePageRoute(this.view.post.id, kind, this.config.locale, this.config.posts),
-    );
+    void this.navigator.push(audiencePageRoute(this.view.post.id, kind));
   }
 
   openDetailPicture(index: number): void {
