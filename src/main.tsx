@@ -12,7 +12,7 @@ import { HttpAnnouncementsRepository } from "./conversations/announcements/annou
 import { HttpChatService } from "./conversations/chat/chat-service";
 import { HttpNotificationPreferencesRepository } from "./conversations/notification-prefs/notification-preferences-repository";
 import { PushService } from "./conversations/push/push-service";
-import { buildEnvironmentConfig } from "./core/config";
+import { buildEnvironmentConfig } from "#/core/config";
 import { AcknowledgedAlertsStore } from "./core/stores/acknowledged-alerts-store";
 import { FeatureFlagsStore } from "./core/stores/feature-flags-store";
 import { LocaleStore } from "./core/stores/locale-store";
@@ -34,7 +34,7 @@ import { HttpPostInteractions } from "./posts/interactions/post-interactions";
 import { DeviceLocationService, LocationReporter } from "./core/location";
 import { HttpRegionRepository } from "./posts/region/region-repository";
 import { HttpPostsRepository } from "./posts/repository/posts-repository";
-import { Navigator } from "./ui/nav";
+import { Navigator } from "#/ui/nav";
 import { cssColor, pageColor } from "./ui/theme";
 import "./ui/theme/fonts";
 import { installTheme } from "./ui/theme/root-css";
@@ -121,7 +121,6 @@ async function main(): Promise<void> {
           await import("./conversations/notifications/open-push-target");
         await openConversationTarget(conversationId, {
           navigator: app.navigator,
-          locale: app.locale,
           chatService: app.services.chatService,
           fetchPost: (postId) => app.services.postsRepository.fetchPost(postId),
         });

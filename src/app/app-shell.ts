@@ -568,7 +568,6 @@ export class AppShell extends Notifier {
         alertsService: this.services.alertsService,
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
         activeAlertIds: this.activeAlertIds,
-        locale: () => this.locale,
         stillShown: () =>
           this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
       });

@@ -1,12 +1,10 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
 import { useLocale } from "../../core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/string-table";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { AudienceKind, type Post } from "../../core/records/post";
 import { useServices } from "../../core/services";
-import type { ChatService } from "../../conversations/chat/chat-service";
 import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
 import { usePlatform } from "../../platform/scope";
 import { ActivityPostTile } from "../../posts/activity";
@@ -47,8 +45,6 @@ export interface ActivitiesTabProps {
 
 /** What the tab's prompts open screens with. */
 interface PromptContext {
-  readonly locale: AppLocale;
-  readonly chats: ChatService;
   readonly viewerName: string | undefined;
 }
 
@@ -77,7 +73,7 @@ const noop = () => {};
 
 function prompts(
   navigator: Navigator,
-  { locale, chats, viewerName }: PromptContext,
+  { viewerName }: PromptContext,
   strings: StringTable,
 ): ActivitiesPrompts {
   return {
@@ -109,7 +105,7 @@ function prompts(
       ),
     editPost: (post) => navigator.push(openPostEditor({ post })),
     openConversation: (post, conversation) =>
-      navigator.push(openConversationRoute(locale, chats, post, conversation, viewerName)),
+      navigator.push(openConversationRoute(post, conversation, viewerName)),
   };
 }
 
@@ -145,7 +141,7 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     fetchConversations: () => chats.fetchConversations(),
     onPostsChanged: props.onPostsChanged,
     lifecycle,
-    prompts: prompts(navigator, { locale, chats, viewerName: props.viewerName }, strings),
+    prompts: prompts(navigator, { viewerName: props.viewerName }, strings),
   };
   const [state] = useState(() => new ActivitiesState(config));
   useNotifier(state);

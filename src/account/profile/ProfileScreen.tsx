@@ -106,12 +106,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
     [me, shown],
   );
 
+  // Counts the profile changes saved from this page: a refresh asked before one is older than it.
+  const profileWrites = useRef(0);
+
   const refreshProfilePage = useCallback(async () => {
     // A reply for a session that has since ended or changed hands writes nothing.
     const asOf = sessionStore.epoch;
+    const writesBefore = profileWrites.current;
     try {
       const answer = await me.fetchMe();
-      if (!shown()) return;
+      if (!shown() || writesBefore !== profileWrites.current) return;
       setUser(answer);
       if (!nameFocused.current) setName(answer.name);
       await sessionStore.setProfile(answer, asOf);
@@ -168,6 +172,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       setError(undefined);
       setSaved(undefined);
       const asOf = sessionStore.epoch;
+      profileWrites.current++;
       try {
         const answer = await me.updateName(trimmed);
         await sessionStore.setProfile(answer, asOf);
@@ -185,6 +190,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     setError(undefined);
     setSaved(undefined);
     const asOf = sessionStore.epoch;
+    profileWrites.current++;
     try {
       const answer = await action();
       await sessionStore.setProfile(answer, asOf);

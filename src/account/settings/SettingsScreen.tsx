@@ -83,6 +83,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const [referralSubmitting, setReferralSubmitting] = useState(false);
   const referralSubmittingNow = useRef(false);
   const [referralError, setReferralError] = useState<string | undefined>(undefined);
+  // Bumped by a referral save: the opening profile load asked before it is older than its answer.
+  const profileWrites = useRef(0);
 
   const refreshLocationPermission = useCallback(async () => {
     try {
@@ -104,7 +106,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         if (shown()) setVersion(read);
       }),
       me.fetchMe().then((fetched) => {
-        if (shown()) setUser(fetched);
+        if (shown() && profileWrites.current === 0) setUser(fetched);
       }),
     ];
     void Promise.allSettled(loads);
@@ -166,6 +168,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     referralSubmittingNow.current = true;
     setReferralSubmitting(true);
     setReferralError(undefined);
+    profileWrites.current++;
     try {
       const updated = await me.redeemReferralCode(code);
       if (shown()) setUser(updated);
@@ -238,10 +241,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
                 icon={bellRinging}
                 onTap={
                   notificationPreferences
-                    ? () =>
-                        void navigator.push(
-                          notificationPreferencesRoute(locale, notificationPreferences),
-                        )
+                    ? () => void navigator.push(notificationPreferencesRoute())
                     : undefined
                 }
               />

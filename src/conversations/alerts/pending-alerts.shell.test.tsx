@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeShellFixture, pushTarget } from "../../app/shell-fixture";
 import { Stage } from "../../app/stage";
+import { LocaleContext } from "../../core/i18n/locale-context";
 import { RecordTime } from "../../core/records/time";
 import { ACKNOWLEDGED_ALERTS_KEY } from "../../core/stores/acknowledged-alerts-store";
 import { FakeHaptics } from "../../platform/haptics/fake";
@@ -37,7 +38,11 @@ async function shellAtHomeWithAlerts() {
     walkPendingAlerts: (host) =>
       showPendingAlerts({ ...host, alertsService: { fetchAlerts } }, new FakeHaptics()),
   });
-  render(<NavigatorHost navigator={f.navigator} />);
+  render(
+    <LocaleContext value={f.stores.locale}>
+      <NavigatorHost navigator={f.navigator} />
+    </LocaleContext>,
+  );
   await act(() => f.startUp());
   return { ...f, fetchAlerts, settleNow: () => act(() => f.settle()) };
 }

@@ -34,8 +34,6 @@ export interface PostDetailConfig {
 
 /** The route of a conversation screen; until that screen exists the detail has none to push. */
 export type ConversationRouteFactory = (
-  locale: AppLocale,
-  chats: ChatService,
   post: Post,
   conversation: Conversation | undefined,
   viewerName: string | undefined,
@@ -226,8 +224,8 @@ export class PostDetailState extends Notifier {
   }
 
   async openReplyConversation(conversation: Conversation | undefined): Promise<void> {
-    const { locale, chats, post, viewerName } = this.config;
-    const route = this.conversationRoute?.(locale, chats, post, conversation, viewerName);
+    const { post, viewerName } = this.config;
+    const route = this.conversationRoute?.(post, conversation, viewerName);
     if (!route) return;
     await this.navigator.push(route);
     if (this.mounted) await this.loadReplies();
