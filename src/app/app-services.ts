@@ -1,8 +1,10 @@
 import { ApiClient, type ApiClientOptions } from "../core/api/client";
 import type { EnvironmentConfig } from "../core/config";
+import type { PointsAwardHub } from "../core/points/points-award-hub";
 import type { SessionStore } from "../core/session/session-store";
 import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
 import type { LocaleStore } from "../core/stores/locale-store";
+import type { PostTypesStore } from "../core/stores/post-types-store";
 import type { AppServiceMap } from "../core/services";
 import type { DebugLog, ErrorReporter } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
@@ -32,6 +34,8 @@ export interface AppServicesDeps {
   readonly featureFlags: FeatureFlagsStore;
   readonly accountExits: AccountExits;
   readonly reporter: ErrorReporter;
+  readonly postTypes: PostTypesStore;
+  readonly pointsHub: PointsAwardHub;
   readonly log: DebugLog;
   readonly factories: ServiceFactories;
   /** Test seams of the API client (transport, random source, certificates). */
@@ -96,6 +100,14 @@ export class AppServices implements AppServiceMap {
 
   get reporter(): ErrorReporter {
     return this.deps.reporter;
+  }
+
+  get postTypes(): PostTypesStore {
+    return this.deps.postTypes;
+  }
+
+  get pointsHub(): PointsAwardHub {
+    return this.deps.pointsHub;
   }
 
   get api(): ApiClient {

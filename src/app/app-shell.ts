@@ -138,6 +138,8 @@ export class AppShell extends Notifier {
         signOutLocally: () => this.signOutLocally(),
       },
       reporter: deps.reporter,
+      postTypes: deps.stores.postTypes,
+      pointsHub: this.pointsHub,
       log: deps.log,
       factories: deps.factories,
       apiOptions: deps.apiOptions,
