@@ -6,6 +6,7 @@ import { createRoot } from "react-dom/client";
 import { ActivitiesTab } from "../../src/account/activities";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
+import { OpenConversation } from "../../src/conversations/chat/open-conversation";
 import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { HttpPostInteractions } from "../../src/posts/interactions";
@@ -38,6 +39,11 @@ async function start(): Promise<void> {
   const interactions = new HttpPostInteractions(api);
   const lifecycle = new BrowserAppLifecycle();
   const navigator = new Navigator();
+  const services = givenServices({
+    locationService: location,
+    chatService: chats,
+    openConversation: new OpenConversation(),
+  });
   const locale = params.get("lang") === "id" ? "indonesian" : "english";
   const localeStore = new LocaleStore(new FakePreferences(), consoleDebugLog);
   void localeStore.setLocale(locale);
@@ -63,7 +69,7 @@ async function start(): Promise<void> {
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
       <LocaleContext value={localeStore}>
-        <ServicesContext value={givenServices({ locationService: location, chatService: chats })}>
+        <ServicesContext value={services}>
           <NavigatorHost navigator={navigator}>
             <Page />
           </NavigatorHost>

@@ -15,6 +15,7 @@ import { LocaleStore } from "../../src/core/stores/locale-store";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
+import { OpenConversation } from "../../src/conversations/chat/open-conversation";
 import { NearbyTabPage } from "../../src/posts/feed";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/core/location/location-service";
@@ -39,13 +40,18 @@ async function start(): Promise<void> {
   if (alertIds) alerts.setActiveAlertIds(alertIds.split(","));
   const navigator = new Navigator();
   const chats = new HttpChatService(api);
+  const services = givenServices({
+    locationService: location,
+    chatService: chats,
+    openConversation: new OpenConversation(),
+  });
   const lang = params.get("lang") === "id" ? "indonesian" : "english";
   const localeStore = new LocaleStore(new FakePreferences(), consoleDebugLog);
   void localeStore.setLocale(lang);
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
       <LocaleContext value={localeStore}>
-        <ServicesContext value={givenServices({ locationService: location, chatService: chats })}>
+        <ServicesContext value={services}>
           <ActiveAlertsScope ids={alerts}>
             <NavigatorHost navigator={navigator}>
               <div className="feed-page">

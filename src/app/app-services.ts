@@ -5,6 +5,7 @@ import type { AppServiceMap } from "../core/services";
 import type { DebugLog } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
 import type { LocationService } from "../core/location/location-service";
+import { OpenConversation } from "../conversations/chat/open-conversation";
 import type { RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import type {
@@ -16,7 +17,6 @@ import type {
   NotificationPreferencesService,
   PostInteractionsService,
   PushService,
-  PushTarget,
   ReporterControl,
   ServiceFactories,
 } from "./shell-services";
@@ -36,7 +36,6 @@ export interface AppServicesDeps {
   readonly onSessionSuperseded: () => void;
   readonly onRegionBlocked: (code: string) => void;
   readonly refreshSession: () => Promise<boolean>;
-  readonly isOpenConversationPush: (target: PushTarget) => boolean;
 }
 
 /** The services made so far; one that was never asked for is absent. */
@@ -63,6 +62,8 @@ export interface MadeServices {
  */
 export class AppServices implements AppServiceMap {
   private readonly services: MadeServices = {};
+  /** The conversation open on screen gets no notification of its own messages. */
+  readonly openConversation = new OpenConversation();
 
   constructor(private readonly deps: AppServicesDeps) {}
 
@@ -149,9 +150,8 @@ export class AppServices implements AppServiceMap {
   }
 
   get push(): PushService {
-    return (this.services.push ??= this.deps.factories.push(
-      this.api,
-      this.deps.isOpenConversationPush,
+    return (this.services.push ??= this.deps.factories.push(this.api, (target) =>
+      this.openConversation.isShowing(target),
     ));
   }
 }
