@@ -114,15 +114,7 @@ async function main(): Promise<void> {
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
         const { openPostDetail } = await import("./posts/detail");
-        await app.navigator.push(
-          openPostDetail(
-            post,
-            app.locale,
-            app.services.postsRepository,
-            app.services.chatService,
-            app.services.postInteractions,
-          ),
-        );
+        await app.navigator.push(openPostDetail(post));
       },
       openConversation: async (conversationId) => {
         const { openConversationTarget } =

@@ -7,23 +7,19 @@ import { ActivitiesTab } from "../../src/account/activities";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
 import { OpenConversation } from "../../src/conversations/chat/open-conversation";
-import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/core/location/location-service";
 import { HttpPostsRepository } from "../../src/posts/repository/posts-repository";
 import { givenServices } from "../../src/core/given-services";
-import { ServicesContext } from "../../src/core/services";
 import { LocaleContext } from "../../src/core/i18n/locale-context";
-import { LocaleStore } from "../../src/core/stores/locale-store";
-import { FakePreferences } from "../../src/platform/preferences/fake";
-import { consoleDebugLog } from "../../src/platform/log/console";
+import { ServicesContext } from "../../src/core/services";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
-import { seededSession, testPageApiClient } from "../stand-in-session";
+import { seededSession, testPageApiClient, testPageLocaleStore } from "../stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const email = params.get("email") ?? "sari@example.com";
@@ -37,16 +33,7 @@ async function start(): Promise<void> {
   const posts = new HttpPostsRepository(api, location);
   const chats = new HttpChatService(api);
   const interactions = new HttpPostInteractions(api);
-  const lifecycle = new BrowserAppLifecycle();
   const navigator = new Navigator();
-  const services = givenServices({
-    locationService: location,
-    chatService: chats,
-    openConversation: new OpenConversation(),
-  });
-  const locale = params.get("lang") === "id" ? "indonesian" : "english";
-  const localeStore = new LocaleStore(new FakePreferences(), consoleDebugLog);
-  void localeStore.setLocale(locale);
 
   function Page() {
     const [generation, setGeneration] = useState(0);
@@ -54,13 +41,8 @@ async function start(): Promise<void> {
       <div className="activities-page" data-generation={generation}>
         <ActivitiesTab
           key={generation}
-          locale={locale}
-          posts={posts}
-          chats={chats}
-          interactions={interactions}
           viewerName="Sari"
           onPostsChanged={() => setGeneration((g) => g + 1)}
-          lifecycle={lifecycle}
         />
       </div>
     );
@@ -68,13 +50,21 @@ async function start(): Promise<void> {
 
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
-      <LocaleContext value={localeStore}>
-        <ServicesContext value={services}>
+      <ServicesContext
+        value={givenServices({
+          locationService: location,
+          postsRepository: posts,
+          chatService: chats,
+          openConversation: new OpenConversation(),
+          postInteractions: interactions,
+        })}
+      >
+        <LocaleContext value={testPageLocaleStore(params)}>
           <NavigatorHost navigator={navigator}>
             <Page />
           </NavigatorHost>
-        </ServicesContext>
-      </LocaleContext>
+        </LocaleContext>
+      </ServicesContext>
     </PlatformContext>,
   );
 }

@@ -1,6 +1,8 @@
 import { ApiClient, type ApiClientOptions } from "../core/api/client";
 import type { EnvironmentConfig } from "../core/config";
+import type { PointsAwardHub } from "../core/points/points-award-hub";
 import type { SessionStore } from "../core/session/session-store";
+import type { PostTypesStore } from "../core/stores/post-types-store";
 import type { AppServiceMap } from "../core/services";
 import type { DebugLog } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
@@ -25,6 +27,8 @@ import type {
 export interface AppServicesDeps {
   readonly config: EnvironmentConfig;
   readonly session: SessionStore;
+  readonly postTypes: PostTypesStore;
+  readonly pointsHub: PointsAwardHub;
   readonly log: DebugLog;
   readonly factories: ServiceFactories;
   /** Test seams of the API client (transport, random source, certificates). */
@@ -70,6 +74,14 @@ export class AppServices implements AppServiceMap {
   /** Reaches a service only if it was made: winding down must not make anything new. */
   get made(): Readonly<MadeServices> {
     return this.services;
+  }
+
+  get postTypes(): PostTypesStore {
+    return this.deps.postTypes;
+  }
+
+  get pointsHub(): PointsAwardHub {
+    return this.deps.pointsHub;
   }
 
   get api(): ApiClient {
