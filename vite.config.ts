@@ -21,6 +21,8 @@ function requireApiBaseUrl(): Plugin {
 
 export default defineConfig({
   plugins: [react(), requireApiBaseUrl()],
+  // `#/…` names a module under src/ (tsconfig.json "paths").
+  resolve: { tsconfigPaths: true },
   build: {
     target: "es2022",
     outDir: "dist",

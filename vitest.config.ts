@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "stand-in/**/*.test.ts"],

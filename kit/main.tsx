@@ -4,7 +4,7 @@ import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import { openDevicePlatformScope } from "../src/platform/device-scope";
 import { PlatformContext } from "../src/platform/scope";
-import { Navigator, NavigatorHost, NavigatorProvider } from "../src/ui/nav";
+import { Navigator, NavigatorHost, NavigatorProvider } from "#/ui/nav";
 import "../src/ui/theme/fonts";
 import { installTheme } from "../src/ui/theme/root-css";
 

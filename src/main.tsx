@@ -12,7 +12,7 @@ import { HttpAnnouncementsRepository } from "./conversations/announcements/annou
 import { HttpChatService } from "./conversations/chat/chat-service";
 import { HttpNotificationPreferencesRepository } from "./conversations/notification-prefs/notification-preferences-repository";
 import { PushService } from "./conversations/push/push-service";
-import { buildEnvironmentConfig } from "./core/config";
+import { buildEnvironmentConfig } from "#/core/config";
 import { AcknowledgedAlertsStore } from "./core/stores/acknowledged-alerts-store";
 import { FeatureFlagsStore } from "./core/stores/feature-flags-store";
 import { LocaleStore } from "./core/stores/locale-store";
@@ -34,7 +34,7 @@ import { HttpPostInteractions } from "./posts/interactions/post-interactions";
 import { DeviceLocationService, LocationReporter } from "./core/location";
 import { HttpRegionRepository } from "./posts/region/region-repository";
 import { HttpPostsRepository } from "./posts/repository/posts-repository";
-import { Navigator } from "./ui/nav";
+import { Navigator } from "#/ui/nav";
 import { cssColor, pageColor } from "./ui/theme";
 import "./ui/theme/fonts";
 import { installTheme } from "./ui/theme/root-css";
@@ -100,36 +100,18 @@ async function main(): Promise<void> {
     walkPendingAlerts: async (host) =>
       (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
     openProfilePage: (shell) =>
-      import("./account/profile").then((m) =>
-        m.openProfileScreen({
-          navigator: shell.navigator,
-          stores: shell.stores,
-          meRepository: shell.services.meRepository,
-          notificationPreferences: shell.services.notificationPreferences,
-          signOut: shell.signOut,
-          signOutLocally: shell.signOutLocally,
-        }),
-      ),
+      import("./account/profile").then((m) => shell.navigator.push(m.profileRoute())),
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
         const { openPostDetail } = await import("./posts/detail");
-        await app.navigator.push(
-          openPostDetail(
-            post,
-            app.locale,
-            app.services.postsRepository,
-            app.services.chatService,
-            app.services.postInteractions,
-          ),
-        );
+        await app.navigator.push(openPostDetail(post));
       },
       openConversation: async (conversationId) => {
         const { openConversationTarget } =
           await import("./conversations/notifications/open-push-target");
         await openConversationTarget(conversationId, {
           navigator: app.navigator,
-          locale: app.locale,
           chatService: app.services.chatService,
           fetchPost: (postId) => app.services.postsRepository.fetchPost(postId),
         });

@@ -4,11 +4,11 @@ import { createRoot } from "react-dom/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { PostTypesStore } from "../../src/core/stores/post-types-store";
 import { FakePreferences } from "../../src/platform/preferences/fake";
-import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { consoleDebugLog } from "../../src/platform/log/console";
 import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
 import { givenServices } from "../../src/core/given-services";
+import { LocaleContext } from "../../src/core/i18n/locale-context";
 import { ServicesContext } from "../../src/core/services";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
@@ -20,7 +20,7 @@ import { HttpPostsRepository } from "../../src/posts/repository/posts-repository
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
-import { seededSession, testPageApiClient } from "../stand-in-session";
+import { seededSession, testPageApiClient, testPageLocaleStore } from "../stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const email = params.get("email") ?? "sari@example.com";
@@ -38,21 +38,24 @@ async function start(): Promise<void> {
   const navigator = new Navigator();
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
-      <ServicesContext value={givenServices({ locationService: location })}>
-        <ActiveAlertsScope ids={alerts}>
-          <NavigatorHost navigator={navigator}>
-            <div className="feed-page">
-              <NearbyTabPage
-                locale={params.get("lang") === "id" ? "indonesian" : "english"}
-                posts={posts}
-                chats={new HttpChatService(api)}
-                interactions={new HttpPostInteractions(api)}
-                postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
-                lifecycle={new BrowserAppLifecycle()}
-              />
-            </div>
-          </NavigatorHost>
-        </ActiveAlertsScope>
+      <ServicesContext
+        value={givenServices({
+          locationService: location,
+          postsRepository: posts,
+          chatService: new HttpChatService(api),
+          postInteractions: new HttpPostInteractions(api),
+          postTypes: new PostTypesStore(new FakePreferences(), consoleDebugLog),
+        })}
+      >
+        <LocaleContext value={testPageLocaleStore(params)}>
+          <ActiveAlertsScope ids={alerts}>
+            <NavigatorHost navigator={navigator}>
+              <div className="feed-page">
+                <NearbyTabPage />
+              </div>
+            </NavigatorHost>
+          </ActiveAlertsScope>
+        </LocaleContext>
       </ServicesContext>
     </PlatformContext>,
   );

@@ -5,7 +5,6 @@ import { fakePlatformScope } from "../platform/fake-scope";
 import { PlatformContext } from "../platform/scope";
 import { AppRoot } from "./AppRoot";
 import { makeShellFixture } from "./shell-fixture";
-import { Stage } from "./stage";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,7 +28,7 @@ describe("AppRoot", () => {
     expect(screen.getByRole("img", { name: "Kalivora" })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe("id");
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(f.shell.stage).toBe(Stage.language);
+    expect(f.shell.stage.kind).toBe("language");
     expect(screen.getByRole("heading", { name: "Pilih bahasa" })).toBeInTheDocument();
     expect(f.push.disposed).toBe(0);
     expect(f.push.taps.size).toBe(1);

@@ -42,7 +42,7 @@ export function AppRoot({ shell }: { shell: AppShell }) {
               <div className={styles.column}>
                 <NavigatorHost navigator={shell.navigator}>
                   <StageSwitch stage={shell.stage}>
-                    <StageScreen shell={shell} />
+                    <StageScreen shell={shell} stage={shell.stage} />
                   </StageSwitch>
                 </NavigatorHost>
               </div>

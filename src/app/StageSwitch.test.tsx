@@ -13,6 +13,19 @@ afterEach(() => {
 
 let mounts = 0;
 
+const login = { kind: "login" };
+const signUp = { kind: "signUp" };
+const home = { kind: "home" };
+
+/** A stage's screen: a counter that tells which mount it is. */
+function at(stage: { kind: string }, name: string) {
+  return (
+    <StageSwitch stage={stage}>
+      <Counter name={name} />
+    </StageSwitch>
+  );
+}
+
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   const [id] = useState(() => ++mounts);
@@ -26,24 +39,12 @@ function Counter({ name }: { name: string }) {
 describe("StageSwitch", () => {
   it("keeps the stage's screen through a re-render and fades the old one out over 420 ms", () => {
     mounts = 0;
-    const view = render(
-      <StageSwitch stage="login">
-        <Counter name="login" />
-      </StageSwitch>,
-    );
+    const view = render(at(login, "login"));
     act(() => screen.getByRole("button").click());
-    view.rerender(
-      <StageSwitch stage="login">
-        <Counter name="login" />
-      </StageSwitch>,
-    );
+    view.rerender(at(login, "login"));
     expect(screen.getByRole("button", { name: "login 1 #1" })).toBeInTheDocument();
 
-    view.rerender(
-      <StageSwitch stage="home">
-        <Counter name="home" />
-      </StageSwitch>,
-    );
+    view.rerender(at(home, "home"));
     // The leaving screen is the same instance, hidden from the reader while it fades.
     expect(screen.getByRole("button", { name: "home 0 #2" })).toBeInTheDocument();
     expect(screen.getByText("login 1 #1")).toBeInTheDocument();
@@ -57,23 +58,11 @@ describe("StageSwitch", () => {
 
   it("mounts a fresh screen for a stage shown again while its old one still fades out", () => {
     mounts = 0;
-    const view = render(
-      <StageSwitch stage="login">
-        <Counter name="login" />
-      </StageSwitch>,
-    );
+    const view = render(at(login, "login"));
     act(() => screen.getByRole("button").click());
-    view.rerender(
-      <StageSwitch stage="signUp">
-        <Counter name="signUp" />
-      </StageSwitch>,
-    );
+    view.rerender(at(signUp, "signUp"));
     act(() => vi.advanceTimersByTime(100));
-    view.rerender(
-      <StageSwitch stage="login">
-        <Counter name="login" />
-      </StageSwitch>,
-    );
+    view.rerender(at({ kind: "login" }, "login"));
     // The old login screen is still fading; the one shown is new, not the old instance brought back.
     expect(screen.getByRole("button", { name: "login 0 #3" })).toBeInTheDocument();
     expect(screen.getByText("login 1 #1")).toBeInTheDocument();
@@ -81,5 +70,17 @@ describe("StageSwitch", () => {
     expect(screen.queryByText("login 1 #1")).toBeNull();
     expect(screen.queryByText(/signUp/)).toBeNull();
     expect(screen.getByRole("button", { name: "login 0 #3" })).toBeInTheDocument();
+  });
+
+  it("mounts a fresh screen for a new showing of the stage on screen", () => {
+    mounts = 0;
+    const view = render(at(login, "login"));
+    act(() => screen.getByRole("button").click());
+    view.rerender(at({ kind: "login" }, "login"));
+    expect(screen.getByRole("button", { name: "login 0 #2" })).toBeInTheDocument();
+    expect(screen.getByText("login 1 #1").closest("[data-stage]")).toHaveAttribute(
+      "data-phase",
+      "leaving",
+    );
   });
 });

@@ -2,23 +2,29 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { entranceDuration } from "../ui/theme";
 import styles from "./StageSwitch.module.css";
 
+/** One showing of a stage: a new value is a new showing, even of the same kind. */
+export interface ShownStage {
+  readonly kind: string;
+}
+
 interface Layer {
-  readonly stage: string;
-  /** One per showing of a stage: coming back to a stage while its old screen fades out mounts a new one. */
+  readonly stage: ShownStage;
+  /** One per showing: coming back to a stage while its old screen fades out mounts a new one. */
   readonly key: number;
   readonly node: ReactNode;
 }
 
 export interface StageSwitchProps {
   /** The current stage; a new one cross-fades in over the old. */
-  stage: string;
+  stage: ShownStage;
   children: ReactNode;
 }
 
 /**
  * Cross-fades between the shell's stages over 420 ms on the app curve. Each showing of a stage sits
  * in a layer of its own key, so a re-render for any other reason keeps the screen's state, a leaving
- * screen stays the same instance while it fades out, and a stage shown again gets a fresh screen.
+ * screen stays the same instance while it fades out, and a stage shown again (a new stage value)
+ * gets a fresh screen.
  */
 export function StageSwitch({ stage, children }: StageSwitchProps) {
   const [shown, setShown] = useState(stage);
@@ -54,7 +60,7 @@ export function StageSwitch({ stage, children }: StageSwitchProps) {
           <div
             key={layer.key}
             className={styles.layer}
-            data-stage={layer.stage}
+            data-stage={layer.stage.kind}
             data-phase={current ? (switched ? "entering" : "shown") : "leaving"}
             aria-hidden={current ? undefined : true}
             inert={!current}

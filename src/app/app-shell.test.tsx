@@ -8,7 +8,6 @@ import { RegionVerdict } from "../posts/region/region-repository";
 import { SAMPLE_FIX } from "../core/location/fake";
 import type { TypedRouteHandle } from "../ui/nav";
 import { apiError, makeShellFixture, on, pushTarget } from "./shell-fixture";
-import { Stage } from "./stage";
 
 const signedIn = { "auth.token": "A1", "auth.refresh": "R1" };
 const english = { "app.locale": "en" };
@@ -46,16 +45,16 @@ function drawTop(fixture: ReturnType<typeof makeShellFixture>) {
 describe("start-up", () => {
   it("goes from the splash through language and the region gate to login on a first start", async () => {
     const f = makeShellFixture();
-    expect(f.shell.stage).toBe(Stage.splash);
+    expect(f.shell.stage.kind).toBe("splash");
     await f.startUp();
-    expect(f.shell.stage).toBe(Stage.language);
+    expect(f.shell.stage.kind).toBe("language");
 
     await f.shell.chooseLocale(AppLocale.english);
-    expect(f.shell.stage).toBe(Stage.region);
+    expect(f.shell.stage.kind).toBe("region");
     expect(f.preferences.values.get("app.locale")).toBe("en");
 
     f.shell.leaveRegionGate();
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
     // Away from home only push's platform side starts.
     expect(f.events).toEqual(["push.start"]);
   });
@@ -63,7 +62,7 @@ describe("start-up", () => {
   it("opens straight onto home with a stored language and session, running the home start-up in order", async () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     await f.startUp();
-    expect(f.shell.stage).toBe(Stage.home);
+    expect(f.shell.stage.kind).toBe("home");
     expect(f.events).toEqual(["reporter.start", "push.register", "me.fetch", "alerts"]);
     expect(f.stores.session.user?.name).toBe("Sari");
   });
@@ -71,10 +70,10 @@ describe("start-up", () => {
   it("takes a stored session without a language through language and gate to home, starting nothing of home", async () => {
     const f = makeShellFixture({ secure: signedIn });
     await f.startUp();
-    expect(f.shell.stage).toBe(Stage.language);
+    expect(f.shell.stage.kind).toBe("language");
     await f.shell.chooseLocale(AppLocale.indonesian);
     f.shell.leaveRegionGate();
-    expect(f.shell.stage).toBe(Stage.home);
+    expect(f.shell.stage.kind).toBe("home");
     await f.settle();
     expect(f.events).toEqual(["push.start"]);
 
@@ -85,8 +84,8 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["refused", 401, Stage.login, undefined],
-    ["unanswered (5xx)", 503, Stage.home, "R1"],
+    ["refused", 401, "login", undefined],
+    ["unanswered (5xx)", 503, "home", "R1"],
   ])(
     "renews a session that kept only its refresh token: a %s refresh lands on %s",
     async (_label, status, stage, kept) => {
@@ -96,7 +95,7 @@ describe("start-up", () => {
       await f.shell.bootstrap();
       expect(f.http.hits("POST", "/api/v1/auth/refresh")).toBeGreaterThan(0);
       f.shell.leaveSplash();
-      expect(f.shell.stage).toBe(stage);
+      expect(f.shell.stage.kind).toBe(stage);
       expect(f.stores.session.refreshToken).toBe(kept);
     },
   );
@@ -125,7 +124,7 @@ describe("start-up", () => {
     const f = makeShellFixture({ preferences: english, secure: signedIn });
     f.shell.attach();
     f.shell.openRegionGateForError("region.unavailable");
-    expect(f.shell.stage).toBe(Stage.splash);
+    expect(f.shell.stage.kind).toBe("splash");
   });
 });
 
@@ -149,20 +148,19 @@ describe("session end", () => {
     expect(f.secure.calls.filter((c) => c.op === "delete" && c.key === "auth.token")).toHaveLength(
       1,
     );
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage).toMatchObject({ kind: "login", signedOutElsewhere: false });
     expect(f.navigator.depth).toBe(0);
-    expect(f.shell.superseded).toBe(false);
   });
 
   it("ends a session that holds only a refresh token", async () => {
     const f = makeShellFixture({ preferences: english, secure: { "auth.refresh": "dead" } });
     f.http.routes = [on("POST", "/api/v1/auth/refresh", 503)];
     await f.startUp();
-    expect(f.shell.stage).toBe(Stage.home);
+    expect(f.shell.stage.kind).toBe("home");
     f.shell.endSession();
     await f.settle();
     expect(f.stores.session.hasSession).toBe(false);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
   });
 
   it("lets the splash hand over by itself when the session ends during the start-up load", async () => {
@@ -171,9 +169,9 @@ describe("session end", () => {
     await f.shell.bootstrap();
     f.shell.endSession();
     await f.settle();
-    expect(f.shell.stage).toBe(Stage.splash);
+    expect(f.shell.stage.kind).toBe("splash");
     f.shell.leaveSplash();
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
   });
 
   it("does nothing without a session", async () => {
@@ -193,20 +191,20 @@ describe("session end", () => {
     void f.shell.navigator.push({ kind: "page", fromBottom: false, build: () => null });
     await f.shell.services.api.apiGet("/api/v1/posts/p9").catch(() => undefined);
     await f.settle();
-    expect(f.shell.stage).toBe(Stage.login);
-    expect(f.shell.superseded).toBe(true);
+    // A session that ends by itself forgets the kept address.
+    expect(f.shell.stage).toEqual({
+      kind: "login",
+      signedOutElsewhere: true,
+      prefilledEmail: undefined,
+    });
     expect(f.navigator.depth).toBe(0);
     expect(f.http.hits("POST", "/api/v1/auth/refresh")).toBe(0);
-    // A session that ends by itself forgets the kept address.
-    expect(f.shell.signInEmail).toBeUndefined();
 
     await f.shell.onSignedIn(session);
-    expect(f.shell.superseded).toBe(false);
-    expect(f.shell.stage).toBe(Stage.home);
+    expect(f.shell.stage.kind).toBe("home");
 
     await f.shell.signOut();
-    expect(f.shell.stage).toBe(Stage.login);
-    expect(f.shell.superseded).toBe(false);
+    expect(f.shell.stage).toMatchObject({ kind: "login", signedOutElsewhere: false });
   });
 
   it("forgets the feed's first page asked for ahead when the session ends and when another begins", async () => {
@@ -273,7 +271,7 @@ describe("sign-in", () => {
     f.push.tap(pushTarget({ postId: "p1" }));
     f.push.registerFailure = new Error("no token");
     await f.shell.onSignedIn(session);
-    expect(f.shell.stage).toBe(Stage.home);
+    expect(f.shell.stage.kind).toBe("home");
     expect(f.secure.values.get("auth.token")).toBe("A2");
     expect(f.events).toEqual(["me.fetch", "alerts", "reporter.start", "push.register"]);
     // The kept tap is opened all the same.
@@ -334,12 +332,10 @@ describe("region gate", () => {
 
       await f.shell.services.api.apiPost("/api/v1/posts/nearby", {}).catch(() => undefined);
       expect(f.navigator.depth).toBe(0);
-      expect(f.shell.stage).toBe(Stage.region);
-      expect(f.shell.regionCheck?.verdict).toBe(verdict);
+      expect(f.shell.stage).toMatchObject({ kind: "region", check: { verdict }, leadsTo: "home" });
 
       f.shell.leaveRegionGate();
-      expect(f.shell.stage).toBe(Stage.home);
-      expect(f.shell.regionCheck).toBeUndefined();
+      expect(f.shell.stage).toEqual({ kind: "home" });
       await f.settle();
       expect(f.events).toEqual([]);
     },
@@ -349,9 +345,44 @@ describe("region gate", () => {
     const f = makeShellFixture({ preferences: english });
     await f.startUp();
     f.shell.startSignUp();
-    expect(f.shell.stage).toBe(Stage.region);
+    expect(f.shell.stage.kind).toBe("region");
     f.shell.leaveRegionGate();
-    expect(f.shell.stage).toBe(Stage.signUp);
+    expect(f.shell.stage.kind).toBe("signUp");
+  });
+});
+
+describe("sign-in steps", () => {
+  type Fixture = ReturnType<typeof makeShellFixture>;
+  const again = () => Promise.resolve();
+  it.each([
+    [
+      "a code sent, then back",
+      (f: Fixture) => f.shell.toVerifyStage("sari@example.com", again),
+      { kind: "verify", email: "sari@example.com", requestAgain: again },
+      (f: Fixture) => f.shell.toLoginStage(),
+      { kind: "login", prefilledEmail: "sari@example.com", signedOutElsewhere: false },
+    ],
+    [
+      "a registration, then sign in",
+      (f: Fixture) => f.shell.showWelcome("budi@example.com", "Budi"),
+      { kind: "welcome", email: "budi@example.com", name: "Budi" },
+      (f: Fixture) => f.shell.toLoginStage(),
+      { kind: "login", prefilledEmail: "budi@example.com", signedOutElsewhere: false },
+    ],
+    [
+      "a registration, then another address",
+      (f: Fixture) => f.shell.showWelcome("budi@example.com", "Budi"),
+      { kind: "welcome", email: "budi@example.com", name: "Budi" },
+      (f: Fixture) => f.shell.toSignUpStage(),
+      { kind: "signUp" },
+    ],
+  ])("gives each stage its own data: %s", async (_label, first, shown, next, after) => {
+    const f = makeShellFixture({ preferences: english });
+    await f.startUp();
+    first(f);
+    expect(f.shell.stage).toEqual(shown);
+    next(f);
+    expect(f.shell.stage).toEqual(after);
   });
 });
 
@@ -437,7 +468,7 @@ describe("lifetime", () => {
     await f.startUp();
     f.shell.toVerifyStage("sari@example.com", () => Promise.resolve());
     f.lifecycle.pressBack();
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
     f.lifecycle.pressBack();
     expect(f.lifecycle.minimizeCalls).toBe(1);
   });

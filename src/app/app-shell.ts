@@ -12,11 +12,7 @@ import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
 import type { PendingAlertsHost } from "../conversations/alerts/pending-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
-import {
-  regionCheckResult,
-  RegionVerdict,
-  type RegionCheckResult,
-} from "../posts/region/region-repository";
+import { regionCheckResult, RegionVerdict } from "../posts/region/region-repository";
 import { DEFAULT_NEARBY_FILTERS } from "../posts/repository/posts-repository";
 import { connectBackButton, type Navigator } from "../ui/nav";
 import type { PushTargetOpeners, ServiceFactories } from "./shell-services";
@@ -24,7 +20,7 @@ import { AppServices, type AppServicesDeps } from "./app-services";
 import { PushRouting } from "./push-routing";
 import type { AppScopeValue } from "./app-scope";
 import { isOpenConversationPush } from "../conversations/push/push-target";
-import { Stage } from "./stage";
+import type { Stage, StageAfterGate, StageKind } from "./stage";
 
 /** The stores `main` makes once on the one preferences store. */
 export type AppStores = Omit<AppScopeValue, "pointsHub">;
@@ -88,12 +84,12 @@ export class AppShell extends Notifier {
   private readonly points: PointsAnnouncer;
   private readonly pushRouting: PushRouting;
 
-  private currentStage: Stage = Stage.splash;
-  private gateLeadsTo: Stage = Stage.login;
-  private gateCheck: RegionCheckResult | undefined;
-  private email: string | undefined;
-  private requestAgainAction: (() => Promise<void>) | undefined;
-  private registered = "";
+  private currentStage: Stage = { kind: "splash" };
+  /**
+   * The address a code was last sent to or that last registered: the login stage is prefilled
+   * with it. A sign-out keeps it; a session that ends by itself forgets it.
+   */
+  private keptEmail: string | undefined;
   private sessionEnding = false;
   private wasSuperseded = false;
   private alertsCheckRunning = false;
@@ -127,7 +123,7 @@ export class AppShell extends Notifier {
       },
     });
     this.points = new PointsAnnouncer({
-      canShowDialog: () => this.attached && this.currentStage === Stage.home,
+      canShowDialog: () => this.attached && this.isOn("home"),
       locale: () => this.locale,
       openDialog: (locale, amount, reason) =>
         openPointsDialog(this.navigator, locale, amount, reason),
@@ -135,6 +131,15 @@ export class AppShell extends Notifier {
     this.services = new AppServices({
       config: deps.config,
       session: deps.stores.session,
+      locale: deps.stores.locale,
+      featureFlags: deps.stores.featureFlags,
+      accountExits: {
+        signOut: () => this.signOut(),
+        signOutLocally: () => this.signOutLocally(),
+      },
+      reporter: deps.reporter,
+      postTypes: deps.stores.postTypes,
+      pointsHub: this.pointsHub,
       log: deps.log,
       factories: deps.factories,
       apiOptions: deps.apiOptions,
@@ -150,7 +155,7 @@ export class AppShell extends Notifier {
       navigator: this.navigator,
       locale: () => this.locale,
       isAttached: () => this.attached,
-      isAtHome: () => this.currentStage === Stage.home,
+      isAtHome: () => this.isOn("home"),
       fetchPost: (postId) => this.services.postsRepository.fetchPost(postId),
       showPendingAlerts: () => this.showPendingAlerts(),
       refreshProfile: () => this.refreshProfile().catch((error: unknown) => this.report(error)),
@@ -170,33 +175,9 @@ export class AppShell extends Notifier {
     return this.deps.lifecycle;
   }
 
-  get log(): DebugLog {
-    return this.deps.log;
-  }
-
   /** The language handed to screens: Indonesian while none is chosen. */
   get locale(): AppLocale {
     return this.stores.locale.locale ?? AppLocale.indonesian;
-  }
-
-  get regionCheck(): RegionCheckResult | undefined {
-    return this.gateCheck;
-  }
-
-  get signInEmail(): string | undefined {
-    return this.email;
-  }
-
-  get requestAgain(): (() => Promise<void>) | undefined {
-    return this.requestAgainAction;
-  }
-
-  get registeredName(): string {
-    return this.registered;
-  }
-
-  get superseded(): boolean {
-    return this.wasSuperseded;
   }
 
   /** The single-flight refresh every caller shares. */
@@ -272,15 +253,34 @@ export class AppShell extends Notifier {
 
   // ---- stage moves ----
 
-  private setStage(stage: Stage, changes?: () => void): void {
-    changes?.();
-    this.currentStage = stage;
+  private setStage(stage: Stage): void {
+    this.currentStage = Object.freeze(stage);
     this.notify();
   }
 
+  private isOn(kind: StageKind): boolean {
+    return this.currentStage.kind === kind;
+  }
+
+  private loginStage(): Stage {
+    return {
+      kind: "login",
+      prefilledEmail: this.keptEmail,
+      signedOutElsewhere: this.wasSuperseded,
+    };
+  }
+
+  private stageAfterGate(next: StageAfterGate): Stage {
+    return next === "login" ? this.loginStage() : { kind: next };
+  }
+
+  private signedInOrLogin(): StageAfterGate {
+    return this.stores.session.hasSession ? "home" : "login";
+  }
+
   private stageAfterSplash(): Stage {
-    if (this.stores.locale.locale === undefined) return Stage.language;
-    return this.stores.session.hasSession ? Stage.home : Stage.login;
+    if (this.stores.locale.locale === undefined) return { kind: "language" };
+    return this.stageAfterGate(this.signedInOrLogin());
   }
 
   /**
@@ -329,7 +329,7 @@ export class AppShell extends Notifier {
 
   readonly leaveSplash = (): void => {
     this.setStage(this.stageAfterSplash());
-    if (this.currentStage === Stage.home) {
+    if (this.isOn("home")) {
       void this.startLocationReporter();
       void this.registerForPush();
       this.onHomeShown();
@@ -342,64 +342,51 @@ export class AppShell extends Notifier {
   readonly chooseLocale = async (locale: AppLocale): Promise<void> => {
     await this.stores.locale.setLocale(locale);
     if (!this.attached) return;
-    this.setStage(Stage.region, () => {
-      this.gateCheck = undefined;
-      this.gateLeadsTo = this.stageAfterSplash();
-    });
+    this.setStage({ kind: "region", check: undefined, leadsTo: this.signedInOrLogin() });
   };
 
   /** Reaching a stage this way starts none of the home start-up. */
   readonly leaveRegionGate = (): void => {
-    if (!this.attached) return;
-    this.setStage(this.gateLeadsTo, () => {
-      this.gateCheck = undefined;
-    });
+    const stage = this.currentStage;
+    if (!this.attached || stage.kind !== "region") return;
+    this.setStage(this.stageAfterGate(stage.leadsTo));
   };
 
   readonly openRegionGateForError = (code: string): void => {
-    if (!this.attached || this.currentStage === Stage.region || this.currentStage === Stage.splash)
-      return;
+    if (!this.attached || this.isOn("region") || this.isOn("splash")) return;
     // Nothing pushed may hide the gate.
     this.navigator.popToFirst();
-    this.setStage(Stage.region, () => {
-      this.gateCheck = regionCheckResult(
+    this.setStage({
+      kind: "region",
+      check: regionCheckResult(
         code === "region.unavailable" ? RegionVerdict.outside : RegionVerdict.locationRequired,
-      );
-      this.gateLeadsTo = this.stores.session.hasSession ? Stage.home : Stage.login;
+      ),
+      leadsTo: this.signedInOrLogin(),
     });
   };
 
   /** Registration always passes the region gate first. */
   readonly startSignUp = (): void => {
-    this.setStage(Stage.region, () => {
-      this.gateCheck = undefined;
-      this.gateLeadsTo = Stage.signUp;
-    });
+    this.setStage({ kind: "region", check: undefined, leadsTo: "signUp" });
   };
 
   readonly toVerifyStage = (email: string, requestAgain: () => Promise<void>): void => {
-    this.setStage(Stage.verify, () => {
-      this.email = email;
-      this.requestAgainAction = requestAgain;
-    });
+    this.keptEmail = email;
+    this.setStage({ kind: "verify", email, requestAgain });
   };
 
   readonly showWelcome = (email: string, name: string): void => {
-    this.setStage(Stage.welcome, () => {
-      this.email = email;
-      this.registered = name;
-    });
+    this.keptEmail = email;
+    this.setStage({ kind: "welcome", email, name });
   };
 
-  readonly toLoginStage = (): void => this.setStage(Stage.login);
-  readonly toSignUpStage = (): void => this.setStage(Stage.signUp);
-  readonly toHomeStage = (): void => this.setStage(Stage.home);
+  readonly toLoginStage = (): void => this.setStage(this.loginStage());
+  readonly toSignUpStage = (): void => this.setStage({ kind: "signUp" });
+  readonly toHomeStage = (): void => this.setStage({ kind: "home" });
 
   /** Back with nothing pushed: the later sign-in steps go back to login; elsewhere the app goes away. */
   private onBackOnStage(): void {
-    const stage = this.currentStage;
-    if (stage === Stage.signUp || stage === Stage.verify || stage === Stage.welcome)
-      this.toLoginStage();
+    if (this.isOn("signUp") || this.isOn("verify") || this.isOn("welcome")) this.toLoginStage();
     else void this.deps.lifecycle.minimize();
   }
 
@@ -438,10 +425,9 @@ export class AppShell extends Notifier {
       this.services.made.push?.dropPushDevice().catch((error: unknown) => this.report(error));
       await this.stores.session.clearSession();
       this.navigator.popToFirst();
-      this.email = undefined;
-      this.requestAgainAction = undefined;
+      this.keptEmail = undefined;
       // The splash hands over by itself once its load is done, and then picks login.
-      if (this.attached && this.currentStage !== Stage.splash) this.setStage(Stage.login);
+      if (this.attached && !this.isOn("splash")) this.toLoginStage();
     } finally {
       this.sessionEnding = false;
     }
@@ -544,13 +530,13 @@ export class AppShell extends Notifier {
   /** Settles once the official alerts check under way, if any, has ended. */
   readonly alertsCheckSettled = (): Promise<void> => this.alertsCheck ?? Promise.resolve();
 
-  readonly showPendingAlerts = (): Promise<void> => {
+  private readonly showPendingAlerts = (): Promise<void> => {
     const walk = this.deps.walkPendingAlerts;
     if (
       !walk ||
       this.alertsCheckRunning ||
       !this.stores.session.hasAccessToken ||
-      this.currentStage !== Stage.home
+      !this.isOn("home")
     )
       return Promise.resolve();
     this.alertsCheckRunning = true;
@@ -566,9 +552,7 @@ export class AppShell extends Notifier {
         alertsService: this.services.alertsService,
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
         activeAlertIds: this.activeAlertIds,
-        locale: () => this.locale,
-        stillShown: () =>
-          this.attached && this.currentStage === Stage.home && epoch === this.sessionEpoch,
+        stillShown: () => this.attached && this.isOn("home") && epoch === this.sessionEpoch,
       });
     } catch (error) {
       if (!isApiFailure(error)) this.report(error);
@@ -579,7 +563,7 @@ export class AppShell extends Notifier {
   }
 
   private onLifecycleChange(state: LifecycleState): void {
-    if (state === "resumed" && this.currentStage === Stage.home) this.onHomeShown();
+    if (state === "resumed" && this.isOn("home")) this.onHomeShown();
   }
 
   // ---- points ----
@@ -605,7 +589,7 @@ export class AppShell extends Notifier {
     this.deps.reporter.report(error, stackOf(error), "error");
   };
 
-  report(error: unknown): void {
+  private report(error: unknown): void {
     this.deps.log.log(`shell: ${String(error)}`);
     this.deps.reporter.report(error, stackOf(error), "error");
   }

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import type { AppShell } from "./app-shell";
 import { LanguageScreen } from "./LanguageScreen";
+import type { Stage } from "./stage";
 import { SplashScreen } from "./SplashScreen";
-import { Stage } from "./stage";
 import styles from "./stage-screens.module.css";
 
 const loadSignInStages = () => import("./stages/sign-in-stages");
@@ -18,10 +18,10 @@ export function preloadStageScreens(): Promise<unknown> {
   return Promise.all([loadSignInStages(), loadHomeStage()]);
 }
 
-/** The screen of the shell's current stage, with what that stage is given. */
-export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
-  switch (shell.stage) {
-    case Stage.splash:
+/** The screen of one showing of a stage, with what that stage is given. */
+export function StageScreen({ shell, stage }: { shell: AppShell; stage: Stage }): ReactNode {
+  switch (stage.kind) {
+    case "splash":
       return (
         <SplashScreen
           load={shell.bootstrap}
@@ -29,9 +29,9 @@ export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
           onDone={shell.leaveSplash}
         />
       );
-    case Stage.language:
+    case "language":
       return <LanguageScreen onChosen={shell.chooseLocale} />;
-    case Stage.home:
+    case "home":
       return (
         <Suspense fallback={<div className={styles.loading} />}>
           <HomeStage shell={shell} />
@@ -40,7 +40,7 @@ export function StageScreen({ shell }: { shell: AppShell }): ReactNode {
     default:
       return (
         <Suspense fallback={<div className={styles.loading} />}>
-          <SignInStage shell={shell} />
+          <SignInStage shell={shell} stage={stage} />
         </Suspense>
       );
   }

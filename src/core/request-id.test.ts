@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeSecureRandom } from "../platform/random/fake";
+import { FakeSecureRandom } from "#/platform/random/fake";
 import { newClientRequestId } from "./request-id";
 
 describe("newClientRequestId", () => {

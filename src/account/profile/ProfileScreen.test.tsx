@@ -9,6 +9,7 @@ import { fakePicture } from "../../platform/image-picker/fake";
 import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake";
+import { deferred } from "../../test/deferred";
 import { AvatarTooLarge } from "../me/me-repository";
 import {
   advance,
@@ -37,19 +38,18 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
   });
   if (options.stored) await session.setSession("a1", "r1", options.stored);
   const platform = fakeAccountPlatform();
-  const frame = renderAccountFrame(null, platform);
+  const frame = renderAccountFrame(null, platform, {
+    services: {
+      meRepository: me,
+      session,
+      featureFlags: stores.featureFlags,
+      locale: stores.localeStore,
+      notificationPreferences: fakeNotificationPreferences(),
+    },
+    localeStore: stores.localeStore,
+  });
   act(() => {
-    void frame.navigator.push(
-      profileRoute({
-        localeStore: stores.localeStore,
-        me,
-        sessionStore: session,
-        featureFlags: stores.featureFlags,
-        signOut: () => Promise.resolve(),
-        signOutLocally: () => Promise.resolve(),
-        notificationPreferences: fakeNotificationPreferences(),
-      }),
-    );
+    void frame.navigator.push(profileRoute());
   });
   return { me, session, ...frame };
 }
@@ -144,6 +144,26 @@ describe("the profile page", () => {
       expect(screen.getByText("Profile saved.")).toBeTruthy();
       act(() => touch(screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement));
       expect(screen.queryByText("Profile saved.")).toBeNull();
+    });
+
+    it("keeps a saved name when the opening refresh answers after the save", async () => {
+      const me = new ScriptedAccountRepository();
+      const opening = deferred<User>();
+      me.meAnswers.push(() => opening.promise);
+      const { session } = await openProfile({ stored: SARI, me });
+      fireEvent.click(screen.getByRole("button", { name: /^Edit name, / }));
+      await advance(20);
+      fireEvent.change(screen.getByRole("textbox", { name: "Name" }), {
+        target: { value: "Sari W" },
+      });
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await advance();
+      expect(screen.getByText("Profile saved.")).toBeTruthy();
+      opening.resolve(SARI);
+      await advance();
+      expect(screen.getByRole("button", { name: "Edit name, Sari W" })).toBeTruthy();
+      expect(session.user?.name).toBe("Sari W");
+      expect(screen.getByText("Profile saved.")).toBeTruthy();
     });
 
     it("sends one change for Enter pressed twice while it is saved", async () => {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/errors";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
-import { makeUser } from "../../core/records/user";
+import { makeUser, type User } from "../../core/records/user";
+import { deferred } from "../../test/deferred";
 import type { LocationPermission } from "../../platform/location/port";
-import { appRoute } from "../../ui/nav";
-import { SettingsScreen, versionLine } from "./SettingsScreen";
+import { settingsRoute, versionLine } from "./SettingsScreen";
 import {
   advance,
   runOnFakeTimers,
@@ -37,22 +37,18 @@ function openSettings(
   const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
   const notificationPreferences = fakeNotificationPreferences();
   const frame = renderAccountFrame(null, platform, {
-    services: { postInteractions: interactions },
+    services: {
+      postInteractions: interactions,
+      meRepository: me,
+      featureFlags: stores.featureFlags,
+      locale: stores.localeStore,
+      accountExits: { signOut, signOutLocally: () => Promise.resolve() },
+      notificationPreferences,
+    },
     localeStore: stores.localeStore,
   });
   act(() => {
-    void frame.navigator.push(
-      appRoute(() => (
-        <SettingsScreen
-          localeStore={stores.localeStore}
-          me={me}
-          featureFlags={stores.featureFlags}
-          signOut={signOut}
-          signOutLocally={() => Promise.resolve()}
-          notificationPreferences={notificationPreferences}
-        />
-      )),
-    );
+    void frame.navigator.push(settingsRoute());
   });
   return {
     me,
@@ -127,6 +123,24 @@ describe("the settings page", () => {
     await advance();
     expect(me.calls).toEqual(["me", "referral AB12CD"]);
     expect(screen.getByText("Your referral code: AB12CD")).toBeTruthy();
+  });
+
+  it("keeps the recorded referral code when the opening profile load answers after the save", async () => {
+    const me = new ScriptedAccountRepository();
+    const opening = deferred<User>();
+    me.meAnswers.push(() => opening.promise);
+    openSettings({ features: { referral_code: true }, me });
+    await advance();
+    fireEvent.change(screen.getByRole("textbox", { name: "Referral code" }), {
+      target: { value: "AB12CD" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await advance();
+    expect(screen.getByText("Your referral code: AB12CD")).toBeTruthy();
+    opening.resolve(makeUser({ email: "sari@example.com", inviteCode: "QW12ER" }));
+    await advance();
+    expect(screen.getByText("Your referral code: AB12CD")).toBeTruthy();
+    expect(screen.queryByRole("textbox", { name: "Referral code" })).toBeNull();
   });
 
   it("ignores a save with fewer than six characters, and shows the server's wording of a refusal", async () => {

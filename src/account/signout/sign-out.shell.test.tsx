@@ -2,7 +2,6 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { makeShellFixture, on } from "../../app/shell-fixture";
-import { Stage } from "../../app/stage";
 import { TransportFailure } from "../../platform/http/port";
 import { appRoute, NavigatorHost } from "../../ui/nav";
 import { runOnFakeTimers } from "../settings/test-support";
@@ -46,8 +45,7 @@ describe("signOut", () => {
     expect(tokenDeletes(f)).toBe(1);
     expect(f.stores.session.user).toBeUndefined();
     expect(f.navigator.depth).toBe(0);
-    expect(f.shell.stage).toBe(Stage.login);
-    expect(f.shell.signInEmail).toBe("sari@example.com");
+    expect(f.shell.stage).toMatchObject({ kind: "login", prefilledEmail: "sari@example.com" });
   });
 
   it.each([
@@ -67,9 +65,8 @@ describe("signOut", () => {
     await act(() => f.shell.signOut());
     expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(1);
     expect(f.clearedTimes()).toBe(1);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage).toMatchObject({ kind: "login", prefilledEmail: "sari@example.com" });
     expect(f.navigator.depth).toBe(0);
-    expect(f.shell.signInEmail).toBe("sari@example.com");
   });
 
   it.each([
@@ -85,7 +82,7 @@ describe("signOut", () => {
     expect(f.clearedTimes()).toBe(1);
     expect(f.secure.values.size).toBe(0);
     expect(f.navigator.depth).toBe(0);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
   });
 
   it("names the refresh token that a refresh set off by the sign-out request itself gave", async () => {
@@ -108,7 +105,7 @@ describe("signOut", () => {
       ["Bearer A1", { refresh_token: "R1" }],
       ["Bearer A2", { refresh_token: "R2" }],
     ]);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
     expect(f.secure.values.size).toBe(0);
   });
 
@@ -116,7 +113,7 @@ describe("signOut", () => {
     const f = await signedInShell({ "auth.token": "A1" });
     await act(() => f.shell.signOut());
     expect(f.http.hits("POST", "/api/v1/auth/sign-out")).toBe(0);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
   });
 });
 
@@ -132,6 +129,6 @@ describe("signOutLocally", () => {
     expect(f.clearedTimes()).toBe(1);
     expect(tokenDeletes(f)).toBe(1);
     expect(f.navigator.depth).toBe(0);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
   });
 });

@@ -5,24 +5,24 @@ import { WelcomeScreen } from "../../account/auth/WelcomeScreen";
 import { stringsFor } from "../../core/i18n/strings";
 import { RegionGateScreen } from "../../posts/region/RegionGateScreen";
 import type { AppShell } from "../app-shell";
-import { Stage } from "../stage";
+import type { Stage } from "../stage";
 
 /** The region gate and the sign-in steps, each with what its stage is given. */
-export default function SignInStage({ shell }: { shell: AppShell }) {
+export default function SignInStage({ shell, stage }: { shell: AppShell; stage: Stage }) {
   const locale = shell.locale;
-  switch (shell.stage) {
-    case Stage.region:
+  switch (stage.kind) {
+    case "region":
       return (
         <RegionGateScreen
           repository={shell.services.regionRepository}
           locale={locale}
           onCleared={shell.leaveRegionGate}
-          initialResult={shell.regionCheck}
+          initialResult={stage.check}
           openSettings={() => shell.services.locationService.openAppSettings()}
           lifecycle={shell.lifecycle}
         />
       );
-    case Stage.login:
+    case "login":
       return (
         <LoginScreen
           locale={locale}
@@ -31,11 +31,11 @@ export default function SignInStage({ shell }: { shell: AppShell }) {
           onCreateAccount={shell.startSignUp}
           google={shell.services.googleSignIn}
           onSignedIn={shell.onSignedIn}
-          notice={shell.superseded ? stringsFor(locale).signedOutElsewhere : undefined}
-          prefilledEmail={shell.signInEmail}
+          notice={stage.signedOutElsewhere ? stringsFor(locale).signedOutElsewhere : undefined}
+          prefilledEmail={stage.prefilledEmail}
         />
       );
-    case Stage.signUp:
+    case "signUp":
       return (
         <SignUpScreen
           locale={locale}
@@ -46,23 +46,23 @@ export default function SignInStage({ shell }: { shell: AppShell }) {
           onSignedIn={shell.onSignedIn}
         />
       );
-    case Stage.welcome:
+    case "welcome":
       return (
         <WelcomeScreen
           locale={locale}
-          name={shell.registeredName}
-          email={shell.signInEmail ?? ""}
+          name={stage.name}
+          email={stage.email}
           onSignIn={shell.toLoginStage}
           onChangeEmail={shell.toSignUpStage}
         />
       );
-    case Stage.verify:
+    case "verify":
       return (
         <CodeEntryScreen
           locale={locale}
           auth={shell.services.authRepository}
-          email={shell.signInEmail ?? ""}
-          resend={shell.requestAgain ?? (() => Promise.resolve())}
+          email={stage.email}
+          resend={stage.requestAgain}
           onSignedIn={shell.onSignedIn}
           onBack={shell.toLoginStage}
         />

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { RecordTime } from "../../core/records/time";
 import { RouteContext, type RouteHandle } from "../../ui/nav";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { chosenLocale } from "../test-frames";
 import type { Alert } from "./alert";
 import { ALERT_READ, AlertPage } from "./AlertPage";
 
@@ -15,12 +17,17 @@ const quake: Alert = {
   magnitude: 5.1,
 };
 
-function renderPage(props: Partial<Parameters<typeof AlertPage>[0]> = {}) {
+function renderPage({
+  language = AppLocale.english,
+  ...props
+}: Partial<Parameters<typeof AlertPage>[0]> & { language?: AppLocale } = {}) {
   const handle: RouteHandle = { canPop: true, pop: vi.fn(), maybePop: vi.fn() };
   render(
-    <RouteContext.Provider value={handle}>
-      <AlertPage alert={quake} language={AppLocale.english} position={1} count={1} {...props} />
-    </RouteContext.Provider>,
+    <LocaleContext value={chosenLocale(language)}>
+      <RouteContext.Provider value={handle}>
+        <AlertPage alert={quake} position={1} count={1} {...props} />
+      </RouteContext.Provider>
+    </LocaleContext>,
   );
   return handle;
 }

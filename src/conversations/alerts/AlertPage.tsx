@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
 import { PrimaryButton } from "../../ui/buttons";
 import { Icon, type IconGlyph } from "../../ui/icons";
@@ -18,15 +18,15 @@ export const ALERT_READ = "read";
 export type AlertPageAnswer = typeof ALERT_READ;
 
 export interface AlertPageProps {
-  alert: Alert;
-  language: AppLocale;
+  readonly alert: Alert;
   /** From 1. */
-  position: number;
-  count: number;
+  readonly position: number;
+  readonly count: number;
 }
 
 /** One official alert, full screen; its button is the only way out. */
-export function AlertPage({ alert, language, position, count }: AlertPageProps) {
+export function AlertPage({ alert, position, count }: AlertPageProps) {
+  const language = useLocale();
   const strings = stringsFor(language);
   const route = useRoute();
   const titleId = useId();
@@ -122,12 +122,11 @@ export function AlertDetails({ lines }: { lines: readonly AlertDetailLine[] }) {
 /** The page as a full-screen route that refuses going back; it closes only with `ALERT_READ`. */
 export function alertPageRoute(
   alert: Alert,
-  language: AppLocale,
   position: number,
   count: number,
 ): AppRoute<AlertPageAnswer> {
   return appRoute<AlertPageAnswer>(
-    () => <AlertPage alert={alert} language={language} position={position} count={count} />,
+    () => <AlertPage alert={alert} position={position} count={count} />,
     { fromBottom: true, allowBack: () => false },
   );
 }

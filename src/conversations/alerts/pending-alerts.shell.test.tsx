@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeShellFixture, pushTarget } from "../../app/shell-fixture";
-import { Stage } from "../../app/stage";
+import { LocaleContext } from "../../core/i18n/locale-context";
 import { RecordTime } from "../../core/records/time";
 import { ACKNOWLEDGED_ALERTS_KEY } from "../../core/stores/acknowledged-alerts-store";
 import { FakeHaptics } from "../../platform/haptics/fake";
@@ -37,7 +37,11 @@ async function shellAtHomeWithAlerts() {
     walkPendingAlerts: (host) =>
       showPendingAlerts({ ...host, alertsService: { fetchAlerts } }, new FakeHaptics()),
   });
-  render(<NavigatorHost navigator={f.navigator} />);
+  render(
+    <LocaleContext value={f.stores.locale}>
+      <NavigatorHost navigator={f.navigator} />
+    </LocaleContext>,
+  );
   await act(() => f.startUp());
   return { ...f, fetchAlerts, settleNow: () => act(() => f.settle()) };
 }
@@ -79,7 +83,7 @@ describe("the alerts walk inside the app shell", () => {
 
     f.shell.endSession();
     await f.settleNow();
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
     expect(f.navigator.depth).toBe(0);
     expect(f.preferences.values.has(ACKNOWLEDGED_ALERTS_KEY)).toBe(false);
     await expectAlertsCheckEnded(f);

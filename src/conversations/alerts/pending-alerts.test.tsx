@@ -10,6 +10,8 @@ import { FakeHaptics } from "../../platform/haptics/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { chosenLocale } from "../test-frames";
 import { ActiveAlertIds } from "./active-alerts";
 import type { Alert } from "./alert";
 import { showPendingAlerts, type PendingAlertsHost } from "./pending-alerts";
@@ -55,10 +57,13 @@ function walkFixture({ alerts = [], stored, locale = AppLocale.english }: WalkOp
     },
     acknowledgedAlerts: new AcknowledgedAlertsStore(preferences, new FakeDebugLog()),
     activeAlertIds,
-    locale: () => locale,
     stillShown: () => state.shown,
   };
-  render(<NavigatorHost navigator={navigator} />);
+  render(
+    <LocaleContext value={chosenLocale(locale)}>
+      <NavigatorHost navigator={navigator} />
+    </LocaleContext>,
+  );
   let ended = false;
   const walk = showPendingAlerts(host, haptics).finally(() => {
     ended = true;

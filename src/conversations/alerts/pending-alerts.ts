@@ -1,4 +1,3 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
 import type { AcknowledgedAlertsStore } from "../../core/stores/acknowledged-alerts-store";
 import type { Haptics } from "../../platform/haptics/port";
 import type { Navigator } from "../../ui/nav";
@@ -18,7 +17,6 @@ export interface PendingAlertsHost {
     "readAcknowledgedAlerts" | "acknowledgeAlert"
   >;
   readonly activeAlertIds: Pick<ActiveAlertIds, "setActiveAlertIds">;
-  locale(): AppLocale;
   /** False once the shell has left the view or home, or the session changed hands. */
   stillShown(): boolean;
 }
@@ -37,9 +35,7 @@ export async function showPendingAlerts(host: PendingAlertsHost, haptics: Haptic
   for (const [index, alert] of pending.entries()) {
     if (!host.stillShown()) return;
     void haptics.heavyImpact();
-    const answer = await host.navigator.push(
-      alertPageRoute(alert, host.locale(), index + 1, pending.length),
-    );
+    const answer = await host.navigator.push(alertPageRoute(alert, index + 1, pending.length));
     if (answer !== ALERT_READ) return;
     await host.acknowledgedAlerts.acknowledgeAlert(alert.postId);
   }

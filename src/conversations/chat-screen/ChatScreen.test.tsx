@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
 import { en } from "../../core/i18n/en";
 import { Delivery, MessageKind } from "../../core/records/message";
 import { RecordTime } from "../../core/records/time";
@@ -42,15 +41,13 @@ function show(
 ) {
   render(
     <StrictMode>
-      <ChatFrame deps={deps}>
+      <ChatFrame deps={deps} service={service}>
         <NavigatorHost navigator={navigator} />
       </ChatFrame>
     </StrictMode>,
   );
   act(() => {
-    void navigator.push(
-      openConversationRoute(AppLocale.english, service, post, conversation ?? undefined, "Budi"),
-    );
+    void navigator.push(openConversationRoute(post, conversation ?? undefined, "Budi"));
   });
 }
 

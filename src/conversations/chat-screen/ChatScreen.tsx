@@ -11,12 +11,9 @@ import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { usePlatform } from "../../platform/scope";
 import { useServices } from "../../core/services";
-import {
-  ChatScreenState,
-  type ChatScreenConfig,
-  type ChatScreenUi,
-  type OfferResult,
-} from "./chat-screen-state";
+import { useLocale } from "../../core/i18n/locale-context";
+import type { Post } from "../../core/records/post";
+import { ChatScreenState, type ChatScreenUi, type OfferResult } from "./chat-screen-state";
 import { ChatHeader } from "./ChatHeader";
 import {
   BlockedBanner,
@@ -33,21 +30,25 @@ import { reportConversationRoute } from "./ReportConversationSheet";
 import styles from "./ChatScreen.module.css";
 
 export interface ChatScreenProps {
-  config: ChatScreenConfig;
+  readonly post: Post;
+  /** None for a new conversation about the post. */
+  readonly conversation: Conversation | undefined;
+  /** The signed-in person's name, for the offer's first message. */
+  readonly senderName?: string | undefined;
 }
 
 /** One private conversation about one post. */
-export function ChatScreen({ config }: ChatScreenProps) {
+export function ChatScreen({ post, conversation: opened, senderName }: ChatScreenProps) {
   const navigator = useNavigator();
   const platform = usePlatform();
-  const { locationService } = useServices();
+  const { chatService, locationService } = useServices();
+  const locale = useLocale();
   const keyboardInset = useKeyboardInset();
   const list = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const pendingCaret = useRef<number | undefined>(undefined);
 
   const [chat] = useState(() => {
-    const { locale, senderName } = config;
     const ui: ChatScreenUi = {
       confirm: (r) =>
         confirmSheet(navigator, {
@@ -74,7 +75,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
           subtitle,
         ),
       openReport: (conversation: Conversation) =>
-        navigator.push(reportConversationRoute(locale, config.chatService, conversation)),
+        navigator.push(reportConversationRoute(conversation)),
       // After the change is drawn; the list moves only while it follows its end.
       scrollToLatest: () => {
         const run = () => list.current?.followLatest();
@@ -84,6 +85,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
       focusComposer: () => inputRef.current?.focus(),
       blurComposer: () => inputRef.current?.blur(),
     };
+    const config = { locale, chatService, post, conversation: opened, senderName };
     const chat = new ChatScreenState(config, {
       ui,
       location: locationService,
@@ -124,7 +126,6 @@ export function ChatScreen({ config }: ChatScreenProps) {
   });
 
   const view = chat.state;
-  const { locale, post } = config;
   const strings = chat.strings;
   const conversation = view.conversation;
   const askHelp = post.type === PostType.askHelp;
@@ -156,7 +157,7 @@ export function ChatScreen({ config }: ChatScreenProps) {
           <div className={styles.rating}>
             <TaskRatingCard
               key={`rating-${post.id}`}
-              service={config.chatService}
+              service={chatService}
               postId={post.id}
               otherName={conversation.withName}
               locale={locale}

@@ -1,6 +1,7 @@
 import type { ApiClient } from "../../core/api/client";
 import { pathSegment } from "../../core/api/paths";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
+import { useServices } from "../../core/services";
 import type { Conversation } from "../../core/records/conversation";
 import type { ReportReason } from "../../core/records/post";
 import { ReportPage } from "../../posts/report/ReportPage";
@@ -25,14 +26,8 @@ export async function sendConversationReport(
 }
 
 /** Whom and what the report is about. */
-export function ReportedConversationCard({
-  locale,
-  conversation,
-}: {
-  locale: AppLocale;
-  conversation: Conversation;
-}) {
-  const strings = stringsFor(locale);
+export function ReportedConversationCard({ conversation }: { conversation: Conversation }) {
+  const strings = useStrings();
   const title = conversation.postTitle;
   return (
     <Panel colour={surfaceColor} radius={14} padding="12px 20px">
@@ -50,24 +45,20 @@ export function ReportedConversationCard({
 }
 
 export interface ReportConversationSheetProps {
-  locale: AppLocale;
-  chatService: { readonly api: Pick<ApiClient, "apiPost"> };
-  conversation: Conversation;
+  readonly conversation: Conversation;
 }
 
 /** The shared report page filled for a conversation partner. */
-export function ReportConversationSheet({
-  locale,
-  chatService,
-  conversation,
-}: ReportConversationSheetProps) {
-  const strings = stringsFor(locale);
+export function ReportConversationSheet({ conversation }: ReportConversationSheetProps) {
+  const { chatService } = useServices();
+  const locale = useLocale();
+  const strings = useStrings();
   return (
     <ReportPage
       locale={locale}
       title={strings.reportConversationTitle}
       intro={strings.reportConversationIntro}
-      preview={<ReportedConversationCard locale={locale} conversation={conversation} />}
+      preview={<ReportedConversationCard conversation={conversation} />}
       send={(reason, note) =>
         sendConversationReport(chatService.api, conversation.id, reason, note)
       }
@@ -77,19 +68,8 @@ export function ReportConversationSheet({
 }
 
 /** The report page rising from below; it closes with true when a report was sent. */
-export function reportConversationRoute(
-  locale: AppLocale,
-  chatService: ReportConversationSheetProps["chatService"],
-  conversation: Conversation,
-): AppRoute<boolean> {
-  return appRoute<boolean>(
-    () => (
-      <ReportConversationSheet
-        locale={locale}
-        chatService={chatService}
-        conversation={conversation}
-      />
-    ),
-    { fromBottom: true },
-  );
+export function reportConversationRoute(conversation: Conversation): AppRoute<boolean> {
+  return appRoute<boolean>(() => <ReportConversationSheet conversation={conversation} />, {
+    fromBottom: true,
+  });
 }

@@ -6,6 +6,7 @@ import { Delivery, MessageKind } from "../../core/records/message";
 import { accentColor, cssColor, faintColor } from "../../ui/theme/tokens";
 import { bubbleCorners, MessageBubble } from "./MessageBubble";
 import { ReportedConversationCard } from "./ReportConversationSheet";
+import { ConversationsFrame } from "./test-support";
 import { taskBarEntries, type TaskBarProps } from "./ChatScreenParts";
 import { msg, sampleConversation } from "./test-doubles";
 
@@ -106,16 +107,19 @@ describe("reported conversation card", () => {
     ["indonesian", "Kerja bakti", `${id.conversationAbout}: Kerja bakti`],
   ] as const)("names the post in %s", (locale, title, line) => {
     render(
-      <ReportedConversationCard
-        locale={locale}
-        conversation={sampleConversation({ post_title: title })}
-      />,
+      <ConversationsFrame services={{}} locale={locale}>
+        <ReportedConversationCard conversation={sampleConversation({ post_title: title })} />
+      </ConversationsFrame>,
     );
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   it("without a post title shows the name alone", () => {
-    render(<ReportedConversationCard locale="english" conversation={sampleConversation()} />);
+    render(
+      <ConversationsFrame services={{}}>
+        <ReportedConversationCard conversation={sampleConversation()} />
+      </ConversationsFrame>,
+    );
     expect(screen.getByText("Sari")).toBeTruthy();
     expect(screen.queryByText(new RegExp(`^${en.conversationAbout}:`))).toBeNull();
   });

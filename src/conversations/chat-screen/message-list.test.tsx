@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
 import type * as RelativeTime from "../../core/i18n/relative-time";
 import { relativeTimeText } from "../../core/i18n/relative-time";
 import { Delivery, type Message } from "../../core/records/message";
@@ -55,15 +54,13 @@ async function open(history: readonly Message[]) {
   service.history = history;
   render(
     <StrictMode>
-      <ChatFrame deps={chatDeps()}>
+      <ChatFrame deps={chatDeps()} service={service}>
         <NavigatorHost navigator={navigator} />
       </ChatFrame>
     </StrictMode>,
   );
   act(() => {
-    void navigator.push(
-      openConversationRoute(AppLocale.english, service, samplePost(), sampleConversation(), "Budi"),
-    );
+    void navigator.push(openConversationRoute(samplePost(), sampleConversation(), "Budi"));
   });
   await settle();
   return within(screen.getByRole("log"));

@@ -1,24 +1,27 @@
 import type { ReactNode } from "react";
-import { givenServices } from "../../core/given-services";
-import { ServicesContext } from "../../core/services";
 import { fakePlatformScope } from "../../platform/fake-scope";
 import { PlatformContext } from "../../platform/scope";
-import type { chatDeps } from "./test-doubles";
+import { ConversationsFrame } from "../test-frames";
+import type { chatDeps, FakeChatScreenService } from "./test-doubles";
+
+export { ConversationsFrame } from "../test-frames";
 
 /** The providers the app puts above a chat screen, holding the fakes of `deps`. */
 export function ChatFrame({
   deps,
+  service,
   children,
 }: {
   deps: ReturnType<typeof chatDeps>;
+  service: FakeChatScreenService;
   children?: ReactNode;
 }) {
   const { lifecycle, screenSecurity, location } = deps;
   return (
     <PlatformContext value={fakePlatformScope({ lifecycle, screenSecurity })}>
-      <ServicesContext value={givenServices({ locationService: location })}>
+      <ConversationsFrame services={{ chatService: service, locationService: location }}>
         {children}
-      </ServicesContext>
+      </ConversationsFrame>
     </PlatformContext>
   );
 }

@@ -9,6 +9,7 @@ import type { NotificationPreference } from "./notification-preference";
 import type { NotificationPreferencesRepository } from "./notification-preferences-repository";
 import { NotificationPreferencesScreen } from "./NotificationPreferencesScreen";
 import { deferred } from "../../test/deferred";
+import { ConversationsFrame } from "../test-frames";
 
 interface Held<T> {
   resolve(value: T): Promise<void>;
@@ -63,9 +64,11 @@ function renderScreen(locale: AppLocale = AppLocale.english) {
   const repository = new HeldPreferences();
   const view = render(
     <StrictMode>
-      <NavigatorHost navigator={new Navigator()}>
-        <NotificationPreferencesScreen locale={locale} repository={repository} />
-      </NavigatorHost>
+      <ConversationsFrame services={{ notificationPreferences: repository }} locale={locale}>
+        <NavigatorHost navigator={new Navigator()}>
+          <NotificationPreferencesScreen />
+        </NavigatorHost>
+      </ConversationsFrame>
     </StrictMode>,
   );
   return { repository, unmount: view.unmount };

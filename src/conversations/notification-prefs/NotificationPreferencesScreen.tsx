@@ -1,29 +1,23 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
+import { useServices } from "../../core/services";
 import { skeletonPost } from "../../ui/status/skeleton-posts";
 import { appRoute, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { surfaceColor } from "../../ui/theme";
 import type { NotificationPreference } from "./notification-preference";
-import type { NotificationPreferencesRepository } from "./notification-preferences-repository";
 import { NotificationTypeRow } from "./NotificationTypeRow";
 import styles from "./notification-prefs.module.css";
 
 const placeholderRows = 6;
 
-export interface NotificationPreferencesScreenProps {
-  locale: AppLocale;
-  repository: NotificationPreferencesRepository;
-}
-
 /** "Post notifications": one switch per post type, each saved at once and put back if refused. */
-export function NotificationPreferencesScreen({
-  locale,
-  repository,
-}: NotificationPreferencesScreenProps) {
+export function NotificationPreferencesScreen() {
+  const { notificationPreferences: repository } = useServices();
+  const locale = useLocale();
   const strings = stringsFor(locale);
   const [list, setList] = useState<readonly NotificationPreference[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -142,11 +136,6 @@ export function NotificationPreferencesScreen({
 }
 
 /** The page the settings screen pushes; it answers nothing. */
-export function notificationPreferencesRoute(
-  locale: AppLocale,
-  repository: NotificationPreferencesRepository,
-): AppRoute<void> {
-  return appRoute<void>(() => (
-    <NotificationPreferencesScreen locale={locale} repository={repository} />
-  ));
+export function notificationPreferencesRoute(): AppRoute<void> {
+  return appRoute<void>(() => <NotificationPreferencesScreen />);
 }

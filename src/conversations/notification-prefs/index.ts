@@ -13,7 +13,6 @@ export {
 export {
   NotificationPreferencesScreen,
   notificationPreferencesRoute,
-  type NotificationPreferencesScreenProps,
 } from "./NotificationPreferencesScreen";
 export { NotificationTypeRow, type NotificationTypeRowProps } from "./NotificationTypeRow";
 export {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
 import { makeConversation } from "../../core/records/conversation";
 import { makePost, type Post } from "../../core/records/post";
-import type { ChatService } from "../chat/chat-service";
 import { ChatNotFound } from "../chat/chat-failures";
 import { openConversationTarget } from "./open-push-target";
 
@@ -16,8 +14,7 @@ function fixture(lookup: () => Promise<ReturnType<typeof makeConversation>>) {
         return Promise.resolve(undefined as T | undefined);
       },
     },
-    locale: AppLocale.english,
-    chatService: { lookupConversation: lookup } as unknown as ChatService,
+    chatService: { lookupConversation: lookup },
     fetchPost: (id: string): Promise<Post> => {
       fetched.push(id);
       return Promise.resolve(makePost({ id }));

@@ -1,4 +1,3 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
 import type { Post } from "../../core/records/post";
 import type { AppRoute } from "../../ui/nav/navigator";
 import type { ChatService } from "../chat/chat-service";
@@ -6,8 +5,7 @@ import { openConversationRoute } from "../chat-screen/open-conversation-route";
 
 export interface ConversationTargetDeps {
   readonly navigator: { push<T>(route: AppRoute<T>): Promise<T | undefined> };
-  readonly locale: AppLocale;
-  readonly chatService: ChatService;
+  readonly chatService: Pick<ChatService, "lookupConversation">;
   readonly fetchPost: (postId: string) => Promise<Post>;
 }
 
@@ -22,7 +20,5 @@ export async function openConversationTarget(
 ): Promise<void> {
   const conversation = await deps.chatService.lookupConversation(conversationId);
   const post = await deps.fetchPost(conversation.postId);
-  await deps.navigator.push(
-    openConversationRoute(deps.locale, deps.chatService, post, conversation),
-  );
+  await deps.navigator.push(openConversationRoute(post, conversation));
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeShellFixture, on } from "../../app/shell-fixture";
-import { Stage } from "../../app/stage";
 import { makeUser } from "../../core/records/user";
 import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
@@ -59,7 +58,7 @@ describe("push inside the app shell", () => {
     const f = shellWithPush();
     f.platform.launchMessage = { data: { conversation_id: "c1", post_id: "p1" } };
     await f.startUp();
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
     expect(f.opened).toEqual([]);
     expect(f.deviceRequests()).toEqual([]);
 
@@ -92,7 +91,7 @@ describe("push inside the app shell", () => {
       await f.startUp();
       end(f);
       await f.settle();
-      expect(f.shell.stage).toBe(Stage.login);
+      expect(f.shell.stage.kind).toBe("login");
       expect(f.platform.tokenDeletions).toBe(1);
 
       await f.shell.onSignedIn(session);
@@ -107,7 +106,7 @@ describe("push inside the app shell", () => {
     await f.shell.signOut();
     expect(f.deviceRequests()).toEqual(["POST Bearer A1", "DELETE Bearer A1"]);
     expect(f.platform.tokenDeletions).toBe(1);
-    expect(f.shell.stage).toBe(Stage.login);
+    expect(f.shell.stage.kind).toBe("login");
   });
 
   it("deletes the messaging token after the account was deleted, and sends no withdrawal without a bearer", async () => {
