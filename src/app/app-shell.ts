@@ -130,6 +130,13 @@ export class AppShell extends Notifier {
     this.services = new AppServices({
       config: deps.config,
       session: deps.stores.session,
+      locale: deps.stores.locale,
+      featureFlags: deps.stores.featureFlags,
+      accountExits: {
+        signOut: () => this.signOut(),
+        signOutLocally: () => this.signOutLocally(),
+      },
+      reporter: deps.reporter,
       postTypes: deps.stores.postTypes,
       pointsHub: this.pointsHub,
       log: deps.log,

@@ -1,4 +1,3 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
 import { Pressable } from "../../ui/buttons";
 import { CheckSquare, FieldMessage } from "../../ui/choice";
 import { arrowUpRightBold } from "../../ui/icons";
@@ -11,7 +10,6 @@ import styles from "./ConsentRow.module.css";
 export interface ConsentRowProps {
   text: string;
   linkLabel: string;
-  locale: AppLocale;
   checked: boolean;
   error?: string;
   /** Called with the new value; without it the row is dimmed and takes no taps. */
@@ -19,7 +17,7 @@ export interface ConsentRowProps {
 }
 
 /** The consent check box with its link to the terms, which works even while the row is disabled. */
-export function ConsentRow({ text, linkLabel, locale, checked, error, onChange }: ConsentRowProps) {
+export function ConsentRow({ text, linkLabel, checked, error, onChange }: ConsentRowProps) {
   const navigator = useNavigator();
   const hasError = error !== undefined;
   return (
@@ -40,7 +38,7 @@ export function ConsentRow({ text, linkLabel, locale, checked, error, onChange }
         <TextLink
           label={linkLabel}
           trailingIcon={arrowUpRightBold}
-          onTap={() => void navigator.push(termsRoute(locale))}
+          onTap={() => void navigator.push(termsRoute())}
         />
       </div>
       <ErrorLineSlot open={hasError}>

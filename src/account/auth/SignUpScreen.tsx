@@ -120,7 +120,6 @@ export function SignUpScreen({
               <ConsentRow
                 text={strings.consentAgree}
                 linkLabel={strings.readTerms}
-                locale={locale}
                 checked={consent}
                 error={consentError}
                 onChange={creating ? undefined : onConsentChange}

@@ -1,12 +1,15 @@
 // Test support for the sign-in pages: a scripted repository and the frame they render in.
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { LocaleContext } from "../../core/i18n/locale-context";
 import type { Session } from "../../core/records/session";
+import { LocaleStore } from "../../core/stores/locale-store";
 import { FakeClipboard } from "../../platform/clipboard/fake";
 import { FakeGoogleFirebaseSignIn } from "../../platform/google-auth/fake";
 import { FakeSoftKeyboard } from "../../platform/keyboard/fake";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
+import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeScreenSecurity } from "../../platform/screen-security/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { GoogleSignInService } from "../google/google-sign-in-service";
@@ -75,9 +78,17 @@ export function renderPage(
   rerenderPage: (next: ReactNode) => void;
 } {
   const navigator = new Navigator();
+  // Pages opened from these (the terms) speak the language of the store.
+  const localeStore = new LocaleStore(
+    new FakePreferences({ "app.locale": "en" }),
+    new FakeDebugLog(),
+  );
+  localeStore.loadLocale();
   const frame = (content: ReactNode) => (
     <PlatformContext value={fakePlatformScope(platform)}>
-      <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+      <LocaleContext value={localeStore}>
+        <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+      </LocaleContext>
     </PlatformContext>
   );
   const result = render(frame(page));

@@ -35,7 +35,6 @@ export function ConsentStep({
       <ConsentRow
         text={strings.consentAgree}
         linkLabel={strings.readTerms}
-        locale={locale}
         checked={agreed}
         error={showError && !agreed ? strings.consentRequired : undefined}
         onChange={setAgreed}
