@@ -1,4 +1,4 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
+import { useLocale } from "#/core/i18n/locale-context";
 import { Pressable } from "../../ui/buttons";
 import { CheckSquare, FieldMessage } from "../../ui/choice";
 import { arrowUpRightBold } from "../../ui/icons";
@@ -11,7 +11,6 @@ import styles from "./ConsentRow.module.css";
 export interface ConsentRowProps {
   text: string;
   linkLabel: string;
-  locale: AppLocale;
   checked: boolean;
   error?: string;
   /** Called with the new value; without it the row is dimmed and takes no taps. */
@@ -19,7 +18,8 @@ export interface ConsentRowProps {
 }
 
 /** The consent check box with its link to the terms, which works even while the row is disabled. */
-export function ConsentRow({ text, linkLabel, locale, checked, error, onChange }: ConsentRowProps) {
+export function ConsentRow({ text, linkLabel, checked, error, onChange }: ConsentRowProps) {
+  const locale = useLocale();
   const navigator = useNavigator();
   const hasError = error !== undefined;
   return (
