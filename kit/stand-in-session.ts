@@ -3,6 +3,9 @@
 // the app.
 import { ApiClient } from "../src/core/api/client";
 import type { EnvironmentConfig } from "../src/core/config";
+import { AppLocale, appLocaleDetails } from "../src/core/i18n/app-locale";
+import { LocaleStore } from "../src/core/stores/locale-store";
+import { FakePreferences } from "../src/platform/preferences/fake";
 import { consoleDebugLog } from "../src/platform/log/console";
 
 export interface SeededSession {
@@ -37,4 +40,15 @@ export function testPageApiClient(
     refreshSession: async () => false,
     log: consoleDebugLog,
   });
+}
+
+/** The language a test page speaks: `?lang=id` for Indonesian, else English. */
+export function testPageLocaleStore(params: URLSearchParams): LocaleStore {
+  const locale = params.get("lang") === "id" ? AppLocale.indonesian : AppLocale.english;
+  const store = new LocaleStore(
+    new FakePreferences({ "app.locale": appLocaleDetails[locale].code }),
+    consoleDebugLog,
+  );
+  store.loadLocale();
+  return store;
 }

@@ -100,29 +100,12 @@ async function main(): Promise<void> {
     walkPendingAlerts: async (host) =>
       (await import("./conversations/alerts/pending-alerts")).showPendingAlerts(host, haptics),
     openProfilePage: (shell) =>
-      import("./account/profile").then((m) =>
-        m.openProfileScreen({
-          navigator: shell.navigator,
-          stores: shell.stores,
-          meRepository: shell.services.meRepository,
-          notificationPreferences: shell.services.notificationPreferences,
-          signOut: shell.signOut,
-          signOutLocally: shell.signOutLocally,
-        }),
-      ),
+      import("./account/profile").then((m) => shell.navigator.push(m.profileRoute())),
     showPushTargetErrorSheet,
     pushTargetOpeners: (app) => ({
       openPost: async (post) => {
         const { openPostDetail } = await import("./posts/detail");
-        await app.navigator.push(
-          openPostDetail(
-            post,
-            app.locale,
-            app.services.postsRepository,
-            app.services.chatService,
-            app.services.postInteractions,
-          ),
-        );
+        await app.navigator.push(openPostDetail(post));
       },
       openConversation: async (conversationId) => {
         const { openConversationTarget } =

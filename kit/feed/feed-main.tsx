@@ -4,14 +4,12 @@ import { createRoot } from "react-dom/client";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { PostTypesStore } from "../../src/core/stores/post-types-store";
 import { FakePreferences } from "../../src/platform/preferences/fake";
-import { BrowserAppLifecycle } from "../../src/platform/lifecycle/browser";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { consoleDebugLog } from "../../src/platform/log/console";
 import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
 import { givenServices } from "../../src/core/given-services";
-import { ServicesContext } from "../../src/core/services";
 import { LocaleContext } from "../../src/core/i18n/locale-context";
-import { LocaleStore } from "../../src/core/stores/locale-store";
+import { ServicesContext } from "../../src/core/services";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
@@ -22,7 +20,7 @@ import { HttpPostsRepository } from "../../src/posts/repository/posts-repository
 import { Navigator, NavigatorHost } from "../../src/ui/nav";
 import "../../src/ui/theme/fonts";
 import { installTheme } from "../../src/ui/theme/root-css";
-import { seededSession, testPageApiClient } from "../stand-in-session";
+import { seededSession, testPageApiClient, testPageLocaleStore } from "../stand-in-session";
 
 const params = new URLSearchParams(location.search);
 const email = params.get("email") ?? "sari@example.com";
@@ -38,30 +36,27 @@ async function start(): Promise<void> {
   const alertIds = params.get("alerts");
   if (alertIds) alerts.setActiveAlertIds(alertIds.split(","));
   const navigator = new Navigator();
-  const chats = new HttpChatService(api);
-  const lang = params.get("lang") === "id" ? "indonesian" : "english";
-  const localeStore = new LocaleStore(new FakePreferences(), consoleDebugLog);
-  void localeStore.setLocale(lang);
   createRoot(document.getElementById("root")!).render(
     <PlatformContext value={openDevicePlatformScope()}>
-      <LocaleContext value={localeStore}>
-        <ServicesContext value={givenServices({ locationService: location, chatService: chats })}>
+      <ServicesContext
+        value={givenServices({
+          locationService: location,
+          postsRepository: posts,
+          chatService: new HttpChatService(api),
+          postInteractions: new HttpPostInteractions(api),
+          postTypes: new PostTypesStore(new FakePreferences(), consoleDebugLog),
+        })}
+      >
+        <LocaleContext value={testPageLocaleStore(params)}>
           <ActiveAlertsScope ids={alerts}>
             <NavigatorHost navigator={navigator}>
               <div className="feed-page">
-                <NearbyTabPage
-                  locale={lang}
-                  posts={posts}
-                  chats={chats}
-                  interactions={new HttpPostInteractions(api)}
-                  postTypes={new PostTypesStore(new FakePreferences(), consoleDebugLog)}
-                  lifecycle={new BrowserAppLifecycle()}
-                />
+                <NearbyTabPage />
               </div>
             </NavigatorHost>
           </ActiveAlertsScope>
-        </ServicesContext>
-      </LocaleContext>
+        </LocaleContext>
+      </ServicesContext>
     </PlatformContext>,
   );
 }

@@ -1,9 +1,14 @@
 import { ApiClient, type ApiClientOptions } from "../core/api/client";
 import type { EnvironmentConfig } from "../core/config";
+import type { PointsAwardHub } from "../core/points/points-award-hub";
 import type { SessionStore } from "../core/session/session-store";
+import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
+import type { LocaleStore } from "../core/stores/locale-store";
+import type { PostTypesStore } from "../core/stores/post-types-store";
 import type { AppServiceMap } from "../core/services";
-import type { DebugLog } from "../platform/log/port";
+import type { DebugLog, ErrorReporter } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
+import type { AccountExits } from "../account/services";
 import type { LocationService } from "../core/location/location-service";
 import type { RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
@@ -25,6 +30,12 @@ import type {
 export interface AppServicesDeps {
   readonly config: EnvironmentConfig;
   readonly session: SessionStore;
+  readonly locale: LocaleStore;
+  readonly featureFlags: FeatureFlagsStore;
+  readonly accountExits: AccountExits;
+  readonly reporter: ErrorReporter;
+  readonly postTypes: PostTypesStore;
+  readonly pointsHub: PointsAwardHub;
   readonly log: DebugLog;
   readonly factories: ServiceFactories;
   /** Test seams of the API client (transport, random source, certificates). */
@@ -69,6 +80,34 @@ export class AppServices implements AppServiceMap {
   /** Reaches a service only if it was made: winding down must not make anything new. */
   get made(): Readonly<MadeServices> {
     return this.services;
+  }
+
+  get session(): SessionStore {
+    return this.deps.session;
+  }
+
+  get locale(): LocaleStore {
+    return this.deps.locale;
+  }
+
+  get featureFlags(): FeatureFlagsStore {
+    return this.deps.featureFlags;
+  }
+
+  get accountExits(): AccountExits {
+    return this.deps.accountExits;
+  }
+
+  get reporter(): ErrorReporter {
+    return this.deps.reporter;
+  }
+
+  get postTypes(): PostTypesStore {
+    return this.deps.postTypes;
+  }
+
+  get pointsHub(): PointsAwardHub {
+    return this.deps.pointsHub;
   }
 
   get api(): ApiClient {

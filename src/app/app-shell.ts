@@ -131,6 +131,15 @@ export class AppShell extends Notifier {
     this.services = new AppServices({
       config: deps.config,
       session: deps.stores.session,
+      locale: deps.stores.locale,
+      featureFlags: deps.stores.featureFlags,
+      accountExits: {
+        signOut: () => this.signOut(),
+        signOutLocally: () => this.signOutLocally(),
+      },
+      reporter: deps.reporter,
+      postTypes: deps.stores.postTypes,
+      pointsHub: this.pointsHub,
       log: deps.log,
       factories: deps.factories,
       apiOptions: deps.apiOptions,

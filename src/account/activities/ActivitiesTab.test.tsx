@@ -7,6 +7,7 @@ import { RecordTime } from "../../core/records/time";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import type { PostInteractions } from "../../posts/interactions/post-interactions";
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
+import { PostsFrame } from "../../posts/test-frame";
 import { appRoute, Navigator, NavigatorHost, ShownHere } from "../../ui/nav";
 import { ActivitiesTab } from "./ActivitiesTab";
 
@@ -20,18 +21,19 @@ function renderTab(locale: "english" | "indonesian" = "english") {
   const chats = {
     fetchConversations: () => script.call<readonly Conversation[]>("fetchConversations"),
   } as unknown as ChatService;
+  const services = {
+    postsRepository: new ScriptedPosts(script),
+    chatService: chats,
+    postInteractions: {} as PostInteractions,
+  };
   const tree = (shown: boolean) => (
-    <NavigatorHost navigator={navigator}>
-      <ShownHere shown={shown}>
-        <ActivitiesTab
-          locale={locale}
-          posts={new ScriptedPosts(script)}
-          chats={chats}
-          interactions={{} as PostInteractions}
-          onPostsChanged={onPostsChanged}
-        />
-      </ShownHere>
-    </NavigatorHost>
+    <PostsFrame services={services} locale={locale}>
+      <NavigatorHost navigator={navigator}>
+        <ShownHere shown={shown}>
+          <ActivitiesTab onPostsChanged={onPostsChanged} />
+        </ShownHere>
+      </NavigatorHost>
+    </PostsFrame>
   );
   const view = render(tree(true));
   const answer = async (name: string, value: unknown) => {

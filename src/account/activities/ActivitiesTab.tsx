@@ -1,18 +1,16 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
+import { useLocale } from "../../core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/string-table";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { AudienceKind, type Post } from "../../core/records/post";
-import type { ChatService } from "../../conversations/chat/chat-service";
+import { useServices } from "../../core/services";
 import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
-import type { AppLifecycle } from "../../platform/lifecycle/port";
+import { usePlatform } from "../../platform/scope";
 import { ActivityPostTile } from "../../posts/activity";
 import { showPostAudience } from "../../posts/audience";
 import { PostCard } from "../../posts/card/PostCard";
 import { openPostEditor } from "../../posts/editor";
-import type { PostInteractions } from "../../posts/interactions/post-interactions";
-import type { PostsRepository } from "../../posts/repository/posts-repository";
 import type { IconGlyph } from "../../ui/icons/glyph";
 import { archive, chatCircle, eyeSlash, heart, notePencil, trash } from "../../ui/icons/glyphs";
 import { UnderlineTab } from "../../ui/choice/controls";
@@ -39,16 +37,15 @@ import { skeletonConversation, skeletonPost } from "./skeleton-items";
 import styles from "./ActivitiesTab.module.css";
 
 export interface ActivitiesTabProps {
-  locale: AppLocale;
-  posts: PostsRepository;
-  chats: ChatService;
-  interactions: PostInteractions;
   /** The signed-in person's name from the stored profile, handed to the conversation screen. */
   viewerName?: string | undefined;
   /** An own post was taken down, put back up, edited or deleted. */
   onPostsChanged: () => void;
-  /** Foreground and background: a return to the app refreshes the list. */
-  lifecycle?: Pick<AppLifecycle, "onStateChange"> | undefined;
+}
+
+/** What the tab's prompts open screens with. */
+interface PromptContext {
+  readonly viewerName: string | undefined;
 }
 
 interface ListLook {
@@ -76,10 +73,9 @@ const noop = () => {};
 
 function prompts(
   navigator: Navigator,
-  props: ActivitiesTabProps,
+  { viewerName }: PromptContext,
   strings: StringTable,
 ): ActivitiesPrompts {
-  const { locale, posts, viewerName } = props;
   return {
     confirmTakeDown: () =>
       confirmSheet(navigator, {
@@ -107,7 +103,7 @@ function prompts(
         strings.republishQuestion,
         strings.republishNote,
       ),
-    editPost: (post) => navigator.push(openPostEditor(locale, posts, { post })),
+    editPost: (post) => navigator.push(openPostEditor({ post })),
     openConversation: (post, conversation) =>
       navigator.push(openConversationRoute(post, conversation, viewerName)),
   };
@@ -134,7 +130,9 @@ export function RepublishDaysChoice({
 
 /** The home shell's second page: the person's posts, liked posts, conversations and post history. */
 export function ActivitiesTab(props: ActivitiesTabProps) {
-  const { locale, posts, chats, interactions } = props;
+  const { postsRepository: posts, chatService: chats } = useServices();
+  const { lifecycle } = usePlatform();
+  const locale = useLocale();
   const navigator = useNavigator();
   const strings = stringsFor(locale);
   const config = {
@@ -142,8 +140,8 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     posts,
     fetchConversations: () => chats.fetchConversations(),
     onPostsChanged: props.onPostsChanged,
-    lifecycle: props.lifecycle,
-    prompts: prompts(navigator, props, strings),
+    lifecycle,
+    prompts: prompts(navigator, { viewerName: props.viewerName }, strings),
   };
   const [state] = useState(() => new ActivitiesState(config));
   useNotifier(state);
@@ -160,12 +158,7 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
   const list = state.list;
   const look = looks[state.kind];
   const listStyle = { "--list-bottom": navBarInsetCss(true) } as CSSProperties;
-  const detail = {
-    posts,
-    chats,
-    interactions,
-    replaceActivityPost: (post: Post) => state.replaceActivityPost(post),
-  };
+  const detail = { replaceActivityPost: (post: Post) => state.replaceActivityPost(post) };
 
   let content;
   if (list.kind === "loading") {
@@ -214,12 +207,8 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
             anyTakeDownRunning={anyTakeDownRunning}
             detail={detail}
             onLike={() => void state.toggleActivityLike(post)}
-            onShowViewers={() =>
-              showPostAudience(navigator, { locale, posts }, post, AudienceKind.viewers)
-            }
-            onShowLikers={() =>
-              showPostAudience(navigator, { locale, posts }, post, AudienceKind.likers)
-            }
+            onShowViewers={() => showPostAudience(navigator, post, AudienceKind.viewers)}
+            onShowLikers={() => showPostAudience(navigator, post, AudienceKind.likers)}
             onRepublish={() => void state.republishActivityPost(post)}
             onTakeDown={() => void state.takeDownActivityPost(post)}
             onEdit={() => void state.editActivityPost(post)}

@@ -1,4 +1,3 @@
-import { useLocale } from "#/core/i18n/locale-context";
 import { Pressable } from "../../ui/buttons";
 import { CheckSquare, FieldMessage } from "../../ui/choice";
 import { arrowUpRightBold } from "../../ui/icons";
@@ -19,7 +18,6 @@ export interface ConsentRowProps {
 
 /** The consent check box with its link to the terms, which works even while the row is disabled. */
 export function ConsentRow({ text, linkLabel, checked, error, onChange }: ConsentRowProps) {
-  const locale = useLocale();
   const navigator = useNavigator();
   const hasError = error !== undefined;
   return (
@@ -40,7 +38,7 @@ export function ConsentRow({ text, linkLabel, checked, error, onChange }: Consen
         <TextLink
           label={linkLabel}
           trailingIcon={arrowUpRightBold}
-          onTap={() => void navigator.push(termsRoute(locale))}
+          onTap={() => void navigator.push(termsRoute())}
         />
       </div>
       <ErrorLineSlot open={hasError}>

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { makeUser } from "../../core/records/user";
+import { givenServices } from "../../core/given-services";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { ServicesContext } from "../../core/services";
 import { fakePlatformScope } from "../../platform/fake-scope";
 import { PlatformContext } from "../../platform/scope";
 import { BuyLinkUnusable } from "../me/me-repository";
@@ -22,11 +25,13 @@ function setUp(features: Record<string, boolean> = { buy_points: true }) {
   const urlOpener = { openExternal: (url: string) => openLink(new URL(url)) };
   render(
     <PlatformContext value={fakePlatformScope({ urlOpener })}>
-      <BuyPointsButton
-        me={me}
-        featureFlags={stores.featureFlags}
-        localeStore={stores.localeStore}
-      />
+      <ServicesContext
+        value={givenServices({ meRepository: me, featureFlags: stores.featureFlags })}
+      >
+        <LocaleContext value={stores.localeStore}>
+          <BuyPointsButton />
+        </LocaleContext>
+      </ServicesContext>
     </PlatformContext>,
   );
   const press = async () => {

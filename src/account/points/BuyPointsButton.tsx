@@ -1,31 +1,23 @@
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/api/errors";
-import { AppLocale, stringsFor } from "../../core/i18n/strings";
+import { useStrings } from "../../core/i18n/locale-context";
 import { useNotifier } from "../../core/notifier";
-import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
-import type { LocaleStore } from "../../core/stores/locale-store";
+import { useServices } from "../../core/services";
 import { usePlatform } from "../../platform/scope";
 import { SecondaryButton } from "../../ui/buttons";
 import { storefrontBold } from "../../ui/icons";
 import { openExternalUrl } from "../../ui/links";
 import { accentColor } from "../../ui/theme";
-import type { AccountRepository } from "../me/me-repository";
 import styles from "./points-card.module.css";
 
 export const BUY_POINTS_FEATURE = "buy_points";
 
-export interface BuyPointsButtonProps {
-  me: Pick<AccountRepository, "fetchBuyLink">;
-  featureFlags: FeatureFlagsStore;
-  localeStore: LocaleStore;
-}
-
 /** Opens the points shop that the server links to; hides itself when the server turns buying off. */
-export function BuyPointsButton({ me, featureFlags, localeStore }: BuyPointsButtonProps) {
+export function BuyPointsButton() {
+  const { meRepository: me, featureFlags } = useServices();
   const { urlOpener } = usePlatform();
   useNotifier(featureFlags);
-  useNotifier(localeStore);
-  const strings = stringsFor(localeStore.locale ?? AppLocale.indonesian);
+  const strings = useStrings();
   const mounted = useRef(false);
   const busyNow = useRef(false);
   const [busy, setBusy] = useState(false);

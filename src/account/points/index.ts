@@ -1,4 +1,4 @@
-export { BuyPointsButton, BUY_POINTS_FEATURE, type BuyPointsButtonProps } from "./BuyPointsButton";
+export { BuyPointsButton, BUY_POINTS_FEATURE } from "./BuyPointsButton";
 export {
   BoughtPointsBlock,
   FreePointsBlock,

@@ -38,19 +38,18 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
   });
   if (options.stored) await session.setSession("a1", "r1", options.stored);
   const platform = fakeAccountPlatform();
-  const frame = renderAccountFrame(null, platform);
+  const frame = renderAccountFrame(null, platform, {
+    services: {
+      meRepository: me,
+      session,
+      featureFlags: stores.featureFlags,
+      locale: stores.localeStore,
+      notificationPreferences: fakeNotificationPreferences(),
+    },
+    localeStore: stores.localeStore,
+  });
   act(() => {
-    void frame.navigator.push(
-      profileRoute({
-        localeStore: stores.localeStore,
-        me,
-        sessionStore: session,
-        featureFlags: stores.featureFlags,
-        signOut: () => Promise.resolve(),
-        signOutLocally: () => Promise.resolve(),
-        notificationPreferences: fakeNotificationPreferences(),
-      }),
-    );
+    void frame.navigator.push(profileRoute());
   });
   return { me, session, ...frame };
 }

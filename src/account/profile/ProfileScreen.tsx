@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppLocale, stringsFor } from "../../core/i18n/strings";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
+import { useServices } from "../../core/services";
 import { useKeyedRuns } from "../../core/use-keyed-runs";
-import { useNotifier } from "../../core/notifier";
 import type { User } from "../../core/records/user";
-import type { SessionStore } from "../../core/session/session-store";
-import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
-import type { LocaleStore } from "../../core/stores/locale-store";
 import type { PickedPicture } from "../../platform/image-picker/port";
-import {
-  QuotaNotificationToggle,
-  type NotificationPreferencesRepository,
-} from "../../conversations/notification-prefs";
+import { QuotaNotificationToggle } from "../../conversations/notification-prefs";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
@@ -29,11 +23,10 @@ import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay, NoticeLine } from "../../ui/status";
 import { mutedColor, subheadingStyle, successColor } from "../../ui/theme";
 import { blurFocus } from "../auth/keyboard";
-import type { AccountRepository } from "../me/me-repository";
 import { BuyPointsButton } from "../points/BuyPointsButton";
 import { usePlatform } from "../../platform/scope";
 import { usePageStillShown } from "../settings/page-shown";
-import { SettingsScreen } from "../settings/SettingsScreen";
+import { settingsRoute } from "../settings/SettingsScreen";
 import { avatarViewerRoute } from "./AvatarViewer";
 import { AvatarActions } from "./AvatarActions";
 import { profileErrorText } from "./profile-error";
@@ -44,23 +37,16 @@ import styles from "./ProfileScreen.module.css";
 /** How long a failed statistics load waits before its one retry. */
 export const STATS_RETRY_MS = 2000;
 
-export interface ProfileScreenProps {
-  localeStore: LocaleStore;
-  me: AccountRepository;
-  sessionStore: SessionStore;
-  featureFlags: FeatureFlagsStore;
-  signOut: () => Promise<void>;
-  signOutLocally: () => Promise<void>;
-  /** Handed to the statistics (the slot-back switch) and on to the settings page. */
-  notificationPreferences?: NotificationPreferencesRepository;
-}
-
 /** The signed-in person's own page: picture, name, address, statistics, points and the way to settings. */
-export function ProfileScreen(props: ProfileScreenProps) {
-  const { me, sessionStore, featureFlags } = props;
-  const localeStore = useNotifier(props.localeStore);
-  const locale = localeStore.locale ?? AppLocale.indonesian;
-  const strings = stringsFor(locale);
+export function ProfileScreen() {
+  const {
+    meRepository: me,
+    session: sessionStore,
+    featureFlags,
+    notificationPreferences,
+  } = useServices();
+  const locale = useLocale();
+  const strings = useStrings();
   const navigator = useNavigator();
   const platform = usePlatform();
 
@@ -232,38 +218,18 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const openAvatarViewer = () => {
     const url = user?.avatarUrl;
     if (url === undefined || url === "") return;
-    void navigator.push(
-      avatarViewerRoute(
-        url,
-        strings.back,
-        strings.changePicture,
-        () => void changeProfilePicture(),
-      ),
-    );
+    void navigator.push(avatarViewerRoute(url)).then((change) => {
+      if (change === true) void changeProfilePicture();
+    });
   };
 
   // Kept by the page, so the open list outlives reloads of the numbers.
   const toggleStatsExpanded = () => setStatsExpanded((open) => !open);
 
-  const openSettingsFromProfile = () => {
-    void navigator.push(
-      appRoute<void>(() => (
-        <SettingsScreen
-          localeStore={props.localeStore}
-          me={me}
-          featureFlags={featureFlags}
-          signOut={props.signOut}
-          signOutLocally={props.signOutLocally}
-          notificationPreferences={props.notificationPreferences}
-        />
-      )),
-    );
-  };
+  const openSettingsFromProfile = () => void navigator.push(settingsRoute());
 
   const hasPicture = user?.avatarUrl !== undefined && user.avatarUrl !== "";
-  const buyButton = (
-    <BuyPointsButton me={me} featureFlags={featureFlags} localeStore={props.localeStore} />
-  );
+  const buyButton = <BuyPointsButton />;
 
   const page = (
     <PageScaffold
@@ -391,12 +357,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               buyButton={buyButton}
               featureFlags={featureFlags}
               quotaToggle={
-                props.notificationPreferences && (
-                  <QuotaNotificationToggle
-                    repository={props.notificationPreferences}
-                    strings={strings}
-                  />
-                )
+                <QuotaNotificationToggle repository={notificationPreferences} strings={strings} />
               }
               reload={() => void loadProfileStats()}
             />
@@ -413,6 +374,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
 }
 
 /** The profile page as a pushed route; the shell rebuilds itself when it closes. */
-export function profileRoute(props: ProfileScreenProps): AppRoute<void> {
-  return appRoute<void>(() => <ProfileScreen {...props} />, { key: "profile" });
+export function profileRoute(): AppRoute<void> {
+  return appRoute<void>(() => <ProfileScreen />, { key: "profile" });
 }

@@ -1,10 +1,4 @@
-export {
-  ProfileScreen,
-  profileRoute,
-  STATS_RETRY_MS,
-  type ProfileScreenProps,
-} from "./ProfileScreen";
-export { openProfileScreen, type ProfileHost } from "./open-profile";
+export { ProfileScreen, profileRoute, STATS_RETRY_MS } from "./ProfileScreen";
 export { AvatarActions, type AvatarActionsProps } from "./AvatarActions";
 export { AvatarViewer, avatarViewerRoute, type AvatarViewerProps } from "./AvatarViewer";
 export {

@@ -24,8 +24,7 @@ import {
   runOnFakeTimers,
   ScriptedAccountRepository,
 } from "../settings/test-support";
-import { SettingsScreen } from "../settings/SettingsScreen";
-import { appRoute } from "../../ui/nav";
+import { settingsRoute } from "../settings/SettingsScreen";
 import { profileRoute } from "./ProfileScreen";
 
 runOnFakeTimers();
@@ -66,24 +65,26 @@ it("loads the profile, its numbers, the settings and the blocked people once eac
     ...interactions,
     fetchBlocks: () => (blockLoads++, interactions.fetchBlocks()),
   };
-  const { navigator } = strictFrame({ postInteractions: counted }, stores.localeStore);
-  const props = {
-    localeStore: stores.localeStore,
-    me,
-    sessionStore: session,
-    featureFlags: stores.featureFlags,
-    signOut: () => Promise.resolve(),
-    signOutLocally: () => Promise.resolve(),
-    notificationPreferences: fakeNotificationPreferences(),
-  };
+  const { navigator } = strictFrame(
+    {
+      postInteractions: counted,
+      meRepository: me,
+      session,
+      featureFlags: stores.featureFlags,
+      locale: stores.localeStore,
+      notificationPreferences: fakeNotificationPreferences(),
+      accountExits: { signOut: () => Promise.resolve(), signOutLocally: () => Promise.resolve() },
+    },
+    stores.localeStore,
+  );
 
-  act(() => void navigator.push(profileRoute(props)));
+  act(() => void navigator.push(profileRoute()));
   await advance();
   expect(me.calls.filter((c) => c === "me")).toHaveLength(1);
   expect(me.calls.filter((c) => c === "stats")).toHaveLength(1);
 
   me.calls.length = 0;
-  act(() => void navigator.push(appRoute(() => <SettingsScreen {...props} />)));
+  act(() => void navigator.push(settingsRoute()));
   await advance();
   expect(me.calls.filter((c) => c === "me")).toHaveLength(1);
 

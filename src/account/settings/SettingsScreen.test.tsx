@@ -5,8 +5,7 @@ import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import { makeUser, type User } from "../../core/records/user";
 import { deferred } from "../../test/deferred";
 import type { LocationPermission } from "../../platform/location/port";
-import { appRoute } from "../../ui/nav";
-import { SettingsScreen, versionLine } from "./SettingsScreen";
+import { settingsRoute, versionLine } from "./SettingsScreen";
 import {
   advance,
   runOnFakeTimers,
@@ -38,22 +37,18 @@ function openSettings(
   const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
   const notificationPreferences = fakeNotificationPreferences();
   const frame = renderAccountFrame(null, platform, {
-    services: { postInteractions: interactions, notificationPreferences },
+    services: {
+      postInteractions: interactions,
+      meRepository: me,
+      featureFlags: stores.featureFlags,
+      locale: stores.localeStore,
+      accountExits: { signOut, signOutLocally: () => Promise.resolve() },
+      notificationPreferences,
+    },
     localeStore: stores.localeStore,
   });
   act(() => {
-    void frame.navigator.push(
-      appRoute(() => (
-        <SettingsScreen
-          localeStore={stores.localeStore}
-          me={me}
-          featureFlags={stores.featureFlags}
-          signOut={signOut}
-          signOutLocally={() => Promise.resolve()}
-          notificationPreferences={notificationPreferences}
-        />
-      )),
-    );
+    void frame.navigator.push(settingsRoute());
   });
   return {
     me,

@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { errorMessageFor } from "../../core/i18n/error-wording";
-import { appLocaleDetails, AppLocale, stringsFor, type StringTable } from "../../core/i18n/strings";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
+import { appLocaleDetails, type StringTable } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import type { User } from "../../core/records/user";
-import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
-import type { LocaleStore } from "../../core/stores/locale-store";
+import { useServices } from "../../core/services";
 import type { AppVersion } from "../../platform/app-info/port";
-import {
-  notificationPreferencesRoute,
-  type NotificationPreferencesRepository,
-} from "../../conversations/notification-prefs";
+import { notificationPreferencesRoute } from "../../conversations/notification-prefs";
 import { runExclusivePermissionRequest } from "../../core/location/permission-chain";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
@@ -21,7 +18,7 @@ import {
   signOut as signOutIcon,
   trash,
 } from "../../ui/icons";
-import { useNavigator } from "../../ui/nav";
+import { appRoute, useNavigator, type AppRoute } from "../../ui/nav";
 import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status";
 import { errorColor, mutedColor } from "../../ui/theme";
@@ -32,7 +29,6 @@ import {
   recordedReferral,
   REFERRAL_CODE_LENGTH,
 } from "../invitations";
-import type { AccountRepository } from "../me/me-repository";
 import { deleteAccountFromSettings } from "../signout/delete-account-flow";
 import { termsRoute } from "../terms";
 import { usePlatform } from "../../platform/scope";
@@ -42,18 +38,6 @@ import { LocationPermissionRow } from "./LocationPermissionRow";
 import { usePageStillShown } from "./page-shown";
 import styles from "./SettingsScreen.module.css";
 
-export interface SettingsScreenProps {
-  localeStore: LocaleStore;
-  me: AccountRepository;
-  featureFlags: FeatureFlagsStore;
-  /** The shell's sign-out; it pops every page and shows the login stage. */
-  signOut: () => Promise<void>;
-  /** The shell's sign-out on the device only, after the account was deleted. */
-  signOutLocally: () => Promise<void>;
-  /** Which new posts the person is told of; the row does nothing without it. */
-  notificationPreferences?: NotificationPreferencesRepository;
-}
-
 /** "Version 1.4.0 (27)", or a dash when the version could not be read. */
 export function versionLine(strings: StringTable, version: AppVersion): string {
   return version.version === ""
@@ -62,12 +46,11 @@ export function versionLine(strings: StringTable, version: AppVersion): string {
 }
 
 /** What belongs to the device and the account: permission, codes, blocks, language, terms, the ways out. */
-export function SettingsScreen(props: SettingsScreenProps) {
-  const { me, featureFlags, signOut, signOutLocally, notificationPreferences } = props;
-  const localeStore = useNotifier(props.localeStore);
+export function SettingsScreen() {
+  const { meRepository: me, featureFlags, locale: localeStore, accountExits } = useServices();
   useNotifier(featureFlags);
-  const locale = localeStore.locale ?? AppLocale.indonesian;
-  const strings = stringsFor(locale);
+  const locale = useLocale();
+  const strings = useStrings();
   const navigator = useNavigator();
   const platform = usePlatform();
 
@@ -139,7 +122,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     signingOutNow.current = true;
     setSigningOut(true);
     try {
-      await signOut();
+      await accountExits.signOut();
     } finally {
       signingOutNow.current = false;
       if (shown()) setSigningOut(false);
@@ -151,7 +134,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       navigator,
       locale,
       me,
-      signOutLocally,
+      signOutLocally: accountExits.signOutLocally,
       shown,
       setDeleting,
       setError,
@@ -239,11 +222,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
               <NavRow
                 title={strings.postNotificationsTitle}
                 icon={bellRinging}
-                onTap={
-                  notificationPreferences
-                    ? () => void navigator.push(notificationPreferencesRoute())
-                    : undefined
-                }
+                onTap={() => void navigator.push(notificationPreferencesRoute())}
               />
             </Panel>
           </Section>
@@ -261,7 +240,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
               <NavRow
                 title={strings.termsTitle}
                 icon={shieldCheck}
-                onTap={() => void navigator.push(termsRoute(locale))}
+                onTap={() => void navigator.push(termsRoute())}
               />
             </Panel>
           </Section>
@@ -300,6 +279,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
       {page}
     </LoadingOverlay>
   );
+}
+
+/** The settings page as a pushed route. */
+export function settingsRoute(): AppRoute<void> {
+  return appRoute<void>(() => <SettingsScreen />);
 }
 
 function Section({ label, children }: { label: string; children: ReactNode }) {

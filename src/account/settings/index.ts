@@ -1,4 +1,4 @@
-export { SettingsScreen, versionLine, type SettingsScreenProps } from "./SettingsScreen";
+export { SettingsScreen, settingsRoute, versionLine } from "./SettingsScreen";
 export { LocationPermissionRow, type LocationPermissionRowProps } from "./LocationPermissionRow";
 export {
   LanguageFlag,

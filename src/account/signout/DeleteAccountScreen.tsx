@@ -1,34 +1,45 @@
-import { useEffect } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsForScreen } from "../../core/i18n/strings";
+import { useEffect, useRef } from "react";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
+import { useServices } from "../../core/services";
 import { SecondaryButton } from "../../ui/buttons";
 import { FieldLabel } from "../../ui/choice";
-import { appRoute, bottomDockInsetCss, type AppRoute } from "../../ui/nav";
+import { appRoute, bottomDockInsetCss, useBackGuard, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
 import { usePlatform } from "../../platform/scope";
 import { CodeInput } from "../auth/CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "../auth/code-entry";
 import { blurFocus } from "../auth/keyboard";
-import type { AccountRepository } from "../me/me-repository";
 import { usePageStillShown } from "../settings/page-shown";
 import styles from "./DeleteAccountScreen.module.css";
 
+/**
+ * What the deletion page closes with: true once the server deleted the account, false when it was
+ * left without, or the deletion still on its way when it was left meanwhile.
+ */
+export type DeletionAnswer = boolean | Promise<boolean>;
+
 export interface DeleteAccountScreenProps {
-  locale: AppLocale;
-  me: Pick<AccountRepository, "requestDeletionCode" | "deleteAccount">;
   /** The address the confirmation code went to. */
   email: string;
-  /** Closes the page: true once the server has deleted the account. */
-  onClose: (deleted: boolean) => void;
+  onClose: (answer: DeletionAnswer) => void;
 }
 
 /** Takes the e-mailed confirmation code; the sixth digit sends the deletion at once. */
-export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
-  const { locale, me, email, onClose } = props;
-  const strings = stringsForScreen(props);
+export function DeleteAccountScreen({ email, onClose }: DeleteAccountScreenProps) {
+  const me = useServices().meRepository;
+  const locale = useLocale();
+  const strings = useStrings();
   const shown = usePageStillShown();
   const { screenSecurity } = usePlatform();
+  // The outcome is the flow's, not the page's: a page left while the server deletes the account
+  // hands the running deletion on, so that account does not stay signed in.
+  const deletion = useRef<Promise<boolean> | undefined>(undefined);
+  const leave = () => onClose(deletion.current ?? false);
+  useBackGuard(() => {
+    leave();
+    return false;
+  });
 
   // The code is as good as the account: it is kept out of screenshots, as on the sign-in page.
   useEffect(() => {
@@ -39,7 +50,12 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
     locale,
     shown,
     submit: async (text) => {
-      await me.deleteAccount(text);
+      const run = me.deleteAccount(text);
+      deletion.current = run.then(
+        () => true,
+        () => false,
+      );
+      await run;
       if (shown()) onClose(true);
     },
     submitFailed: strings.deleteAccountFailed,
@@ -50,13 +66,7 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   const statusOpen = busy || error !== undefined;
   return (
     <PageScaffold
-      appBar={
-        <AppBarRow
-          title={strings.deletionTitle}
-          backLabel={strings.back}
-          onBack={() => onClose(false)}
-        />
-      }
+      appBar={<AppBarRow title={strings.deletionTitle} backLabel={strings.back} onBack={leave} />}
       busy={busy}
       onBackgroundTap={blurFocus}
       actions={[
@@ -110,18 +120,9 @@ export function DeleteAccountScreen(props: DeleteAccountScreenProps) {
   );
 }
 
-/** The deletion page as a pushed route; true when the account was deleted, nothing on a system back. */
-export function deleteAccountRoute(
-  locale: AppLocale,
-  me: Pick<AccountRepository, "requestDeletionCode" | "deleteAccount">,
-  email: string,
-): AppRoute<boolean> {
-  return appRoute<boolean>((route) => (
-    <DeleteAccountScreen
-      locale={locale}
-      me={me}
-      email={email}
-      onClose={(deleted) => route.pop(deleted)}
-    />
+/** The deletion page as a pushed route; nothing when the navigator itself drops it. */
+export function deleteAccountRoute(email: string): AppRoute<DeletionAnswer> {
+  return appRoute<DeletionAnswer>((route) => (
+    <DeleteAccountScreen email={email} onClose={(answer) => route.pop(answer)} />
   ));
 }

@@ -11,7 +11,7 @@ export interface DeletionHost {
   readonly navigator: Navigator;
   /** The language in use when the flow starts. */
   readonly locale: AppLocale;
-  readonly me: Pick<AccountRepository, "fetchMe" | "requestDeletionCode" | "deleteAccount">;
+  readonly me: Pick<AccountRepository, "fetchMe" | "requestDeletionCode">;
   /** The shell's sign-out on the device only; the server already ended the account. */
   readonly signOutLocally: () => Promise<void>;
   /** False once the settings page has gone. */
@@ -37,28 +37,12 @@ export async function deleteAccountFromSettings(host: DeletionHost): Promise<voi
   if (!confirmed || !host.shown()) return;
   host.setDeleting(true);
   host.setError(undefined);
-  // The outcome is the flow's, not the page's: a page left while the server deleted the account
-  // must not leave that account signed in.
-  let deletion: Promise<void> | undefined;
-  let deleted = false;
-  const me: DeletionHost["me"] = {
-    fetchMe: () => host.me.fetchMe(),
-    requestDeletionCode: () => host.me.requestDeletionCode(),
-    deleteAccount: (code) => {
-      const run = host.me.deleteAccount(code).then(() => {
-        deleted = true;
-      });
-      deletion = run;
-      return run;
-    },
-  };
   try {
-    const user = await me.fetchMe();
-    await me.requestDeletionCode();
+    const user = await host.me.fetchMe();
+    await host.me.requestDeletionCode();
     if (!host.shown()) return;
-    await host.navigator.push(deleteAccountRoute(host.locale, me, user.email));
-    // Its failure was the page's to show.
-    await deletion?.catch(() => undefined);
+    // A deletion still running when its page was left is waited for here.
+    const deleted = (await host.navigator.push(deleteAccountRoute(user.email))) === true;
     if (deleted) {
       await host.signOutLocally();
       if (host.shown()) host.navigator.popToFirst();

@@ -8,8 +8,9 @@ import {
   renderAccountFrame,
   ScriptedAccountRepository,
 } from "../settings/test-support";
+import type { Navigator } from "../../ui/nav";
 import { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";
-import { deleteAccountRoute } from "./DeleteAccountScreen";
+import { deleteAccountRoute, type DeletionAnswer } from "./DeleteAccountScreen";
 
 function refusal(code: string): ApiException {
   return new ApiException(422, { code, message: "no", traceId: undefined, body: {} });
@@ -19,10 +20,10 @@ runOnFakeTimers();
 
 function openDeletionPage() {
   const me = new ScriptedAccountRepository();
-  const frame = renderAccountFrame();
-  let result!: Promise<boolean | undefined>;
+  const frame = renderAccountFrame(null, undefined, { services: { meRepository: me } });
+  let result!: Promise<DeletionAnswer | undefined>;
   act(() => {
-    result = frame.navigator.push(deleteAccountRoute(AppLocale.english, me, "sari@example.com"));
+    result = frame.navigator.push(deleteAccountRoute("sari@example.com"));
   });
   const type = (text: string) =>
     fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), {
@@ -107,7 +108,7 @@ describe("the deletion code page", () => {
 describe("deleteAccountFromSettings", () => {
   function setUp() {
     const me = new ScriptedAccountRepository();
-    const frame = renderAccountFrame();
+    const frame = renderAccountFrame(null, undefined, { services: { meRepository: me } });
     const states: string[] = [];
     let shown = true;
     const signOutLocally = vi.fn(() => {
@@ -174,12 +175,19 @@ describe("deleteAccountFromSettings", () => {
     expect(navigator.depth).toBe(0);
   });
 
+  const backs = {
+    "the app bar's Back": () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
+    "the system back": (navigator: Navigator) => act(() => void navigator.maybePop()),
+  };
+
   it.each([
-    ["the deletion succeeds", undefined, 1],
-    ["the deletion fails", refusal("code.invalid"), 0],
-  ])(
-    "signs out after Back while the deletion runs only when %s",
-    async (_label, outcome, signOuts) => {
+    ["the deletion succeeds", "the app bar's Back", undefined, 1],
+    ["the deletion fails", "the app bar's Back", refusal("code.invalid"), 0],
+    ["the deletion succeeds", "the system back", undefined, 1],
+    ["the deletion fails", "the system back", refusal("code.invalid"), 0],
+  ] as const)(
+    "signs out when %s, left by %s while it runs",
+    async (_label, back, outcome, signOuts) => {
       const { me, states, signOutLocally, flow, navigator } = setUp();
       let answer: () => void = () => undefined;
       me.deleteAnswers.push(
@@ -195,8 +203,9 @@ describe("deleteAccountFromSettings", () => {
         target: { value: "112233" },
       });
       await advance();
-      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      backs[back](navigator);
       await advance(1_000);
+      expect(navigator.depth).toBe(0);
       expect(states).toEqual(["deleting true", "error none"]);
       answer();
       await act(() => flow);

@@ -2,5 +2,6 @@ export {
   DeleteAccountScreen,
   deleteAccountRoute,
   type DeleteAccountScreenProps,
+  type DeletionAnswer,
 } from "./DeleteAccountScreen";
 export { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";

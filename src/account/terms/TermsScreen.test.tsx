@@ -1,7 +1,24 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
+import { AppLocale, appLocaleDetails } from "../../core/i18n/app-locale";
+import { LocaleContext } from "../../core/i18n/locale-context";
+import { LocaleStore } from "../../core/stores/locale-store";
+import { FakeDebugLog } from "../../platform/log/fake";
+import { FakePreferences } from "../../platform/preferences/fake";
 import { TermsScreen } from "./TermsScreen";
+
+/** The page under a language store holding `locale`, or no choice yet. */
+function renderTerms(locale: AppLocale | undefined) {
+  const stored: Record<string, string> =
+    locale === undefined ? {} : { "app.locale": appLocaleDetails[locale].code };
+  const store = new LocaleStore(new FakePreferences(stored), new FakeDebugLog());
+  store.loadLocale();
+  render(
+    <LocaleContext value={store}>
+      <TermsScreen supportAddress="help@example.org" />
+    </LocaleContext>,
+  );
+}
 
 describe("TermsScreen", () => {
   it.each<[string, AppLocale | undefined, string, string, string]>([
@@ -21,14 +38,14 @@ describe("TermsScreen", () => {
       "Versi ketentuan 2026-09-15",
     ],
   ])("speaks %s", (_name, locale, title, section, footer) => {
-    render(<TermsScreen locale={locale} supportAddress="help@example.org" />);
+    renderTerms(locale);
     expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: section })).toBeInTheDocument();
     expect(screen.getByText(footer)).toBeInTheDocument();
   });
 
   it("shows nine sections with their paragraphs, ending with the support address", () => {
-    render(<TermsScreen locale={AppLocale.english} supportAddress="help@example.org" />);
+    renderTerms(AppLocale.english);
     const lists = screen.getAllByRole("list");
     expect(lists.map((list) => within(list).getAllByRole("listitem").length)).toEqual([
       2, 2, 6, 3, 3, 7, 3, 4, 1,

@@ -1,5 +1,4 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
 import { termsDocumentFor } from "../../core/i18n/terms-document";
 import { appRoute, type AppRoute } from "../../ui/nav";
 import { AppBarRow, GradientHairline, PageScaffold, Panel, SectionLabel } from "../../ui/page";
@@ -8,15 +7,14 @@ import { TERMS_VERSION } from "./terms-version";
 import styles from "./TermsScreen.module.css";
 
 export interface TermsScreenProps {
-  locale: AppLocale | undefined;
   /** The address the last section names; the build's own by default. */
   supportAddress?: string;
 }
 
 /** The agreement and what the service keeps, built into the app; no account or network needed. */
-export function TermsScreen({ locale, supportAddress = buildSupportAddress() }: TermsScreenProps) {
-  const strings = stringsFor(locale ?? "indonesian");
-  const sections = termsDocumentFor(locale)(supportAddress);
+export function TermsScreen({ supportAddress = buildSupportAddress() }: TermsScreenProps) {
+  const strings = useStrings();
+  const sections = termsDocumentFor(useLocale())(supportAddress);
   return (
     <PageScaffold
       appBar={<AppBarRow title={strings.termsTitle} backLabel={strings.back} />}
@@ -47,6 +45,6 @@ export function TermsScreen({ locale, supportAddress = buildSupportAddress() }: 
 }
 
 /** The terms page as a pushed route; its openers ignore the result. */
-export function termsRoute(locale: AppLocale | undefined): AppRoute<void> {
-  return appRoute<void>(() => <TermsScreen locale={locale} />);
+export function termsRoute(): AppRoute<void> {
+  return appRoute<void>(() => <TermsScreen />);
 }

@@ -11,30 +11,16 @@ import { unreadTotal } from "../../conversations/chat/unread-total";
 
 function homePages(shell: AppShell): HomeTabPages {
   return {
-    nearby: ({ locale, viewerName, onTypeChanged, startTour, placeLineAnchor }) => (
+    nearby: ({ viewerName, onTypeChanged, startTour, placeLineAnchor }) => (
       <NearbyTabPage
-        locale={locale}
-        posts={shell.services.postsRepository}
-        chats={shell.services.chatService}
-        interactions={shell.services.postInteractions}
         viewerName={viewerName}
-        postTypes={shell.stores.postTypes}
         onTypeChanged={onTypeChanged}
         startTour={startTour}
         placeLineAnchor={placeLineAnchor}
-        lifecycle={shell.lifecycle}
       />
     ),
-    activities: ({ locale, viewerName, onChanged }) => (
-      <ActivitiesTab
-        locale={locale}
-        posts={shell.services.postsRepository}
-        chats={shell.services.chatService}
-        interactions={shell.services.postInteractions}
-        viewerName={viewerName}
-        onPostsChanged={onChanged}
-        lifecycle={shell.lifecycle}
-      />
+    activities: ({ viewerName, onChanged }) => (
+      <ActivitiesTab viewerName={viewerName} onPostsChanged={onChanged} />
     ),
     info: ({ locale }) => (
       <AnnouncementsPage locale={locale} repository={shell.services.announcements} />
@@ -44,7 +30,7 @@ function homePages(shell: AppShell): HomeTabPages {
 
 /** The home stage with the services its pages need. */
 export default function HomeStage({ shell }: { shell: AppShell }) {
-  const { session, tour, postTypes } = shell.stores;
+  const { session, tour } = shell.stores;
   useNotifier(session);
   const locale = shell.locale;
   const pages = useMemo(() => homePages(shell), [shell]);
@@ -54,14 +40,7 @@ export default function HomeStage({ shell }: { shell: AppShell }) {
       user={session.user}
       pages={pages}
       openSettings={() => void shell.openSettings()}
-      openPostEditor={(type) =>
-        shell.navigator.push(
-          openPostEditor(locale, shell.services.postsRepository, {
-            postTypes,
-            preselectedType: type,
-          }),
-        )
-      }
+      openPostEditor={(type) => shell.navigator.push(openPostEditor({ preselectedType: type }))}
       tour={tour}
       lifecycle={shell.lifecycle}
       onForegroundPush={(listener) => shell.services.push.onForeground(() => listener())}

@@ -20,12 +20,9 @@ import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { TextLink } from "../../ui/page/rows";
 import { openImageViewer } from "../../ui/viewer/ImageViewer";
 import { errorColor, faintColor, mutedColor, textColor, type Colour } from "../../ui/theme/tokens";
-import type { ChatService } from "../../conversations/chat/chat-service";
 import { PostCard } from "../card/PostCard";
 import { postExpired } from "../card/post-expired";
 import { openPostDetail } from "../detail/open-post-detail";
-import type { PostInteractions } from "../interactions/post-interactions";
-import type { PostsRepository } from "../repository/posts-repository";
 import styles from "./ActivityPostItem.module.css";
 
 export interface MiniActionButtonProps {
@@ -108,11 +105,8 @@ export function RepublishHistory({ republishes, locale, strings }: RepublishHist
   );
 }
 
-/** What opening the post detail from the item needs, and the tab's way to show a changed post. */
+/** The tab's way to show the newer copy the post detail closed with. */
 export interface ActivityDetailContext {
-  readonly posts: PostsRepository;
-  readonly chats: ChatService;
-  readonly interactions: PostInteractions;
   readonly replaceActivityPost: (post: Post) => void;
 }
 
@@ -141,9 +135,7 @@ export function ActivityPostItem(props: ActivityPostItemProps) {
   const navigator = useNavigator();
   const mine = post.isMine;
   const open = async () => {
-    const changed = await navigator.push(
-      openPostDetail(post, locale, detail.posts, detail.chats, detail.interactions),
-    );
+    const changed = await navigator.push(openPostDetail(post));
     if (changed) detail.replaceActivityPost(changed);
   };
   const expired = postExpired(post, RecordTime.now());

@@ -5,7 +5,7 @@ import { AppLocale } from "../../core/i18n/strings";
 import { AudienceKind } from "../../core/records/post";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import type { AudienceEntry } from "../repository/audience-entry";
-import type { PostsRepository } from "../repository/posts-repository";
+import { PostsFrame } from "../test-frame";
 import { AudiencePage, firstWord } from "./AudiencePage";
 
 const person = (name: string): AudienceEntry => ({
@@ -22,11 +22,13 @@ function renderPage(
   fetchAudience: () => Promise<readonly AudienceEntry[]>,
   locale: AppLocale = AppLocale.english,
 ) {
-  const posts = { fetchAudience: vi.fn(fetchAudience) } as unknown as PostsRepository;
+  const posts = { fetchAudience: vi.fn(fetchAudience) };
   render(
-    <NavigatorHost navigator={new Navigator()}>
-      <AudiencePage postId="p1" kind={kind} locale={locale} posts={posts} />
-    </NavigatorHost>,
+    <PostsFrame services={{ postsRepository: posts }} locale={locale}>
+      <NavigatorHost navigator={new Navigator()}>
+        <AudiencePage postId="p1" kind={kind} />
+      </NavigatorHost>
+    </PostsFrame>,
   );
   return posts;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from "re
 import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { relativeTimeText } from "../../core/i18n/relative-time";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { AudienceKind } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
@@ -17,14 +18,12 @@ import { EmptyState, ErrorNotice } from "../../ui/status/status";
 import { SkeletonFrame } from "../../ui/status/skeleton";
 import { textColor, type TextStyle } from "../../ui/theme/tokens";
 import type { AudienceEntry } from "../repository/audience-entry";
-import type { PostsRepository } from "../repository/posts-repository";
+import { useServices } from "../../core/services";
 import styles from "./AudiencePage.module.css";
 
 export interface AudiencePageProps {
   postId: string;
   kind: AudienceKind;
-  locale: AppLocale;
-  posts: PostsRepository;
 }
 
 const nameStyle: TextStyle = {
@@ -43,7 +42,9 @@ function failureText(error: unknown, locale: AppLocale, strings: StringTable): s
 }
 
 /** Who opened or who liked the author's post: a grid of faces and, for likers, named rows. */
-export function AudiencePage({ postId, kind, locale, posts }: AudiencePageProps) {
+export function AudiencePage({ postId, kind }: AudiencePageProps) {
+  const posts = useServices().postsRepository;
+  const locale = useLocale();
   const strings = stringsFor(locale);
   const [entries, setEntries] = useState<readonly AudienceEntry[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);

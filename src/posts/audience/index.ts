@@ -1,2 +1,2 @@
-export { audiencePageRoute, showPostAudience, type AudienceOpener } from "./audience-route";
+export { audiencePageRoute, showPostAudience } from "./audience-route";
 export { AudiencePage, AudienceList, AudienceRow } from "./AudiencePage";

@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
 import { makeConversation } from "../../core/records/conversation";
 import { makePost, PostType, type Post } from "../../core/records/post";
 import { ActiveAlertIds, ActiveAlertsScope } from "../../conversations/alerts/active-alerts";
 import { Navigator, NavigatorHost } from "../../ui/nav";
+import { PostsFrame } from "../test-frame";
 import { openPostDetail } from "./open-post-detail";
 import { Script, ScriptedChats, ScriptedInteractions, ScriptedPosts } from "./test-doubles";
 
@@ -27,22 +27,22 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(1));
 function show(post: Post, alerts = new ActiveAlertIds()): Promise<Post | undefined> {
   render(
     <StrictMode>
-      <ActiveAlertsScope ids={alerts}>
-        <NavigatorHost navigator={navigator} />
-      </ActiveAlertsScope>
+      <PostsFrame
+        services={{
+          postsRepository: new ScriptedPosts(script),
+          chatService: new ScriptedChats(script),
+          postInteractions: new ScriptedInteractions(script),
+        }}
+      >
+        <ActiveAlertsScope ids={alerts}>
+          <NavigatorHost navigator={navigator} />
+        </ActiveAlertsScope>
+      </PostsFrame>
     </StrictMode>,
   );
   let result!: Promise<Post | undefined>;
   act(() => {
-    result = navigator.push(
-      openPostDetail(
-        post,
-        AppLocale.english,
-        new ScriptedPosts(script),
-        new ScriptedChats(script),
-        new ScriptedInteractions(script),
-      ),
-    );
+    result = navigator.push(openPostDetail(post));
   });
   return result;
 }

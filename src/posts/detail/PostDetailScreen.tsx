@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
+import { useLocale } from "../../core/i18n/locale-context";
 import { useNotifier } from "../../core/notifier";
+import { useServices } from "../../core/services";
 import { AudienceKind, PostType, type Post } from "../../core/records/post";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
@@ -35,16 +37,15 @@ import { RatingSummaryLine } from "../rating/rating-summary-line";
 import { TaskHistoryLink } from "../rating/TaskHistoryLink";
 import { VenueList } from "../venues/VenueList";
 import { AuthorLine } from "./AuthorLine";
-import {
-  PostDetailState,
-  type ConversationRouteFactory,
-  type PostDetailConfig,
-} from "./post-detail-state";
+import { PostDetailState, type ConversationRouteFactory } from "./post-detail-state";
 import { RepliesPanel } from "./RepliesPanel";
 import styles from "./PostDetailScreen.module.css";
 
 export interface PostDetailScreenProps {
-  config: PostDetailConfig;
+  /** The copy the opener shows; the page refreshes it. */
+  post: Post;
+  /** The signed-in person's name, passed on to the conversation screen; only the feed has it. */
+  viewerName?: string | undefined;
   onClose: (result: Post | undefined) => void;
   /** The conversation screen's route, once that screen exists. */
   conversationRoute?: ConversationRouteFactory;
@@ -59,11 +60,28 @@ const bodyStyle: TextStyle = {
 };
 
 /** One post in full, with the reader's actions or, on the author's own post, its replies. */
-export function PostDetailScreen({ config, onClose, conversationRoute }: PostDetailScreenProps) {
+export function PostDetailScreen(props: PostDetailScreenProps) {
+  const { onClose, conversationRoute } = props;
   const navigator = useNavigator();
+  const services = useServices();
+  const locale = useLocale();
   const [detail] = useState(
-    () => new PostDetailState(config, navigator, onClose, conversationRoute),
+    () =>
+      new PostDetailState(
+        {
+          post: props.post,
+          viewerName: props.viewerName,
+          locale,
+          posts: services.postsRepository,
+          chats: services.chatService,
+          interactions: services.postInteractions,
+        },
+        navigator,
+        onClose,
+        conversationRoute,
+      ),
   );
+  const config = detail.config;
   useNotifier(detail);
   useEffect(() => {
     detail.attach();
@@ -77,7 +95,6 @@ export function PostDetailScreen({ config, onClose, conversationRoute }: PostDet
   const view = detail.state;
   const post = view.post;
   const strings = detail.strings;
-  const { locale } = config;
   const own = config.post.isMine;
   const fromConsole = post.fromConsole;
   const activeAlert = useIsActiveAlertPost(post.id);

@@ -34,8 +34,6 @@ export interface PostDetailConfig {
 
 /** The route of a conversation screen; until that screen exists the detail has none to push. */
 export type ConversationRouteFactory = (
-  locale: AppLocale,
-  chats: ChatService,
   post: Post,
   conversation: Conversation | undefined,
   viewerName: string | undefined,
@@ -198,9 +196,7 @@ export class PostDetailState extends Notifier {
   }
 
   async reportFromDetail(): Promise<void> {
-    const sent = await this.navigator.push(
-      openPostReport(this.config.locale, this.config.posts, this.config.post),
-    );
+    const sent = await this.navigator.push(openPostReport(this.config.post));
     if (sent === true) this.set({ reported: true });
   }
 
@@ -228,17 +224,15 @@ export class PostDetailState extends Notifier {
   }
 
   async openReplyConversation(conversation: Conversation | undefined): Promise<void> {
-    const { locale, chats, post, viewerName } = this.config;
-    const route = this.conversationRoute?.(locale, chats, post, conversation, viewerName);
+    const { post, viewerName } = this.config;
+    const route = this.conversationRoute?.(post, conversation, viewerName);
     if (!route) return;
     await this.navigator.push(route);
     if (this.mounted) await this.loadReplies();
   }
 
   openDetailAudience(kind: AudienceKind): void {
-    void this.navigator.push(
-      audiencePageRoute(this.view.post.id, kind, this.config.locale, this.config.posts),
-    );
+    void this.navigator.push(audiencePageRoute(this.view.post.id, kind));
   }
 
   openDetailPicture(index: number): void {

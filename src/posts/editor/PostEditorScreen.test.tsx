@@ -3,12 +3,14 @@ import { describe, expect, it } from "vitest";
 import { makePost, type Post, type PostImage } from "../../core/records/post";
 import type { PostingQuota } from "../../core/records/posting-quota";
 import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
-import { fakePlatformScope } from "../../platform/fake-scope";
-import { PlatformContext } from "../../platform/scope";
+import { PostTypesStore } from "../../core/stores/post-types-store";
+import { FakeDebugLog } from "../../platform/log/fake";
+import { FakePreferences } from "../../platform/preferences/fake";
 import { Navigator } from "../../ui/nav/navigator";
 import { NavigatorHost } from "../../ui/nav/NavigatorHost";
 import type { PostsRepository } from "../repository/posts-repository";
 import type { PostDraft } from "../submission/post-draft";
+import { PostsFrame } from "../test-frame";
 import { openPostEditor } from "./open-post-editor";
 import type { PostEditorOptions } from "./post-editor-options";
 
@@ -38,14 +40,18 @@ function setUp(options: PostEditorOptions & { quota?: PostingQuota } = {}) {
   } as unknown as PostsRepository;
   const picker = new FakeImagePicker();
   const navigator = new Navigator();
+  const postTypes = new PostTypesStore(new FakePreferences(), new FakeDebugLog());
   render(
-    <PlatformContext value={fakePlatformScope({ imagePicker: picker })}>
+    <PostsFrame
+      services={{ postsRepository: repository, postTypes }}
+      platform={{ imagePicker: picker }}
+    >
       <NavigatorHost navigator={navigator} />
-    </PlatformContext>,
+    </PostsFrame>,
   );
   let result!: Promise<Post | undefined>;
   act(() => {
-    result = navigator.push(openPostEditor("english", repository, options));
+    result = navigator.push(openPostEditor(options));
   });
   return { drafts, picker, navigator, result };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { PostType, type Post } from "../../core/records/post";
@@ -34,7 +34,7 @@ import {
   postTypeTint,
   surfaceColor,
 } from "../../ui/theme/tokens";
-import type { PostsRepository } from "../repository/posts-repository";
+import { useServices } from "../../core/services";
 import { isPostWriter, type PostWriter } from "../submission/post-writes";
 import { editorDialogs } from "./editor-dialogs";
 import { DateRow, LifetimePicker, PhotosStrip, TypePicker } from "./editor-pieces";
@@ -76,23 +76,26 @@ function Prefix({ colour }: { colour: number }) {
 }
 
 export interface PostEditorScreenProps {
-  readonly locale: AppLocale;
-  readonly repository: PostsRepository;
   readonly options: PostEditorOptions;
   readonly onClose: (saved: Post | undefined) => void;
 }
 
-export function PostEditorScreen({ locale, repository, options, onClose }: PostEditorScreenProps) {
+export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   const navigator = useNavigator();
+  const services = useServices();
+  const repository = services.postsRepository;
+  const locale = useLocale();
   const strings = stringsFor(locale);
   const { imagePicker } = usePlatform();
+  // An edit keeps its type and costs nothing: the catalogue shapes only a new post.
+  const [postTypes] = useState(() => (options.post ? undefined : services.postTypes));
   const [editor] = useState(
     () =>
       new PostEditorState({
         locale,
         repository,
         writer: isPostWriter(repository) ? repository : noWriter,
-        postTypes: options.postTypes,
+        postTypes,
         post: options.post,
         preselectedType: options.preselectedType,
         imagePicker,
@@ -119,7 +122,7 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
   const editing = editor.editing;
   const marketplace = v.type === PostType.marketplace;
   const askHelp = v.type === PostType.askHelp;
-  const helpCost = options.postTypes?.pointCostFor(PostType.askHelp) ?? 0;
+  const helpCost = postTypes?.pointCostFor(PostType.askHelp) ?? 0;
   const toBody = () => bodyInput.current?.focus();
 
   const rows: [string, ReactNode][] = [];
@@ -241,7 +244,7 @@ export function PostEditorScreen({ locale, repository, options, onClose }: PostE
       );
     }
   }
-  if (askHelp && options.postTypes !== undefined && helpCost > 0) {
+  if (askHelp && postTypes !== undefined && helpCost > 0) {
     row(
       "helpCost",
       <p className={styles.pointsNote}>

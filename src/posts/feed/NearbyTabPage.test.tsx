@@ -7,13 +7,12 @@ import { PostTypesStore } from "../../core/stores/post-types-store";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
-import type { ChatService } from "../../conversations/chat/chat-service";
-import type { PostInteractions } from "../interactions";
 import type { NearbyFilters, NearbyPage, PostsRepository } from "../repository/posts-repository";
 import { groupCategories } from "./category-sheet";
 import { featuredAdvanceMs } from "./FeaturedCarousel";
 import { feedRefreshMs } from "./feed-state";
 import { FeedCountLine, MovedBanner, NewPostsBanner } from "./filter-bars";
+import { PostsFrame } from "../test-frame";
 import { NearbyTabPage } from "./NearbyTabPage";
 
 const category = (id: string, fields: Partial<Category> = {}): Category => ({
@@ -56,15 +55,16 @@ function repository(answer: (filters: NearbyFilters) => NearbyPage) {
 function renderTab(repo: PostsRepository) {
   const navigator = new Navigator();
   render(
-    <NavigatorHost navigator={navigator}>
-      <NearbyTabPage
-        locale="english"
-        posts={repo}
-        chats={{} as ChatService}
-        interactions={{} as PostInteractions}
-        postTypes={new PostTypesStore(new FakePreferences(), new FakeDebugLog())}
-      />
-    </NavigatorHost>,
+    <PostsFrame
+      services={{
+        postsRepository: repo,
+        postTypes: new PostTypesStore(new FakePreferences(), new FakeDebugLog()),
+      }}
+    >
+      <NavigatorHost navigator={navigator}>
+        <NearbyTabPage />
+      </NavigatorHost>
+    </PostsFrame>,
   );
   return navigator;
 }

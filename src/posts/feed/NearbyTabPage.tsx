@@ -11,11 +11,12 @@ import {
   type UIEvent,
 } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { AudienceKind, POST_TYPES, type Post, type PostType } from "../../core/records/post";
-import type { PostTypesStore } from "../../core/stores/post-types-store";
-import type { AppLifecycle } from "../../platform/lifecycle/port";
+import { useServices } from "../../core/services";
+import { usePlatform } from "../../platform/scope";
 import { Icon, mapPinFill, mapPinSimpleArea, postTypeIcons } from "../../ui/icons";
 import { navBarInsetCss, PullToRefresh, useNavigator, useRefreshScroller } from "../../ui/nav";
 import { BusyBar, GradientHairline } from "../../ui/page";
@@ -24,12 +25,9 @@ import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
 import { useDrawnEntries, useWindowedList } from "../../ui/lists";
 import windowStyles from "../../ui/lists/windowed-list.module.css";
-import type { ChatService } from "../../conversations/chat/chat-service";
 import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
 import { openPostDetail } from "../detail";
-import type { PostInteractions } from "../interactions";
-import type { PostsRepository } from "../repository/posts-repository";
 import { openCategorySheet } from "./category-sheet";
 import { FeaturedCarousel } from "./FeaturedCarousel";
 import { NearbyFeedState, type FeedLoaded } from "./feed-state";
@@ -49,41 +47,37 @@ import { useLoadWhileShort } from "./use-load-while-short";
 export const loadMoreWithinPx = 600;
 
 export interface NearbyTabPageProps {
-  locale: AppLocale;
-  posts: PostsRepository;
-  chats: ChatService;
-  interactions: PostInteractions;
   /** The signed-in person's name, handed on to the post detail. */
-  viewerName?: string;
-  postTypes: PostTypesStore;
+  viewerName?: string | undefined;
   /** The type the person picked in the filter. */
   onTypeChanged?: (type: PostType | undefined) => void;
   /** The home shell's first-run tour trigger. */
   startTour?: () => void;
   /** Goes on the place line, where the first-run tour points. */
   placeLineAnchor?: RefObject<HTMLElement | null>;
-  lifecycle?: AppLifecycle;
 }
 
 const noop = () => {};
 
 /** The first tab of home: the posts around the person, with filters, banners and paging. */
 export function NearbyTabPage(props: NearbyTabPageProps) {
-  const { locale, posts, chats, interactions, viewerName, postTypes, placeLineAnchor } = props;
+  const { viewerName, placeLineAnchor } = props;
   const navigator = useNavigator();
+  const { postsRepository: posts, postTypes } = useServices();
+  const { lifecycle } = usePlatform();
+  const locale = useLocale();
   const strings = stringsFor(locale);
   const config = {
     posts,
     locale,
     onTypeChanged: props.onTypeChanged,
     startTour: props.startTour,
-    lifecycle: props.lifecycle,
-    openPost: (post: Post) =>
-      navigator.push(openPostDetail(post, locale, posts, chats, interactions, viewerName)),
+    lifecycle,
+    openPost: (post: Post) => navigator.push(openPostDetail(post, viewerName)),
     pickCategories: (
       offered: Parameters<typeof openCategorySheet>[1],
       selected: readonly string[],
-    ) => openCategorySheet(navigator, offered, locale, selected, strings),
+    ) => openCategorySheet(navigator, offered, selected),
   };
   const [state] = useState(() => new NearbyFeedState(config));
   useNotifier(state);
@@ -117,8 +111,8 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   const openPost = useCallback((post: Post) => void state.openFeedPost(post), [state]);
   const likePost = useCallback((post: Post) => void state.toggleFeedLike(post), [state]);
   const showAudience = useCallback(
-    (post: Post, kind: AudienceKind) => showPostAudience(navigator, { locale, posts }, post, kind),
-    [navigator, locale, posts],
+    (post: Post, kind: AudienceKind) => showPostAudience(navigator, post, kind),
+    [navigator],
   );
   const openPicture = useCallback(
     (post: Post, index: number) =>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { AppLocale } from "../../core/i18n/app-locale";
-import type { StringTable } from "../../core/i18n/string-table";
+import { useLocale } from "../../core/i18n/locale-context";
+import { stringsFor } from "../../core/i18n/strings";
 import type { Category } from "../../core/records/post";
 import { PrimaryButton, SecondaryButton } from "../../ui/buttons";
 import { showAppSheet, type Navigator, type TypedRouteHandle } from "../../ui/nav";
@@ -42,12 +43,12 @@ export function groupCategories(offered: readonly Category[], locale: AppLocale)
 interface SheetBodyProps {
   sheet: TypedRouteHandle<readonly string[]>;
   offered: readonly Category[];
-  locale: AppLocale;
   selected: readonly string[];
-  strings: StringTable;
 }
 
-function CategorySheetBody({ sheet, offered, locale, selected, strings }: SheetBodyProps) {
+function CategorySheetBody({ sheet, offered, selected }: SheetBodyProps) {
+  const locale = useLocale();
+  const strings = stringsFor(locale);
   const [working, setWorking] = useState<readonly string[]>(() => [...selected]);
   const toggle = (id: string) =>
     setWorking((w) => (w.includes(id) ? w.filter((x) => x !== id) : [...w, id]));
@@ -91,23 +92,14 @@ function CategorySheetBody({ sheet, offered, locale, selected, strings }: SheetB
 export function openCategorySheet(
   navigator: Navigator,
   offered: readonly Category[],
-  locale: AppLocale,
   selected: readonly string[],
-  strings: StringTable,
 ): Promise<readonly string[] | undefined> {
   return showAppSheet<readonly string[]>(
     navigator,
     (sheet) => [
-      <CategorySheetBody
-        key="body"
-        sheet={sheet}
-        offered={offered}
-        locale={locale}
-        selected={selected}
-        strings={strings}
-      />,
+      <CategorySheetBody key="body" sheet={sheet} offered={offered} selected={selected} />,
     ],
-    strings.categoryFilterTitle,
-    strings.categoryFilterIntro,
+    (s) => s.categoryFilterTitle,
+    (s) => s.categoryFilterIntro,
   );
 }

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { PointsAwardHub, type PointsAward } from "../../core/points/points-award-hub";
-import { AppScope, type AppScopeValue } from "../../app/app-scope";
+import { givenServices } from "../../core/given-services";
+import { ServicesContext } from "../../core/services";
 import { TaskRatingCard } from "./TaskRatingCard";
 import { ratingStatusFromReply } from "./rating-requests";
 
@@ -18,7 +19,7 @@ function service(status: unknown, send: (body: unknown) => Promise<unknown> = as
   };
 }
 
-function renderCard(svc: ReturnType<typeof service>, hub?: PointsAwardHub) {
+function renderCard(svc: ReturnType<typeof service>, hub = new PointsAwardHub()) {
   const card = (
     <TaskRatingCard
       service={svc as never}
@@ -27,9 +28,7 @@ function renderCard(svc: ReturnType<typeof service>, hub?: PointsAwardHub) {
       locale={AppLocale.english}
     />
   );
-  render(
-    hub ? <AppScope {...({ pointsHub: hub } as unknown as AppScopeValue)}>{card}</AppScope> : card,
-  );
+  render(<ServicesContext value={givenServices({ pointsHub: hub })}>{card}</ServicesContext>);
 }
 
 describe("the rating card", () => {

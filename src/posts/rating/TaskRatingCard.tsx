@@ -3,7 +3,7 @@ import type { ApiClient } from "../../core/api/client";
 import { ApiException } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import { usePointsAwardHub } from "../../app/app-scope";
+import { useServices } from "../../core/services";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { Icon } from "../../ui/icons/Icon";
@@ -31,7 +31,7 @@ export interface TaskRatingCardProps {
 /** Rating a finished task with one to five stars; shows nothing until the task is finished. */
 export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatingCardProps) {
   const strings = stringsFor(locale);
-  const hub = usePointsAwardHub();
+  const services = useServices();
   const [status, setStatus] = useState<RatingStatus | undefined>(undefined);
   const [selected, setSelected] = useState(0);
   const [sending, setSending] = useState(false);
@@ -66,7 +66,7 @@ export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatin
       const r = await postRating(service.api, postId, selected);
       if (mounted.current) {
         setResult(r);
-        hub?.awardRatingPoints(r.pointsAwarded, r.points);
+        services.pointsHub.awardRatingPoints(r.pointsAwarded, r.points);
       }
     } catch (failure) {
       if (mounted.current)

@@ -5,6 +5,7 @@ import { AppLocale } from "../../core/i18n/strings";
 import { makePost, PostType } from "../../core/records/post";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import type { PostsRepository } from "../repository/posts-repository";
+import { PostsFrame } from "../test-frame";
 import { openPostReport } from "./report-post-route";
 
 let navigator: Navigator;
@@ -19,11 +20,15 @@ function openReport(
   reportPost: PostsRepository["reportPost"],
   locale: AppLocale = AppLocale.english,
 ) {
-  const posts = { reportPost: vi.fn(reportPost) } as unknown as PostsRepository;
-  render(<NavigatorHost navigator={navigator} />);
+  const posts = { reportPost: vi.fn(reportPost) };
+  render(
+    <PostsFrame services={{ postsRepository: posts }} locale={locale}>
+      <NavigatorHost navigator={navigator} />
+    </PostsFrame>,
+  );
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = navigator.push(openPostReport(locale, posts, post));
+    result = navigator.push(openPostReport(post));
   });
   return { posts, result };
 }

@@ -1,11 +1,12 @@
 import { postTypeLabel } from "../../core/i18n/post-type-labels";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor, type AppLocale } from "../../core/i18n/strings";
 import type { Post } from "../../core/records/post";
+import { useServices } from "../../core/services";
 import { TypeKicker } from "../../ui/brand/TypeKicker";
 import { appRoute, type AppRoute } from "../../ui/nav/navigator";
 import { Panel } from "../../ui/page/Panel";
 import { postTypeTint } from "../../ui/theme/tokens";
-import type { PostsRepository } from "../repository/posts-repository";
 import { ReportPage } from "./ReportPage";
 import styles from "./ReportPage.module.css";
 
@@ -21,25 +22,27 @@ export function ReportPostPreview({ post, locale }: { post: Post; locale: AppLoc
   );
 }
 
-/** The report page of a post, rising from the bottom; it closes with true when a report was sent. */
-export function openPostReport(
-  locale: AppLocale,
-  posts: PostsRepository,
-  post: Post,
-): AppRoute<boolean> {
+export interface ReportPostPageProps {
+  readonly post: Post;
+}
+
+/** Reporting a post: the shared report page, sending to the posts repository. */
+export function ReportPostPage({ post }: ReportPostPageProps) {
+  const posts = useServices().postsRepository;
+  const locale = useLocale();
   const strings = stringsFor(locale);
-  return appRoute<boolean>(
-    () => (
-      <ReportPage
-        locale={locale}
-        title={strings.reportPostTitle}
-        intro={strings.reportPostIntro}
-        preview={<ReportPostPreview post={post} locale={locale} />}
-        send={(reason, note) => posts.reportPost(post.id, reason, note)}
-      />
-    ),
-    { fromBottom: true },
+  return (
+    <ReportPage
+      locale={locale}
+      title={strings.reportPostTitle}
+      intro={strings.reportPostIntro}
+      preview={<ReportPostPreview post={post} locale={locale} />}
+      send={(reason, note) => posts.reportPost(post.id, reason, note)}
+    />
   );
 }
 
-export const reportPostRoute = openPostReport;
+/** The report page of a post, rising from the bottom; it closes with true when a report was sent. */
+export function openPostReport(post: Post): AppRoute<boolean> {
+  return appRoute<boolean>(() => <ReportPostPage post={post} />, { fromBottom: true });
+}

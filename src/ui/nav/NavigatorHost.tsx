@@ -201,6 +201,7 @@ function SheetPanel({ entry, children }: { entry: RouteEntry; children: ReactNod
         role="dialog"
         aria-modal="true"
         aria-label={options.label}
+        aria-labelledby={options.labelledBy}
         data-scroll-controlled={options.scrollControlled}
         data-dragging={drag !== null}
         style={style}

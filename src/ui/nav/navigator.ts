@@ -15,6 +15,8 @@ export interface SheetOptions {
   dismissible: boolean;
   /** The accessible name of the sheet's dialog. */
   label?: string;
+  /** The id of the heading inside the sheet that names it, when the name is drawn there. */
+  labelledBy?: string;
 }
 
 export interface AppRoute<T> {
@@ -68,6 +70,7 @@ export function sheetRoute<T>(
       scrollControlled: options.scrollControlled ?? true,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      labelledBy: options.labelledBy,
     },
     build: builder,
     allowBack: options.allowBack,

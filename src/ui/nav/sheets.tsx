@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useStrings } from "../../core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/string-table";
 import { PrimaryButton } from "../buttons/PrimaryButton";
 import { SecondaryButton } from "../buttons/SecondaryButton";
@@ -18,18 +19,52 @@ export interface AppSheetOptions {
   scrollControlled?: boolean;
 }
 
+/** A sheet's text, either given or taken from the screen's language when the sheet is drawn. */
+export type SheetText = string | ((strings: StringTable) => string);
+
+let headingIds = 0;
+
+function SheetHeading(props: { id?: string | undefined; title: string; subtitle?: string }) {
+  return (
+    <div className={styles.heading}>
+      <h2 id={props.id} className={styles.title}>
+        {props.title}
+      </h2>
+      {props.subtitle !== undefined && <p className={styles.subtitle}>{props.subtitle}</p>}
+    </div>
+  );
+}
+
+function LanguageSheetHeading(props: {
+  id: string | undefined;
+  title: SheetText;
+  subtitle?: SheetText;
+}) {
+  const strings = useStrings();
+  const text = (t: SheetText) => (typeof t === "string" ? t : t(strings));
+  return (
+    <SheetHeading
+      id={props.id}
+      title={text(props.title)}
+      subtitle={props.subtitle === undefined ? undefined : text(props.subtitle)}
+    />
+  );
+}
+
 /**
  * Opens the app's modal bottom sheet: handle, title (none when `title` is null), optional
  * subtitle, then the built content. Resolves with the value it is closed with, or nothing when
- * it is dismissed.
+ * it is dismissed. A title taken from the language names the sheet by its drawn heading.
  */
 export function showAppSheet<T>(
   navigator: Navigator,
   builder: SheetContentBuilder<T>,
-  title: string | null,
-  subtitle?: string,
+  title: SheetText | null,
+  subtitle?: SheetText,
   options: AppSheetOptions = {},
 ): Promise<T | undefined> {
+  const given = typeof title === "string" && typeof subtitle !== "function";
+  const headingId = title !== null && !given ? `sheet-title-${++headingIds}` : undefined;
   return navigator.push(
     sheetRoute<T>(
       (sheet) => (
@@ -37,18 +72,22 @@ export function showAppSheet<T>(
           <div className={styles.handle}>
             <SheetHandle />
           </div>
-          {title !== null && (
-            <div className={styles.heading}>
-              <h2 className={styles.title}>{title}</h2>
-              {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
-            </div>
-          )}
+          {title !== null &&
+            (given ? (
+              <SheetHeading title={title} subtitle={subtitle as string | undefined} />
+            ) : (
+              <LanguageSheetHeading id={headingId} title={title} subtitle={subtitle} />
+            ))}
           {builder(sheet).map((child, i) => (
             <div key={i}>{child}</div>
           ))}
         </div>
       ),
-      { scrollControlled: options.scrollControlled ?? true, label: title ?? undefined },
+      {
+        scrollControlled: options.scrollControlled ?? true,
+        label: typeof title === "string" ? title : undefined,
+        labelledBy: typeof title === "function" ? headingId : undefined,
+      },
     ),
   );
 }

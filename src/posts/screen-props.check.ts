@@ -1,0 +1,15 @@
+import type { Assert, NoServiceProps } from "../core/no-service-props";
+import type { AudiencePageProps } from "./audience/AudiencePage";
+import type { PostDetailScreenProps } from "./detail/PostDetailScreen";
+import type { PostEditorScreenProps } from "./editor/PostEditorScreen";
+import type { NearbyTabPageProps } from "./feed/NearbyTabPage";
+import type { ReportPostPageProps } from "./report/report-post-route";
+
+// Screens read their services through `useServices()`; none may come back as a prop.
+export type PostScreensTakeNoServices = [
+  Assert<NoServiceProps<PostDetailScreenProps>>,
+  Assert<NoServiceProps<PostEditorScreenProps>>,
+  Assert<NoServiceProps<NearbyTabPageProps>>,
+  Assert<NoServiceProps<AudiencePageProps>>,
+  Assert<NoServiceProps<ReportPostPageProps>>,
+];
