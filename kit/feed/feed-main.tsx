@@ -13,6 +13,7 @@ import { ServicesContext } from "../../src/core/services";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
+import { OpenConversation } from "../../src/conversations/chat/open-conversation";
 import { NearbyTabPage } from "../../src/posts/feed";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/core/location/location-service";
@@ -43,6 +44,7 @@ async function start(): Promise<void> {
           locationService: location,
           postsRepository: posts,
           chatService: new HttpChatService(api),
+          openConversation: new OpenConversation(),
           postInteractions: new HttpPostInteractions(api),
           postTypes: new PostTypesStore(new FakePreferences(), consoleDebugLog),
         })}

@@ -19,7 +19,6 @@ import type { PushTargetOpeners, ServiceFactories } from "./shell-services";
 import { AppServices, type AppServicesDeps } from "./app-services";
 import { PushRouting } from "./push-routing";
 import type { AppScopeValue } from "./app-scope";
-import { isOpenConversationPush } from "../conversations/push/push-target";
 import type { Stage, StageAfterGate, StageKind } from "./stage";
 
 /** The stores `main` makes once on the one preferences store. */
@@ -147,8 +146,6 @@ export class AppShell extends Notifier {
       onSessionSuperseded: () => this.endSupersededSession(),
       onRegionBlocked: (code) => this.openRegionGateForError(code),
       refreshSession: this.refresh.refreshSessionOnce,
-      // The conversation open on screen gets no notification of its own messages.
-      isOpenConversationPush,
     });
     const makeOpeners = deps.pushTargetOpeners;
     this.pushRouting = new PushRouting({
