@@ -1,6 +1,7 @@
 import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
+import { withLikeToggled } from "../interactions/like-copy";
 import { ScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
 import {
@@ -197,9 +198,8 @@ export class PostDetailState extends ScreenModel<PostDetailView, PostDetailActio
   async toggleDetailLike(): Promise<void> {
     if (this.isPending("like")) return;
     const previous = this.state.post;
-    const liked = !previous.likedByMe;
-    const likes = Math.max(0, previous.stats.likes + (liked ? 1 : -1));
-    const shown = copyPost(previous, { likedByMe: liked, stats: { ...previous.stats, likes } });
+    const shown = withLikeToggled(previous);
+    const liked = shown.likedByMe;
     this.set({ post: shown });
     // A copy the server sent meanwhile is newer than the one before the tap: it stays.
     const undo = () => {
