@@ -236,15 +236,18 @@ describe("the profile page", () => {
       ).toBeTruthy();
     });
 
-    it("opens a picture full screen from its circle", async () => {
+    it("opens a picture full screen from its circle, and the change from there", async () => {
       const me = new ScriptedAccountRepository();
       const withPicture = { ...SARI, avatarUrl: "https://cdn.example/old.png" };
       me.user = withPicture;
-      await openProfile({ stored: withPicture, me });
+      const { navigator } = await openProfile({ stored: withPicture, me });
       await advance();
       fireEvent.click(screen.getByRole("button", { name: "Show picture" }));
       await advance(600);
-      expect(screen.getByRole("button", { name: "Change picture" })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Change picture" }));
+      await advance(600);
+      expect(screen.getByRole("button", { name: "Choose from gallery" })).toBeTruthy();
+      expect(navigator.rendered.map((entry) => entry.route.kind)).toEqual(["page", "sheet"]);
     });
 
     it("offers only the badge's change without a picture", async () => {
