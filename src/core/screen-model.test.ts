@@ -20,9 +20,14 @@ class NameModel extends ScreenModel<View, "load" | "save"> {
     super({ name: "", error: "" }, reporter);
   }
 
-  run(key: "load" | "save", work: () => Promise<string>): Promise<ActionOutcome<string>> {
+  run(
+    key: "load" | "save",
+    work: () => Promise<string>,
+    restarts = false,
+  ): Promise<ActionOutcome<string>> {
     return this.runAction(key, work, {
       supersedes: true,
+      restarts,
       done: (name) => this.set({ name, error: "" }),
       expects: (error) => error instanceof NameTaken,
       failed: (failure) => this.set({ error: failure.name }),
@@ -81,6 +86,24 @@ describe("runAction", () => {
         expect((await opening).status).toBe("dropped");
       },
       name: "New name",
+      error: "",
+      reports: 0,
+    },
+    {
+      road: "a restarting load asked again while it runs is answered by the second run only",
+      play: async (model: NameModel) => {
+        const first = deferred<string>();
+        const second = deferred<string>();
+        const a = model.run("load", () => first.promise, true);
+        const b = model.run("load", () => second.promise, true);
+        second.resolve("Newer");
+        expect((await b).status).toBe("done");
+        expect(model.getSnapshot().pending.has("load")).toBe(true);
+        first.resolve("Older");
+        expect((await a).status).toBe("dropped");
+        expect(model.getSnapshot().pending.size).toBe(0);
+      },
+      name: "Newer",
       error: "",
       reports: 0,
     },

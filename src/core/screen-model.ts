@@ -32,6 +32,11 @@ export interface ActionHandlers<T, E = never> {
    * arrive. A like or a send that other answers may race with does not.
    */
   readonly supersedes?: boolean;
+  /**
+   * Asked again while it runs, the action starts afresh instead of doing nothing, and the running
+   * one's answer is dropped: a reload after a change must not be answered by a load asked before.
+   */
+  readonly restarts?: boolean;
 }
 
 const NO_KEYS: ReadonlySet<never> = Object.freeze(new Set<never>());
@@ -44,7 +49,8 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
   private view: ModelView<V, K>;
   private readonly listeners = new Set<Listener>();
   private readonly disposables: (() => void)[] = [];
-  private readonly running = new Set<K>();
+  /** How many runs of each key are on their way (more than one only for restarting loads). */
+  private readonly running = new Map<K, number>();
   private attachments = 0;
   private disposed = false;
   /** Bumped by every load or edit: an answer asked for under an older value is old. */
@@ -126,8 +132,9 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
     work: () => Promise<T>,
     handlers: ActionHandlers<T, E> = {},
   ): Promise<ActionOutcome<T>> {
-    if (this.disposed || this.running.has(key)) return { status: "busy" };
-    if (handlers.supersedes) this.generation++;
+    const again = this.running.has(key);
+    if (this.disposed || (again && !handlers.restarts)) return { status: "busy" };
+    if (handlers.supersedes || again) this.generation++;
     const asked = this.generation;
     this.setPending(key, true);
     let outcome: ActionOutcome<T>;
@@ -151,10 +158,11 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
   }
 
   private setPending(key: K, on: boolean): void {
-    if (on) this.running.add(key);
+    const runs = (this.running.get(key) ?? 0) + (on ? 1 : -1);
+    if (runs > 0) this.running.set(key, runs);
     else this.running.delete(key);
     if (this.disposed) return;
-    this.publish({ ...this.view, pending: Object.freeze(new Set(this.running)) });
+    this.publish({ ...this.view, pending: Object.freeze(new Set(this.running.keys())) });
   }
 
   private publish(next: ModelView<V, K>): void {
