@@ -1,6 +1,11 @@
 import type { ComponentProps } from "react";
 import type { Assert, NoServiceProps } from "../core/no-service-props";
+import type { CodeEntryScreenProps } from "./auth/CodeEntryScreen";
+import type { LoginScreenProps } from "./auth/LoginScreen";
+import type { SignUpScreenProps } from "./auth/SignUpScreen";
+import type { WelcomeScreenProps } from "./auth/WelcomeScreen";
 import type { BlockedPeopleScreen } from "./blocks/BlockedPeopleScreen";
+import type { GoogleSignInBlockProps } from "./google/GoogleSignInBlock";
 import type { BuyPointsButton } from "./points/BuyPointsButton";
 import type { AvatarViewerProps } from "./profile/AvatarViewer";
 import type { ProfileScreen } from "./profile/ProfileScreen";
@@ -17,4 +22,13 @@ export type AccountPagesTakeNoServices = [
   Assert<NoServiceProps<ComponentProps<typeof BlockedPeopleScreen>>>,
   Assert<NoServiceProps<TermsScreenProps>>,
   Assert<NoServiceProps<DeleteAccountScreenProps>>,
+];
+
+// The same for the sign-in pages.
+export type SignInPagesTakeNoServices = [
+  Assert<NoServiceProps<LoginScreenProps>>,
+  Assert<NoServiceProps<SignUpScreenProps>>,
+  Assert<NoServiceProps<CodeEntryScreenProps>>,
+  Assert<NoServiceProps<WelcomeScreenProps>>,
+  Assert<NoServiceProps<GoogleSignInBlockProps>>,
 ];

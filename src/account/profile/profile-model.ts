@@ -4,7 +4,7 @@ import type { SessionStore } from "../../core/session/session-store";
 import type { PickedPicture } from "../../platform/image-picker/port";
 import type { ErrorReporter } from "../../platform/log/port";
 import { trimmedText } from "../../ui/format/visible-text";
-import type { AccountRepository } from "../me/me-repository";
+import { AvatarTooLarge, type AccountRepository } from "../me/me-repository";
 import type { ProfileStats } from "./profile-stats";
 
 /** How long a failed statistics load waits before its one retry. */
@@ -137,6 +137,8 @@ export class ProfileModel extends ScreenModel<ProfileView, ProfileAction> {
       },
       {
         supersedes: true,
+        // A picture over the size limit is the person's to fix, not a fault.
+        expects: (error) => error instanceof AvatarTooLarge,
         done: (user) =>
           this.set(
             key === "name"

@@ -41,7 +41,7 @@ export interface ChatScreenProps {
 export function ChatScreen({ post, conversation: opened, senderName }: ChatScreenProps) {
   const navigator = useNavigator();
   const platform = usePlatform();
-  const { chatService, locationService } = useServices();
+  const { chatService, locationService, openConversation } = useServices();
   const locale = useLocale();
   const keyboardInset = useKeyboardInset();
   const list = useRef<MessageListHandle | null>(null);
@@ -91,6 +91,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
       location: locationService,
       screenSecurity: platform.screenSecurity,
       lifecycle: platform.lifecycle,
+      openConversation,
     });
     return chat;
   });

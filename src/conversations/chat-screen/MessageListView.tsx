@@ -76,8 +76,9 @@ export const bubblesBeyondScreen = 6;
 /** Within this distance of the end (px) the view follows new entries. */
 const FOLLOW_SLACK_PX = 24;
 
-const NOTICE_KEY = "notice";
-const TYPING_KEY = "typing";
+// Numbers, so they never meet a message's id.
+const NOTICE_KEY = -1;
+const TYPING_KEY = -2;
 
 /**
  * Only the bubbles on and near the screen are in the page. The list opens at the newest message
@@ -97,13 +98,15 @@ function WindowedMessages({
 }: MessageListViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const count = messages.length + 1 + (partnerTyping ? 1 : 0);
-  // The same function while the messages stay: a new one makes the list look its keys over.
+  // The same function while the messages stay: a new one makes the list look its keys over. The
+  // list asks every entry's key whenever its length changes, so a key is the message's own id,
+  // not a new string made for each asking.
   const keyOf = useCallback(
-    (index: number): string => {
+    (index: number): string | number => {
       if (index === 0) return NOTICE_KEY;
       const message = messages[index - 1];
       if (message === undefined) return TYPING_KEY;
-      return message.id === "" ? `index-${index}` : `m-${message.id}`;
+      return message.id === "" ? `index-${index}` : message.id;
     },
     [messages],
   );
@@ -118,35 +121,54 @@ function WindowedMessages({
 
   // Whether the end was on screen at the last scroll: growth below it brings no scroll event.
   const following = useRef(true);
+  // How far the view was from the end when last laid out (read only then, never mid-change).
+  const awayFromEnd = useRef(0);
+  const content = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    const inner = content.current;
+    if (!element || !inner) return;
+    const fromEnd = () =>
+      (awayFromEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight);
     const onScroll = () => {
-      following.current =
-        element.scrollHeight - element.scrollTop - element.clientHeight <= FOLLOW_SLACK_PX;
+      following.current = fromEnd() <= FOLLOW_SLACK_PX;
     };
     element.addEventListener("scroll", onScroll, { passive: true });
-    return () => element.removeEventListener("scroll", onScroll);
-  }, []);
+    // Growth below the end (a new message, the typing bubble, a bubble taking its real height) and
+    // a smaller box (the keyboard) are followed here, after layout and before the frame is painted:
+    // going to the end inside the commit would lay the page out in the task that brought the event.
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            if (following.current && fromEnd() > 1) windowed.scrollToEnd();
+          });
+    observer?.observe(element);
+    observer?.observe(inner);
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      observer?.disconnect();
+    };
+  }, [windowed]);
 
   useImperativeHandle(handle, () => ({
+    // Growth is followed after layout (above); this only catches a view left short of its end.
     followLatest: () => {
-      if (following.current) windowed.scrollToEnd();
+      if (following.current && awayFromEnd.current > 1) windowed.scrollToEnd();
     },
   }));
 
+  // The person's own new message always brings the end back, even when they had scrolled up.
   const newest = messages.at(-1);
-  const lastKey = keyOf(count - 1);
   const ownNewest = newest?.mine === true ? newest.id : undefined;
   const seenOwnNewest = useRef(ownNewest);
   useLayoutEffect(() => {
     const own = ownNewest !== undefined && ownNewest !== seenOwnNewest.current;
     seenOwnNewest.current = ownNewest;
-    if (!own && !following.current) return;
+    if (!own || following.current) return;
     following.current = true;
     windowed.scrollToEnd();
-    // Only a new entry moves the view: a read mark changes none of these.
-  }, [lastKey, count, ownNewest, windowed]);
+  }, [ownNewest, windowed]);
 
   return (
     <div
@@ -156,7 +178,7 @@ function WindowedMessages({
       data-testid="message-list"
       data-count={messages.length}
     >
-      <div className={styles.list}>
+      <div className={styles.list} ref={content}>
         <div className={windowStyles.window} style={{ height: windowed.getTotalSize() }}>
           {windowed.getVirtualItems().map((item) => {
             const index = item.index;

@@ -12,7 +12,7 @@ import {
   TYPING_IDLE_MS,
   UNDO_WINDOW_MS,
 } from "./chat-screen-state";
-import { openConversationId, setOpenConversationId } from "./open-conversation-id";
+import { OpenConversation } from "../chat/open-conversation";
 import {
   apiFailure,
   chatDeps,
@@ -35,7 +35,7 @@ function open(
   } = {},
 ) {
   const service = options.service ?? new FakeChatScreenService();
-  const deps = options.deps ?? chatDeps();
+  const deps = options.deps ?? chatDeps(undefined, undefined, shown);
   const conversation =
     options.conversation === null ? undefined : sampleConversation(options.conversation ?? {});
   const chat = new ChatScreenState(
@@ -52,9 +52,12 @@ function open(
   return { chat, service, deps };
 }
 
+/** The app's one mark of the conversation on screen, shared by every screen a test opens. */
+let shown: OpenConversation;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  setOpenConversationId(undefined);
+  shown = new OpenConversation();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -66,7 +69,7 @@ describe("opening and loading", () => {
     service.history = [msg("m1"), msg("m2")];
     const { chat, deps } = open({ service });
     expect(chat.state.loading).toBe(true);
-    expect(openConversationId).toBe("c1");
+    expect(shown.id).toBe("c1");
     await flush();
     expect(chat.state.loading).toBe(false);
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m1", "m2"]);
@@ -101,13 +104,25 @@ describe("opening and loading", () => {
     await flush();
     chat.detach();
     expect(service.messages.listenerCount).toBe(0);
-    expect(openConversationId).toBeUndefined();
+    expect(shown.id).toBeUndefined();
 
     const lower = open();
     await flush();
-    setOpenConversationId("c-upper");
+    const other = shown.show("c-upper");
     lower.chat.detach();
-    expect(openConversationId).toBe("c-upper");
+    expect(shown.id).toBe("c-upper");
+    other.close();
+  });
+
+  it("of two chat screens over each other the one on top is open; closing it gives the one below back", async () => {
+    const lower = open({ conversation: { id: "c-lower" } });
+    const upper = open({ conversation: { id: "c-upper" } });
+    await flush();
+    expect(shown.id).toBe("c-upper");
+    upper.chat.detach();
+    expect(shown.id).toBe("c-lower");
+    lower.chat.detach();
+    expect(shown.id).toBeUndefined();
   });
 
   it("catches the hub up on a return to the foreground", async () => {
@@ -421,12 +436,12 @@ describe("sending", () => {
     const service = new FakeChatScreenService();
     service.sendAnswers = [sentReply("c-new", msg("m1", { mine: true }))];
     const { chat } = open({ service, conversation: null });
-    expect(openConversationId).toBeUndefined();
+    expect(shown.id).toBeUndefined();
     chat.setText("halo");
     await chat.submitComposer();
     expect(service.sent[0]?.conversationId).toBeUndefined();
     expect(chat.state.conversation?.id).toBe("c-new");
-    expect(openConversationId).toBe("c-new");
+    expect(shown.id).toBe("c-new");
     expect(service.messages.listenerCount).toBe(1);
   });
 

@@ -16,9 +16,9 @@ import { chatErrorText } from "./chat-errors";
 import type { HubSubscription } from "../chat/broadcast";
 import { ChatBlocked } from "../chat/chat-failures";
 import { mergeMessages, type Presence } from "../chat/conversation-hub";
+import type { OpenConversation, ShownConversation } from "../chat/open-conversation";
 import type { ChatScreenService } from "./chat-screen-service";
 import { assignGlyph, blockGlyph, unblockGlyph } from "./chat-glyphs";
-import { clearOpenConversationId, setOpenConversationId } from "./open-conversation-id";
 
 /** The outgoing "typing" ends this long after the last change of the text. */
 export const TYPING_IDLE_MS = 2_000;
@@ -67,6 +67,8 @@ export interface ChatScreenDeps {
   readonly location: LocationService | undefined;
   readonly screenSecurity: ScreenSecurity;
   readonly lifecycle: AppLifecycle;
+  /** The mark this screen holds while it is on screen, for the push service. */
+  readonly openConversation: OpenConversation;
   readonly newRequestId?: () => string;
 }
 
@@ -152,6 +154,7 @@ export class ChatScreenState extends Notifier {
   private hubWanted = false;
   private subscriptions: HubSubscription[] = [];
   private lifecycleOff: Unsubscribe | undefined;
+  private shown: ShownConversation | undefined;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private typingSent = false;
   private partnerTypingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -224,7 +227,8 @@ export class ChatScreenState extends Notifier {
   /** The screen is on screen; the first time, the load starts. Safe to call again after `detach`. */
   attach(): void {
     this.mounted = true;
-    setOpenConversationId(this.conversationId);
+    this.shown?.close();
+    this.shown = this.deps.openConversation.show(this.conversationId);
     this.lifecycleOff = this.deps.lifecycle.onStateChange((state) => {
       if (state === "resumed") this.onChatResumed();
     });
@@ -246,7 +250,8 @@ export class ChatScreenState extends Notifier {
   detach(): void {
     this.mounted = false;
     const id = this.conversationId;
-    clearOpenConversationId(id);
+    this.shown?.close();
+    this.shown = undefined;
     this.lifecycleOff?.();
     this.lifecycleOff = undefined;
     clearTimeout(this.typingTimer);
@@ -456,7 +461,7 @@ export class ChatScreenState extends Notifier {
         postId: this.config.post.id,
       });
       if (!this.mounted) return;
-      setOpenConversationId(conversation.id);
+      this.shown?.update(conversation.id);
       this.failedSends.delete(localId);
       this.outgoing.delete(localId);
       this.awaitingHub.set(message.id, message);

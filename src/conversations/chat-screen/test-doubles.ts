@@ -10,6 +10,7 @@ import { FakeLocationService } from "../../core/location/fake";
 import type { HubStream, HubSubscription } from "../chat/broadcast";
 import type { OutgoingMessage, SentMessage, TaskState } from "../chat/chat-service";
 import type { HistoryPage, Presence } from "../chat/conversation-hub";
+import { OpenConversation } from "../chat/open-conversation";
 import type { ChatScreenService } from "./chat-screen-service";
 import type {
   ChatScreenDeps,
@@ -174,6 +175,7 @@ export class FakeChatUi implements ChatScreenUi {
 export function chatDeps(
   ui = new FakeChatUi(),
   location = new FakeLocationService(),
+  openConversation = new OpenConversation(),
 ): ChatScreenDeps & {
   ui: FakeChatUi;
   lifecycle: FakeAppLifecycle;
@@ -186,6 +188,7 @@ export function chatDeps(
     location,
     lifecycle: new FakeAppLifecycle(),
     screenSecurity: new FakeScreenSecurity(),
+    openConversation,
     newRequestId: () => `req${++n}`,
   };
 }

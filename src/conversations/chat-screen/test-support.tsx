@@ -16,10 +16,12 @@ export function ChatFrame({
   service: FakeChatScreenService;
   children?: ReactNode;
 }) {
-  const { lifecycle, screenSecurity, location } = deps;
+  const { lifecycle, screenSecurity, location, openConversation } = deps;
   return (
     <PlatformContext value={fakePlatformScope({ lifecycle, screenSecurity })}>
-      <ConversationsFrame services={{ chatService: service, locationService: location }}>
+      <ConversationsFrame
+        services={{ chatService: service, locationService: location, openConversation }}
+      >
         {children}
       </ConversationsFrame>
     </PlatformContext>
