@@ -9,6 +9,11 @@ interface View {
   error: string;
 }
 
+/** A failure the screen words itself, as it does the server's. */
+class NameTaken extends Error {
+  override readonly name = "NameTaken";
+}
+
 /** A profile-like screen: a load and a save of the same name, each answered by hand. */
 class NameModel extends ScreenModel<View, "load" | "save"> {
   constructor(reporter: FakeErrorReporter) {
@@ -24,6 +29,7 @@ class NameModel extends ScreenModel<View, "load" | "save"> {
       supersedes: true,
       restarts,
       done: (name) => this.set({ name, error: "" }),
+      expects: (error) => error instanceof NameTaken,
       failed: (failure) => this.set({ error: failure.name }),
       unexpected: () => this.set({ error: "bug" }),
     });
@@ -117,6 +123,15 @@ describe("runAction", () => {
       },
       name: "",
       error: "ApiException",
+      reports: 0,
+    },
+    {
+      road: "a failure the action expects is the screen's to word, not reported",
+      play: async (model: NameModel) => {
+        await model.run("save", () => Promise.reject(new NameTaken()));
+      },
+      name: "",
+      error: "NameTaken",
       reports: 0,
     },
     {

@@ -15,11 +15,16 @@ export type ActionOutcome<T> =
   | { readonly status: "dropped" }
   | { readonly status: "failed"; readonly error: unknown };
 
-export interface ActionHandlers<T> {
+export interface ActionHandlers<T, E = never> {
   /** Applies the answer; called only while the model is alive and nothing newer happened. */
   readonly done?: (value: T) => void;
-  /** The server's or the network's failure, under the same conditions as `done`. */
-  readonly failed?: (failure: ApiException | ApiUnreachable) => void;
+  /** The server's or the network's failure, or one `expects` names, under the same conditions. */
+  readonly failed?: (failure: ApiException | ApiUnreachable | E) => void;
+  /**
+   * Failures besides the server's and the network's that the action has a wording for (no
+   * position, a blocked conversation): they go to `failed` and are not reported.
+   */
+  readonly expects?: (error: unknown) => error is E;
   /** Anything else that was thrown: reported first, then handed here (same conditions). */
   readonly unexpected?: (error: unknown) => void;
   /**
@@ -122,10 +127,10 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
    * second run of the same key does nothing. Its answer reaches the handlers only while the model
    * is alive and, unless it superseded the others itself, no newer load or edit has happened.
    */
-  protected async runAction<T>(
+  protected async runAction<T, E = never>(
     key: K,
     work: () => Promise<T>,
-    handlers: ActionHandlers<T> = {},
+    handlers: ActionHandlers<T, E> = {},
   ): Promise<ActionOutcome<T>> {
     const again = this.running.has(key);
     if (this.disposed || (again && !handlers.restarts)) return { status: "busy" };
@@ -140,12 +145,14 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
     }
     this.setPending(key, false);
     const fresh = !this.disposed && asked === this.generation;
-    if (outcome.status === "failed" && !isApiFailure(outcome.error)) {
+    const known = (error: unknown): error is ApiException | ApiUnreachable | E =>
+      isApiFailure(error) || handlers.expects?.(error) === true;
+    if (outcome.status === "failed" && !known(outcome.error)) {
       this.reporter.report(outcome.error, stackOf(outcome.error), "error");
     }
     if (!fresh) return { status: "dropped" };
     if (outcome.status === "done") handlers.done?.(outcome.value);
-    else if (isApiFailure(outcome.error)) handlers.failed?.(outcome.error);
+    else if (known(outcome.error)) handlers.failed?.(outcome.error);
     else handlers.unexpected?.(outcome.error);
     return outcome;
   }
