@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNotifier } from "../../core/notifier";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
 import type { Message } from "../../core/records/message";
 import { PostType } from "../../core/records/post";
@@ -13,7 +13,12 @@ import { usePlatform } from "../../platform/scope";
 import { useServices } from "../../core/services";
 import { useLocale } from "../../core/i18n/locale-context";
 import type { Post } from "../../core/records/post";
-import { ChatScreenState, type ChatScreenUi, type OfferResult } from "./chat-screen-state";
+import {
+  ChatScreenState,
+  locationsBeingRemoved,
+  type ChatScreenUi,
+  type OfferResult,
+} from "./chat-screen-state";
 import { ChatHeader } from "./ChatHeader";
 import {
   BlockedBanner,
@@ -92,15 +97,16 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
       screenSecurity: platform.screenSecurity,
       lifecycle: platform.lifecycle,
       openConversation,
+      reporter: platform.reporter,
     });
     return chat;
   });
-  useNotifier(chat);
+  const view = useScreenModel(chat);
   // One set of actions for the screen's life: a stream event redraws only the parts it changes.
   const [actions] = useState(() => ({
     retry: (id: string) => void chat.retryFailedSend(id),
     openLocation: (message: Message) =>
-      void openChatLocation(platform.urlOpener, message, () => chat.isMounted),
+      void openChatLocation(platform.urlOpener, message, () => chat.alive),
     remove: (id: string) => void chat.removeLocationMessage(id),
     report: () => void chat.reportFromChat(),
     toggleBlocked: () => void chat.toggleBlocked(),
@@ -126,7 +132,8 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
     field.setSelectionRange(caret, caret);
   });
 
-  const view = chat.state;
+  const { pending } = view;
+  const removing = useMemo(() => locationsBeingRemoved(pending), [pending]);
   const strings = chat.strings;
   const conversation = view.conversation;
   const askHelp = post.type === PostType.askHelp;
@@ -175,7 +182,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
         onTextChange={actions.setText}
         inputRef={inputRef}
         hint={strings.messagePlaceholder}
-        busy={view.sending}
+        busy={pending.has("send")}
         emojiOpen={view.emojiOpen}
         onSend={actions.send}
         onToggleEmoji={actions.toggleEmoji}
@@ -189,7 +196,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
 
   return (
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
-      <LoadingOverlay busy={view.blockBusy}>
+      <LoadingOverlay busy={pending.has("block")}>
         <main className={styles.column}>
           <ChatHeader
             locale={locale}
@@ -214,12 +221,12 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
                 isMine={post.isMine}
                 assigned={conversation.assigned}
                 finished={view.taskFinished}
-                assignBusy={view.assignBusy}
-                finishBusy={view.finishBusy}
-                shareBusy={view.shareBusy}
-                revokeBusy={view.revokeBusy}
+                assignBusy={pending.has("assign")}
+                finishBusy={pending.has("finish")}
+                shareBusy={pending.has("share")}
+                revokeBusy={pending.has("revoke")}
                 undoWindowOpen={chat.undoWindowOpen()}
-                undoBusy={view.undoBusy}
+                undoBusy={pending.has("undo")}
                 onAssign={() => void chat.assignFromChat()}
                 onMarkFinished={() => void chat.markTaskFinished()}
                 onShareLocation={() => void chat.shareLocationFromChat()}
@@ -242,7 +249,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
             handle={list}
             onRetry={actions.retry}
             onOpenLocation={actions.openLocation}
-            removingLocationIds={view.removingLocationIds}
+            removingLocationIds={removing}
             onRemove={view.taskFinished ? undefined : actions.remove}
           />
           {view.errorText !== undefined && (
