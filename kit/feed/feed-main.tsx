@@ -6,7 +6,7 @@ import { PostTypesStore } from "../../src/core/stores/post-types-store";
 import { FakePreferences } from "../../src/platform/preferences/fake";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { consoleDebugLog } from "../../src/platform/log/console";
-import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
+import { ActiveAlertIds } from "../../src/conversations/alerts/active-alerts";
 import { givenServices } from "../../src/core/given-services";
 import { LocaleContext } from "../../src/core/i18n/locale-context";
 import { ServicesContext } from "../../src/core/services";
@@ -47,16 +47,15 @@ async function start(): Promise<void> {
           openConversation: new OpenConversation(),
           postInteractions: new HttpPostInteractions(api),
           postTypes: new PostTypesStore(new FakePreferences(), consoleDebugLog),
+          activeAlertIds: alerts,
         })}
       >
         <LocaleContext value={testPageLocaleStore(params)}>
-          <ActiveAlertsScope ids={alerts}>
-            <NavigatorHost navigator={navigator}>
-              <div className="feed-page">
-                <NearbyTabPage />
-              </div>
-            </NavigatorHost>
-          </ActiveAlertsScope>
+          <NavigatorHost navigator={navigator}>
+            <div className="feed-page">
+              <NearbyTabPage />
+            </div>
+          </NavigatorHost>
         </LocaleContext>
       </ServicesContext>
     </PlatformContext>,

@@ -10,6 +10,7 @@ import type { DebugLog, ErrorReporter } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
 import type { AccountExits } from "../account/services";
 import type { LocationService } from "../core/location/location-service";
+import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
 import { OpenConversation } from "../conversations/chat/open-conversation";
 import type { RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
@@ -75,6 +76,7 @@ export class AppServices implements AppServiceMap {
   private readonly services: MadeServices = {};
   /** The conversation open on screen gets no notification of its own messages. */
   readonly openConversation = new OpenConversation();
+  readonly activeAlertIds = new ActiveAlertIds();
 
   constructor(private readonly deps: AppServicesDeps) {}
 

@@ -1,4 +1,5 @@
 import type { LocationService } from "../core/location/location-service";
+import type { ActiveAlertIds } from "./alerts/active-alerts";
 import type { AlertsService } from "./alerts/alerts-service";
 import type { AnnouncementsRepository } from "./announcements";
 import type { ChatService } from "./chat/chat-service";
@@ -12,6 +13,8 @@ declare module "../core/services" {
     readonly openConversation: OpenConversation;
     readonly announcements: AnnouncementsRepository;
     readonly alertsService: AlertsService;
+    /** The official alerts in force, whose posts are marked as alerts. */
+    readonly activeAlertIds: ActiveAlertIds;
     readonly notificationPreferences: NotificationPreferencesRepository;
     readonly locationService: LocationService;
   }

@@ -22,6 +22,7 @@ export {
   type NavigatorHostProps,
 } from "./NavigatorHost";
 export { ShownHere, useOnScreen, useShownHere } from "./on-screen";
+export { usePageModel } from "./page-model";
 export { PullToRefresh, useRefreshScroller, type PullToRefreshProps } from "./PullToRefresh";
 export { RouteContext, useRoute, type RouteHandle } from "./route-context";
 export {
