@@ -7,6 +7,7 @@ import { TaskRatingCard } from "../../posts/rating/TaskRatingCard";
 import { openChatLocation } from "../../posts/venues/open-maps";
 import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
+import { usePageModel } from "../../ui/nav/page-model";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { usePlatform } from "../../platform/scope";
@@ -53,7 +54,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const pendingCaret = useRef<number | undefined>(undefined);
 
-  const [chat] = useState(() => {
+  const chat = usePageModel(() => {
     const ui: ChatScreenUi = {
       confirm: (r) =>
         confirmSheet(navigator, {
@@ -116,12 +117,8 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
   }));
 
   useEffect(() => {
-    chat.attach();
     const frame = requestAnimationFrame(() => chat.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      chat.detach();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [chat]);
 
   useLayoutEffect(() => {
