@@ -11,6 +11,7 @@ import { usePageModel } from "../../ui/nav/page-model";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { usePlatform } from "../../platform/scope";
+import { newClientRequestId } from "../../core/request-id";
 import { useServices } from "../../core/services";
 import { useLocale } from "../../core/i18n/locale-context";
 import type { Post } from "../../core/records/post";
@@ -99,6 +100,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
       lifecycle: platform.lifecycle,
       openConversation,
       reporter: platform.reporter,
+      newRequestId: () => newClientRequestId(platform.secureRandom),
     });
     return chat;
   });

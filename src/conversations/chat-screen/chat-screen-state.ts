@@ -5,7 +5,6 @@ import type { Conversation } from "../../core/records/conversation";
 import { Delivery, makeMessage, MessageKind, type Message } from "../../core/records/message";
 import { PostType, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
-import { newClientRequestId } from "../../core/request-id";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
 import type { ErrorReporter } from "../../platform/log/port";
 import type { ScreenSecurity } from "../../platform/screen-security/port";
@@ -71,7 +70,8 @@ export interface ChatScreenDeps {
   /** The mark this screen holds while it is on screen, for the push service. */
   readonly openConversation: OpenConversation;
   readonly reporter: ErrorReporter;
-  readonly newRequestId?: () => string;
+  /** A fresh idempotency id for each new send. */
+  readonly newRequestId: () => string;
 }
 
 /** What a retry needs of a send that failed. */
@@ -223,7 +223,7 @@ export class ChatScreenState extends ScreenModel<ChatFields, ChatAction> {
       deps.reporter,
     );
     this.strings = stringsFor(config.locale);
-    this.newRequestId = deps.newRequestId ?? (() => newClientRequestId());
+    this.newRequestId = deps.newRequestId;
   }
 
   get state(): ChatView {
