@@ -2,9 +2,10 @@ import { isApiFailure } from "../../core/api/errors";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor, loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor } from "../../core/i18n/strings";
+import { withLikeToggled } from "../../posts/interactions/like-copy";
 import { ScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
-import { copyPost, type Post } from "../../core/records/post";
+import type { Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
 import type { ErrorReporter } from "../../platform/log/port";
 import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
@@ -257,9 +258,8 @@ export class ActivitiesState extends ScreenModel<ActivitiesView, ActivitiesActio
   async toggleActivityLike(post: Post): Promise<void> {
     const key = `like:${post.id}` as const;
     if (this.isPending(key)) return;
-    const liked = !post.likedByMe;
-    const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
-    const shown = copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } });
+    const shown = withLikeToggled(post);
+    const liked = shown.likedByMe;
     this.replaceActivityPost(shown);
     // A reload that answered meanwhile brought a newer copy: the undo is only for our own.
     const undo = () => {
