@@ -39,11 +39,9 @@ export interface AppServicesDeps {
   readonly pointsHub: PointsAwardHub;
   readonly log: DebugLog;
   readonly factories: ServiceFactories;
-  /** Test seams of the API client (transport, random source, certificates). */
-  readonly apiOptions?: Pick<
-    ApiClientOptions,
-    "httpClientFactory" | "random" | "certificateAssets"
-  >;
+  /** The API client's platform parts, picked by `src/main.tsx`: transport, random source, certificates. */
+  readonly apiOptions: Pick<ApiClientOptions, "httpClientFactory" | "random"> &
+    Partial<Pick<ApiClientOptions, "certificateAssets">>;
   readonly onSessionEnded: () => void;
   readonly onSessionSuperseded: () => void;
   readonly onRegionBlocked: (code: string) => void;

@@ -43,8 +43,8 @@ export interface AppShellDeps {
   readonly reporter: ErrorReporter;
   readonly navigator: Navigator;
   readonly factories: ServiceFactories;
-  /** Test seams of the API client (transport, random source, certificates). */
-  readonly apiOptions?: AppServicesDeps["apiOptions"];
+  /** The API client's platform parts (transport, random source, certificates). */
+  readonly apiOptions: AppServicesDeps["apiOptions"];
   /** Resolves after the next frame has been drawn. */
   readonly afterNextFrame?: () => Promise<void>;
   /** Walks the person through the official alerts not yet acknowledged. */

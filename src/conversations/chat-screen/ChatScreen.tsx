@@ -10,6 +10,7 @@ import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { usePlatform } from "../../platform/scope";
+import { newClientRequestId } from "../../core/request-id";
 import { useServices } from "../../core/services";
 import { useLocale } from "../../core/i18n/locale-context";
 import type { Post } from "../../core/records/post";
@@ -92,6 +93,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
       screenSecurity: platform.screenSecurity,
       lifecycle: platform.lifecycle,
       openConversation,
+      newRequestId: () => newClientRequestId(platform.secureRandom),
     });
     return chat;
   });

@@ -5,7 +5,6 @@ import type { Conversation } from "../../core/records/conversation";
 import { Delivery, makeMessage, MessageKind, type Message } from "../../core/records/message";
 import { PostType, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
-import { newClientRequestId } from "../../core/request-id";
 import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
 import type { ScreenSecurity } from "../../platform/screen-security/port";
 import { LocationUnavailable } from "../../core/location/location-report";
@@ -69,7 +68,8 @@ export interface ChatScreenDeps {
   readonly lifecycle: AppLifecycle;
   /** The mark this screen holds while it is on screen, for the push service. */
   readonly openConversation: OpenConversation;
-  readonly newRequestId?: () => string;
+  /** A fresh idempotency id for each new send. */
+  readonly newRequestId: () => string;
 }
 
 /** What a retry needs of a send that failed. */
@@ -166,7 +166,7 @@ export class ChatScreenState extends Notifier {
   ) {
     super();
     this.strings = stringsFor(config.locale);
-    this.newRequestId = deps.newRequestId ?? (() => newClientRequestId());
+    this.newRequestId = deps.newRequestId;
     const c = config.conversation;
     this.view = Object.freeze({
       conversation: c,

@@ -3,6 +3,7 @@ import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
 import { PostType, type Post } from "../../core/records/post";
+import { newClientRequestId } from "../../core/request-id";
 import { usePlatform } from "../../platform/scope";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SwitchRow } from "../../ui/choice/controls";
@@ -86,7 +87,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   const repository = services.postsRepository;
   const locale = useLocale();
   const strings = stringsFor(locale);
-  const { imagePicker } = usePlatform();
+  const { imagePicker, secureRandom } = usePlatform();
   // An edit keeps its type and costs nothing: the catalogue shapes only a new post.
   const [postTypes] = useState(() => (options.post ? undefined : services.postTypes));
   const [editor] = useState(
@@ -99,6 +100,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
         post: options.post,
         preselectedType: options.preselectedType,
         imagePicker,
+        newRequestId: () => newClientRequestId(secureRandom),
         dialogs: editorDialogs(navigator, strings),
         close: onClose,
       }),

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { newClientRequestId } from "../../core/request-id";
+import { browserSecureRandom } from "../../platform/random/browser";
 import type { Post } from "../../core/records/post";
 import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
@@ -79,6 +81,7 @@ describe("repeating a save after a failed upload", () => {
       imagePicker: picker,
       dialogs,
       close: (saved) => (closed = saved),
+      newRequestId: () => newClientRequestId(browserSecureRandom),
     });
     state.attach();
     state.chooseType("general_information");
@@ -129,6 +132,7 @@ function editorWithPhoto(repository: HttpPostsRepository, name: string, post?: P
       editCaption: () => Promise.resolve(undefined),
     },
     close: (saved) => (closed = saved),
+    newRequestId: () => newClientRequestId(browserSecureRandom),
   });
   state.attach();
   return { state, closed: () => closed };

@@ -5,7 +5,6 @@ import { stringsFor, type StringTable } from "../../core/i18n/strings";
 import { Notifier } from "../../core/notifier";
 import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/records/post";
 import type { RecordTime } from "../../core/records/time";
-import { newClientRequestId } from "../../core/request-id";
 import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
 import {
   ImagePickerFailure,
@@ -123,7 +122,8 @@ export interface PostEditorConfig {
   readonly dialogs: EditorDialogs;
   /** Closes the editor with the saved post, or with nothing. */
   readonly close: (saved: Post | undefined) => void;
-  readonly newRequestId?: () => string;
+  /** The idempotency id of the post this editor sends. */
+  readonly newRequestId: () => string;
 }
 
 const noErrors: EditorErrors = Object.freeze({
@@ -180,7 +180,7 @@ export class PostEditorState extends Notifier {
     super();
     this.strings = stringsFor(config.locale);
     this.offered = offeredPostTypes(config.postTypes);
-    this.clientRequestId = (config.newRequestId ?? newClientRequestId)();
+    this.clientRequestId = config.newRequestId();
     const post = config.post;
     const preselected =
       config.preselectedType !== undefined && this.offered.includes(config.preselectedType)
