@@ -5,6 +5,47 @@ import { importX } from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
 
+// The layers: the kit and the core know no feature and no composition root.
+const kitAndCoreZones = [
+  {
+    target: "./src/ui",
+    from: ["./src/posts", "./src/account", "./src/conversations", "./src/app"],
+    message: "The UI kit never imports a feature or the app.",
+  },
+  {
+    target: "./src/core",
+    from: ["./src/ui", "./src/posts", "./src/account", "./src/conversations", "./src/app"],
+    message: "The core never imports the kit, a feature or the app.",
+  },
+];
+
+// The app is composed in one place: features never reach into it, and only src/main.tsx picks
+// the platform's implementations (every module under src/platform besides the ports, the fakes
+// and the scopes). Tests, fakes and test pages may do both.
+const appZones = [
+  {
+    target: ["./src/posts", "./src/account", "./src/conversations"],
+    from: "./src/app",
+    message: "A feature never imports the app: the app imports the features.",
+  },
+  {
+    target: "./src/{app,core,ui,posts,account,conversations}/**",
+    from: ["./src/platform/*/!(port|fake).ts", "./src/platform/!(scope|fake-scope).ts"],
+    message:
+      "Only src/main.tsx picks platform implementations; take the port from usePlatform() or a constructor.",
+  },
+];
+
+const testFiles = [
+  "**/*.test.{ts,tsx}",
+  "**/*.check.ts",
+  "**/test-*.{ts,tsx}",
+  "**/*-fixture.{ts,tsx}",
+  "**/fake.ts",
+  "**/fake-*.ts",
+  "src/test/**",
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,35 +75,18 @@ export default tseslint.config(
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      // The layers: the kit and the core know no feature and no composition root.
-      "import-x/no-restricted-paths": [
-        "error",
-        {
-          zones: [
-            {
-              target: "./src/ui",
-              from: ["./src/posts", "./src/account", "./src/conversations", "./src/app"],
-              message: "The UI kit never imports a feature or the app.",
-            },
-            {
-              target: "./src/core",
-              from: [
-                "./src/ui",
-                "./src/posts",
-                "./src/account",
-                "./src/conversations",
-                "./src/app",
-              ],
-              message: "The core never imports the kit, a feature or the app.",
-            },
-          ],
-        },
-      ],
+      "import-x/no-restricted-paths": ["error", { zones: [...kitAndCoreZones, ...appZones] }],
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: kitAndCoreZones }],
     },
   },
 );

@@ -7,6 +7,8 @@ import { AppLocale, appLocaleDetails } from "../src/core/i18n/app-locale";
 import { LocaleStore } from "../src/core/stores/locale-store";
 import { FakePreferences } from "../src/platform/preferences/fake";
 import { consoleDebugLog } from "../src/platform/log/console";
+import { fetchHttpClientFactory } from "../src/platform/http/fetch";
+import { browserPlainRandom } from "../src/platform/random/browser";
 
 export interface SeededSession {
   access_token: string;
@@ -39,6 +41,8 @@ export function testPageApiClient(
     onRegionBlocked: () => undefined,
     refreshSession: async () => false,
     log: consoleDebugLog,
+    httpClientFactory: fetchHttpClientFactory,
+    random: browserPlainRandom,
   });
 }
 

@@ -22,7 +22,9 @@ import { SessionStore } from "./core/session/session-store";
 import { CapacitorGoogleFirebaseSignIn } from "./platform/google-auth/capacitor";
 import { openLocationPlatform } from "./platform/location/choose";
 import { consoleDebugLog, consoleErrorReporter } from "./platform/log/console";
+import { fetchHttpClientFactory } from "./platform/http/fetch";
 import { openPreferences } from "./platform/preferences/capacitor";
+import { browserPlainRandom } from "./platform/random/browser";
 import { openLocalNotifications } from "./platform/local-notifications/capacitor";
 import { openPushPlatform } from "./platform/push/capacitor";
 import { FirebaseStarter } from "./platform/push/start-firebase";
@@ -74,6 +76,7 @@ async function main(): Promise<void> {
     log,
     reporter,
     navigator: new Navigator(),
+    apiOptions: { httpClientFactory: fetchHttpClientFactory, random: browserPlainRandom },
     factories: {
       locationService: () => new DeviceLocationService(locationPlatform),
       locationReporter: (api, location) => new LocationReporter(api, location, lifecycle),

@@ -6,6 +6,7 @@ import { createRoot } from "react-dom/client";
 import { ActivitiesTab } from "../../src/account/activities";
 import { buildEnvironmentConfig } from "../../src/core/config";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
+import { OpenConversation } from "../../src/conversations/chat/open-conversation";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/core/location/location-service";
@@ -54,6 +55,7 @@ async function start(): Promise<void> {
           locationService: location,
           postsRepository: posts,
           chatService: chats,
+          openConversation: new OpenConversation(),
           postInteractions: interactions,
         })}
       >

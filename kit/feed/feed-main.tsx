@@ -6,13 +6,14 @@ import { PostTypesStore } from "../../src/core/stores/post-types-store";
 import { FakePreferences } from "../../src/platform/preferences/fake";
 import { openLocationPlatform } from "../../src/platform/location/choose";
 import { consoleDebugLog } from "../../src/platform/log/console";
-import { ActiveAlertIds, ActiveAlertsScope } from "../../src/conversations/alerts/active-alerts";
+import { ActiveAlertIds } from "../../src/conversations/alerts/active-alerts";
 import { givenServices } from "../../src/core/given-services";
 import { LocaleContext } from "../../src/core/i18n/locale-context";
 import { ServicesContext } from "../../src/core/services";
 import { openDevicePlatformScope } from "../../src/platform/device-scope";
 import { PlatformContext } from "../../src/platform/scope";
 import { HttpChatService } from "../../src/conversations/chat/chat-service";
+import { OpenConversation } from "../../src/conversations/chat/open-conversation";
 import { NearbyTabPage } from "../../src/posts/feed";
 import { HttpPostInteractions } from "../../src/posts/interactions";
 import { DeviceLocationService } from "../../src/core/location/location-service";
@@ -43,18 +44,18 @@ async function start(): Promise<void> {
           locationService: location,
           postsRepository: posts,
           chatService: new HttpChatService(api),
+          openConversation: new OpenConversation(),
           postInteractions: new HttpPostInteractions(api),
           postTypes: new PostTypesStore(new FakePreferences(), consoleDebugLog),
+          activeAlertIds: alerts,
         })}
       >
         <LocaleContext value={testPageLocaleStore(params)}>
-          <ActiveAlertsScope ids={alerts}>
-            <NavigatorHost navigator={navigator}>
-              <div className="feed-page">
-                <NearbyTabPage />
-              </div>
-            </NavigatorHost>
-          </ActiveAlertsScope>
+          <NavigatorHost navigator={navigator}>
+            <div className="feed-page">
+              <NearbyTabPage />
+            </div>
+          </NavigatorHost>
         </LocaleContext>
       </ServicesContext>
     </PlatformContext>,

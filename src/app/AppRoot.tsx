@@ -1,12 +1,10 @@
 import { useEffect } from "react";
 import { appLocaleDetails } from "../core/i18n/app-locale";
 import { useNotifier } from "../core/notifier";
-import { ActiveAlertsScope } from "../conversations/alerts/active-alerts";
 import { LocaleContext } from "../core/i18n/locale-context";
 import { ServicesContext } from "../core/services";
 import { brandName } from "../ui/brand/LogoImage";
 import { NavigatorHost } from "../ui/nav";
-import { AppScope } from "./app-scope";
 import type { AppShell } from "./app-shell";
 import { StageScreen } from "./stage-screens";
 import { StageSwitch } from "./StageSwitch";
@@ -36,19 +34,15 @@ export function AppRoot({ shell }: { shell: AppShell }) {
   return (
     <ServicesContext value={shell.services}>
       <LocaleContext value={locale}>
-        <AppScope {...shell.stores} pointsHub={shell.pointsHub}>
-          <ActiveAlertsScope ids={shell.activeAlertIds}>
-            <div className={styles.frame}>
-              <div className={styles.column}>
-                <NavigatorHost navigator={shell.navigator}>
-                  <StageSwitch stage={shell.stage}>
-                    <StageScreen shell={shell} stage={shell.stage} />
-                  </StageSwitch>
-                </NavigatorHost>
-              </div>
-            </div>
-          </ActiveAlertsScope>
-        </AppScope>
+        <div className={styles.frame}>
+          <div className={styles.column}>
+            <NavigatorHost navigator={shell.navigator}>
+              <StageSwitch stage={shell.stage}>
+                <StageScreen shell={shell} stage={shell.stage} />
+              </StageSwitch>
+            </NavigatorHost>
+          </div>
+        </div>
       </LocaleContext>
     </ServicesContext>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useShownHere } from "#/ui/nav";
 import { StageSwitch } from "./StageSwitch";
 
 beforeEach(() => {
@@ -82,5 +83,24 @@ describe("StageSwitch", () => {
       "data-phase",
       "leaving",
     );
+  });
+
+  it("tells a leaving screen it is no longer shown, so late answers leave it alone", () => {
+    function Presence({ name }: { name: string }) {
+      return <p>{`${name} ${useShownHere() ? "shown" : "hidden"}`}</p>;
+    }
+    const view = render(
+      <StageSwitch stage={login}>
+        <Presence name="login" />
+      </StageSwitch>,
+    );
+    expect(screen.getByText("login shown")).toBeInTheDocument();
+    view.rerender(
+      <StageSwitch stage={home}>
+        <Presence name="home" />
+      </StageSwitch>,
+    );
+    expect(screen.getByText("login hidden")).toBeInTheDocument();
+    expect(screen.getByText("home shown")).toBeInTheDocument();
   });
 });

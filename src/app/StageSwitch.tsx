@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { entranceDuration } from "../ui/theme";
+import { ShownHere } from "#/ui/nav";
+import { entranceDuration } from "#/ui/theme";
 import styles from "./StageSwitch.module.css";
 
 /** One showing of a stage: a new value is a new showing, even of the same kind. */
@@ -24,7 +25,8 @@ export interface StageSwitchProps {
  * Cross-fades between the shell's stages over 420 ms on the app curve. Each showing of a stage sits
  * in a layer of its own key, so a re-render for any other reason keeps the screen's state, a leaving
  * screen stays the same instance while it fades out, and a stage shown again (a new stage value)
- * gets a fresh screen.
+ * gets a fresh screen. A leaving screen is not shown (`ShownHere`): it takes no answers and
+ * starts nothing.
  */
 export function StageSwitch({ stage, children }: StageSwitchProps) {
   const [shown, setShown] = useState(stage);
@@ -65,7 +67,7 @@ export function StageSwitch({ stage, children }: StageSwitchProps) {
             aria-hidden={current ? undefined : true}
             inert={!current}
           >
-            {layer.node}
+            <ShownHere shown={current}>{layer.node}</ShownHere>
           </div>
         );
       })}

@@ -10,6 +10,8 @@ import type { DebugLog, ErrorReporter } from "../platform/log/port";
 import type { AccountRepository } from "../account/me/me-repository";
 import type { AccountExits } from "../account/services";
 import type { LocationService } from "../core/location/location-service";
+import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
+import { OpenConversation } from "../conversations/chat/open-conversation";
 import type { RegionRepository } from "../posts/region/region-repository";
 import type { PostsRepository } from "../posts/repository/posts-repository";
 import type {
@@ -21,7 +23,6 @@ import type {
   NotificationPreferencesService,
   PostInteractionsService,
   PushService,
-  PushTarget,
   ReporterControl,
   ServiceFactories,
 } from "./shell-services";
@@ -38,16 +39,13 @@ export interface AppServicesDeps {
   readonly pointsHub: PointsAwardHub;
   readonly log: DebugLog;
   readonly factories: ServiceFactories;
-  /** Test seams of the API client (transport, random source, certificates). */
-  readonly apiOptions?: Pick<
-    ApiClientOptions,
-    "httpClientFactory" | "random" | "certificateAssets"
-  >;
+  /** The API client's platform parts, picked by `src/main.tsx`: transport, random source, certificates. */
+  readonly apiOptions: Pick<ApiClientOptions, "httpClientFactory" | "random"> &
+    Partial<Pick<ApiClientOptions, "certificateAssets">>;
   readonly onSessionEnded: () => void;
   readonly onSessionSuperseded: () => void;
   readonly onRegionBlocked: (code: string) => void;
   readonly refreshSession: () => Promise<boolean>;
-  readonly isOpenConversationPush: (target: PushTarget) => boolean;
 }
 
 /** The services made so far; one that was never asked for is absent. */
@@ -74,6 +72,9 @@ export interface MadeServices {
  */
 export class AppServices implements AppServiceMap {
   private readonly services: MadeServices = {};
+  /** The conversation open on screen gets no notification of its own messages. */
+  readonly openConversation = new OpenConversation();
+  readonly activeAlertIds = new ActiveAlertIds();
 
   constructor(private readonly deps: AppServicesDeps) {}
 
@@ -188,9 +189,8 @@ export class AppServices implements AppServiceMap {
   }
 
   get push(): PushService {
-    return (this.services.push ??= this.deps.factories.push(
-      this.api,
-      this.deps.isOpenConversationPush,
+    return (this.services.push ??= this.deps.factories.push(this.api, (target) =>
+      this.openConversation.isShowing(target),
     ));
   }
 }

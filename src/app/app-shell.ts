@@ -6,9 +6,14 @@ import { AppLocale } from "../core/i18n/app-locale";
 import { Notifier } from "../core/notifier";
 import { PointsAwardHub, PointsReason, type PointsAward } from "../core/points/points-award-hub";
 import type { Session } from "../core/records/session";
+import type { SessionStore } from "../core/session/session-store";
+import type { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-store";
+import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
+import type { LocaleStore } from "../core/stores/locale-store";
+import type { PostTypesStore } from "../core/stores/post-types-store";
+import type { TourStore } from "../core/stores/tour-store";
 import type { AppLifecycle, LifecycleState, Unsubscribe } from "../platform/lifecycle/port";
 import { stackOf, type DebugLog, type ErrorReporter } from "../platform/log/port";
-import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
 import type { PendingAlertsHost } from "../conversations/alerts/pending-alerts";
 import { openPointsDialog } from "../account/points/points-dialog";
 import { PointsAnnouncer } from "../account/points/points-announcer";
@@ -18,12 +23,17 @@ import { connectBackButton, type Navigator } from "../ui/nav";
 import type { PushTargetOpeners, ServiceFactories } from "./shell-services";
 import { AppServices, type AppServicesDeps } from "./app-services";
 import { PushRouting } from "./push-routing";
-import type { AppScopeValue } from "./app-scope";
-import { isOpenConversationPush } from "../conversations/push/push-target";
 import type { Stage, StageAfterGate, StageKind } from "./stage";
 
 /** The stores `main` makes once on the one preferences store. */
-export type AppStores = Omit<AppScopeValue, "pointsHub">;
+export interface AppStores {
+  readonly locale: LocaleStore;
+  readonly session: SessionStore;
+  readonly featureFlags: FeatureFlagsStore;
+  readonly postTypes: PostTypesStore;
+  readonly tour: TourStore;
+  readonly acknowledgedAlerts: AcknowledgedAlertsStore;
+}
 
 export interface AppShellDeps {
   readonly config: EnvironmentConfig;
@@ -33,8 +43,8 @@ export interface AppShellDeps {
   readonly reporter: ErrorReporter;
   readonly navigator: Navigator;
   readonly factories: ServiceFactories;
-  /** Test seams of the API client (transport, random source, certificates). */
-  readonly apiOptions?: AppServicesDeps["apiOptions"];
+  /** The API client's platform parts (transport, random source, certificates). */
+  readonly apiOptions: AppServicesDeps["apiOptions"];
   /** Resolves after the next frame has been drawn. */
   readonly afterNextFrame?: () => Promise<void>;
   /** Walks the person through the official alerts not yet acknowledged. */
@@ -79,7 +89,6 @@ export class AppShell extends Notifier {
   readonly navigator: Navigator;
   readonly stores: AppStores;
   readonly pointsHub = new PointsAwardHub();
-  readonly activeAlertIds = new ActiveAlertIds();
   readonly services: AppServices;
   private readonly points: PointsAnnouncer;
   private readonly pushRouting: PushRouting;
@@ -147,8 +156,6 @@ export class AppShell extends Notifier {
       onSessionSuperseded: () => this.endSupersededSession(),
       onRegionBlocked: (code) => this.openRegionGateForError(code),
       refreshSession: this.refresh.refreshSessionOnce,
-      // The conversation open on screen gets no notification of its own messages.
-      isOpenConversationPush,
     });
     const makeOpeners = deps.pushTargetOpeners;
     this.pushRouting = new PushRouting({
@@ -551,7 +558,7 @@ export class AppShell extends Notifier {
         navigator: this.navigator,
         alertsService: this.services.alertsService,
         acknowledgedAlerts: this.stores.acknowledgedAlerts,
-        activeAlertIds: this.activeAlertIds,
+        activeAlertIds: this.services.activeAlertIds,
         stillShown: () => this.attached && this.isOn("home") && epoch === this.sessionEpoch,
       });
     } catch (error) {

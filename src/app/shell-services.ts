@@ -59,7 +59,7 @@ export interface ServiceFactories {
   notificationPreferences(api: ApiClient): NotificationPreferencesService;
   announcements(api: ApiClient): AnnouncementsRepositoryService;
   alertsService(api: ApiClient): AlertsServiceLike;
-  push(api: ApiClient, isOpenConversationPush: (target: PushTarget) => boolean): PushService;
+  push(api: ApiClient, isShowingConversation: (target: PushTarget) => boolean): PushService;
 }
 
 /** Opening what a push target points at; failures are the shell's to show. */

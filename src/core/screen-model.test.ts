@@ -9,16 +9,27 @@ interface View {
   error: string;
 }
 
+/** A failure the screen words itself, as it does the server's. */
+class NameTaken extends Error {
+  override readonly name = "NameTaken";
+}
+
 /** A profile-like screen: a load and a save of the same name, each answered by hand. */
 class NameModel extends ScreenModel<View, "load" | "save"> {
   constructor(reporter: FakeErrorReporter) {
     super({ name: "", error: "" }, reporter);
   }
 
-  run(key: "load" | "save", work: () => Promise<string>): Promise<ActionOutcome<string>> {
+  run(
+    key: "load" | "save",
+    work: () => Promise<string>,
+    restarts = false,
+  ): Promise<ActionOutcome<string>> {
     return this.runAction(key, work, {
       supersedes: true,
+      restarts,
       done: (name) => this.set({ name, error: "" }),
+      expects: (error) => error instanceof NameTaken,
       failed: (failure) => this.set({ error: failure.name }),
       unexpected: () => this.set({ error: "bug" }),
     });
@@ -79,6 +90,24 @@ describe("runAction", () => {
       reports: 0,
     },
     {
+      road: "a restarting load asked again while it runs is answered by the second run only",
+      play: async (model: NameModel) => {
+        const first = deferred<string>();
+        const second = deferred<string>();
+        const a = model.run("load", () => first.promise, true);
+        const b = model.run("load", () => second.promise, true);
+        second.resolve("Newer");
+        expect((await b).status).toBe("done");
+        expect(model.getSnapshot().pending.has("load")).toBe(true);
+        first.resolve("Older");
+        expect((await a).status).toBe("dropped");
+        expect(model.getSnapshot().pending.size).toBe(0);
+      },
+      name: "Newer",
+      error: "",
+      reports: 0,
+    },
+    {
       road: "a network failure is the screen's to word, not reported",
       play: async (model: NameModel) => {
         await model.run("save", () => Promise.reject(new ApiUnreachable("down")));
@@ -94,6 +123,15 @@ describe("runAction", () => {
       },
       name: "",
       error: "ApiException",
+      reports: 0,
+    },
+    {
+      road: "a failure the action expects is the screen's to word, not reported",
+      play: async (model: NameModel) => {
+        await model.run("save", () => Promise.reject(new NameTaken()));
+      },
+      name: "",
+      error: "NameTaken",
       reports: 0,
     },
     {

@@ -15,11 +15,16 @@ export type ActionOutcome<T> =
   | { readonly status: "dropped" }
   | { readonly status: "failed"; readonly error: unknown };
 
-export interface ActionHandlers<T> {
+export interface ActionHandlers<T, E = never> {
   /** Applies the answer; called only while the model is alive and nothing newer happened. */
   readonly done?: (value: T) => void;
-  /** The server's or the network's failure, under the same conditions as `done`. */
-  readonly failed?: (failure: ApiException | ApiUnreachable) => void;
+  /** The server's or the network's failure, or one `expects` names, under the same conditions. */
+  readonly failed?: (failure: ApiException | ApiUnreachable | E) => void;
+  /**
+   * Failures besides the server's and the network's that the action has a wording for (no
+   * position, a blocked conversation): they go to `failed` and are not reported.
+   */
+  readonly expects?: (error: unknown) => error is E;
   /** Anything else that was thrown: reported first, then handed here (same conditions). */
   readonly unexpected?: (error: unknown) => void;
   /**
@@ -27,6 +32,11 @@ export interface ActionHandlers<T> {
    * arrive. A like or a send that other answers may race with does not.
    */
   readonly supersedes?: boolean;
+  /**
+   * Asked again while it runs, the action starts afresh instead of doing nothing, and the running
+   * one's answer is dropped: a reload after a change must not be answered by a load asked before.
+   */
+  readonly restarts?: boolean;
 }
 
 const NO_KEYS: ReadonlySet<never> = Object.freeze(new Set<never>());
@@ -39,7 +49,8 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
   private view: ModelView<V, K>;
   private readonly listeners = new Set<Listener>();
   private readonly disposables: (() => void)[] = [];
-  private readonly running = new Set<K>();
+  /** How many runs of each key are on their way (more than one only for restarting loads). */
+  private readonly running = new Map<K, number>();
   private attachments = 0;
   private disposed = false;
   /** Bumped by every load or edit: an answer asked for under an older value is old. */
@@ -116,13 +127,14 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
    * second run of the same key does nothing. Its answer reaches the handlers only while the model
    * is alive and, unless it superseded the others itself, no newer load or edit has happened.
    */
-  protected async runAction<T>(
+  protected async runAction<T, E = never>(
     key: K,
     work: () => Promise<T>,
-    handlers: ActionHandlers<T> = {},
+    handlers: ActionHandlers<T, E> = {},
   ): Promise<ActionOutcome<T>> {
-    if (this.disposed || this.running.has(key)) return { status: "busy" };
-    if (handlers.supersedes) this.generation++;
+    const again = this.running.has(key);
+    if (this.disposed || (again && !handlers.restarts)) return { status: "busy" };
+    if (handlers.supersedes || again) this.generation++;
     const asked = this.generation;
     this.setPending(key, true);
     let outcome: ActionOutcome<T>;
@@ -133,21 +145,24 @@ export abstract class ScreenModel<V extends object, K extends string = string> {
     }
     this.setPending(key, false);
     const fresh = !this.disposed && asked === this.generation;
-    if (outcome.status === "failed" && !isApiFailure(outcome.error)) {
+    const known = (error: unknown): error is ApiException | ApiUnreachable | E =>
+      isApiFailure(error) || handlers.expects?.(error) === true;
+    if (outcome.status === "failed" && !known(outcome.error)) {
       this.reporter.report(outcome.error, stackOf(outcome.error), "error");
     }
     if (!fresh) return { status: "dropped" };
     if (outcome.status === "done") handlers.done?.(outcome.value);
-    else if (isApiFailure(outcome.error)) handlers.failed?.(outcome.error);
+    else if (known(outcome.error)) handlers.failed?.(outcome.error);
     else handlers.unexpected?.(outcome.error);
     return outcome;
   }
 
   private setPending(key: K, on: boolean): void {
-    if (on) this.running.add(key);
+    const runs = (this.running.get(key) ?? 0) + (on ? 1 : -1);
+    if (runs > 0) this.running.set(key, runs);
     else this.running.delete(key);
     if (this.disposed) return;
-    this.publish({ ...this.view, pending: Object.freeze(new Set(this.running)) });
+    this.publish({ ...this.view, pending: Object.freeze(new Set(this.running.keys())) });
   }
 
   private publish(next: ModelView<V, K>): void {

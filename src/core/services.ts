@@ -9,6 +9,17 @@ export interface AppServiceMap {}
 
 export const ServicesContext = createContext<AppServiceMap | null>(null);
 
+/**
+ * A service a view can do without, where it may be shown outside the app (a kit page, a test that
+ * gives only some services): undefined when none is given.
+ */
+export function useServiceIfGiven<K extends keyof AppServiceMap>(
+  name: K,
+): AppServiceMap[K] | undefined {
+  const services = useContext(ServicesContext);
+  return services && name in services ? services[name] : undefined;
+}
+
 /** The app's services; only screens under `ServicesContext` may ask for them. */
 export function useServices(): AppServiceMap {
   const services = useContext(ServicesContext);

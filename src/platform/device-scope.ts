@@ -6,6 +6,7 @@ import { CapacitorSoftKeyboard } from "./keyboard/capacitor";
 import { openAppLifecycle } from "./lifecycle/capacitor";
 import { openLocationPlatform } from "./location/choose";
 import { consoleDebugLog, consoleErrorReporter } from "./log/console";
+import { browserSecureRandom } from "./random/browser";
 import type { PlatformScope } from "./scope";
 import { CapacitorScreenSecurity } from "./screen-security/capacitor";
 import { platformUrlOpener } from "./url-opener/choose";
@@ -22,6 +23,7 @@ export function openDevicePlatformScope(): PlatformScope {
     location: openLocationPlatform(),
     haptics: openHaptics(),
     urlOpener: platformUrlOpener(),
+    secureRandom: browserSecureRandom,
     log: consoleDebugLog,
     reporter: consoleErrorReporter,
   };

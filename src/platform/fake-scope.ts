@@ -6,6 +6,7 @@ import { FakeSoftKeyboard } from "./keyboard/fake";
 import { FakeAppLifecycle } from "./lifecycle/fake";
 import { FakeLocationPlatform } from "./location/fake";
 import { FakeDebugLog, FakeErrorReporter } from "./log/fake";
+import { FakeSecureRandom } from "./random/fake";
 import type { PlatformScope } from "./scope";
 import { FakeScreenSecurity } from "./screen-security/fake";
 import { FakeUrlOpener } from "./url-opener/fake";
@@ -22,6 +23,8 @@ export function fakePlatformScope(overrides: Partial<PlatformScope> = {}): Platf
     location: new FakeLocationPlatform(),
     haptics: new FakeHaptics(),
     urlOpener: new FakeUrlOpener(),
+    // A script of prime length, so ids drawn one after another differ.
+    secureRandom: new FakeSecureRandom(Array.from({ length: 251 }, (_, i) => i)),
     log: new FakeDebugLog(),
     reporter: new FakeErrorReporter(),
     ...overrides,

@@ -7,6 +7,7 @@ import type { SoftKeyboard } from "./keyboard/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { LocationPlatform } from "./location/port";
 import type { DebugLog, ErrorReporter } from "./log/port";
+import type { SecureRandom } from "./random/port";
 import type { ScreenSecurity } from "./screen-security/port";
 import type { UrlOpener } from "./url-opener/port";
 
@@ -25,6 +26,8 @@ export interface PlatformScope {
   >;
   readonly haptics: Haptics;
   readonly urlOpener: UrlOpener;
+  /** Fresh idempotency ids of the posts and messages a screen sends. */
+  readonly secureRandom: SecureRandom;
   readonly log: DebugLog;
   readonly reporter: ErrorReporter;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { useLocale } from "../../core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/string-table";
 import { stringsFor } from "../../core/i18n/strings";
-import { useNotifier } from "../../core/notifier";
+import { useScreenModel } from "../../core/screen-model";
 import { AudienceKind, type Post } from "../../core/records/post";
 import { useServices } from "../../core/services";
 import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
@@ -17,7 +17,7 @@ import { UnderlineTab } from "../../ui/choice/controls";
 import { navBarInsetCss } from "../../ui/nav/insets";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import type { Navigator } from "../../ui/nav/navigator";
-import { useOnScreen } from "../../ui/nav/on-screen";
+import { useShownToRefresh } from "../../ui/lists/on-screen-refresh";
 import { PullToRefresh } from "../../ui/nav/PullToRefresh";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { BusyBar } from "../../ui/page/BusyBar";
@@ -131,7 +131,7 @@ export function RepublishDaysChoice({
 /** The home shell's second page: the person's posts, liked posts, conversations and post history. */
 export function ActivitiesTab(props: ActivitiesTabProps) {
   const { postsRepository: posts, chatService: chats } = useServices();
-  const { lifecycle } = usePlatform();
+  const { lifecycle, reporter } = usePlatform();
   const locale = useLocale();
   const navigator = useNavigator();
   const strings = stringsFor(locale);
@@ -141,22 +141,22 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     fetchConversations: () => chats.fetchConversations(),
     onPostsChanged: props.onPostsChanged,
     lifecycle,
+    reporter,
     prompts: prompts(navigator, { viewerName: props.viewerName }, strings),
   };
   const [state] = useState(() => new ActivitiesState(config));
-  useNotifier(state);
+  const { kind, list } = useScreenModel(state);
   useEffect(() => {
     state.updateConfig(config);
   });
   useEffect(() => {
+    state.attach();
     state.start();
-    return () => state.dispose();
+    return () => state.detach();
   }, [state]);
-  const onScreen = useOnScreen();
-  useEffect(() => state.setOnScreen(onScreen), [state, onScreen]);
+  useShownToRefresh(state);
 
-  const list = state.list;
-  const look = looks[state.kind];
+  const look = looks[kind];
   const listStyle = { "--list-bottom": navBarInsetCss(true) } as CSSProperties;
   const detail = { replaceActivityPost: (post: Post) => state.replaceActivityPost(post) };
 
@@ -166,7 +166,7 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
       <SkeletonList
         label={strings.loading}
         itemBuilder={(i) =>
-          state.kind === ActivityList.discussed ? (
+          kind === ActivityList.discussed ? (
             <ConversationRow conversation={skeletonConversation(i)} locale={locale} onTap={noop} />
           ) : (
             <PostCard post={skeletonPost(i)} locale={locale} onOpen={noop} />
@@ -236,15 +236,15 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     <LoadingOverlay busy={state.deletingPostId !== undefined}>
       <div className={styles.tab}>
         <div className={styles.strip} role="tablist" aria-label={strings.tabActivities}>
-          {ACTIVITY_LISTS.map((kind) => (
+          {ACTIVITY_LISTS.map((each) => (
             <UnderlineTab
-              key={kind}
-              label={looks[kind].label(strings)}
-              icon={looks[kind].icon}
+              key={each}
+              label={looks[each].label(strings)}
+              icon={looks[each].icon}
               tint={limeAccent}
               dot={false}
-              selected={kind === state.kind}
-              onTap={() => state.selectActivityKind(kind)}
+              selected={each === kind}
+              onTap={() => state.selectActivityKind(each)}
             />
           ))}
         </div>

@@ -4,6 +4,7 @@ import { makeConversation, type Conversation } from "../../core/records/conversa
 import { makePost, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { FakeErrorReporter } from "../../platform/log/fake";
 import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
 import { PostQuotaReached } from "../../core/records/posting-quota";
 import {
@@ -66,6 +67,7 @@ beforeEach(() => {
     fetchConversations: () => script.call<readonly Conversation[]>("fetchConversations"),
     onPostsChanged,
     lifecycle,
+    reporter: new FakeErrorReporter(),
     prompts: {
       confirmTakeDown: () => script.call("confirmTakeDown"),
       confirmDelete: () => script.call("confirmDelete"),
@@ -88,8 +90,10 @@ async function shown(posts: Post[]): Promise<void> {
 
 describe("loading", () => {
   it("starts on my posts with placeholders, then shows them; a second start under StrictMode loads nothing more", async () => {
+    state.attach();
     state.start();
-    state.dispose();
+    state.detach();
+    state.attach();
     state.start();
     expect(state.kind).toBe(ActivityList.mine);
     expect(state.list.kind).toBe("loading");
@@ -248,7 +252,7 @@ describe("likes", () => {
       own("a", { likedByMe: true, stats: { views: 5, likes: 9, comments: 1 } }),
     );
     expect(shownPosts(state.list)[0]!.stats.likes).toBe(9);
-    expect(state.likesInFlight.size).toBe(0);
+    expect(state.getSnapshot().pending.size).toBe(0);
   });
 
   it("puts the post back as it was when the like fails", async () => {
@@ -256,7 +260,7 @@ describe("likes", () => {
     void state.toggleActivityLike(liked);
     await fail("setPostLiked", new ApiUnreachable("down"));
     expect(shownPosts(state.list)[0]).toBe(liked);
-    expect(state.likesInFlight.size).toBe(0);
+    expect(state.getSnapshot().pending.size).toBe(0);
   });
 
   it("keeps the copy of a quiet reload that came while the failed like ran", async () => {
@@ -365,6 +369,62 @@ describe("actions on own posts", () => {
     expect(onPostsChanged).toHaveBeenCalledTimes(1);
     expect(count("fetchActivityPosts")).toBe(2);
   });
+});
+
+describe("an action tapped again while it runs", () => {
+  it.each<[string, (post: Post) => Promise<void>, string]>([
+    ["take-down", (post) => state.takeDownActivityPost(post), "confirmTakeDown"],
+    ["put-back-up", (post) => state.republishActivityPost(post), "chooseRepublishDays"],
+    ["delete", (post) => state.deleteActivityPost(post), "confirmDelete"],
+    ["edit", (post) => state.editActivityPost(post), "editPost"],
+  ])("a second %s of the same post asks once and does nothing more", async (_n, act, asked) => {
+    await shown([own("a")]);
+    void act(own("a"));
+    void act(own("a"));
+    await settle();
+    expect(count(asked)).toBe(1);
+  });
+
+  it("a second tap on a conversation fetches its post and opens it once", async () => {
+    await shown([]);
+    state.selectActivityKind(ActivityList.discussed);
+    await answer("fetchConversations", [chat("c1")]);
+    void state.openActivityConversation(chat("c1"));
+    void state.openActivityConversation(chat("c1"));
+    await answer("fetchPost", makePost({ id: "p-c1" }));
+    expect(count("fetchPost")).toBe(1);
+    expect(openConversation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a reload asked before an action on a post", () => {
+  it.each<[string, (post: Post) => Promise<void>, string, string, unknown]>([
+    [
+      "take-down",
+      (post) => state.takeDownActivityPost(post),
+      "confirmTakeDown",
+      "unpublishPost",
+      true,
+    ],
+    [
+      "put-back-up",
+      (post) => state.republishActivityPost(post),
+      "chooseRepublishDays",
+      "republishPost",
+      1,
+    ],
+  ])(
+    "answering after the %s does not bring the old copy back",
+    async (_n, act, asked, sent, choice) => {
+      await shown([own("a")]);
+      void state.loadActivities(true);
+      void act(own("a"));
+      await answer(asked, choice);
+      await answer(sent, own("a", { title: "Changed" }));
+      await answer("fetchActivityPosts", [own("a")]);
+      expect(shownPosts(state.list)[0]!.title).toBe("Changed");
+    },
+  );
 });
 
 describe("opening a conversation", () => {

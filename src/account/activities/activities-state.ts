@@ -2,10 +2,12 @@ import { isApiFailure } from "../../core/api/errors";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { errorMessageFor, loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor } from "../../core/i18n/strings";
-import { Notifier } from "../../core/notifier";
+import { withLikeToggled } from "../../posts/interactions/like-copy";
+import { ScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
-import { copyPost, type Post } from "../../core/records/post";
+import type { Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
+import type { ErrorReporter } from "../../platform/log/port";
 import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
 import { quotaReachedText } from "../../posts/submission/failure-texts";
 import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
@@ -59,9 +61,27 @@ export interface ActivitiesConfig {
   readonly prompts: ActivitiesPrompts;
   /** Foreground and background; without it the lists refresh on their timer alone. */
   readonly lifecycle?: Pick<AppLifecycle, "onStateChange"> | undefined;
+  readonly reporter: ErrorReporter;
 }
 
-type BusyAction = "takingDownPostId" | "republishingPostId";
+/** The actions on an own post that change it on the server. */
+type PostAction = "takeDown" | "republish" | "delete";
+
+/**
+ * What runs, by post: the question or page before an action (`ask:`), the change it sends, the
+ * like, opening a conversation, and the list's load.
+ */
+export type ActivitiesAction =
+  | "load"
+  | `like:${string}`
+  | `open:${string}`
+  | `${PostAction}:${string}`
+  | `ask:${PostAction | "edit"}:${string}`;
+
+export interface ActivitiesView {
+  readonly kind: ActivityList;
+  readonly list: ActivityListState;
+}
 
 /** The sentence of a failed take-down or put-back-up. */
 export function actionFailureText(error: unknown, fallback: string, locale: AppLocale): string {
@@ -70,59 +90,77 @@ export function actionFailureText(error: unknown, fallback: string, locale: AppL
   return fallback;
 }
 
+/** An allowance refusal is an answer of its own, not a fault of the app. */
+function refusalAsAnswer<T>(work: Promise<T>): Promise<T | PostQuotaReached> {
+  return work.catch((error: unknown) => {
+    if (error instanceof PostQuotaReached) return error;
+    throw error;
+  });
+}
+
 /**
  * The activities tab's state: the list shown, its loads and refresh timer, optimistic likes and
- * the actions on own posts. Loads are numbered and only the newest one may change the list, so a
- * slow answer for a list the person has left never shows under another tab. Work that ends after
- * the tab went away changes nothing.
+ * the actions on own posts. A newer load drops the answer of the one before, so a slow answer for
+ * a list the person has left never shows under another tab, and a change to a post drops a load
+ * asked before it. Each action runs once per post at a time; work that ends after the tab went
+ * away changes nothing.
  */
-export class ActivitiesState extends Notifier {
-  readonly likesInFlight = new Set<string>();
-  kind: ActivityList = ActivityList.mine;
-  list: ActivityListState = listLoading;
-  refreshing = false;
-  deletingPostId: string | undefined = undefined;
-  takingDownPostId: string | undefined = undefined;
-  republishingPostId: string | undefined = undefined;
-
+export class ActivitiesState extends ScreenModel<ActivitiesView, ActivitiesAction> {
   private config: ActivitiesConfig;
   private readonly screen = new OnScreenRefresh({
     everyMs: activitiesRefreshMs,
     firstLoad: () => void this.loadActivities(),
-    resumed: () => this.whenVisible(() => void this.loadActivities(true)),
-    tick: () => this.whenVisible(() => this.refreshTick()),
+    resumed: () => void this.loadActivities(true),
+    tick: () => this.refreshTick(),
   });
-  /** Hidden behind another home tab or a pushed page: the list keeps its data but does not poll. */
-  private visible = true;
-  /** A refresh fell due while hidden; it runs when the list is on screen again. */
-  private missedRefresh: (() => void) | undefined;
-  private loadNumber = 0;
 
   constructor(config: ActivitiesConfig) {
-    super();
+    super({ kind: ActivityList.mine, list: listLoading }, config.reporter);
     this.config = config;
+    this.own(() => this.screen.dispose());
   }
 
-  get onScreen(): boolean {
-    return this.screen.onScreen;
+  get kind(): ActivityList {
+    return this.getSnapshot().kind;
   }
 
-  private get mounted(): boolean {
-    return this.screen.onScreen;
+  get list(): ActivityListState {
+    return this.getSnapshot().list;
   }
 
-  /** Whether the tab is what the person sees; a refresh missed while hidden runs on return. */
-  setOnScreen(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    const missed = this.missedRefresh;
-    this.missedRefresh = undefined;
-    if (visible) missed?.();
+  /** A quiet load runs under the shown list. */
+  get refreshing(): boolean {
+    const { list, pending } = this.getSnapshot();
+    return pending.has("load") && (list.kind === "posts" || list.kind === "conversations");
   }
 
-  private whenVisible(refresh: () => void): void {
-    if (this.visible) refresh();
-    else this.missedRefresh = refresh;
+  get deletingPostId(): string | undefined {
+    return this.runningFor("delete");
+  }
+
+  get takingDownPostId(): string | undefined {
+    return this.runningFor("takeDown");
+  }
+
+  get republishingPostId(): string | undefined {
+    return this.runningFor("republish");
+  }
+
+  /** The post whose `action` is being sent, if any. */
+  private runningFor(action: PostAction): string | undefined {
+    const prefix = `${action}:`;
+    for (const key of this.getSnapshot().pending) {
+      if (key.startsWith(prefix)) return key.slice(prefix.length);
+    }
+    return undefined;
+  }
+
+  /**
+   * Whether the tab is what the person sees: hidden behind another home tab or a pushed page, the
+   * list keeps its data but does not poll, and a refresh missed meanwhile runs on return.
+   */
+  setOnScreen(seen: boolean): void {
+    this.screen.setShown(seen);
   }
 
   private refreshTick(): void {
@@ -137,17 +175,7 @@ export class ActivitiesState extends Notifier {
 
   /** The tab came on screen: observe the lifecycle, load, start the timer. Twice does nothing. */
   start(): void {
-    this.screen.start(this.config.lifecycle);
-  }
-
-  dispose(): void {
-    this.screen.dispose();
-  }
-
-  private set(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.notify();
+    if (this.alive) this.screen.start(this.config.lifecycle);
   }
 
   private fetchList(kind: ActivityList): Promise<ActivityListState> {
@@ -161,40 +189,38 @@ export class ActivitiesState extends Notifier {
       .then((posts) => ({ kind: "posts", posts }));
   }
 
+  private showFailure(error: unknown): void {
+    this.set({ list: { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) } });
+  }
+
   /**
    * Loads the current list. Silent keeps the shown list under the busy bar, and only holds while a
    * list is shown; otherwise the placeholders come back. Resolves when the load has ended.
    */
   async loadActivities(silent = false): Promise<void> {
-    if (!this.mounted) return;
-    const quiet = silent && (this.list.kind === "posts" || this.list.kind === "conversations");
-    const number = ++this.loadNumber;
-    const isNewest = () => this.mounted && number === this.loadNumber;
-    this.set(() => {
-      this.refreshing = quiet;
-      if (!quiet) this.list = listLoading;
-    });
-    let next: ActivityListState;
-    try {
-      next = await this.fetchList(this.kind);
-    } catch (error) {
-      next = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) };
-    }
-    if (!isNewest()) return;
-    this.set(() => {
-      this.list = next;
-      this.refreshing = false;
+    if (!this.alive) return;
+    const list = this.list;
+    const quiet = silent && (list.kind === "posts" || list.kind === "conversations");
+    if (!quiet) this.set({ list: listLoading });
+    const kind = this.kind;
+    await this.runAction("load", () => this.fetchList(kind), {
+      supersedes: true,
+      restarts: true,
+      done: (next) => this.set({ list: next }),
+      failed: (failure) => this.showFailure(failure),
+      unexpected: (error) => this.showFailure(error),
     });
   }
 
   /** A tap on the strip. Between two post lists the old posts stay up until the new ones come. */
   selectActivityKind(kind: ActivityList): void {
     if (kind === this.kind) return;
+    const list = this.list;
     const toConversations = kind === ActivityList.discussed;
     const silent =
-      (this.list.kind === "posts" && !toConversations) ||
-      (this.list.kind === "conversations" && toConversations);
-    this.set(() => (this.kind = kind));
+      (list.kind === "posts" && !toConversations) ||
+      (list.kind === "conversations" && toConversations);
+    this.set({ kind });
     void this.loadActivities(silent);
   }
 
@@ -206,119 +232,123 @@ export class ActivitiesState extends Notifier {
     if (index < 0) return;
     const posts = [...list.posts];
     posts[index] = post;
-    this.set(() => (this.list = { kind: "posts", posts }));
+    this.set({ list: { kind: "posts", posts } });
   }
 
   private shownPost(id: string): Post | undefined {
-    return this.list.kind === "posts" ? this.list.posts.find((p) => p.id === id) : undefined;
+    const list = this.list;
+    return list.kind === "posts" ? list.posts.find((p) => p.id === id) : undefined;
   }
 
   /** Shows the like at once, then the server's post; puts the old post back on a failure. */
   async toggleActivityLike(post: Post): Promise<void> {
-    if (this.likesInFlight.has(post.id)) return;
-    this.likesInFlight.add(post.id);
-    const liked = !post.likedByMe;
-    const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
-    const shown = copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } });
+    const key = `like:${post.id}` as const;
+    if (this.isPending(key)) return;
+    const shown = withLikeToggled(post);
+    const liked = shown.likedByMe;
     this.replaceActivityPost(shown);
-    try {
-      const saved = await this.config.posts.setPostLiked(post.id, liked);
-      this.replaceActivityPost(saved);
-    } catch {
-      // A reload that answered meanwhile brought a newer copy: the undo is only for our own.
+    // A reload that answered meanwhile brought a newer copy: the undo is only for our own.
+    const undo = () => {
       if (this.shownPost(post.id) === shown) this.replaceActivityPost(post);
-    } finally {
-      this.likesInFlight.delete(post.id);
-    }
+    };
+    await this.runAction(key, () => this.config.posts.setPostLiked(post.id, liked), {
+      done: (saved) => this.replaceActivityPost(saved),
+      failed: undo,
+      unexpected: undo,
+    });
   }
 
-  private async runPostAction(
-    action: () => Promise<Post>,
+  /** Sends a change to an own post: its answer in place and the shell told, or the failure shown. */
+  private async changePost(
+    action: PostAction,
+    post: Post,
+    send: () => Promise<Post>,
     fallback: string,
-    postId: string,
-    busy: BusyAction,
   ): Promise<void> {
-    this.set(() => (this[busy] = postId));
-    try {
-      const saved = await action();
-      if (this.mounted) {
-        this.replaceActivityPost(saved);
+    const failed = (error: unknown) =>
+      this.set({
+        list: { kind: "failed", message: actionFailureText(error, fallback, this.config.locale) },
+      });
+    await this.runAction(`${action}:${post.id}`, () => refusalAsAnswer(send()), {
+      supersedes: true,
+      done: (answer) => {
+        if (answer instanceof PostQuotaReached) return failed(answer);
+        this.replaceActivityPost(answer);
         this.config.onPostsChanged();
-      }
-    } catch (error) {
-      this.set(
-        () =>
-          (this.list = {
-            kind: "failed",
-            message: actionFailureText(error, fallback, this.config.locale),
-          }),
-      );
-    } finally {
-      this.set(() => (this[busy] = undefined));
-    }
+      },
+      failed,
+      unexpected: failed,
+    });
   }
 
   async takeDownActivityPost(post: Post): Promise<void> {
-    if (!(await this.config.prompts.confirmTakeDown()) || !this.mounted) return;
-    const strings = stringsFor(this.config.locale);
-    await this.runPostAction(
-      () => this.config.posts.unpublishPost(post.id),
-      strings.takeDownFailed,
-      post.id,
-      "takingDownPostId",
-    );
+    await this.runAction(`ask:takeDown:${post.id}`, async () => {
+      if (!(await this.config.prompts.confirmTakeDown())) return;
+      const strings = stringsFor(this.config.locale);
+      await this.changePost(
+        "takeDown",
+        post,
+        () => this.config.posts.unpublishPost(post.id),
+        strings.takeDownFailed,
+      );
+    });
   }
 
   async republishActivityPost(post: Post): Promise<void> {
-    const days = await this.config.prompts.chooseRepublishDays();
-    if (days === undefined || !this.mounted) return;
-    const strings = stringsFor(this.config.locale);
-    await this.runPostAction(
-      () => this.config.posts.republishPost(post.id, days),
-      strings.republishFailed,
-      post.id,
-      "republishingPostId",
-    );
+    await this.runAction(`ask:republish:${post.id}`, async () => {
+      const days = await this.config.prompts.chooseRepublishDays();
+      if (days === undefined) return;
+      const strings = stringsFor(this.config.locale);
+      await this.changePost(
+        "republish",
+        post,
+        () => this.config.posts.republishPost(post.id, days),
+        strings.republishFailed,
+      );
+    });
   }
 
   async editActivityPost(post: Post): Promise<void> {
-    const saved = await this.config.prompts.editPost(post);
-    if (saved === undefined || !this.mounted) return;
-    this.config.onPostsChanged();
-    await this.loadActivities(true);
+    await this.runAction(`ask:edit:${post.id}`, () => this.config.prompts.editPost(post), {
+      done: (saved) => {
+        if (saved === undefined) return;
+        this.config.onPostsChanged();
+        void this.loadActivities(true);
+      },
+    });
   }
 
   async deleteActivityPost(post: Post): Promise<void> {
-    if (!(await this.config.prompts.confirmDelete()) || !this.mounted) return;
-    this.set(() => (this.deletingPostId = post.id));
-    try {
-      await this.config.posts.deletePost(post.id);
-      if (this.mounted) {
-        this.config.onPostsChanged();
-        await this.loadActivities(true);
-      }
-    } catch (error) {
-      this.set(
-        () =>
-          (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }),
+    await this.runAction(`ask:delete:${post.id}`, async () => {
+      if (!(await this.config.prompts.confirmDelete())) return;
+      const deleted = await this.runAction(
+        `delete:${post.id}`,
+        () => this.config.posts.deletePost(post.id),
+        {
+          supersedes: true,
+          done: () => this.config.onPostsChanged(),
+          failed: (failure) => this.showFailure(failure),
+          unexpected: (error) => this.showFailure(error),
+        },
       );
-    } finally {
-      this.set(() => (this.deletingPostId = undefined));
-    }
+      // The overlay stays up until the list without the post is shown.
+      if (deleted.status === "done") await this.loadActivities(true);
+    });
   }
 
   /** Opens a conversation of the "Replied" list with its post, then refreshes the list. */
   async openActivityConversation(conversation: Conversation): Promise<void> {
-    try {
-      const post = await this.config.posts.fetchPost(conversation.postId);
-      if (!this.mounted) return;
-      await this.config.prompts.openConversation(post, conversation);
-      await this.loadActivities(true);
-    } catch (error) {
-      this.set(
-        () =>
-          (this.list = { kind: "failed", message: loadErrorMessageFor(error, this.config.locale) }),
-      );
-    }
+    await this.runAction(
+      `open:${conversation.id}`,
+      () => this.config.posts.fetchPost(conversation.postId),
+      {
+        done: (post) =>
+          void this.config.prompts
+            .openConversation(post, conversation)
+            .then(() => this.loadActivities(true)),
+        failed: (failure) => this.showFailure(failure),
+        unexpected: (error) => this.showFailure(error),
+      },
+    );
   }
 }

@@ -139,12 +139,12 @@ describe("WelcomeScreen", () => {
     const calls: string[] = [];
     renderPage(
       <WelcomeScreen
-        locale={AppLocale.indonesian}
         name="  Sari  Wulandari"
         email="sari@example.com"
         onSignIn={() => calls.push("sign in")}
         onChangeEmail={() => calls.push("change")}
       />,
+      { locale: AppLocale.indonesian },
     );
     expect(screen.getByRole("heading", { name: "Selamat datang, Sari!" })).toBeInTheDocument();
     expect(screen.getByText("sari@example.com")).toBeInTheDocument();

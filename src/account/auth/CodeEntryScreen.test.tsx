@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
 import { sessionFromJson, type Session } from "../../core/records/session";
+import { ShownHere } from "../../ui/nav";
 import { CodeEntryScreen, codeInText, formatCountdown, secondsUntil } from "./CodeEntryScreen";
 import {
   fakePlatform,
@@ -42,23 +42,28 @@ function setUp(options: { resend?: () => Promise<void>; platform?: FakePlatform 
       resends.push(1);
       return Promise.resolve();
     });
-  const page = (
-    <CodeEntryScreen
-      locale={AppLocale.english}
-      auth={auth}
-      email={EMAIL}
-      resend={resend}
-      onSignedIn={(session) => {
-        signedIn.push(session);
-        return Promise.resolve();
-      }}
-      onBack={() => backs.push(1)}
-    />
+  const page = (shown: boolean) => (
+    <ShownHere shown={shown}>
+      <CodeEntryScreen
+        email={EMAIL}
+        resend={resend}
+        onSignedIn={(session) => {
+          signedIn.push(session);
+          return Promise.resolve();
+        }}
+        onBack={() => backs.push(1)}
+      />
+    </ShownHere>
   );
-  const rendered = renderPage(page, options.platform);
+  const rendered = renderPage(page(true), {
+    platform: options.platform,
+    services: { authRepository: auth },
+  });
   const input = screen.getByRole("textbox", { name: "Enter the code" });
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
-  return { auth, signedIn, backs, resends, input, type, ...rendered };
+  /** The stage switch hides the page as it fades out. */
+  const leave = () => rendered.rerenderPage(page(false));
+  return { auth, signedIn, backs, resends, input, type, leave, ...rendered };
 }
 
 function boxes(): string {
@@ -252,12 +257,12 @@ describe("the page around the input", () => {
   });
 
   it("changes nothing once its stage layer is leaving", async () => {
-    const { auth, type, platform, container } = setUp();
+    const { auth, type, platform, leave } = setUp();
     let fail: (e: Error) => void = () => undefined;
     auth.verifyAnswers = [() => new Promise<Session>((_, reject) => (fail = reject))];
     type("123456");
     await settle();
-    container.firstElementChild?.setAttribute("data-phase", "leaving");
+    leave();
     const shownBefore = platform.keyboard.shows;
     fail(refusal("code.invalid"));
     await settle();

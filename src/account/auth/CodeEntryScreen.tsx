@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsForScreen } from "../../core/i18n/strings";
-import type { Session } from "../../core/records/session";
+import { useLocale, useStrings } from "#/core/i18n/locale-context";
+import type { Session } from "#/core/records/session";
+import { useServices } from "#/core/services";
 import { Pressable, SecondaryButton } from "../../ui/buttons";
 import {
   clipboardTextBold,
@@ -14,7 +14,6 @@ import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingRow } from "../../ui/status";
 import { accentColor, faintColor, textColor } from "../../ui/theme";
-import type { AuthRepository } from "./auth-repository";
 import { usePlatform } from "../../platform/scope";
 import { CodeInput, type CodeInputHandle } from "./CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "./code-entry";
@@ -35,8 +34,6 @@ export function codeInText(text: string): string | undefined {
 }
 
 export interface CodeEntryScreenProps {
-  locale: AppLocale;
-  auth: AuthRepository;
   /** The address the code went to. */
   email: string;
   /** Asks for another code for the same address. */
@@ -46,12 +43,12 @@ export interface CodeEntryScreenProps {
 }
 
 /** The verify stage: six digits typed, autofilled or pasted send themselves. */
-export function CodeEntryScreen(props: CodeEntryScreenProps) {
-  const { locale, auth, email, resend, onSignedIn, onBack } = props;
-  const strings = stringsForScreen(props);
+export function CodeEntryScreen({ email, resend, onSignedIn, onBack }: CodeEntryScreenProps) {
+  const locale = useLocale();
+  const strings = useStrings();
+  const { authRepository: auth } = useServices();
   const platform = usePlatform();
-  const anchor = useRef<HTMLDivElement>(null);
-  const shown = usePageShown(anchor);
+  const shown = usePageShown();
   const input = useRef<CodeInputHandle>(null);
   const keyboardInset = useKeyboardInset();
 
@@ -91,7 +88,7 @@ export function CodeEntryScreen(props: CodeEntryScreenProps) {
 
   const keyboardOpen = keyboardInset > 0;
   return (
-    <div ref={anchor} className={styles.stage}>
+    <div className={styles.stage}>
       <PageScaffold
         appBar={<AppBarRow backLabel={strings.useDifferentAddress} onBack={onBack} />}
         busy={busy}

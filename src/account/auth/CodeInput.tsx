@@ -63,10 +63,9 @@ export function CodeInput({
   label,
 }: CodeInputProps) {
   const platform = usePlatform();
-  const root = useRef<HTMLDivElement>(null);
   const motion = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
-  const shown = usePageShown(root);
+  const shown = usePageShown();
   const noAnimations = useAnimationsDisabled();
   const [focused, setFocused] = useState(false);
   const [shakes, setShakes] = useState(0);
@@ -113,7 +112,7 @@ export function CodeInput({
   };
 
   return (
-    <div ref={root} className={styles.codeInput} onClick={raiseKeyboard}>
+    <div className={styles.codeInput} onClick={raiseKeyboard}>
       <div
         ref={motion}
         className={styles.motion}

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
 import { LoginScreen } from "./LoginScreen";
 import { fakeGoogle, renderPage, ScriptedAuthRepository } from "./test-support";
 
@@ -12,15 +11,13 @@ function setUp(options: { prefilledEmail?: string; notice?: string; clientId?: s
   const google = fakeGoogle(options.clientId);
   renderPage(
     <LoginScreen
-      locale={AppLocale.english}
-      auth={auth}
       onCodeSent={(email, again) => sent.push([email, again])}
       onCreateAccount={() => creates.push(1)}
-      google={google.service}
       onSignedIn={() => Promise.resolve()}
       notice={options.notice}
       prefilledEmail={options.prefilledEmail}
     />,
+    { services: { authRepository: auth, googleSignIn: google.service } },
   );
   const field = screen.getByRole("textbox", { name: "EMAIL" });
   const signIn = () =>

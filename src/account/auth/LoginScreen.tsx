@@ -1,10 +1,8 @@
 import { useRef, useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { Session } from "../../core/records/session";
+import { useStrings } from "#/core/i18n/locale-context";
+import type { Session } from "#/core/records/session";
+import { useServices } from "#/core/services";
 import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
-import type { GoogleSignInService } from "../google/google-sign-in-service";
-import type { AuthRepository } from "./auth-repository";
 import { AuthEmailField, AuthSubmitButton, AuthSwitchLine, useAuthSubmit } from "./auth-form";
 import { AuthCard } from "./AuthParts";
 import { AuthPageLayout } from "./AuthPageLayout";
@@ -13,12 +11,9 @@ import { validateEmail } from "./validation";
 import styles from "./auth-screens.module.css";
 
 export interface LoginScreenProps {
-  locale: AppLocale;
-  auth: AuthRepository;
   /** The code went out: the address and an action that asks for another one for it. */
   onCodeSent: (email: string, requestAgain: () => Promise<void>) => void;
   onCreateAccount: () => void;
-  google: GoogleSignInService;
   onSignedIn: (session: Session) => Promise<void>;
   /** The "signed in on another device" notice, while it applies. */
   notice?: string;
@@ -28,26 +23,19 @@ export interface LoginScreenProps {
 
 /** The login stage: an e-mail address for a six-digit code, or Google. */
 export function LoginScreen({
-  locale,
-  auth,
   onCodeSent,
   onCreateAccount,
-  google,
   onSignedIn,
   notice,
   prefilledEmail,
 }: LoginScreenProps) {
-  const strings = stringsFor(locale);
-  const anchor = useRef<HTMLDivElement>(null);
-  const shown = usePageShown(anchor);
+  const strings = useStrings();
+  const { authRepository: auth } = useServices();
+  const shown = usePageShown();
   const emailInput = useRef<HTMLInputElement>(null);
   const [email, setEmail] = useState(prefilledEmail ?? "");
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
-  const {
-    busy: sending,
-    serverError,
-    submit: send,
-  } = useAuthSubmit(locale, shown, strings.signInFailed);
+  const { busy: sending, serverError, submit: send } = useAuthSubmit(shown, strings.signInFailed);
 
   const submit = () =>
     send(() => {
@@ -62,7 +50,7 @@ export function LoginScreen({
     });
 
   return (
-    <div ref={anchor} className={styles.stage}>
+    <div className={styles.stage}>
       <AuthPageLayout
         eyebrow={strings.signInEyebrow}
         title={strings.signInTitle}
@@ -93,14 +81,7 @@ export function LoginScreen({
             busy={sending}
             onPressed={() => void submit()}
           />,
-          <GoogleSignInBlock
-            key="google"
-            locale={locale}
-            auth={auth}
-            google={google}
-            onSignedIn={onSignedIn}
-            enabled={!sending}
-          />,
+          <GoogleSignInBlock key="google" onSignedIn={onSignedIn} enabled={!sending} />,
         ]}
         footer={
           <AuthSwitchLine

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
 import { SignUpScreen } from "./SignUpScreen";
 import { fakeGoogle, renderPage, ScriptedAuthRepository } from "./test-support";
 
@@ -10,13 +9,11 @@ function setUp() {
   const google = fakeGoogle();
   const rendered = renderPage(
     <SignUpScreen
-      locale={AppLocale.english}
-      auth={auth}
       onRegistered={(email, name) => registered.push([email, name])}
       onBack={() => undefined}
-      google={google.service}
       onSignedIn={() => Promise.resolve()}
     />,
+    { services: { authRepository: auth, googleSignIn: google.service } },
   );
   const name = screen.getByRole("textbox", { name: "NAME" });
   const email = screen.getByRole("textbox", { name: "EMAIL" });

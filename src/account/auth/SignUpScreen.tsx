@@ -1,12 +1,10 @@
 import { useRef, useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { Session } from "../../core/records/session";
-import { user } from "../../ui/icons";
+import { useStrings } from "#/core/i18n/locale-context";
+import type { Session } from "#/core/records/session";
+import { useServices } from "#/core/services";
+import { user } from "#/ui/icons";
 import { GoogleSignInBlock } from "../google/GoogleSignInBlock";
-import type { GoogleSignInService } from "../google/google-sign-in-service";
 import { TERMS_VERSION } from "../terms/terms-version";
-import type { AuthRepository } from "./auth-repository";
 import { AuthEmailField, AuthSubmitButton, AuthSwitchLine, useAuthSubmit } from "./auth-form";
 import { AuthCard } from "./AuthParts";
 import { AuthPageLayout } from "./AuthPageLayout";
@@ -17,27 +15,17 @@ import { validateEmail, validateName } from "./validation";
 import styles from "./auth-screens.module.css";
 
 export interface SignUpScreenProps {
-  locale: AppLocale;
-  auth: AuthRepository;
   /** The account was made: its trimmed e-mail and name. */
   onRegistered: (email: string, name: string) => void;
   onBack: () => void;
-  google: GoogleSignInService;
   onSignedIn: (session: Session) => Promise<void>;
 }
 
 /** The signUp stage: name, e-mail and consent, or Google with the consent ticked. */
-export function SignUpScreen({
-  locale,
-  auth,
-  onRegistered,
-  onBack,
-  google,
-  onSignedIn,
-}: SignUpScreenProps) {
-  const strings = stringsFor(locale);
-  const anchor = useRef<HTMLDivElement>(null);
-  const shown = usePageShown(anchor);
+export function SignUpScreen({ onRegistered, onBack, onSignedIn }: SignUpScreenProps) {
+  const strings = useStrings();
+  const { authRepository: auth } = useServices();
+  const shown = usePageShown();
   const nameInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
   const [name, setName] = useState("");
@@ -46,11 +34,7 @@ export function SignUpScreen({
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [consentError, setConsentError] = useState<string | undefined>(undefined);
-  const {
-    busy: creating,
-    serverError,
-    submit: send,
-  } = useAuthSubmit(locale, shown, strings.signInFailed);
+  const { busy: creating, serverError, submit: send } = useAuthSubmit(shown, strings.signInFailed);
 
   const submit = () =>
     send(() => {
@@ -77,7 +61,7 @@ export function SignUpScreen({
   };
 
   return (
-    <div ref={anchor} className={styles.stage}>
+    <div className={styles.stage}>
       <AuthPageLayout
         eyebrow={strings.registerEyebrow}
         title={strings.registerTitle}
@@ -136,9 +120,6 @@ export function SignUpScreen({
           />,
           <GoogleSignInBlock
             key="google"
-            locale={locale}
-            auth={auth}
-            google={google}
             onSignedIn={onSignedIn}
             enabled={!creating}
             consent={consent}

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
+import { useStrings } from "#/core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/string-table";
 import { PrimaryButton } from "../../ui/buttons";
 import {
@@ -24,7 +23,6 @@ import styles from "./WelcomeScreen.module.css";
 export const WELCOME_ENTRANCE_MS = 900;
 
 export interface WelcomeScreenProps {
-  locale: AppLocale;
   /** The name and e-mail kept from the registration. */
   name: string;
   email: string;
@@ -38,14 +36,8 @@ export function firstNameOf(name: string): string {
 }
 
 /** Where a new account lands: a greeting, the registered address and the steps to come. */
-export function WelcomeScreen({
-  locale,
-  name,
-  email,
-  onSignIn,
-  onChangeEmail,
-}: WelcomeScreenProps) {
-  const strings = stringsFor(locale);
+export function WelcomeScreen({ name, email, onSignIn, onChangeEmail }: WelcomeScreenProps) {
+  const strings = useStrings();
   const animate = !useAnimationsDisabled();
   const item = (index: number, content: ReactNode) => (
     <div

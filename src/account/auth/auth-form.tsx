@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
+import { useLocale } from "#/core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/strings";
 import { PrimaryButton } from "../../ui/buttons";
 import { arrowRightBold, envelopeSimple } from "../../ui/icons";
@@ -16,7 +16,8 @@ import styles from "./auth-screens.module.css";
  * worded on the form. `prepare` checks the fields and answers the action, or nothing when a
  * field is wrong. An answer arriving for a page no longer shown changes nothing.
  */
-export function useAuthSubmit(locale: AppLocale, shown: () => boolean, failedText: string) {
+export function useAuthSubmit(shown: () => boolean, failedText: string) {
+  const locale = useLocale();
   const [busy, setBusy] = useState(false);
   const [serverError, setServerError] = useState<string | undefined>(undefined);
   // Guards a second press that arrives before the busy rebuild.

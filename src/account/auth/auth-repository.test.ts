@@ -8,6 +8,7 @@ import {
   startTestServer,
   type SeenRequest,
   type TestServer,
+  loopbackTransport,
 } from "../../core/api/test-server";
 import { RecordFormatError } from "../../core/records/json";
 import { FakeLocationService } from "../../core/location/fake";
@@ -50,6 +51,7 @@ function repository(location = new FakeLocationService()): HttpAuthRepository {
     onRegionBlocked: () => undefined,
     refreshSession: async () => false,
     log: { log: () => undefined },
+    ...loopbackTransport,
   });
   return new HttpAuthRepository(api, location);
 }

@@ -16,4 +16,3 @@ export { AuthCard, AuthEyebrow, GlowButtonFrame } from "./AuthParts";
 export { AuthTextField, type AuthTextFieldProps } from "./AuthTextField";
 export { ConsentRow, type ConsentRowProps } from "./ConsentRow";
 export { keepKeyboardUp, blurFocus, type KeyboardField } from "./keyboard";
-export { StageLeavingContext } from "./page-presence";

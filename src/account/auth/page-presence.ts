@@ -1,32 +1,24 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from "react";
-
-const LEAVING_SELECTOR = '[data-phase="leaving"], [data-leaving="true"]';
-
-/**
- * True around a stage page that is being switched away from (during the cross-fade). The stage
- * switch may provide it; a page inside a layer marked `data-phase="leaving"` (the stage switch's
- * fading layer) or `data-leaving="true"` counts as leaving as well.
- */
-export const StageLeavingContext = createContext(false);
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { useShownHere } from "#/ui/nav";
 
 /**
- * Whether the page is still shown: mounted and not leaving. A leaving page raises no keyboard and
- * changes no state, whatever answers arrive for it.
+ * Whether the page is still shown, asked after an await: mounted and not hidden by `ShownHere`
+ * (the stage switch hides a stage fading out). A leaving page raises no keyboard and changes no
+ * state, whatever answers arrive for it. A page pushed above it does not count: an answer for a
+ * form under the terms page is still that form's.
  */
-export function usePageShown(anchor: RefObject<Element | null>): () => boolean {
-  const leaving = useContext(StageLeavingContext);
-  const mounted = useRef(false);
-  const leavingNow = useRef(leaving);
-  leavingNow.current = leaving;
+export function usePageShown(): () => boolean {
+  const shownHere = useShownHere();
+  const state = useRef({ mounted: false, shownHere });
+  useLayoutEffect(() => {
+    state.current.shownHere = shownHere;
+  }, [shownHere]);
   useEffect(() => {
-    mounted.current = true;
+    const current = state.current;
+    current.mounted = true;
     return () => {
-      mounted.current = false;
+      current.mounted = false;
     };
   }, []);
-  return useCallback(() => {
-    if (!mounted.current || leavingNow.current) return false;
-    const element = anchor.current;
-    return !element?.closest(LEAVING_SELECTOR);
-  }, [anchor]);
+  return useCallback(() => state.current.mounted && state.current.shownHere, []);
 }

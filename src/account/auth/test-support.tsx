@@ -1,15 +1,17 @@
 // Test support for the sign-in pages: a scripted repository and the frame they render in.
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { LocaleContext } from "../../core/i18n/locale-context";
+import { givenServices, type GivenServices } from "#/core/given-services";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { ServicesContext } from "#/core/services";
+import { chosenLocale } from "#/conversations/test-frames";
 import type { Session } from "../../core/records/session";
-import { LocaleStore } from "../../core/stores/locale-store";
 import { FakeClipboard } from "../../platform/clipboard/fake";
 import { FakeGoogleFirebaseSignIn } from "../../platform/google-auth/fake";
 import { FakeSoftKeyboard } from "../../platform/keyboard/fake";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeScreenSecurity } from "../../platform/screen-security/fake";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { GoogleSignInService } from "../google/google-sign-in-service";
@@ -68,26 +70,35 @@ export function fakePlatform() {
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;
 
-/** Renders a page as the shell does: under the navigator, with fake platform services. */
+export interface PageFrame {
+  platform?: FakePlatform;
+  /** The services the page reads; none by default. */
+  services?: GivenServices;
+  locale?: AppLocale;
+}
+
+/**
+ * Renders a page as the shell does: under the navigator, with fake platform services, the given
+ * services and the language (English by default).
+ */
 export function renderPage(
   page: ReactNode,
-  platform: FakePlatform = fakePlatform(),
+  { platform = fakePlatform(), services = {}, locale = AppLocale.english }: PageFrame = {},
 ): RenderResult & {
   navigator: Navigator;
   platform: FakePlatform;
   rerenderPage: (next: ReactNode) => void;
 } {
   const navigator = new Navigator();
-  // Pages opened from these (the terms) speak the language of the store.
-  const localeStore = new LocaleStore(
-    new FakePreferences({ "app.locale": "en" }),
-    new FakeDebugLog(),
-  );
-  localeStore.loadLocale();
+  const scope = fakePlatformScope(platform);
+  const language = chosenLocale(locale);
+  const given = givenServices(services);
   const frame = (content: ReactNode) => (
-    <PlatformContext value={fakePlatformScope(platform)}>
-      <LocaleContext value={localeStore}>
-        <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+    <PlatformContext value={scope}>
+      <LocaleContext value={language}>
+        <ServicesContext value={given}>
+          <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
+        </ServicesContext>
       </LocaleContext>
     </PlatformContext>
   );

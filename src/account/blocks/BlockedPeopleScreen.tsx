@@ -1,18 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { loadErrorMessageFor } from "../../core/i18n/error-wording";
 import { useLocale, useStrings } from "../../core/i18n/locale-context";
 import type { StringTable } from "../../core/i18n/strings";
 import { useServices } from "../../core/services";
-import { useKeyedRuns } from "../../core/use-keyed-runs";
+import { useScreenModel } from "../../core/screen-model";
 import { SecondaryButton } from "../../ui/buttons";
 import { prohibit } from "../../ui/icons";
-import { appRoute, type AppRoute } from "../../ui/nav";
+import { appRoute, usePageModel, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { EmptyState, ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { limeAccent } from "../../ui/theme";
 import { skeletonPost } from "../../ui/status/skeleton-posts";
 import type { BlockEntry } from "../../posts/interactions";
-import { usePageStillShown } from "../settings/page-shown";
+import { BlockedPeopleModel, unblockKey } from "./blocked-people-model";
 import styles from "./BlockedPeopleScreen.module.css";
 
 /** The feed skeleton's first three sample titles, drawn under the loading effect. */
@@ -20,46 +20,14 @@ const placeholderTitles = [0, 1, 2].map((index) => skeletonPost(index).title);
 
 /** Everybody the person has blocked, with the reason kept for each, and the way to undo it. */
 export function BlockedPeopleScreen() {
-  const interactions = useServices().postInteractions;
+  const { postInteractions, reporter } = useServices();
   const locale = useLocale();
   const strings = useStrings();
-  const shown = usePageStillShown();
-  const [entries, setEntries] = useState<readonly BlockEntry[] | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const unblocks = useKeyedRuns<string>();
-
-  const loadBlockedPeople = useCallback(async () => {
-    try {
-      const list = await interactions.fetchBlocks();
-      if (!shown()) return;
-      setEntries(list);
-      setError(undefined);
-    } catch (failure) {
-      if (shown()) setError(loadErrorMessageFor(failure, locale));
-    }
-  }, [interactions, locale, shown]);
-
-  // One load per opening, also when StrictMode runs the effect twice; a language change
-  // re-words the page without reloading it.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void loadBlockedPeople();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const unblockPerson = (entry: BlockEntry) =>
-    unblocks.run(entry.blockedId, async () => {
-      setError(undefined);
-      try {
-        await interactions.unblockUser(entry.blockedId);
-        if (!shown()) return;
-        setEntries((list) => list?.filter((e) => e.blockedId !== entry.blockedId));
-      } catch (failure) {
-        if (shown()) setError(loadErrorMessageFor(failure, locale));
-      }
-    });
+  const model = usePageModel(() => new BlockedPeopleModel(postInteractions, reporter));
+  const { entries, failure, pending } = useScreenModel(model);
+  // A language change re-words the page without reloading it.
+  useEffect(() => model.open(), [model]);
+  const error = failure === undefined ? undefined : loadErrorMessageFor(failure, locale);
 
   const loading = entries === undefined && error === undefined;
   return (
@@ -72,7 +40,7 @@ export function BlockedPeopleScreen() {
           {error !== undefined && (
             <ErrorNotice
               message={error}
-              onRetry={entries === undefined ? () => void loadBlockedPeople() : undefined}
+              onRetry={entries === undefined ? () => model.load() : undefined}
               retryLabel={strings.feedTryAgain}
             />
           )}
@@ -88,8 +56,8 @@ export function BlockedPeopleScreen() {
                   <BlockedPersonRow
                     entry={entry}
                     strings={strings}
-                    busy={unblocks.pending.has(entry.blockedId)}
-                    onUnblock={() => void unblockPerson(entry)}
+                    busy={pending.has(unblockKey(entry.blockedId))}
+                    onUnblock={() => model.unblock(entry.blockedId)}
                   />
                 </div>
               ))}

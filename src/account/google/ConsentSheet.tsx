@@ -1,33 +1,31 @@
 import { useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
+import { useStrings } from "#/core/i18n/locale-context";
 import { PrimaryButton, SecondaryButton } from "../../ui/buttons";
 import { arrowRightBold } from "../../ui/icons";
 import { showAppSheet, type Navigator, type TypedRouteHandle } from "../../ui/nav";
 import { ConsentRow } from "../auth/ConsentRow";
 import styles from "./ConsentSheet.module.css";
 
-/** The consent a new Google account needs: true only when the person ticked the box and agreed. */
-export async function showConsentSheet(navigator: Navigator, locale: AppLocale): Promise<boolean> {
-  const strings = stringsFor(locale);
+/**
+ * The consent a new Google account needs, under the sheet's heading texts: true only when the
+ * person ticked the box and agreed.
+ */
+export async function showConsentSheet(
+  navigator: Navigator,
+  heading: { readonly title: string; readonly body: string },
+): Promise<boolean> {
   const agreed = await showAppSheet<boolean>(
     navigator,
-    (sheet) => [<ConsentStep key="consent" locale={locale} sheet={sheet} />],
-    strings.googleConsentTitle,
-    strings.googleConsentBody,
+    (sheet) => [<ConsentStep key="consent" sheet={sheet} />],
+    heading.title,
+    heading.body,
   );
   return agreed === true;
 }
 
 /** The sheet's content; every opening starts unticked. */
-export function ConsentStep({
-  locale,
-  sheet,
-}: {
-  locale: AppLocale;
-  sheet: TypedRouteHandle<boolean>;
-}) {
-  const strings = stringsFor(locale);
+export function ConsentStep({ sheet }: { sheet: TypedRouteHandle<boolean> }) {
+  const strings = useStrings();
   const [agreed, setAgreed] = useState(false);
   const [showError, setShowError] = useState(false);
   return (

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
 import type { Session } from "../../core/records/session";
 import { GoogleSignInFailure } from "../../platform/google-auth/port";
 import { fakeGoogle, renderPage, ScriptedAuthRepository, SESSION } from "../auth/test-support";
@@ -23,9 +22,6 @@ function setUp(consent?: boolean) {
   const signedIn: Session[] = [];
   renderPage(
     <GoogleSignInBlock
-      locale={AppLocale.english}
-      auth={auth}
-      google={google.service}
       onSignedIn={(session) => {
         signedIn.push(session);
         return Promise.resolve();
@@ -33,6 +29,7 @@ function setUp(consent?: boolean) {
       enabled
       consent={consent}
     />,
+    { services: { authRepository: auth, googleSignIn: google.service } },
   );
   const press = () =>
     act(async () =>

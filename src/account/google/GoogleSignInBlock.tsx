@@ -1,15 +1,15 @@
 import { useRef, useState } from "react";
-import { ApiException } from "../../core/api/errors";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { StringTable } from "../../core/i18n/string-table";
-import type { Session } from "../../core/records/session";
+import { ApiException } from "#/core/api/errors";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { useLocale, useStrings } from "#/core/i18n/locale-context";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { Session } from "#/core/records/session";
+import { useServices } from "#/core/services";
 import { SecondaryButton } from "../../ui/buttons";
 import { googleLogoBold } from "../../ui/icons";
 import { useNavigator } from "../../ui/nav";
 import { GradientHairline } from "../../ui/page";
 import { ErrorNotice } from "../../ui/status";
-import type { AuthRepository } from "../auth/auth-repository";
 import { errorMessageOr } from "../auth/error-message-or";
 import { usePageShown } from "../auth/page-presence";
 import { showConsentSheet } from "./ConsentSheet";
@@ -18,13 +18,9 @@ import {
   GoogleSignInUnavailable,
   GoogleSignInUnconfigured,
 } from "./google-failures";
-import type { GoogleSignInService } from "./google-sign-in-service";
 import styles from "./GoogleSignInBlock.module.css";
 
 export interface GoogleSignInBlockProps {
-  locale: AppLocale;
-  auth: AuthRepository;
-  google: GoogleSignInService;
   onSignedIn: (session: Session) => Promise<void>;
   /** False while the host page runs its own request. */
   enabled: boolean;
@@ -47,18 +43,16 @@ export function googleFailureText(
 
 /** "Continue with Google" under a divider; nothing at all when this build has no Google client id. */
 export function GoogleSignInBlock({
-  locale,
-  auth,
-  google,
   onSignedIn,
   enabled,
   consent,
   onConsentMissing,
 }: GoogleSignInBlockProps) {
-  const strings = stringsFor(locale);
+  const locale = useLocale();
+  const strings = useStrings();
+  const { authRepository: auth, googleSignIn: google } = useServices();
   const navigator = useNavigator();
-  const root = useRef<HTMLDivElement>(null);
-  const shown = usePageShown(root);
+  const shown = usePageShown();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // The press guard must see a press made before the busy rebuild.
@@ -90,7 +84,10 @@ export function GoogleSignInBlock({
           throw failure;
         if (!shown()) return;
         setBusy(false);
-        const agreed = await showConsentSheet(navigator, locale);
+        const agreed = await showConsentSheet(navigator, {
+          title: strings.googleConsentTitle,
+          body: strings.googleConsentBody,
+        });
         if (!shown() || !agreed) return;
         setBusy(true);
         session = await auth.signInWithGoogle(idToken, true);
@@ -106,7 +103,7 @@ export function GoogleSignInBlock({
   };
 
   return (
-    <div ref={root} className={styles.block}>
+    <div className={styles.block}>
       <div className={styles.divider}>
         <span className={styles.line}>
           <GradientHairline fadeBothEnds />

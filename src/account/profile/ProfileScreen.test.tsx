@@ -38,8 +38,10 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
   });
   if (options.stored) await session.setSession("a1", "r1", options.stored);
   const platform = fakeAccountPlatform();
+  const reporter = new FakeErrorReporter();
   const frame = renderAccountFrame(null, platform, {
     services: {
+      reporter,
       meRepository: me,
       session,
       featureFlags: stores.featureFlags,
@@ -51,7 +53,7 @@ async function openProfile(options: { stored?: User; me?: ScriptedAccountReposit
   act(() => {
     void frame.navigator.push(profileRoute());
   });
-  return { me, session, ...frame };
+  return { me, session, reporter, ...frame };
 }
 
 function refusal(code: string): ApiException {
@@ -230,21 +232,25 @@ describe("the profile page", () => {
     it("words a picture over 2 MB", async () => {
       const me = new ScriptedAccountRepository();
       me.writeAnswers.push(() => Promise.reject(new AvatarTooLarge(3_000_000)));
-      await pickFromGallery(undefined, me);
+      const { reporter } = await pickFromGallery(undefined, me);
       expect(
         screen.getByText("That picture is too large. 2 MB is the most we can take."),
       ).toBeTruthy();
+      expect(reporter.reports).toEqual([]);
     });
 
-    it("opens a picture full screen from its circle", async () => {
+    it("opens a picture full screen from its circle, and the change from there", async () => {
       const me = new ScriptedAccountRepository();
       const withPicture = { ...SARI, avatarUrl: "https://cdn.example/old.png" };
       me.user = withPicture;
-      await openProfile({ stored: withPicture, me });
+      const { navigator } = await openProfile({ stored: withPicture, me });
       await advance();
       fireEvent.click(screen.getByRole("button", { name: "Show picture" }));
       await advance(600);
-      expect(screen.getByRole("button", { name: "Change picture" })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Change picture" }));
+      await advance(600);
+      expect(screen.getByRole("button", { name: "Choose from gallery" })).toBeTruthy();
+      expect(navigator.rendered.map((entry) => entry.route.kind)).toEqual(["page", "sheet"]);
     });
 
     it("offers only the badge's change without a picture", async () => {

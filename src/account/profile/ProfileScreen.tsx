@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useLocale, useStrings } from "../../core/i18n/locale-context";
 import { useServices } from "../../core/services";
-import { useKeyedRuns } from "../../core/use-keyed-runs";
-import type { User } from "../../core/records/user";
+import { useScreenModel } from "../../core/screen-model";
 import type { PickedPicture } from "../../platform/image-picker/port";
 import { QuotaNotificationToggle } from "../../conversations/notification-prefs";
 import { NameWithMark } from "../../ui/brand";
 import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/fields";
-import { trimmedText } from "../../ui/format/visible-text";
 import {
   camera,
   check,
@@ -18,181 +16,61 @@ import {
   gearSix,
   Icon,
 } from "../../ui/icons";
-import { appRoute, pickImageSource, useNavigator, type AppRoute } from "../../ui/nav";
+import { appRoute, pickImageSource, useNavigator, usePageModel, type AppRoute } from "../../ui/nav";
 import { AppBarRow, PageScaffold } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay, NoticeLine } from "../../ui/status";
 import { mutedColor, subheadingStyle, successColor } from "../../ui/theme";
 import { blurFocus } from "../auth/keyboard";
 import { BuyPointsButton } from "../points/BuyPointsButton";
 import { usePlatform } from "../../platform/scope";
-import { usePageStillShown } from "../settings/page-shown";
 import { settingsRoute } from "../settings/SettingsScreen";
 import { avatarViewerRoute } from "./AvatarViewer";
 import { AvatarActions } from "./AvatarActions";
 import { profileErrorText } from "./profile-error";
-import type { ProfileStats } from "./profile-stats";
+import { ProfileModel } from "./profile-model";
 import { ProfileStatsCard, ProfileStatsView } from "./ProfileStatsView";
 import styles from "./ProfileScreen.module.css";
 
-/** How long a failed statistics load waits before its one retry. */
-export const STATS_RETRY_MS = 2000;
-
 /** The signed-in person's own page: picture, name, address, statistics, points and the way to settings. */
 export function ProfileScreen() {
-  const {
-    meRepository: me,
-    session: sessionStore,
-    featureFlags,
-    notificationPreferences,
-  } = useServices();
+  const { meRepository, session, notificationPreferences, reporter } = useServices();
   const locale = useLocale();
   const strings = useStrings();
   const navigator = useNavigator();
   const platform = usePlatform();
-
-  const shown = usePageStillShown();
-  const [user, setUser] = useState<User | undefined>(() => sessionStore.user);
-  const [name, setName] = useState(() => sessionStore.user?.name ?? "");
+  const model = usePageModel(() => new ProfileModel({ me: meRepository, session, reporter }));
+  const { user, name, editing, failure, saved, pending } = useScreenModel(model);
+  const { stats, failed: statsFailed, expanded: statsExpanded } = useScreenModel(model.stats);
+  useEffect(() => model.open(), [model]);
   const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const nameFocused = useRef(false);
-  const [editing, setEditing] = useState(false);
-  const nameSaves = useKeyedRuns<"name">();
-  const savingName = nameSaves.pending.has("name");
-  const [pictureBusy, setPictureBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [saved, setSaved] = useState<string | undefined>(undefined);
-  const [stats, setStats] = useState<ProfileStats | undefined>(undefined);
-  const [statsFailed, setStatsFailed] = useState(false);
-  const [statsExpanded, setStatsExpanded] = useState(false);
+  const savingName = pending.has("name");
+  const pictureBusy = pending.has("picture");
   const busy = savingName || pictureBusy;
-
-  // The page owns the wait before the one retry: leaving the page ends it.
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(retryTimer.current), []);
-
-  const loadProfileStats = useCallback(
-    async (retry = true): Promise<void> => {
-      if (shown()) setStatsFailed(false);
-      try {
-        const answer = await me.fetchProfileStats();
-        if (!shown()) return;
-        setStats(answer);
-        setStatsFailed(false);
-      } catch {
-        if (retry) {
-          await new Promise((resolve) => {
-            retryTimer.current = setTimeout(resolve, STATS_RETRY_MS);
-          });
-          if (shown()) await loadProfileStats(false);
-          return;
-        }
-        if (shown()) setStatsFailed(true);
-      }
-    },
-    [me, shown],
-  );
-
-  // Counts the profile changes saved from this page: a refresh asked before one is older than it.
-  const profileWrites = useRef(0);
-
-  const refreshProfilePage = useCallback(async () => {
-    // A reply for a session that has since ended or changed hands writes nothing.
-    const asOf = sessionStore.epoch;
-    const writesBefore = profileWrites.current;
-    try {
-      const answer = await me.fetchMe();
-      if (!shown() || writesBefore !== profileWrites.current) return;
-      setUser(answer);
-      if (!nameFocused.current) setName(answer.name);
-      await sessionStore.setProfile(answer, asOf);
-    } catch {
-      // The page keeps the stored profile.
-    }
-  }, [me, sessionStore, shown]);
-
-  // Once per opening, also when StrictMode runs the effect twice.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void loadProfileStats();
-    void refreshProfilePage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const error = failure === undefined ? undefined : profileErrorText(failure, locale);
 
   // Moving the cursor in the name field counts as a change of it, as typing does.
   useEffect(() => {
     if (!editing) return;
     const onSelection = () => {
-      if (document.activeElement === nameField.current) setSaved(undefined);
+      if (document.activeElement === nameField.current) model.nameTouched();
     };
     document.addEventListener("selectionchange", onSelection);
     return () => document.removeEventListener("selectionchange", onSelection);
-  }, [editing]);
-
-  const onNameChanged = (text: string) => {
-    setName(text);
-    setSaved(undefined);
-  };
+  }, [editing, model]);
 
   const startNameEdit = () => {
-    setEditing(true);
+    model.startNameEdit();
     requestAnimationFrame(() => nameField.current?.focus());
   };
 
   const cancelNameEdit = () => {
-    setName(user?.name ?? "");
-    setEditing(false);
-    setError(undefined);
+    model.cancelNameEdit();
     nameField.current?.blur();
-  };
-
-  // Enter and the Save button both submit; one change is sent at a time.
-  const saveProfileName = () =>
-    nameSaves.run("name", async () => {
-      const trimmed = trimmedText(name);
-      if (trimmed === "" || trimmed === user?.name) {
-        setEditing(false);
-        return;
-      }
-      setError(undefined);
-      setSaved(undefined);
-      const asOf = sessionStore.epoch;
-      profileWrites.current++;
-      try {
-        const answer = await me.updateName(trimmed);
-        await sessionStore.setProfile(answer, asOf);
-        if (!shown()) return;
-        setUser(answer);
-        setEditing(false);
-        setSaved(strings.profileSaved);
-      } catch (failure) {
-        if (shown()) setError(profileErrorText(failure, locale));
-      }
-    });
-
-  const pictureAction = async (action: () => Promise<User>, savedText: string | undefined) => {
-    setPictureBusy(true);
-    setError(undefined);
-    setSaved(undefined);
-    const asOf = sessionStore.epoch;
-    profileWrites.current++;
-    try {
-      const answer = await action();
-      await sessionStore.setProfile(answer, asOf);
-      if (!shown()) return;
-      setUser(answer);
-      setSaved(savedText);
-    } catch (failure) {
-      if (shown()) setError(profileErrorText(failure, locale));
-    } finally {
-      if (shown()) setPictureBusy(false);
-    }
   };
 
   const changeProfilePicture = async () => {
     const source = await pickImageSource(navigator, strings);
-    if (source === undefined || !shown()) return;
+    if (source === undefined || !model.alive) return;
     const options = { maxWidth: 512, quality: 85 };
     let picture: PickedPicture | undefined;
     try {
@@ -201,19 +79,13 @@ export function ProfileScreen() {
           ? await platform.imagePicker.takePhoto(options)
           : (await platform.imagePicker.pickFromGallery({ ...options, limit: 1 }))[0];
     } catch (failure) {
-      if (shown()) setError(profileErrorText(failure, locale));
+      model.showFailure(failure);
       return;
     }
-    if (picture === undefined || !shown()) return;
-    const picked = picture;
-    try {
-      await pictureAction(() => me.uploadAvatar(picked), strings.profileSaved);
-    } finally {
-      picked.release();
-    }
+    if (picture === undefined) return;
+    if (model.alive) await model.uploadPicture(picture);
+    else picture.release();
   };
-
-  const removeProfilePicture = () => void pictureAction(() => me.removeAvatar(), undefined);
 
   const openAvatarViewer = () => {
     const url = user?.avatarUrl;
@@ -222,9 +94,6 @@ export function ProfileScreen() {
       if (change === true) void changeProfilePicture();
     });
   };
-
-  // Kept by the page, so the open list outlives reloads of the numbers.
-  const toggleStatsExpanded = () => setStatsExpanded((open) => !open);
 
   const openSettingsFromProfile = () => void navigator.push(settingsRoute());
 
@@ -262,7 +131,7 @@ export function ProfileScreen() {
                 busy
                   ? undefined
                   : hasPicture
-                    ? removeProfilePicture
+                    ? () => model.removePicture()
                     : () => void changeProfilePicture()
               }
               badgeIcon={hasPicture ? closeCross : camera}
@@ -278,15 +147,13 @@ export function ProfileScreen() {
                       label={strings.profileName}
                       hint={strings.profileName}
                       value={name}
-                      onChange={onNameChanged}
+                      onChange={(text) => model.nameChanged(text)}
                       inputRef={nameField}
-                      onFocusChange={(focused) => {
-                        nameFocused.current = focused;
-                      }}
+                      onFocusChange={(focused) => model.nameFocusChanged(focused)}
                       maxLines={1}
                       capitalization="words"
                       inputAction="done"
-                      onSubmitted={() => void saveProfileName()}
+                      onSubmitted={() => model.saveName()}
                     />
                   </div>
                   <div className={styles.nameButtons}>
@@ -294,7 +161,7 @@ export function ProfileScreen() {
                       icon={check}
                       colour={successColor}
                       semanticsLabel={strings.save}
-                      onTap={savingName ? undefined : () => void saveProfileName()}
+                      onTap={savingName ? undefined : () => model.saveName()}
                     />
                     <IconCircleButton
                       icon={closeCross}
@@ -328,21 +195,14 @@ export function ProfileScreen() {
           )}
           {stats === undefined ? (
             <>
-              {user && (
-                <ProfileStatsCard
-                  user={user}
-                  strings={strings}
-                  buyButton={buyButton}
-                  featureFlags={featureFlags}
-                />
-              )}
+              {user && <ProfileStatsCard user={user} strings={strings} buyButton={buyButton} />}
               {statsFailed && (
                 <div className={styles.statsFailed}>
                   <p className={styles.hint}>{strings.statsLoadFailed}</p>
                   <SecondaryButton
                     compact
                     label={strings.feedTryAgain}
-                    onPressed={() => void loadProfileStats(false)}
+                    onPressed={() => model.stats.load(false)}
                   />
                 </div>
               )}
@@ -352,19 +212,23 @@ export function ProfileScreen() {
               stats={stats}
               strings={strings}
               expanded={statsExpanded}
-              onToggle={toggleStatsExpanded}
+              onToggle={() => model.stats.toggleExpanded()}
               user={user}
               buyButton={buyButton}
-              featureFlags={featureFlags}
               quotaToggle={
                 <QuotaNotificationToggle repository={notificationPreferences} strings={strings} />
               }
-              reload={() => void loadProfileStats()}
+              reload={() => model.stats.load()}
             />
           )}
           {error !== undefined && <ErrorNotice message={error} />}
-          {saved !== undefined && (
-            <NoticeLine text={saved} icon={checkCircleFill} colour={successColor} role="status" />
+          {saved && (
+            <NoticeLine
+              text={strings.profileSaved}
+              icon={checkCircleFill}
+              colour={successColor}
+              role="status"
+            />
           )}
         </div>
       }

@@ -1,4 +1,5 @@
-export { ProfileScreen, profileRoute, STATS_RETRY_MS } from "./ProfileScreen";
+export { ProfileScreen, profileRoute } from "./ProfileScreen";
+export { STATS_RETRY_MS } from "./profile-model";
 export { AvatarActions, type AvatarActionsProps } from "./AvatarActions";
 export { AvatarViewer, avatarViewerRoute, type AvatarViewerProps } from "./AvatarViewer";
 export {

@@ -35,7 +35,7 @@ function strictFrame(services: GivenServices, localeStore: LocaleStore) {
   render(
     <StrictMode>
       <PlatformContext value={fakePlatformScope(platform)}>
-        <ServicesContext value={givenServices(services)}>
+        <ServicesContext value={givenServices({ reporter: new FakeErrorReporter(), ...services })}>
           <LocaleContext value={localeStore}>
             <NavigatorHost navigator={navigator} />
           </LocaleContext>

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { useLocale, useStrings } from "../../core/i18n/locale-context";
 import { appLocaleDetails, type StringTable } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
-import type { User } from "../../core/records/user";
+import { useScreenModel } from "../../core/screen-model";
 import { useServices } from "../../core/services";
 import type { AppVersion } from "../../platform/app-info/port";
 import { notificationPreferencesRoute } from "../../conversations/notification-prefs";
-import { runExclusivePermissionRequest } from "../../core/location/permission-chain";
 import { LogoImage } from "../../ui/brand";
 import { SecondaryButton } from "../../ui/buttons";
 import {
@@ -18,24 +17,18 @@ import {
   signOut as signOutIcon,
   trash,
 } from "../../ui/icons";
-import { appRoute, useNavigator, type AppRoute } from "../../ui/nav";
+import { appRoute, useNavigator, usePageModel, type AppRoute } from "../../ui/nav";
 import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "../../ui/page";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status";
 import { errorColor, mutedColor } from "../../ui/theme";
+import { errorMessageOr } from "../auth/error-message-or";
 import { blockedPeopleRoute } from "../blocks";
-import {
-  ReferralCodeCard,
-  ReferralCodeField,
-  recordedReferral,
-  REFERRAL_CODE_LENGTH,
-} from "../invitations";
-import { deleteAccountFromSettings } from "../signout/delete-account-flow";
+import { ReferralCodeCard, ReferralCodeField, recordedReferral } from "../invitations";
 import { termsRoute } from "../terms";
 import { usePlatform } from "../../platform/scope";
-import { LanguageFlag, showLanguageSheet } from "./language-sheet";
-import { LocationPermit, permitForStatus } from "./location-permit";
+import { LanguageFlag } from "./language-sheet";
 import { LocationPermissionRow } from "./LocationPermissionRow";
-import { usePageStillShown } from "./page-shown";
+import { SettingsModel } from "./settings-model";
 import styles from "./SettingsScreen.module.css";
 
 /** "Version 1.4.0 (27)", or a dash when the version could not be read. */
@@ -47,126 +40,40 @@ export function versionLine(strings: StringTable, version: AppVersion): string {
 
 /** What belongs to the device and the account: permission, codes, blocks, language, terms, the ways out. */
 export function SettingsScreen() {
-  const { meRepository: me, featureFlags, locale: localeStore, accountExits } = useServices();
+  const { meRepository, featureFlags, locale: localeStore, accountExits, reporter } = useServices();
   useNotifier(featureFlags);
   const locale = useLocale();
   const strings = useStrings();
   const navigator = useNavigator();
   const platform = usePlatform();
-
-  const shown = usePageStillShown();
-  const [permit, setPermit] = useState<LocationPermit | undefined>(undefined);
-  const [version, setVersion] = useState<AppVersion>({ version: "", build: "" });
-  const [deleting, setDeleting] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const signingOutNow = useRef(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [user, setUser] = useState<User | undefined>(undefined);
-  const [referralText, setReferralText] = useState("");
-  const [referralSubmitting, setReferralSubmitting] = useState(false);
-  const referralSubmittingNow = useRef(false);
-  const [referralError, setReferralError] = useState<string | undefined>(undefined);
-  // Bumped by a referral save: the opening profile load asked before it is older than its answer.
-  const profileWrites = useRef(0);
-
-  const refreshLocationPermission = useCallback(async () => {
-    try {
-      const status = await platform.location.checkPermission();
-      if (shown()) setPermit(permitForStatus(status));
-    } catch {
-      // The row keeps what it showed until a later check answers.
-    }
-  }, [platform.location, shown]);
-
-  // One load per opening, also when StrictMode runs the effect twice.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    const loads = [
-      refreshLocationPermission(),
-      platform.appInfo.readVersion().then((read) => {
-        if (shown()) setVersion(read);
-      }),
-      me.fetchMe().then((fetched) => {
-        if (shown() && profileWrites.current === 0) setUser(fetched);
-      }),
-    ];
-    void Promise.allSettled(loads);
-    // A language change re-words the page and keeps what it loaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(
+  const model = usePageModel(
     () =>
-      platform.lifecycle.onStateChange((state) => {
-        if (state === "resumed") void refreshLocationPermission();
+      new SettingsModel({
+        me: meRepository,
+        exits: accountExits,
+        locale: localeStore,
+        navigator,
+        location: platform.location,
+        appInfo: platform.appInfo,
+        lifecycle: platform.lifecycle,
+        reporter,
       }),
-    [platform.lifecycle, refreshLocationPermission],
   );
-
-  const onLocationPermissionAction = async (current: LocationPermit | undefined) => {
-    if (current === LocationPermit.blocked) {
-      await platform.location.openAppSettings().catch(() => false);
-      return;
-    }
-    // One permission dialog at a time, whoever else is asking.
-    await runExclusivePermissionRequest(() => platform.location.requestPermission()).catch(
-      () => undefined,
-    );
-    await refreshLocationPermission();
-  };
-
-  const signOutFromSettings = async () => {
-    if (signingOutNow.current) return;
-    signingOutNow.current = true;
-    setSigningOut(true);
-    try {
-      await accountExits.signOut();
-    } finally {
-      signingOutNow.current = false;
-      if (shown()) setSigningOut(false);
-    }
-  };
-
-  const startDeletion = () =>
-    void deleteAccountFromSettings({
-      navigator,
-      locale,
-      me,
-      signOutLocally: accountExits.signOutLocally,
-      shown,
-      setDeleting,
-      setError,
-    });
-
-  const chooseLanguageFromSettings = async () => {
-    const picked = await showLanguageSheet(navigator, locale, strings);
-    if (picked !== undefined) await localeStore.setLocale(picked);
-  };
-
-  const saveReferralCode = async () => {
-    const code = referralText.trim();
-    if (code.length !== REFERRAL_CODE_LENGTH || referralSubmittingNow.current) return;
-    referralSubmittingNow.current = true;
-    setReferralSubmitting(true);
-    setReferralError(undefined);
-    profileWrites.current++;
-    try {
-      const updated = await me.redeemReferralCode(code);
-      if (shown()) setUser(updated);
-    } catch (failure) {
-      if (shown()) setReferralError(errorMessageFor(failure, locale));
-    } finally {
-      referralSubmittingNow.current = false;
-      if (shown()) setReferralSubmitting(false);
-    }
-  };
+  const view = useScreenModel(model);
+  const { permit, version, user, referralText, referralFailure, deletionFailure, pending } = view;
+  // A language change re-words the page and keeps what it loaded.
+  useEffect(() => model.open(), [model]);
 
   const inviteCode = user?.inviteCode ?? "";
   const referral = recordedReferral(user);
   const details = appLocaleDetails[locale];
+  const deleting = pending.has("delete");
+  const signingOut = pending.has("signOut");
   const busy = deleting || signingOut;
+  const error =
+    deletionFailure === undefined
+      ? undefined
+      : errorMessageOr(deletionFailure, locale, strings.deleteAccountFailed);
 
   const page = (
     <PageScaffold
@@ -181,17 +88,13 @@ export function SettingsScreen() {
                 explanation={strings.locationPermissionNote}
                 permit={permit}
                 strings={strings}
-                onAction={() => void onLocationPermissionAction(permit)}
+                onAction={() => model.givePermission()}
               />
             </Panel>
           </Section>
           {inviteCode !== "" && (
             <Section label={strings.yourInviteCode}>
-              <ReferralCodeCard
-                strings={strings}
-                inviteCode={inviteCode}
-                clipboard={platform.clipboard}
-              />
+              <ReferralCodeCard strings={strings} inviteCode={inviteCode} />
             </Section>
           )}
           {featureFlags.isFeatureOn("referral_code") && (
@@ -199,12 +102,16 @@ export function SettingsScreen() {
               <ReferralCodeField
                 strings={strings}
                 value={referralText}
-                onChange={setReferralText}
+                onChange={(text) => model.setReferralText(text)}
                 shownCode={referral.shownCode}
                 invited={referral.invited}
-                submitting={referralSubmitting}
-                error={referralError}
-                onSave={() => void saveReferralCode()}
+                submitting={pending.has("referral")}
+                error={
+                  referralFailure === undefined
+                    ? undefined
+                    : errorMessageFor(referralFailure, locale)
+                }
+                onSave={() => model.saveReferralCode()}
               />
             </Section>
           )}
@@ -231,7 +138,7 @@ export function SettingsScreen() {
               <NavRow
                 title={details.nativeName}
                 leading={<LanguageFlag path={details.flagAsset} />}
-                onTap={() => void chooseLanguageFromSettings()}
+                onTap={() => model.chooseLanguage()}
               />
             </Panel>
           </Section>
@@ -256,7 +163,7 @@ export function SettingsScreen() {
               leadingIcon={signOutIcon}
               busy={signingOut}
               enabled={!busy}
-              onPressed={() => void signOutFromSettings().catch(() => undefined)}
+              onPressed={() => model.signOut()}
             />
             <SecondaryButton
               label={strings.deleteAccount}
@@ -264,7 +171,7 @@ export function SettingsScreen() {
               colour={errorColor}
               busy={deleting}
               enabled={!signingOut}
-              onPressed={startDeletion}
+              onPressed={() => void model.deleteAccount()}
             />
           </div>
           <div className={styles.logo}>

@@ -6,7 +6,7 @@ import { AppLocale, appLocaleDetails } from "../../core/i18n/strings";
 import { makeUser, type User } from "../../core/records/user";
 import { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import { LocaleStore } from "../../core/stores/locale-store";
-import { FakeDebugLog } from "../../platform/log/fake";
+import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { FakeAppInfo } from "../../platform/app-info/fake";
 import { FakeClipboard } from "../../platform/clipboard/fake";
@@ -114,8 +114,9 @@ export function fakeAccountPlatform() {
 export type FakeAccountPlatform = ReturnType<typeof fakeAccountPlatform>;
 
 /**
- * Renders under the navigator with fake platform services, the given app services and the
- * language store (English when none is given); pages are pushed by the test.
+ * Renders under the navigator with fake platform services, the given app services (with a fake
+ * error reporter) and the language store (English when none is given); pages are pushed by the
+ * test.
  */
 export function renderAccountFrame(
   content: ReactNode = null,
@@ -128,10 +129,12 @@ export function renderAccountFrame(
 } {
   const navigator = new Navigator();
   const auth = fakePlatform();
+  const localeStore = app.localeStore ?? accountStores(AppLocale.english).localeStore;
+  const services = { reporter: new FakeErrorReporter(), locale: localeStore, ...app.services };
   const result = render(
     <PlatformContext value={fakePlatformScope({ ...auth, ...platform })}>
-      <ServicesContext value={givenServices(app.services ?? {})}>
-        <LocaleContext value={app.localeStore ?? accountStores(AppLocale.english).localeStore}>
+      <ServicesContext value={givenServices(services)}>
+        <LocaleContext value={localeStore}>
           <NavigatorHost navigator={navigator}>{content}</NavigatorHost>
         </LocaleContext>
       </ServicesContext>

@@ -10,7 +10,7 @@ import { usePlatform } from "../../platform/scope";
 import { CodeInput } from "../auth/CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "../auth/code-entry";
 import { blurFocus } from "../auth/keyboard";
-import { usePageStillShown } from "../settings/page-shown";
+import { usePageShown } from "../auth/page-presence";
 import styles from "./DeleteAccountScreen.module.css";
 
 /**
@@ -30,7 +30,7 @@ export function DeleteAccountScreen({ email, onClose }: DeleteAccountScreenProps
   const me = useServices().meRepository;
   const locale = useLocale();
   const strings = useStrings();
-  const shown = usePageStillShown();
+  const shown = usePageShown();
   const { screenSecurity } = usePlatform();
   // The outcome is the flow's, not the page's: a page left while the server deletes the account
   // hands the running deletion on, so that account does not stay signed in.

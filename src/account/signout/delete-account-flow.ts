@@ -1,32 +1,15 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
+import type { StringTable } from "../../core/i18n/strings";
 import { trash } from "../../ui/icons";
 import { confirmSheet, type Navigator } from "../../ui/nav";
-import { errorMessageOr } from "../auth/error-message-or";
 import type { AccountRepository } from "../me/me-repository";
 import { deleteAccountRoute } from "./DeleteAccountScreen";
 
-/** What the deletion flow needs of the settings page that starts it. */
-export interface DeletionHost {
-  readonly navigator: Navigator;
-  /** The language in use when the flow starts. */
-  readonly locale: AppLocale;
-  readonly me: Pick<AccountRepository, "fetchMe" | "requestDeletionCode">;
-  /** The shell's sign-out on the device only; the server already ended the account. */
-  readonly signOutLocally: () => Promise<void>;
-  /** False once the settings page has gone. */
-  shown(): boolean;
-  setDeleting(deleting: boolean): void;
-  setError(message: string | undefined): void;
-}
-
-/**
- * The settings page's "Delete account": a confirmation, the person's current address, an
- * e-mailed code, the code page, and a local sign-out once the server has deleted the account.
- */
-export async function deleteAccountFromSettings(host: DeletionHost): Promise<void> {
-  const strings = stringsFor(host.locale);
-  const confirmed = await confirmSheet(host.navigator, {
+/** The settings page's "Delete account" sheet: true once the person confirmed. */
+export function confirmAccountDeletion(
+  navigator: Navigator,
+  strings: StringTable,
+): Promise<boolean> {
+  return confirmSheet(navigator, {
     title: strings.deleteAccount,
     message: strings.deleteAccountMessage,
     icon: trash,
@@ -34,23 +17,27 @@ export async function deleteAccountFromSettings(host: DeletionHost): Promise<voi
     cancelLabel: strings.deleteAccountCancel,
     destructive: true,
   });
-  if (!confirmed || !host.shown()) return;
-  host.setDeleting(true);
-  host.setError(undefined);
-  try {
-    const user = await host.me.fetchMe();
-    await host.me.requestDeletionCode();
-    if (!host.shown()) return;
-    // A deletion still running when its page was left is waited for here.
-    const deleted = (await host.navigator.push(deleteAccountRoute(user.email))) === true;
-    if (deleted) {
-      await host.signOutLocally();
-      if (host.shown()) host.navigator.popToFirst();
-    }
-  } catch (failure) {
-    if (host.shown())
-      host.setError(errorMessageOr(failure, host.locale, strings.deleteAccountFailed));
-  } finally {
-    if (host.shown()) host.setDeleting(false);
-  }
+}
+
+/** Asks for the e-mailed code; answers the person's current address, where it went. */
+export async function sendDeletionCode(
+  me: Pick<AccountRepository, "fetchMe" | "requestDeletionCode">,
+): Promise<string> {
+  const user = await me.fetchMe();
+  await me.requestDeletionCode();
+  return user.email;
+}
+
+/**
+ * The code page, then a sign-out on the device once the server has deleted the account: true
+ * when it did. A deletion still running when its page was left is waited for here.
+ */
+export async function deleteAccountByCode(
+  navigator: Navigator,
+  email: string,
+  signOutLocally: () => Promise<void>,
+): Promise<boolean> {
+  const deleted = (await navigator.push(deleteAccountRoute(email))) === true;
+  if (deleted) await signOutLocally();
+  return deleted;
 }

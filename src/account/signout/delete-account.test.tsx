@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
+import { deferred } from "../../test/deferred";
+import type { Navigator } from "../../ui/nav";
+import { settingsRoute } from "../settings/SettingsScreen";
 import {
+  accountStores,
   advance,
   runOnFakeTimers,
   renderAccountFrame,
   ScriptedAccountRepository,
 } from "../settings/test-support";
-import type { Navigator } from "../../ui/nav";
-import { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";
 import { deleteAccountRoute, type DeletionAnswer } from "./DeleteAccountScreen";
 
 function refusal(code: string): ApiException {
@@ -105,78 +106,77 @@ describe("the deletion code page", () => {
   });
 });
 
-describe("deleteAccountFromSettings", () => {
+describe("deleting the account from the settings page", () => {
   function setUp() {
     const me = new ScriptedAccountRepository();
-    const frame = renderAccountFrame(null, undefined, { services: { meRepository: me } });
-    const states: string[] = [];
-    let shown = true;
-    const signOutLocally = vi.fn(() => {
-      states.push("signed out locally");
-      return Promise.resolve();
+    const signOutLocally = vi.fn(() => Promise.resolve());
+    const frame = renderAccountFrame(null, undefined, {
+      services: {
+        meRepository: me,
+        featureFlags: accountStores().featureFlags,
+        accountExits: { signOut: () => Promise.resolve(), signOutLocally },
+      },
     });
-    const host: DeletionHost = {
-      navigator: frame.navigator,
-      locale: AppLocale.english,
-      me,
-      signOutLocally,
-      shown: () => shown,
-      setDeleting: (deleting) => states.push(`deleting ${deleting}`),
-      setError: (message) => states.push(`error ${message ?? "none"}`),
+    act(() => void frame.navigator.push(settingsRoute()));
+    const deleteButton = () => screen.getByRole("button", { name: "Delete account" });
+    const start = async () => {
+      await advance(500);
+      fireEvent.click(deleteButton());
+      await advance(300);
     };
-    let flow!: Promise<void>;
-    act(() => {
-      flow = deleteAccountFromSettings(host);
-    });
-    return { me, states, signOutLocally, flow, hide: () => (shown = false), ...frame };
+    return { me, signOutLocally, deleteButton, start, ...frame };
   }
 
+  // The settings page under the code page has its own Back.
+  const topBack = () => screen.getAllByRole("button", { name: "Back" }).at(-1)!;
   const confirm = () =>
     fireEvent.click(screen.getByRole("button", { name: "Yes, delete my account" }));
-
-  it("sends nothing when the sheet is cancelled", async () => {
-    const { me, states, flow } = setUp();
-    await advance();
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    await act(() => flow);
-    expect(me.calls).toEqual([]);
-    expect(states).toEqual([]);
-  });
-
-  it("fetches the address, asks for the code, opens the page and signs out locally once deleted", async () => {
-    const { me, states, signOutLocally, flow, navigator } = setUp();
-    me.user = { ...me.user, email: "now@example.com" };
-    await advance();
-    confirm();
-    await advance(300);
-    expect(me.calls).toEqual(["me", "deletion code"]);
-    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain(
-      "now@example.com",
-    );
+  const typeCode = () =>
     fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), {
       target: { value: "112233" },
     });
-    await act(() => flow);
-    expect(me.calls).toEqual(["me", "deletion code", "delete 112233"]);
+
+  it("sends nothing when the sheet is cancelled", async () => {
+    const { me, start, deleteButton } = setUp();
+    await start();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await advance(300);
+    expect(me.calls).toEqual(["me"]);
+    expect(deleteButton()).not.toHaveAttribute("aria-busy");
+  });
+
+  it("fetches the address, asks for the code, opens the page and signs out locally once deleted", async () => {
+    const { me, signOutLocally, navigator, start, deleteButton } = setUp();
+    me.user = { ...me.user, email: "now@example.com" };
+    await start();
+    confirm();
+    await advance(300);
+    expect(me.calls).toEqual(["me", "me", "deletion code"]);
+    expect(deleteButton()).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByText(/A confirmation code was sent to/).textContent).toContain(
+      "now@example.com",
+    );
+    typeCode();
+    await advance(300);
+    expect(me.calls).toEqual(["me", "me", "deletion code", "delete 112233"]);
     expect(signOutLocally).toHaveBeenCalledTimes(1);
-    expect(states).toEqual(["deleting true", "error none", "signed out locally", "deleting false"]);
     expect(navigator.depth).toBe(0);
   });
 
   it("shows the wording of a failed code request and opens no page", async () => {
-    const { me, states, signOutLocally, flow, navigator } = setUp();
+    const { me, signOutLocally, navigator, start, deleteButton } = setUp();
     me.codeAnswers.push(() => Promise.reject(refusal("rate.limited")));
-    await advance();
+    await start();
     confirm();
-    await act(() => flow);
-    expect(states[2]).toMatch(/^error (?!none)/);
-    expect(states.at(-1)).toBe("deleting false");
+    await advance(300);
+    expect(screen.getByRole("alert")).toBeTruthy();
+    expect(deleteButton()).not.toHaveAttribute("aria-busy");
     expect(signOutLocally).not.toHaveBeenCalled();
-    expect(navigator.depth).toBe(0);
+    expect(navigator.depth).toBe(1);
   });
 
   const backs = {
-    "the app bar's Back": () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
+    "the app bar's Back": () => fireEvent.click(topBack()),
     "the system back": (navigator: Navigator) => act(() => void navigator.maybePop()),
   };
 
@@ -188,42 +188,37 @@ describe("deleteAccountFromSettings", () => {
   ] as const)(
     "signs out when %s, left by %s while it runs",
     async (_label, back, outcome, signOuts) => {
-      const { me, states, signOutLocally, flow, navigator } = setUp();
-      let answer: () => void = () => undefined;
-      me.deleteAnswers.push(
-        () =>
-          new Promise<void>((resolve, reject) => {
-            answer = () => (outcome ? reject(outcome) : resolve());
-          }),
-      );
-      await advance();
+      const { me, signOutLocally, navigator, start, deleteButton } = setUp();
+      const answer = deferred<void>();
+      me.deleteAnswers.push(() => answer.promise);
+      await start();
       confirm();
       await advance(300);
-      fireEvent.change(screen.getByRole("textbox", { name: "SIX-DIGIT CODE" }), {
-        target: { value: "112233" },
-      });
-      await advance();
+      typeCode();
+      await advance(500);
       backs[back](navigator);
       await advance(1_000);
-      expect(navigator.depth).toBe(0);
-      expect(states).toEqual(["deleting true", "error none"]);
-      answer();
-      await act(() => flow);
+      expect(navigator.depth).toBe(1);
+      expect(deleteButton()).toHaveAttribute("aria-busy", "true");
+      if (outcome) answer.reject(outcome);
+      else answer.resolve();
+      await advance(300);
       expect(signOutLocally).toHaveBeenCalledTimes(signOuts);
-      expect(states.at(-1)).toBe("deleting false");
-      expect(navigator.depth).toBe(0);
+      expect(navigator.depth).toBe(signOuts === 1 ? 0 : 1);
+      if (signOuts === 0) expect(deleteButton()).not.toHaveAttribute("aria-busy");
     },
   );
 
   it("ends as it was when the page is left without deleting", async () => {
-    const { me, states, signOutLocally, flow } = setUp();
-    await advance();
+    const { me, signOutLocally, start, deleteButton } = setUp();
+    await start();
     confirm();
     await advance(300);
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await act(() => flow);
-    expect(me.calls).toEqual(["me", "deletion code"]);
+    fireEvent.click(topBack());
+    await advance(300);
+    expect(me.calls).toEqual(["me", "me", "deletion code"]);
     expect(signOutLocally).not.toHaveBeenCalled();
-    expect(states).toEqual(["deleting true", "error none", "deleting false"]);
+    expect(deleteButton()).not.toHaveAttribute("aria-busy");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -4,4 +4,8 @@ export {
   type DeleteAccountScreenProps,
   type DeletionAnswer,
 } from "./DeleteAccountScreen";
-export { deleteAccountFromSettings, type DeletionHost } from "./delete-account-flow";
+export {
+  confirmAccountDeletion,
+  deleteAccountByCode,
+  sendDeletionCode,
+} from "./delete-account-flow";

@@ -25,11 +25,8 @@ export default function SignInStage({ shell, stage }: { shell: AppShell; stage: 
     case "login":
       return (
         <LoginScreen
-          locale={locale}
-          auth={shell.services.authRepository}
           onCodeSent={shell.toVerifyStage}
           onCreateAccount={shell.startSignUp}
-          google={shell.services.googleSignIn}
           onSignedIn={shell.onSignedIn}
           notice={stage.signedOutElsewhere ? stringsFor(locale).signedOutElsewhere : undefined}
           prefilledEmail={stage.prefilledEmail}
@@ -38,18 +35,14 @@ export default function SignInStage({ shell, stage }: { shell: AppShell; stage: 
     case "signUp":
       return (
         <SignUpScreen
-          locale={locale}
-          auth={shell.services.authRepository}
           onRegistered={shell.showWelcome}
           onBack={shell.toLoginStage}
-          google={shell.services.googleSignIn}
           onSignedIn={shell.onSignedIn}
         />
       );
     case "welcome":
       return (
         <WelcomeScreen
-          locale={locale}
           name={stage.name}
           email={stage.email}
           onSignIn={shell.toLoginStage}
@@ -59,8 +52,6 @@ export default function SignInStage({ shell, stage }: { shell: AppShell; stage: 
     case "verify":
       return (
         <CodeEntryScreen
-          locale={locale}
-          auth={shell.services.authRepository}
           email={stage.email}
           resend={stage.requestAgain}
           onSignedIn={shell.onSignedIn}

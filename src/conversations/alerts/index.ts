@@ -3,7 +3,6 @@ export { ALERTS_PATH, HttpAlertsService, type AlertsService } from "./alerts-ser
 export { ALERT_READ, AlertPage, alertPageRoute, type AlertPageProps } from "./AlertPage";
 export {
   ActiveAlertIds,
-  ActiveAlertsScope,
   isActiveAlertPost,
   useActiveAlertIds,
   useIsActiveAlertPost,

@@ -70,6 +70,24 @@ describe("chat screen", () => {
     expect(screen.getByRole("button", { name: en.reportConversation })).toBeTruthy();
   });
 
+  it("marks the conversation of the chat on top as open; closing it gives the one below back", async () => {
+    show(samplePost(), sampleConversation({ id: "c-lower" }));
+    await settle();
+    act(() => {
+      void navigator.push(
+        openConversationRoute(samplePost(), sampleConversation({ id: "c-upper" })),
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(deps.openConversation.id).toBe("c-upper");
+    act(() => navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(deps.openConversation.id).toBe("c-lower");
+    act(() => navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(deps.openConversation.id).toBeUndefined();
+  });
+
   it("sends from the composer; a failure shows Try again, which retries", async () => {
     service.sendAnswers = [
       apiFailure("server.error", {}, 500),

@@ -1,6 +1,5 @@
 export { chatErrorText } from "./chat-errors";
 export { ChatScreen } from "./ChatScreen";
-export { openConversationId } from "./open-conversation-id";
 export { openConversationRoute } from "./open-conversation-route";
 export { EncryptionNotice } from "./EncryptionNotice";
 export {

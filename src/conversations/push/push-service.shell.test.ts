@@ -136,4 +136,23 @@ describe("push inside the app shell", () => {
     await f.settle();
     expect(f.opened).toEqual(["post:p1"]);
   });
+
+  it("raises no notification for a message of the conversation on screen, and does once it is closed", async () => {
+    const f = shellWithPush({ secure: signedIn });
+    await f.startUp();
+    const chat = f.shell.services.openConversation.show("c1");
+    const message = (conversation: string) =>
+      f.platform.foreground.emit({
+        data: { post_id: "p1", conversation_id: conversation },
+        notification: { title: "Budi", body: "Masih ada?" },
+      });
+    message("c1");
+    message("c2");
+    await f.settle();
+    expect(f.local.shown.map((n) => n.payload)).toEqual([expect.stringContaining("c2")]);
+    chat.close();
+    message("c1");
+    await f.settle();
+    expect(f.local.shown).toHaveLength(2);
+  });
 });

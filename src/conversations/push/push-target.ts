@@ -1,5 +1,3 @@
-import { openConversationId } from "../chat-screen/open-conversation-id";
-
 /** What one push message, or one tapped notification, points at. */
 export interface PushTarget {
   readonly postId: string | undefined;
@@ -29,9 +27,4 @@ export function isEmptyPushTarget(target: PushTarget): boolean {
   return (
     target.postId === undefined && target.conversationId === undefined && !target.pointsChanged
   );
-}
-
-/** True for a message about the conversation the chat screen is showing. */
-export function isOpenConversationPush(target: PushTarget): boolean {
-  return target.conversationId !== undefined && target.conversationId === openConversationId;
 }

@@ -10,6 +10,7 @@ import {
   until,
   type SeenRequest,
   type TestServer,
+  loopbackTransport,
 } from "../../core/api/test-server";
 import { HEARTBEAT, type ChatEvent } from "./event-parser";
 import { openEventStream } from "./event-stream";
@@ -60,6 +61,7 @@ function client(
         return true;
       }),
     log: { log: () => undefined },
+    ...loopbackTransport,
   });
   return api;
 }
@@ -182,6 +184,7 @@ describe("the conversation event stream over HTTP", () => {
       onRegionBlocked: () => undefined,
       refreshSession: async () => false,
       log: { log: () => undefined },
+      ...loopbackTransport,
     });
     const c = collect(api);
     await until(settled(c));

@@ -466,6 +466,7 @@ describe("the HTTP client", () => {
       refreshSession: () => Promise.resolve(false),
       log: { log: (line) => lines.push(line) },
       httpClientFactory: made.factory,
+      random: new FakePlainRandom([0]),
       certificateAssets: noAssets,
     });
     return { client, http, contexts: made.contexts, lines, loads };

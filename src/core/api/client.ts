@@ -8,9 +8,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from "../../platform/http/port";
-import { fetchHttpClientFactory } from "../../platform/http/fetch";
 import { randomIntInclusive, type PlainRandom } from "../../platform/random/port";
-import { browserPlainRandom } from "../../platform/random/browser";
 import { bundledCertificateAssets } from "./cert-assets";
 import {
   ApiException,
@@ -66,8 +64,10 @@ export interface ApiClientOptions {
   readonly log: DebugLog;
   readonly retryBaseMs?: number;
   readonly limitMs?: number;
-  readonly random?: PlainRandom;
-  readonly httpClientFactory?: HttpClientFactory;
+  /** The jitter of the GET retries. */
+  readonly random: PlainRandom;
+  /** The platform's transport; `src/main.tsx` picks it. */
+  readonly httpClientFactory: HttpClientFactory;
   readonly certificateAssets?: CertificateAssets;
 }
 
@@ -209,8 +209,8 @@ export class ApiClient {
     this.log = options.log;
     this.retryBaseMs = options.retryBaseMs ?? RETRY_BASE_MS;
     this.limitMs = options.limitMs ?? REQUEST_LIMIT_MS;
-    this.random = options.random ?? browserPlainRandom;
-    this.httpClientFactory = options.httpClientFactory ?? fetchHttpClientFactory;
+    this.random = options.random;
+    this.httpClientFactory = options.httpClientFactory;
     this.certificateAssets = options.certificateAssets ?? bundledCertificateAssets;
   }
 

@@ -11,7 +11,7 @@ import {
   multipartBoundary,
   sendMultipart,
 } from "./multipart";
-import { apiError, replyJson, until } from "./test-server";
+import { apiError, replyJson, until, loopbackTransport } from "./test-server";
 
 interface RawRequest {
   readonly method: string;
@@ -68,6 +68,7 @@ function clientFor(base: URL, refreshes: boolean) {
       return Promise.resolve(refreshes);
     },
     log: { log: () => undefined },
+    ...loopbackTransport,
   });
   return { client, calls };
 }

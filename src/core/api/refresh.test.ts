@@ -17,6 +17,7 @@ import {
   until,
   type Handler,
   type TestServer,
+  loopbackTransport,
 } from "./test-server";
 
 // The real store is what the app shell hands the refresh.
@@ -82,6 +83,7 @@ async function wire(
       return refresh.refreshSessionOnce();
     },
     log: { log: () => undefined },
+    ...loopbackTransport,
   });
   return { server, client, session, refresh, calls };
 }

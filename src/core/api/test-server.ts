@@ -2,8 +2,16 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { fetchHttpClientFactory } from "../../platform/http/fetch";
+import { browserPlainRandom } from "../../platform/random/browser";
 import type { PlainRandom } from "../../platform/random/port";
 import { ApiClient } from "./client";
+
+/** What the app gives its client: the fetch transport and the plain random source. */
+export const loopbackTransport = {
+  httpClientFactory: fetchHttpClientFactory,
+  random: browserPlainRandom,
+} as const;
 
 export interface SeenRequest {
   readonly method: string;
@@ -35,7 +43,8 @@ export function loopbackApiClient(
     onRegionBlocked: () => undefined,
     refreshSession: async () => false,
     log: { log: () => undefined },
-    random: options.random,
+    ...loopbackTransport,
+    random: options.random ?? loopbackTransport.random,
     limitMs: options.limitMs,
     retryBaseMs: 1,
   });

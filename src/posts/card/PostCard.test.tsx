@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makePost, PostType, type Post } from "../../core/records/post";
-import { ActiveAlertIds, ActiveAlertsScope } from "../../conversations/alerts/active-alerts";
+import { ActiveAlertIds } from "../../conversations/alerts/active-alerts";
+import { givenServices } from "../../core/given-services";
+import { ServicesContext } from "../../core/services";
 import { PostCard } from "./PostCard";
 
 function renderCard(
@@ -12,9 +14,9 @@ function renderCard(
 ) {
   const onOpen = vi.fn();
   const view = render(
-    <ActiveAlertsScope ids={ids}>
+    <ServicesContext value={givenServices({ activeAlertIds: ids })}>
       <PostCard post={post} locale="english" onOpen={onOpen} {...props} />
-    </ActiveAlertsScope>,
+    </ServicesContext>,
   );
   return { onOpen, ids, ...view };
 }

@@ -3,7 +3,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeConversation } from "../../core/records/conversation";
 import { makePost, PostType, type Post } from "../../core/records/post";
-import { ActiveAlertIds, ActiveAlertsScope } from "../../conversations/alerts/active-alerts";
+import { ActiveAlertIds } from "../../conversations/alerts/active-alerts";
 import { Navigator, NavigatorHost } from "../../ui/nav";
 import { PostsFrame } from "../test-frame";
 import { openPostDetail } from "./open-post-detail";
@@ -32,11 +32,10 @@ function show(post: Post, alerts = new ActiveAlertIds()): Promise<Post | undefin
           postsRepository: new ScriptedPosts(script),
           chatService: new ScriptedChats(script),
           postInteractions: new ScriptedInteractions(script),
+          activeAlertIds: alerts,
         }}
       >
-        <ActiveAlertsScope ids={alerts}>
-          <NavigatorHost navigator={navigator} />
-        </ActiveAlertsScope>
+        <NavigatorHost navigator={navigator} />
       </PostsFrame>
     </StrictMode>,
   );

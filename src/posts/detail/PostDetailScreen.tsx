@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties } from "react";
+import { useLayoutEffect, useState, type CSSProperties } from "react";
 import { useLocale } from "../../core/i18n/locale-context";
-import { useNotifier } from "../../core/notifier";
+import { useScreenModel } from "../../core/screen-model";
 import { useServices } from "../../core/services";
+import { usePlatform } from "../../platform/scope";
 import { AudienceKind, PostType, type Post } from "../../core/records/post";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
@@ -65,6 +66,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
   const navigator = useNavigator();
   const services = useServices();
   const locale = useLocale();
+  const { reporter } = usePlatform();
   const [detail] = useState(
     () =>
       new PostDetailState(
@@ -75,6 +77,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
           posts: services.postsRepository,
           chats: services.chatService,
           interactions: services.postInteractions,
+          reporter,
         },
         navigator,
         onClose,
@@ -82,9 +85,11 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
       ),
   );
   const config = detail.config;
-  useNotifier(detail);
-  useEffect(() => {
+  const view = useScreenModel(detail);
+  // Before the first paint, so the page opens with its replies already on their way.
+  useLayoutEffect(() => {
     detail.attach();
+    detail.start();
     return () => detail.detach();
   }, [detail]);
   useBackGuard(
@@ -92,7 +97,6 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
     () => detail.closePage(),
   );
 
-  const view = detail.state;
   const post = view.post;
   const strings = detail.strings;
   const own = config.post.isMine;
@@ -106,7 +110,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
         key="block"
         icon={prohibit}
         semanticsLabel={strings.blockPerson}
-        onTap={view.blocking ? undefined : () => void detail.blockPostAuthor()}
+        onTap={detail.blocking ? undefined : () => void detail.blockPostAuthor()}
       />,
     );
   }
@@ -139,7 +143,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
       appBar={
         <AppBarRow backLabel={strings.back} onBack={() => detail.closePage()} actions={actions} />
       }
-      busy={view.blocking}
+      busy={detail.blocking}
       actions={
         dockButton
           ? [
@@ -147,7 +151,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
                 key="conversation"
                 label={dockLabel}
                 trailingIcon={chatCircleBold}
-                busy={view.loadingReplies}
+                busy={detail.loadingReplies}
                 onPressed={() => void detail.openReplyConversation(view.myConversation)}
               />,
             ]

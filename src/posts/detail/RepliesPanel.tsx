@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { useNotifier } from "../../core/notifier";
+import { useScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
 import { Avatar } from "../../ui/avatars/Avatar";
 import { NameWithMark } from "../../ui/brand/NameWithMark";
@@ -50,8 +50,7 @@ function nameStyle(unread: boolean): TextStyle {
 
 /** The conversations an own post received, with sorting, assigning and the reply summary. */
 export function RepliesPanel({ detail }: { detail: PostDetailState }) {
-  useNotifier(detail);
-  const view = detail.state;
+  const view = useScreenModel(detail);
   const strings = detail.strings;
   const post = view.post;
   const conversations = view.conversations ?? [];
@@ -61,7 +60,7 @@ export function RepliesPanel({ detail }: { detail: PostDetailState }) {
   const anyAssigned = conversations.some((c) => c.assigned);
 
   let list;
-  if (view.loadingReplies) list = <LoadingRow text={strings.loading} />;
+  if (detail.loadingReplies) list = <LoadingRow text={strings.loading} />;
   else if (conversations.length === 0)
     list = <p className={styles.empty}>{strings.repliesEmpty}</p>;
   else
@@ -107,19 +106,19 @@ export function RepliesPanel({ detail }: { detail: PostDetailState }) {
             <TextLink
               label={strings.cancelSelecting}
               leadingIcon={closeCross}
-              onTap={view.summarizing ? undefined : () => detail.cancelSelecting()}
+              onTap={detail.summarizing ? undefined : () => detail.cancelSelecting()}
             />
           </div>
           <div className={styles.block}>
             <PrimaryButton
               label={
-                view.summarizing
+                detail.summarizing
                   ? strings.summarizing
                   : strings.summarizeReplies(view.selectedIds.length)
               }
               trailingIcon={sparkleBold}
-              busy={view.summarizing}
-              enabled={view.selectedIds.length > 0 && !view.summarizing}
+              busy={detail.summarizing}
+              enabled={view.selectedIds.length > 0 && !detail.summarizing}
               onPressed={() => void detail.summarizeSelectedReplies()}
             />
           </div>
@@ -226,7 +225,7 @@ function ReplyRow({ detail, conversation: c, onTap, assignable, selected }: Repl
             label={strings.assign}
             selected={false}
             tint={helpTint}
-            onTap={view.assigning ? undefined : () => void detail.assignFromReplies(c)}
+            onTap={detail.assigning ? undefined : () => void detail.assignFromReplies(c)}
           />
         </span>
       )}

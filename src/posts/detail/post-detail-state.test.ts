@@ -3,6 +3,7 @@ import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { makeConversation } from "../../core/records/conversation";
 import { makePost, PostType, type Poll, type Post } from "../../core/records/post";
+import { FakeErrorReporter } from "../../platform/log/fake";
 import { Navigator } from "../../ui/nav/navigator";
 import { PostDetailState } from "./post-detail-state";
 import type { SummaryDraft } from "./summary-draft";
@@ -35,11 +36,13 @@ function open(post: Post): PostDetailState {
       posts: new ScriptedPosts(script),
       chats: new ScriptedChats(script),
       interactions: new ScriptedInteractions(script),
+      reporter: new FakeErrorReporter(),
     },
     navigator,
     (result) => closed.push({ result }),
   );
   detail.attach();
+  detail.start();
   return detail;
 }
 
@@ -88,12 +91,8 @@ describe("opening", () => {
         answerRefresh();
       }
       await settle();
-      expect(detail.state).toMatchObject({
-        post: fresh,
-        changed: true,
-        conversations: list,
-        loadingReplies: false,
-      });
+      expect(detail.state).toMatchObject({ post: fresh, changed: true, conversations: list });
+      expect(detail.loadingReplies).toBe(false);
       expect(script.last("fetchPostConversations").args).toEqual(["p9", false]);
     },
   );
@@ -102,7 +101,7 @@ describe("opening", () => {
     const detail = open({ ...theirs, chatEnabled: false });
     await settle();
     expect(script.of("fetchPostConversation")).toHaveLength(0);
-    expect(detail.state.loadingReplies).toBe(false);
+    expect(detail.loadingReplies).toBe(false);
   });
 
   it("answers after the page closed change nothing", async () => {
@@ -111,7 +110,7 @@ describe("opening", () => {
     script.last("fetchPost").resolve({ ...theirs, title: "changed" });
     script.last("fetchPostConversation").resolve(reply("c1"));
     await settle();
-    expect(detail.state).toMatchObject({ post: theirs, changed: false, loadingReplies: true });
+    expect(detail.state).toMatchObject({ post: theirs, changed: false, myConversation: undefined });
   });
 });
 
@@ -177,6 +176,45 @@ describe("likes", () => {
   });
 });
 
+describe("answers that race", () => {
+  it("a failed like does not undo the copy a refresh brought while it ran", async () => {
+    const detail = open(theirs);
+    void detail.toggleDetailLike();
+    const fresh = { ...theirs, title: "Lost cat, seen near the market" };
+    script.last("fetchPost").resolve(fresh);
+    await settle();
+    script.last("setPostLiked").reject(new ApiUnreachable("down"));
+    await settle();
+    expect(detail.state.post).toBe(fresh);
+  });
+
+  it.each<[string, (detail: PostDetailState) => Promise<void>]>([
+    ["Block", (detail) => detail.blockPostAuthor()],
+    ["Report", (detail) => detail.reportFromDetail()],
+  ])("a second tap on %s while its page is up opens nothing more", async (_name, tap) => {
+    const detail = open(theirs);
+    void tap(detail);
+    void tap(detail);
+    await settle();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it("a second tap on Summarise while the summary is being reviewed asks for nothing more", async () => {
+    const detail = open(ask);
+    script.last("fetchPostConversations").resolve([reply("c1")]);
+    await settle();
+    detail.startSelecting();
+    detail.toggleSelection("c1");
+    void detail.summarizeSelectedReplies();
+    script.last("summarizeReplies").resolve("Soto Pak Min wins.");
+    await settle();
+    void detail.summarizeSelectedReplies();
+    await settle();
+    expect(script.of("summarizeReplies")).toHaveLength(1);
+    expect(navigator.depth).toBe(1);
+  });
+});
+
 describe("blocking the author", () => {
   it("asks first; cancelled, nothing is sent", async () => {
     const detail = open(theirs);
@@ -185,7 +223,7 @@ describe("blocking the author", () => {
     navigator.pop(false);
     await done;
     expect(script.of("blockUserWithReason")).toHaveLength(0);
-    expect(detail.state.blocking).toBe(false);
+    expect(detail.blocking).toBe(false);
   });
 
   it("confirmed and accepted, the page closes with its result", async () => {
@@ -193,7 +231,7 @@ describe("blocking the author", () => {
     const done = detail.blockPostAuthor();
     navigator.pop(true);
     await settle();
-    expect(detail.state.blocking).toBe(true);
+    expect(detail.blocking).toBe(true);
     expect(script.last("blockUserWithReason").args).toEqual(["u2"]);
     script.last("blockUserWithReason").resolve(undefined);
     await done;
@@ -207,7 +245,7 @@ describe("blocking the author", () => {
     await settle();
     script.last("blockUserWithReason").reject(new ApiUnreachable("down"));
     await done;
-    expect(detail.state.blocking).toBe(false);
+    expect(detail.blocking).toBe(false);
     expect(closed).toEqual([]);
   });
 
@@ -228,11 +266,8 @@ describe("the replies panel", () => {
     await settle();
     script.of("fetchPostConversations")[0]!.resolve([reply("c1"), reply("c2")]);
     await settle();
-    expect(detail.state).toMatchObject({
-      conversations: cheapest,
-      sortByFee: true,
-      loadingReplies: false,
-    });
+    expect(detail.state).toMatchObject({ conversations: cheapest, sortByFee: true });
+    expect(detail.loadingReplies).toBe(false);
   });
 
   it("keeps loading until the newest load answers", async () => {
@@ -240,7 +275,8 @@ describe("the replies panel", () => {
     void detail.setRepliesSort(true);
     script.of("fetchPostConversations")[0]!.resolve([reply("c1")]);
     await settle();
-    expect(detail.state).toMatchObject({ conversations: undefined, loadingReplies: true });
+    expect(detail.state.conversations).toBeUndefined();
+    expect(detail.loadingReplies).toBe(true);
   });
 
   it("choosing the sort already chosen does nothing", async () => {
@@ -255,22 +291,23 @@ describe("the replies panel", () => {
     await settle();
     const done = detail.assignFromReplies(reply("c2", "u6"));
     void detail.assignFromReplies(reply("c1", "u5"));
-    expect(detail.state.assigning).toBe(true);
+    expect(detail.assigning).toBe(true);
     expect(script.of("assignHelper").map((c) => c.args)).toEqual([["p9", "u6"]]);
     script.last("assignHelper").resolve({ completedAt: undefined });
     await settle();
     expect(script.of("fetchPostConversations")).toHaveLength(2);
-    expect(detail.state.assigning).toBe(true);
+    expect(detail.assigning).toBe(true);
     const after = [reply("c1", "u5"), reply("c2", "u6", true)];
     script.last("fetchPostConversations").resolve(after);
     await done;
-    expect(detail.state).toMatchObject({ assigning: false, conversations: after });
+    expect(detail.state.conversations).toBe(after);
+    expect(detail.assigning).toBe(false);
 
     const failed = detail.assignFromReplies(after[0]!);
     script.last("assignHelper").reject(new ApiUnreachable("down"));
     await failed;
     expect(script.of("fetchPostConversations")).toHaveLength(2);
-    expect(detail.state.assigning).toBe(false);
+    expect(detail.assigning).toBe(false);
   });
 
   it("summarises the replies in the order they were picked and publishes the reviewed summary", async () => {
@@ -286,11 +323,11 @@ describe("the replies panel", () => {
     expect(script.last("summarizeReplies").args).toEqual(["p7", ["c3", "c1"]]);
     script.last("summarizeReplies").resolve("Soto Pak Min wins.");
     await settle();
-    expect(detail.state.summarizing).toBe(false);
+    expect(detail.summarizing).toBe(false);
     expect(navigator.depth).toBe(1);
     navigator.pop(true);
     await settle();
-    expect(detail.state.summarizing).toBe(true);
+    expect(detail.summarizing).toBe(true);
     const [postId, draft] = script.last("updatePost").args as [string, SummaryDraft];
     expect(postId).toBe("p7");
     expect(draft).toMatchObject({
@@ -310,8 +347,8 @@ describe("the replies panel", () => {
       changed: true,
       selecting: false,
       selectedIds: [],
-      summarizing: false,
     });
+    expect(detail.summarizing).toBe(false);
   });
 
   it("select all picks every loaded reply in list order; a cancelled review keeps the selection", async () => {
@@ -347,7 +384,8 @@ describe("the replies panel", () => {
     const done = detail.summarizeSelectedReplies();
     script.last("summarizeReplies").reject(failure);
     await done;
-    expect(detail.state).toMatchObject({ summarizing: false, summaryError: text });
+    expect(detail.state.summaryError).toBe(text);
+    expect(detail.summarizing).toBe(false);
     detail.cancelSelecting();
     expect(detail.state.summaryError).toBeUndefined();
   });

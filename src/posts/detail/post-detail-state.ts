@@ -1,7 +1,8 @@
 import { isApiFailure } from "../../core/api/errors";
 import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
-import { Notifier } from "../../core/notifier";
+import { withLikeToggled } from "../interactions/like-copy";
+import { ScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
 import {
   copyPost,
@@ -14,6 +15,7 @@ import { prohibit, sparkle } from "../../ui/icons/glyphs";
 import type { AppRoute, Navigator } from "../../ui/nav/navigator";
 import { confirmSheet } from "../../ui/nav/sheets";
 import { openImageViewer } from "../../ui/viewer/ImageViewer";
+import type { ErrorReporter } from "../../platform/log/port";
 import type { ChatService } from "../../conversations/chat/chat-service";
 import { audiencePageRoute } from "../audience/audience-route";
 import type { PostInteractions } from "../interactions/post-interactions";
@@ -30,6 +32,7 @@ export interface PostDetailConfig {
   readonly interactions: PostInteractions;
   /** The signed-in person's name, passed on to the conversation screen; only the feed has it. */
   readonly viewerName?: string | undefined;
+  readonly reporter: ErrorReporter;
 }
 
 /** The route of a conversation screen; until that screen exists the detail has none to push. */
@@ -43,20 +46,38 @@ export interface PostDetailView {
   readonly post: Post;
   readonly changed: boolean;
   readonly reported: boolean;
-  readonly blocking: boolean;
   /** Own post: the conversations as last loaded. */
   readonly conversations: readonly Conversation[] | undefined;
   /** Someone else's post: the reader's conversation about it. */
   readonly myConversation: Conversation | undefined;
-  readonly loadingReplies: boolean;
   readonly sortByFee: boolean;
-  readonly assigning: boolean;
   readonly selecting: boolean;
   /** In the order they were picked. */
   readonly selectedIds: readonly string[];
-  readonly summarizing: boolean;
   readonly summaryError: string | undefined;
 }
+
+/**
+ * What runs: the opening refresh, the replies load of each sort, the like, the question before
+ * a block (`ask:`) and the block itself, the report page, a conversation page, an assignment, and
+ * the summary: asked for, reviewed (`ask:`), published.
+ */
+export type PostDetailAction =
+  | "refresh"
+  | "replies:byFee"
+  | "replies:byTime"
+  | "like"
+  | "ask:block"
+  | "block"
+  | "report"
+  | "conversation"
+  | "assign"
+  | "ask:summary"
+  | "summary"
+  | "publish";
+
+const repliesKey = (sortByFee: boolean): PostDetailAction =>
+  sortByFee ? "replies:byFee" : "replies:byTime";
 
 function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
   if (isApiFailure(error)) return errorMessageFor(error, locale);
@@ -64,16 +85,13 @@ function failureText(error: unknown, locale: AppLocale, strings: StringTable): s
 }
 
 /**
- * The post detail's state: the shown copy, the replies and every action of the page. Answers that
- * arrive after the page closed change nothing; a newer replies load drops the older one's answer.
+ * The post detail's state: the shown copy, the replies and every action of the page. Each action
+ * runs once at a time; answers that arrive after the page closed change nothing, a replies load
+ * for a sort no longer chosen is dropped, and a copy of the post the server sent is never replaced
+ * by one asked for before it.
  */
-export class PostDetailState extends Notifier {
-  private view: PostDetailView;
-  private mounted = false;
+export class PostDetailState extends ScreenModel<PostDetailView, PostDetailAction> {
   private started = false;
-  private liking = false;
-  /** Numbers the replies loads: only the newest one's answer is shown. */
-  private repliesLoad = 0;
   /** Numbers the server copies of the post, so an earlier refresh cannot undo a later answer. */
   private serverCopies = 0;
   readonly strings: StringTable;
@@ -85,182 +103,177 @@ export class PostDetailState extends Notifier {
     private readonly close: (result: Post | undefined) => void,
     private readonly conversationRoute?: ConversationRouteFactory,
   ) {
-    super();
+    super(
+      {
+        post: config.post,
+        changed: false,
+        reported: false,
+        conversations: undefined,
+        myConversation: undefined,
+        sortByFee: false,
+        selecting: false,
+        selectedIds: [],
+        summaryError: undefined,
+      },
+      config.reporter,
+    );
     this.strings = stringsFor(config.locale);
-    this.view = Object.freeze({
-      post: config.post,
-      changed: false,
-      reported: false,
-      blocking: false,
-      conversations: undefined,
-      myConversation: undefined,
-      loadingReplies: true,
-      sortByFee: false,
-      assigning: false,
-      selecting: false,
-      selectedIds: [],
-      summarizing: false,
-      summaryError: undefined,
-    });
   }
 
   get state(): PostDetailView {
-    return this.view;
+    return this.getSnapshot();
+  }
+
+  get blocking(): boolean {
+    return this.isPending("block");
+  }
+
+  /** The replies of the chosen sort are on their way. */
+  get loadingReplies(): boolean {
+    return this.isPending(repliesKey(this.state.sortByFee));
+  }
+
+  get assigning(): boolean {
+    return this.isPending("assign");
+  }
+
+  get summarizing(): boolean {
+    return this.isPending("summary") || this.isPending("publish");
   }
 
   /** The page is on screen; the first time, the refresh and the replies load start together. */
-  attach(): void {
-    this.mounted = true;
-    if (this.started) return;
+  start(): void {
+    if (this.started || !this.alive) return;
     this.started = true;
     void this.refreshDetailPost();
     void this.loadReplies();
   }
 
-  detach(): void {
-    this.mounted = false;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
   /** The shown copy when it came from the server, else nothing. */
   result(): Post | undefined {
-    return this.view.changed ? this.view.post : undefined;
+    return this.state.changed ? this.state.post : undefined;
   }
 
   closePage(): void {
     this.close(this.result());
   }
 
-  private set(changes: Partial<PostDetailView>): void {
-    if (!this.mounted) return;
-    this.view = Object.freeze({ ...this.view, ...changes });
-    this.notify();
-  }
-
-  private showServerCopy(post: Post): void {
+  private showServerCopy(post: Post, changes: Partial<PostDetailView> = {}): void {
     this.serverCopies++;
-    this.set({ post, changed: true });
+    this.set({ ...changes, post, changed: true });
   }
 
   async refreshDetailPost(): Promise<void> {
     const before = this.serverCopies;
-    try {
-      const fresh = await this.config.posts.fetchPost(this.config.post.id);
-      if (this.serverCopies === before) this.showServerCopy(fresh);
-    } catch {
-      // The copy the opener gave stays.
-    }
+    // A failed refresh keeps the copy the opener gave.
+    await this.runAction("refresh", () => this.config.posts.fetchPost(this.config.post.id), {
+      done: (fresh) => {
+        if (this.serverCopies === before) this.showServerCopy(fresh);
+      },
+    });
   }
 
-  /** Fetches by the flags of the opener's copy: the author's list, or the reader's own conversation. */
+  /**
+   * Fetches by the flags of the opener's copy: the author's list, or the reader's own
+   * conversation. A failed load keeps what is shown.
+   */
   async loadReplies(): Promise<void> {
     const { post, chats } = this.config;
-    const load = ++this.repliesLoad;
-    if (!post.isMine && !post.chatEnabled) {
-      this.set({ loadingReplies: false });
-      return;
+    if (!post.isMine && !post.chatEnabled) return;
+    const sortByFee = this.state.sortByFee;
+    const fresh = () => sortByFee === this.state.sortByFee;
+    if (post.isMine) {
+      await this.runAction(
+        repliesKey(sortByFee),
+        () => chats.fetchPostConversations(post.id, sortByFee),
+        { done: (list) => fresh() && this.set({ conversations: list }) },
+      );
+    } else {
+      await this.runAction(repliesKey(sortByFee), () => chats.fetchPostConversation(post.id), {
+        done: (mine) => this.set({ myConversation: mine }),
+      });
     }
-    try {
-      if (post.isMine) {
-        const list = await chats.fetchPostConversations(post.id, this.view.sortByFee);
-        if (load === this.repliesLoad) this.set({ conversations: list });
-      } else {
-        const mine = await chats.fetchPostConversation(post.id);
-        if (load === this.repliesLoad) this.set({ myConversation: mine });
-      }
-    } catch {
-      // A failed load keeps what is shown.
-    }
-    if (load === this.repliesLoad) this.set({ loadingReplies: false });
   }
 
   async toggleDetailLike(): Promise<void> {
-    if (this.liking) return;
-    this.liking = true;
-    const previous = this.view.post;
-    const liked = !previous.likedByMe;
-    const likes = Math.max(0, previous.stats.likes + (liked ? 1 : -1));
-    this.set({
-      post: copyPost(previous, { likedByMe: liked, stats: { ...previous.stats, likes } }),
+    if (this.isPending("like")) return;
+    const previous = this.state.post;
+    const shown = withLikeToggled(previous);
+    const liked = shown.likedByMe;
+    this.set({ post: shown });
+    // A copy the server sent meanwhile is newer than the one before the tap: it stays.
+    const undo = () => {
+      if (this.state.post === shown) this.set({ post: previous });
+    };
+    await this.runAction("like", () => this.config.posts.setPostLiked(previous.id, liked), {
+      done: (saved) => this.showServerCopy(saved),
+      failed: undo,
+      unexpected: undo,
     });
-    try {
-      this.showServerCopy(await this.config.posts.setPostLiked(previous.id, liked));
-    } catch {
-      this.set({ post: previous });
-    } finally {
-      this.liking = false;
-    }
   }
 
   async reportFromDetail(): Promise<void> {
-    const sent = await this.navigator.push(openPostReport(this.config.post));
-    if (sent === true) this.set({ reported: true });
+    await this.runAction("report", () => this.navigator.push(openPostReport(this.config.post)), {
+      done: (sent) => sent === true && this.set({ reported: true }),
+    });
   }
 
   async blockPostAuthor(): Promise<void> {
-    const authorId = this.view.post.authorId;
-    if (authorId === undefined || authorId === "" || this.view.blocking) return;
+    const authorId = this.state.post.authorId;
+    if (authorId === undefined || authorId === "") return;
     const s = this.strings;
-    const confirmed = await confirmSheet(this.navigator, {
-      title: s.blockPersonQuestion,
-      message: s.blockPersonNote,
-      icon: prohibit,
-      confirmLabel: s.blockConfirm,
-      cancelLabel: s.blockCancel,
-      destructive: true,
+    await this.runAction("ask:block", async () => {
+      const confirmed = await confirmSheet(this.navigator, {
+        title: s.blockPersonQuestion,
+        message: s.blockPersonNote,
+        icon: prohibit,
+        confirmLabel: s.blockConfirm,
+        cancelLabel: s.blockCancel,
+        destructive: true,
+      });
+      if (!confirmed) return;
+      // A failed block keeps the page open; the busy bar goes.
+      await this.runAction("block", () => this.config.interactions.blockUserWithReason(authorId), {
+        done: () => this.closePage(),
+      });
     });
-    if (!confirmed || !this.mounted) return;
-    this.set({ blocking: true });
-    try {
-      await this.config.interactions.blockUserWithReason(authorId);
-    } catch {
-      this.set({ blocking: false });
-      return;
-    }
-    if (this.mounted) this.closePage();
   }
 
   async openReplyConversation(conversation: Conversation | undefined): Promise<void> {
     const { post, viewerName } = this.config;
     const route = this.conversationRoute?.(post, conversation, viewerName);
     if (!route) return;
-    await this.navigator.push(route);
-    if (this.mounted) await this.loadReplies();
+    await this.runAction("conversation", () => this.navigator.push(route), {
+      done: () => void this.loadReplies(),
+    });
   }
 
   openDetailAudience(kind: AudienceKind): void {
-    void this.navigator.push(audiencePageRoute(this.view.post.id, kind));
+    void this.navigator.push(audiencePageRoute(this.state.post.id, kind));
   }
 
   openDetailPicture(index: number): void {
-    void openImageViewer(this.navigator, this.view.post.images, index, this.strings.back);
+    void openImageViewer(this.navigator, this.state.post.images, index, this.strings.back);
   }
 
   onPollAnswered(poll: Poll): void {
-    this.set({ post: copyPost(this.view.post, { poll }) });
+    this.set({ post: copyPost(this.state.post, { poll }) });
   }
 
   // ---- Replies panel ----
 
   async setRepliesSort(sortByFee: boolean): Promise<void> {
-    if (sortByFee === this.view.sortByFee) return;
-    this.set({ sortByFee, loadingReplies: true });
+    if (sortByFee === this.state.sortByFee) return;
+    this.set({ sortByFee });
     await this.loadReplies();
   }
 
+  /** Assigns the replier and shows the list again; silent about failures, the chips stay. */
   async assignFromReplies(conversation: Conversation): Promise<void> {
-    if (this.view.assigning) return;
-    this.set({ assigning: true });
-    try {
-      await this.config.chats.assignHelper(this.view.post.id, conversation.withUserId);
-      if (this.mounted) await this.loadReplies();
-    } catch {
-      // Silent: the chips stay.
-    }
-    this.set({ assigning: false });
+    await this.runAction("assign", async () => {
+      await this.config.chats.assignHelper(this.state.post.id, conversation.withUserId);
+      await this.loadReplies();
+    });
   }
 
   startSelecting(): void {
@@ -272,7 +285,7 @@ export class PostDetailState extends Notifier {
   }
 
   toggleSelection(conversationId: string): void {
-    const ids = this.view.selectedIds;
+    const ids = this.state.selectedIds;
     this.set({
       selectedIds: ids.includes(conversationId)
         ? ids.filter((id) => id !== conversationId)
@@ -281,46 +294,48 @@ export class PostDetailState extends Notifier {
   }
 
   selectAll(): void {
-    this.set({ selectedIds: (this.view.conversations ?? []).map((c) => c.id) });
+    this.set({ selectedIds: (this.state.conversations ?? []).map((c) => c.id) });
   }
 
+  /** Asks for a summary of the picked replies, lets the author review it, then publishes it. */
   async summarizeSelectedReplies(
     publisher: SummaryPublisher | undefined = this.publisher(),
   ): Promise<void> {
-    const ids = this.view.selectedIds;
-    if (this.view.summarizing || ids.length === 0) return;
+    const ids = this.state.selectedIds;
+    if (ids.length === 0) return;
     const s = this.strings;
-    this.set({ summarizing: true, summaryError: undefined });
-    let summary: string;
-    try {
-      summary = await this.config.chats.summarizeReplies(this.view.post.id, ids);
-    } catch (error) {
-      this.set({ summarizing: false, summaryError: failureText(error, this.config.locale, s) });
-      return;
-    }
-    if (!this.mounted) return;
-    this.set({ summarizing: false });
-    const publish = await confirmSheet(this.navigator, {
-      title: s.reviewSummaryTitle,
-      message: `${s.summaryPublicNote}\n\n${summary}`,
-      icon: sparkle,
-      confirmLabel: s.publish,
-      cancelLabel: s.cancelSelecting,
-    });
-    if (!publish || !this.mounted) return;
-    this.set({ summarizing: true });
-    try {
-      if (!publisher) throw new Error("publishing a post change is not available");
-      const shown = this.view.post;
-      const saved = await publisher.updatePost(shown.id, summaryDraft(shown, summary, s));
-      if (this.mounted) {
-        this.serverCopies++;
-        this.set({ post: saved, changed: true, selecting: false, selectedIds: [] });
-      }
-    } catch (error) {
+    const showFailure = (error: unknown) =>
       this.set({ summaryError: failureText(error, this.config.locale, s) });
-    }
-    this.set({ summarizing: false });
+    await this.runAction("ask:summary", async () => {
+      this.set({ summaryError: undefined });
+      const asked = await this.runAction(
+        "summary",
+        () => this.config.chats.summarizeReplies(this.state.post.id, ids),
+        { failed: showFailure, unexpected: showFailure },
+      );
+      if (asked.status !== "done" || !this.alive) return;
+      const publish = await confirmSheet(this.navigator, {
+        title: s.reviewSummaryTitle,
+        message: `${s.summaryPublicNote}\n\n${asked.value}`,
+        icon: sparkle,
+        confirmLabel: s.publish,
+        cancelLabel: s.cancelSelecting,
+      });
+      if (!publish) return;
+      const shown = this.state.post;
+      await this.runAction(
+        "publish",
+        () => {
+          if (!publisher) throw new Error("publishing a post change is not available");
+          return publisher.updatePost(shown.id, summaryDraft(shown, asked.value, s));
+        },
+        {
+          done: (saved) => this.showServerCopy(saved, { selecting: false, selectedIds: [] }),
+          failed: showFailure,
+          unexpected: showFailure,
+        },
+      );
+    });
   }
 
   private publisher(): SummaryPublisher | undefined {
@@ -329,10 +344,10 @@ export class PostDetailState extends Notifier {
   }
 
   get canSort(): boolean {
-    return this.view.post.type === PostType.askHelp;
+    return this.state.post.type === PostType.askHelp;
   }
 
   get canSummarize(): boolean {
-    return this.view.post.type === PostType.askCommunity;
+    return this.state.post.type === PostType.askCommunity;
   }
 }

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
-import { useNotifier } from "../../core/notifier";
+import { useScreenModel } from "../../core/screen-model";
 import { PostType, type Post } from "../../core/records/post";
+import { newClientRequestId } from "../../core/request-id";
 import { usePlatform } from "../../platform/scope";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SwitchRow } from "../../ui/choice/controls";
@@ -86,7 +87,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   const repository = services.postsRepository;
   const locale = useLocale();
   const strings = stringsFor(locale);
-  const { imagePicker } = usePlatform();
+  const { imagePicker, secureRandom, reporter } = usePlatform();
   // An edit keeps its type and costs nothing: the catalogue shapes only a new post.
   const [postTypes] = useState(() => (options.post ? undefined : services.postTypes));
   const [editor] = useState(
@@ -99,13 +100,16 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
         post: options.post,
         preselectedType: options.preselectedType,
         imagePicker,
+        newRequestId: () => newClientRequestId(secureRandom),
         dialogs: editorDialogs(navigator, strings),
         close: onClose,
+        reporter,
       }),
   );
-  useNotifier(editor);
+  const v = useScreenModel(editor);
   useEffect(() => {
     editor.attach();
+    editor.start();
     return () => editor.detach();
   }, [editor]);
   // Going back is the close button: it asks before anything typed is lost.
@@ -118,7 +122,6 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   const [titleCut, setTitleCut] = useState(false);
   const titleFormatters = useMemo(() => [cutAt(TITLE_LIMIT, setTitleCut)], []);
 
-  const v = editor.state;
   const editing = editor.editing;
   const marketplace = v.type === PostType.marketplace;
   const askHelp = v.type === PostType.askHelp;
@@ -287,7 +290,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
       onRemovePicked={(i) => editor.removePickedPhoto(i)}
       onRemoveKept={(i) => editor.removeKeptImage(i)}
       onEditCaption={(i) => void editor.editPhotoCaption(i)}
-      progress={v.busy ? v.uploadedCount : undefined}
+      progress={editor.busy ? v.uploadedCount : undefined}
     />,
   );
   if (!editing && v.type !== PostType.event) {
@@ -327,7 +330,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   };
   return (
     <PageScaffold
-      busy={v.busy}
+      busy={editor.busy}
       onBackgroundTap={blurFocus}
       appBar={
         <AppBarRow
@@ -342,14 +345,14 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
           key="submit"
           label={
             editing
-              ? v.busy
+              ? editor.busy
                 ? strings.saving
                 : strings.save
-              : v.busy
+              : editor.busy
                 ? strings.editorPosting
                 : strings.editorPost
           }
-          busy={v.busy}
+          busy={editor.busy}
           trailingIcon={editing ? check : paperPlaneTilt}
           onPressed={submit}
         />,

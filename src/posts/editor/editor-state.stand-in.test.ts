@@ -1,6 +1,9 @@
+import { FakeErrorReporter } from "../../platform/log/fake";
 // @vitest-environment node
 // A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { newClientRequestId } from "../../core/request-id";
+import { browserSecureRandom } from "../../platform/random/browser";
 import type { Post } from "../../core/records/post";
 import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
@@ -79,8 +82,11 @@ describe("repeating a save after a failed upload", () => {
       imagePicker: picker,
       dialogs,
       close: (saved) => (closed = saved),
+      newRequestId: () => newClientRequestId(browserSecureRandom),
+      reporter: new FakeErrorReporter(),
     });
     state.attach();
+    state.start();
     state.chooseType("general_information");
     state.setTitle("Kerja bakti");
     state.setBody("Jam tujuh di balai warga.");
@@ -129,8 +135,11 @@ function editorWithPhoto(repository: HttpPostsRepository, name: string, post?: P
       editCaption: () => Promise.resolve(undefined),
     },
     close: (saved) => (closed = saved),
+    newRequestId: () => newClientRequestId(browserSecureRandom),
+    reporter: new FakeErrorReporter(),
   });
   state.attach();
+  state.start();
   return { state, closed: () => closed };
 }
 

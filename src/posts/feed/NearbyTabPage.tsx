@@ -14,6 +14,7 @@ import type { AppLocale } from "../../core/i18n/app-locale";
 import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
+import { useScreenModel } from "../../core/screen-model";
 import { AudienceKind, POST_TYPES, type Post, type PostType } from "../../core/records/post";
 import { useServices } from "../../core/services";
 import { usePlatform } from "../../platform/scope";
@@ -24,6 +25,7 @@ import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from 
 import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
 import { useDrawnEntries, useWindowedList } from "../../ui/lists";
+import { useShownToRefresh } from "../../ui/lists/on-screen-refresh";
 import windowStyles from "../../ui/lists/windowed-list.module.css";
 import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
@@ -64,12 +66,13 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   const { viewerName, placeLineAnchor } = props;
   const navigator = useNavigator();
   const { postsRepository: posts, postTypes } = useServices();
-  const { lifecycle } = usePlatform();
+  const { lifecycle, reporter } = usePlatform();
   const locale = useLocale();
   const strings = stringsFor(locale);
   const config = {
     posts,
     locale,
+    reporter,
     onTypeChanged: props.onTypeChanged,
     startTour: props.startTour,
     lifecycle,
@@ -80,7 +83,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     ) => openCategorySheet(navigator, offered, selected),
   };
   const [state] = useState(() => new NearbyFeedState(config));
-  useNotifier(state);
+  const { feed: view, pending } = useScreenModel(state);
   useNotifier(postTypes);
 
   useEffect(() => {
@@ -88,15 +91,16 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   });
   // Before the first paint, so the feed request leaves while the placeholders are drawn.
   useLayoutEffect(() => {
+    state.attach();
     state.start();
-    return () => state.dispose();
+    return () => state.detach();
   }, [state]);
+  useShownToRefresh(state);
 
   const types = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
   const typeFilter = state.typeFilter;
   const ofType = (list: readonly Post[]) =>
     typeFilter === undefined ? list : list.filter((p) => p.type === typeFilter);
-  const view = state.view;
   const chosenCategories = state.offeredCategories.filter((c) =>
     state.selectedCategoryIds.includes(c.id),
   );
@@ -106,7 +110,12 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   // A new page, the loading row or a changed card reach the list in a transition of its own, so
   // the cards they bring are drawn in slices rather than in one task; the first page is drawn at
   // once (nothing was shown before it).
-  const deferredLoaded = useDeferredValue(view.kind === "loaded" ? view : undefined);
+  const loadingMore = pending.has("more");
+  const listed = useMemo(
+    () => (view.kind === "loaded" ? { view, loadingMore } : undefined),
+    [view, loadingMore],
+  );
+  const deferredListed = useDeferredValue(listed);
 
   const openPost = useCallback((post: Post) => void state.openFeedPost(post), [state]);
   const likePost = useCallback((post: Post) => void state.toggleFeedLike(post), [state]);
@@ -169,7 +178,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
   } else {
     content = (
       <PostList
-        view={deferredLoaded ?? view}
+        {...(deferredListed ?? { view, loadingMore })}
         typeFilter={typeFilter}
         locale={locale}
         onOpen={openPost}
@@ -264,6 +273,8 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
 
 interface PostListProps {
   view: FeedLoaded;
+  /** The next page is on its way: a loading row ends the list. */
+  loadingMore: boolean;
   typeFilter: PostType | undefined;
   locale: AppLocale;
   onOpen: (post: Post) => void;
@@ -286,6 +297,7 @@ export const cardsBeyondScreen = 1;
  */
 const PostList = memo(function PostList({
   view,
+  loadingMore,
   typeFilter,
   loadingText,
   onNearEnd,
@@ -296,14 +308,7 @@ const PostList = memo(function PostList({
     [view.posts, typeFilter],
   );
   const scroller = useRefreshScroller();
-  useLoadWhileShort(
-    scroller,
-    view.next,
-    view.loadingMore,
-    shown.length,
-    loadMoreWithinPx,
-    onNearEnd,
-  );
+  useLoadWhileShort(scroller, view.next, loadingMore, shown.length, loadMoreWithinPx, onNearEnd);
   const windowed = useWindowedList({
     count: shown.length,
     scroller,
@@ -337,7 +342,7 @@ const PostList = memo(function PostList({
           );
         })}
       </div>
-      {view.loadingMore && (
+      {loadingMore && (
         <div className={styles.loadingMore}>
           <LoadingRow text={loadingText} />
         </div>
@@ -346,7 +351,10 @@ const PostList = memo(function PostList({
   );
 });
 
-type FeedCardProps = Omit<PostListProps, "view" | "typeFilter" | "loadingText" | "onNearEnd"> & {
+type FeedCardProps = Omit<
+  PostListProps,
+  "view" | "loadingMore" | "typeFilter" | "loadingText" | "onNearEnd"
+> & {
   post: Post;
   first: boolean;
 };

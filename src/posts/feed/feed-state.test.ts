@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiUnreachable } from "../../core/api/errors";
 import { makePost, PostType, type Category, type Post } from "../../core/records/post";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { FakeErrorReporter } from "../../platform/log/fake";
 import {
   FeedSort,
   type FeedCursor,
@@ -71,11 +72,18 @@ function page(posts: Post[], fields: Partial<NearbyPage> = {}): NearbyPage {
 }
 
 function loaded(state: NearbyFeedState): FeedLoaded {
-  if (state.view.kind !== "loaded") throw new Error(`view is ${state.view.kind}`);
-  return state.view;
+  if (state.feed.kind !== "loaded") throw new Error(`view is ${state.feed.kind}`);
+  return state.feed;
 }
 
 const ids = (state: NearbyFeedState) => loaded(state).posts.map((p) => p.id);
+
+/** Pages and sheets the tests opened; each stays open. */
+let openings: string[] = [];
+function opened<T>(what: string): Promise<T> {
+  openings.push(what);
+  return new Promise<T>(() => {});
+}
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe("NearbyFeedState", () => {
@@ -86,11 +94,13 @@ describe("NearbyFeedState", () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    openings = [];
     posts = new ScriptedPosts();
     lifecycle = new FakeAppLifecycle();
     config = {
       posts: posts as unknown as PostsRepository,
       locale: "english",
+      reporter: new FakeErrorReporter(),
       lifecycle,
       startTour: vi.fn(),
       onTypeChanged: vi.fn(),
@@ -104,7 +114,7 @@ describe("NearbyFeedState", () => {
 
   async function startWith(first: NearbyPage) {
     state.start();
-    expect(state.view.kind).toBe("loading");
+    expect(state.feed.kind).toBe("loading");
     posts.last().resolve(first);
     await settle();
   }
@@ -153,13 +163,15 @@ describe("NearbyFeedState", () => {
       state.start();
       posts.last().reject(error);
       await settle();
-      expect(state.view.kind).toBe("failed");
-      if (message !== undefined) expect(state.view).toMatchObject({ message });
+      expect(state.feed.kind).toBe("failed");
+      if (message !== undefined) expect(state.feed).toMatchObject({ message });
     });
 
     it("a start twice (StrictMode) loads once", async () => {
+      state.attach();
       state.start();
-      state.dispose();
+      state.detach();
+      state.attach();
       state.start();
       expect(posts.nearby).toHaveLength(1);
     });
@@ -175,7 +187,7 @@ describe("NearbyFeedState", () => {
       vi.advanceTimersByTime(1);
       expect(posts.nearby).toHaveLength(2);
       expect(state.refreshing).toBe(true);
-      expect(state.view.kind).toBe("loaded");
+      expect(state.feed.kind).toBe("loaded");
       posts.last().resolve(page([post("a", { stats: { views: 1, likes: 9, comments: 0 } })]));
       await settle();
       expect(loaded(state).posts[0]!.stats.likes).toBe(9);
@@ -260,7 +272,7 @@ describe("NearbyFeedState", () => {
       state.loadMoreFeed();
       expect(posts.nearby).toHaveLength(2);
       expect(posts.last().cursor).toEqual(cursor("b"));
-      expect(loaded(state).loadingMore).toBe(true);
+      expect(state.loadingMore).toBe(true);
       posts.last().resolve(page([post("b"), post("c")], { next: cursor("c"), originMovedM: 120 }));
       await settle();
       expect(ids(state)).toEqual(["a", "b", "c"]);
@@ -270,7 +282,7 @@ describe("NearbyFeedState", () => {
       state.loadMoreFeed();
       posts.last().reject(new ApiUnreachable("down"));
       await settle();
-      expect(loaded(state).loadingMore).toBe(false);
+      expect(state.loadingMore).toBe(false);
       expect(ids(state)).toEqual(["a", "b", "c"]);
     });
 
@@ -290,7 +302,8 @@ describe("NearbyFeedState", () => {
       more.resolve(page([post("stale")], { next: cursor("stale"), originMovedM: 50 }));
       await settle();
       expect(ids(state)).toEqual(["a"]);
-      expect(loaded(state)).toMatchObject({ next: cursor("a2"), loadingMore: false });
+      expect(loaded(state).next).toEqual(cursor("a2"));
+      expect(state.loadingMore).toBe(false);
       expect(state.movedMetres).toBe(0);
     });
 
@@ -375,7 +388,7 @@ describe("NearbyFeedState", () => {
       await settle();
       expect(state.selectedCategoryIds).toEqual(["c1"]);
       expect(posts.last().filters.categoryIds).toEqual(["c1"]);
-      expect(state.view.kind).toBe("loading");
+      expect(state.feed.kind).toBe("loading");
       posts.last().resolve(page([post("c")], { categories: [category("c1")] }));
       await settle();
       expect(ids(state)).toEqual(["c"]);
@@ -427,7 +440,7 @@ describe("NearbyFeedState", () => {
       );
       await settle();
       expect(loaded(state).posts[0]!.stats.likes).toBe(7);
-      expect(state.likesInFlight.size).toBe(0);
+      expect(state.getSnapshot().pending.size).toBe(0);
     });
 
     it("puts the post back when the like fails", async () => {
@@ -440,7 +453,40 @@ describe("NearbyFeedState", () => {
       posts.likes[0]!.reject(new ApiUnreachable("down"));
       await settle();
       expect(loaded(state).posts[0]).toBe(before);
-      expect(state.likesInFlight.size).toBe(0);
+      expect(state.getSnapshot().pending.size).toBe(0);
+    });
+  });
+
+  describe("taps and answers that race", () => {
+    it("a failed like does not undo the copy a silent refresh brought while it ran", async () => {
+      await startWith(page([post("a")]));
+      state.toggleFeedLike(loaded(state).posts[0]!);
+      vi.advanceTimersByTime(feedRefreshMs);
+      posts.last().resolve(page([post("a", { title: "a, edited" })]));
+      await settle();
+      posts.likes[0]!.reject(new ApiUnreachable("down"));
+      await settle();
+      expect(loaded(state).posts[0]!.title).toBe("a, edited");
+    });
+
+    it.each<[string, (config: NearbyFeedConfig) => NearbyFeedConfig, () => Promise<void>]>([
+      [
+        "a card opens its detail",
+        (c) => ({ ...c, openPost: (p) => opened(p.id) }),
+        () => state.openFeedPost(loaded(state).posts[0]!),
+      ],
+      [
+        "the category filter opens its sheet",
+        (c) => ({ ...c, pickCategories: () => opened("sheet") }),
+        () => state.openCategorySheet(),
+      ],
+    ])("tapped twice, %s once", async (_name, withOpener, tap) => {
+      await startWith(page([post("a")], { categories: [category("c1")] }));
+      state.updateConfig(withOpener(config));
+      void tap();
+      void tap();
+      await settle();
+      expect(openings).toHaveLength(1);
     });
   });
 
@@ -455,7 +501,7 @@ describe("NearbyFeedState", () => {
       state.reloadAfterMove();
       expect(state.movedMetres).toBe(0);
       expect(state.listGeneration).toBe(generation + 1);
-      expect(state.view.kind).toBe("loading");
+      expect(state.feed.kind).toBe("loading");
     });
 
     it("puts the post that the detail answers in place", async () => {

@@ -1,7 +1,9 @@
 import type { AppLocale } from "../../core/i18n/app-locale";
-import { Notifier } from "../../core/notifier";
-import { copyPost, PostType, type Category, type Post } from "../../core/records/post";
+import { withLikeToggled } from "../interactions/like-copy";
+import { ScreenModel } from "../../core/screen-model";
+import { PostType, type Category, type Post } from "../../core/records/post";
 import type { AppLifecycle } from "../../platform/lifecycle/port";
+import type { ErrorReporter } from "../../platform/log/port";
 import {
   FeedSort,
   type FeedCursor,
@@ -22,7 +24,6 @@ export type FeedView =
       readonly posts: readonly Post[];
       readonly priorityPosts: readonly Post[];
       readonly next: FeedCursor | undefined;
-      readonly loadingMore: boolean;
     };
 
 export type FeedLoading = Extract<FeedView, { kind: "loading" }>;
@@ -34,6 +35,7 @@ const feedLoading: FeedLoading = Object.freeze({ kind: "loading" });
 export interface NearbyFeedConfig {
   readonly posts: PostsRepository;
   readonly locale: AppLocale;
+  readonly reporter: ErrorReporter;
   /** Tells the home shell which type the person picked. */
   readonly onTypeChanged?: (type: PostType | undefined) => void;
   /** The home shell's first-run tour trigger; called once, after the first successful fetch. */
@@ -54,6 +56,28 @@ export interface LoadOptions {
   readonly silent?: boolean;
 }
 
+/** Everything the nearby tab shows: the list and the filters, place and banners around it. */
+export interface NearbyFeedView {
+  readonly feed: FeedView;
+  readonly typeFilter: PostType | undefined;
+  readonly sort: FeedSort;
+  readonly promoOnly: boolean;
+  /** In the order chosen, without repeats. */
+  readonly selectedCategoryIds: readonly string[];
+  readonly offeredCategories: readonly Category[];
+  readonly youAreIn: string | undefined;
+  readonly nearbyUserCount: number | undefined;
+  /** A fresh page with posts not shown yet, kept behind the banner. */
+  readonly heldPage: NearbyPage | undefined;
+  readonly heldNewCount: number;
+  readonly movedMetres: number;
+  /** Changes whenever a new list replaces the shown one from its top. */
+  readonly listGeneration: number;
+}
+
+/** What runs: the full load, the next page, a like per post, the detail and the category sheet. */
+export type FeedAction = "load" | "more" | `like:${string}` | "open" | "categories";
+
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   const set = new Set(a);
@@ -62,25 +86,11 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 
 /**
  * The state behind the nearby tab: filters, the shown page and its cursor, the silent refresh that
- * holds new posts behind a banner, the moved notice and optimistic likes. Loads are numbered and
- * only the newest one may change what is shown.
+ * holds new posts behind a banner, the moved notice and optimistic likes. A newer full load drops
+ * the answers of every load and page asked before it; each tap runs once at a time.
  */
-export class NearbyFeedState extends Notifier {
-  view: FeedView = feedLoading;
-  typeFilter: PostType | undefined = undefined;
-  sort: FeedSort = FeedSort.distance;
-  promoOnly = false;
-  /** In the order chosen, without repeats. */
-  selectedCategoryIds: readonly string[] = [];
-  offeredCategories: readonly Category[] = [];
-  youAreIn: string | undefined = undefined;
-  nearbyUserCount: number | undefined = undefined;
-  heldPage: NearbyPage | undefined = undefined;
-  heldNewCount = 0;
-  movedMetres = 0;
-  listGeneration = 0;
+export class NearbyFeedState extends ScreenModel<NearbyFeedView, FeedAction> {
   tourTriggered = false;
-  readonly likesInFlight = new Set<string>();
 
   private config: NearbyFeedConfig;
   private readonly screen = new OnScreenRefresh({
@@ -88,28 +98,79 @@ export class NearbyFeedState extends Notifier {
     firstLoad: () => void this.loadFeed(),
     resumed: () => void this.loadFeed({ checkNew: true, silent: true }),
     tick: () => {
-      if (this.view.kind === "loaded") void this.loadFeed({ checkNew: true, silent: true });
+      if (this.feed.kind === "loaded") void this.loadFeed({ checkNew: true, silent: true });
     },
   });
-  private loadNumber = 0;
-  private silentLoads = 0;
 
   constructor(config: NearbyFeedConfig) {
-    super();
+    super(
+      {
+        feed: feedLoading,
+        typeFilter: undefined,
+        sort: FeedSort.distance,
+        promoOnly: false,
+        selectedCategoryIds: [],
+        offeredCategories: [],
+        youAreIn: undefined,
+        nearbyUserCount: undefined,
+        heldPage: undefined,
+        heldNewCount: 0,
+        movedMetres: 0,
+        listGeneration: 0,
+      },
+      config.reporter,
+    );
     this.config = config;
+    this.own(() => this.screen.dispose());
   }
 
-  /** A silent load is running. */
+  get feed(): FeedView {
+    return this.getSnapshot().feed;
+  }
+  get typeFilter(): PostType | undefined {
+    return this.getSnapshot().typeFilter;
+  }
+  get sort(): FeedSort {
+    return this.getSnapshot().sort;
+  }
+  get promoOnly(): boolean {
+    return this.getSnapshot().promoOnly;
+  }
+  get selectedCategoryIds(): readonly string[] {
+    return this.getSnapshot().selectedCategoryIds;
+  }
+  get offeredCategories(): readonly Category[] {
+    return this.getSnapshot().offeredCategories;
+  }
+  get youAreIn(): string | undefined {
+    return this.getSnapshot().youAreIn;
+  }
+  get nearbyUserCount(): number | undefined {
+    return this.getSnapshot().nearbyUserCount;
+  }
+  get heldNewCount(): number {
+    return this.getSnapshot().heldNewCount;
+  }
+  get movedMetres(): number {
+    return this.getSnapshot().movedMetres;
+  }
+  get listGeneration(): number {
+    return this.getSnapshot().listGeneration;
+  }
+
+  /** A silent load is running under the shown list. */
   get refreshing(): boolean {
-    return this.silentLoads > 0;
+    return this.isPending("load") && this.feed.kind !== "loading";
   }
 
-  get onScreen(): boolean {
-    return this.screen.onScreen;
+  /** The next page is on its way. */
+  get loadingMore(): boolean {
+    return this.isPending("more");
   }
 
-  private get mounted(): boolean {
-    return this.screen.onScreen;
+  /** Whether the tab is what the person sees: hidden, the feed does not poll (see `OnScreenRefresh`). */
+  setOnScreen(seen: boolean): void {
+    this.screen.setShown(seen);
   }
 
   /** New callbacks or language from the tab; the state and its loads carry on. */
@@ -119,11 +180,7 @@ export class NearbyFeedState extends Notifier {
 
   /** The tab came on screen: observe the lifecycle, load, start the timer. Twice does nothing. */
   start(): void {
-    this.screen.start(this.config.lifecycle);
-  }
-
-  dispose(): void {
-    this.screen.dispose();
+    if (this.alive) this.screen.start(this.config.lifecycle);
   }
 
   private filters(): NearbyFilters {
@@ -135,66 +192,66 @@ export class NearbyFeedState extends Notifier {
     };
   }
 
-  private set(change: () => void): void {
-    change();
-    this.notify();
-  }
-
   /** A full load; resolves when it has ended (the pull-to-refresh indicator waits for it). */
   async loadFeed(options: LoadOptions = {}): Promise<void> {
+    if (!this.alive) return;
     const { checkNew = false, silent = false } = options;
-    const number = ++this.loadNumber;
-    const isNewest = () => this.mounted && number === this.loadNumber;
-    if (silent) this.silentLoads++;
-    else this.view = feedLoading;
-    this.notify();
-    try {
-      const page = await this.config.posts.fetchNearby(this.filters());
-      if (!isNewest()) return;
-      if (page.categories !== undefined) {
-        const offered = new Set(page.categories.map((c) => c.id));
-        const kept = this.selectedCategoryIds.filter((id) => offered.has(id));
-        const dropped = kept.length !== this.selectedCategoryIds.length;
-        this.offeredCategories = page.categories;
-        this.selectedCategoryIds = kept;
-        if (dropped) {
-          void this.loadFeed({ checkNew, silent });
-          return;
-        }
-      }
-      if (!this.tourTriggered) {
-        this.tourTriggered = true;
-        this.config.startTour?.();
-      }
-      if (
-        checkNew &&
-        this.view.kind === "loaded" &&
-        this.view.posts.length > 0 &&
-        this.holdNewPosts(this.view, page)
-      )
-        return;
-      this.view = {
-        kind: "loaded",
-        posts: page.posts,
-        priorityPosts: page.priority,
-        next: page.next,
-        loadingMore: false,
-      };
-      this.movedMetres = 0;
-      if (page.youAreIn !== undefined) this.youAreIn = page.youAreIn;
-      if (page.nearbyUserCount !== undefined) this.nearbyUserCount = page.nearbyUserCount;
-      this.heldPage = undefined;
-      this.heldNewCount = 0;
-    } catch (error) {
-      if (!isNewest()) return;
-      const shown = this.view.kind === "loaded" && this.view.posts.length > 0;
+    if (!silent) this.set({ feed: feedLoading });
+    const filters = this.filters();
+    const failed = (error: unknown) => {
+      const feed = this.feed;
       // A silent refresh never replaces a shown list by an error.
-      if (!(silent && shown))
-        this.view = { kind: "failed", message: locationErrorMessageFor(error, this.config.locale) };
-    } finally {
-      if (silent) this.silentLoads--;
-      if (this.mounted) this.notify();
+      if (silent && feed.kind === "loaded" && feed.posts.length > 0) return;
+      this.set({
+        feed: { kind: "failed", message: locationErrorMessageFor(error, this.config.locale) },
+      });
+    };
+    await this.runAction("load", () => this.config.posts.fetchNearby(filters), {
+      supersedes: true,
+      restarts: true,
+      done: (page) => this.showPage(page, checkNew, silent),
+      failed,
+      unexpected: failed,
+    });
+  }
+
+  private showPage(page: NearbyPage, checkNew: boolean, silent: boolean): void {
+    if (page.categories !== undefined) {
+      const offered = new Set(page.categories.map((c) => c.id));
+      const kept = this.selectedCategoryIds.filter((id) => offered.has(id));
+      const dropped = kept.length !== this.selectedCategoryIds.length;
+      this.set({ offeredCategories: page.categories, selectedCategoryIds: kept });
+      if (dropped) {
+        void this.loadFeed({ checkNew, silent });
+        return;
+      }
     }
+    if (!this.tourTriggered) {
+      this.tourTriggered = true;
+      this.config.startTour?.();
+    }
+    const feed = this.feed;
+    if (
+      checkNew &&
+      feed.kind === "loaded" &&
+      feed.posts.length > 0 &&
+      this.holdNewPosts(feed, page)
+    )
+      return;
+    this.showWholePage(page, {});
+  }
+
+  /** The page from its top in place of the shown list. */
+  private showWholePage(page: NearbyPage, changes: Partial<NearbyFeedView>): void {
+    this.set({
+      ...changes,
+      feed: { kind: "loaded", posts: page.posts, priorityPosts: page.priority, next: page.next },
+      movedMetres: 0,
+      youAreIn: page.youAreIn ?? this.youAreIn,
+      nearbyUserCount: page.nearbyUserCount ?? this.nearbyUserCount,
+      heldPage: undefined,
+      heldNewCount: 0,
+    });
   }
 
   /**
@@ -205,149 +262,135 @@ export class NearbyFeedState extends Notifier {
     const fresh = new Map(page.posts.map((p) => [p.id, p]));
     const shownIds = new Set(shown.posts.map((p) => p.id));
     const newCount = page.posts.filter((p) => !shownIds.has(p.id)).length;
-    this.view = {
+    const feed: FeedLoaded = {
       ...shown,
       posts: shown.posts.map((p) => fresh.get(p.id) ?? p),
       priorityPosts: shown.priorityPosts.map((p) => fresh.get(p.id) ?? p),
     };
-    if (newCount === 0) return false;
-    this.heldPage = page;
-    this.heldNewCount = newCount;
+    if (newCount === 0) {
+      this.set({ feed });
+      return false;
+    }
+    this.set({ feed, heldPage: page, heldNewCount: newCount });
     return true;
   }
 
   /** The next page, when one is offered and none is loading. */
   async loadMoreFeed(): Promise<void> {
-    const view = this.view;
-    if (!this.mounted || view.kind !== "loaded" || view.next === undefined || view.loadingMore)
-      return;
-    const number = this.loadNumber;
-    this.set(() => (this.view = { ...view, loadingMore: true }));
-    try {
-      const page = await this.config.posts.fetchNearby(this.filters(), view.next);
-      if (!this.mounted) return;
-      const current = this.view;
-      if (current.kind !== "loaded") return;
-      // A full load started meanwhile: this page belongs to a list that is no longer shown.
-      if (number !== this.loadNumber) {
-        if (current.loadingMore) this.set(() => (this.view = { ...current, loadingMore: false }));
-        return;
-      }
-      const shownIds = new Set(current.posts.map((p) => p.id));
-      const added = page.posts.filter((p) => !shownIds.has(p.id));
-      this.set(() => {
-        this.view = {
-          ...current,
-          posts: [...current.posts, ...added],
-          next: page.next,
-          loadingMore: false,
-        };
-        this.movedMetres = page.originMovedM;
-      });
-    } catch {
-      if (!this.mounted) return;
-      const current = this.view;
-      if (current.kind === "loaded" && current.loadingMore)
-        this.set(() => (this.view = { ...current, loadingMore: false }));
-    }
+    const feed = this.feed;
+    if (feed.kind !== "loaded" || feed.next === undefined) return;
+    const filters = this.filters();
+    const next = feed.next;
+    // A full load started meanwhile drops this page: it belongs to a list no longer shown.
+    await this.runAction("more", () => this.config.posts.fetchNearby(filters, next), {
+      done: (page) => {
+        const current = this.feed;
+        if (current.kind !== "loaded") return;
+        const shownIds = new Set(current.posts.map((p) => p.id));
+        const added = page.posts.filter((p) => !shownIds.has(p.id));
+        this.set({
+          feed: { ...current, posts: [...current.posts, ...added], next: page.next },
+          movedMetres: page.originMovedM,
+        });
+      },
+    });
   }
 
   /** Puts a newer copy of a shown post in its place; priority posts are left alone. */
   replaceFeedPost(post: Post): void {
-    const view = this.view;
-    if (view.kind !== "loaded") return;
-    const index = view.posts.findIndex((p) => p.id === post.id);
+    const feed = this.feed;
+    if (feed.kind !== "loaded") return;
+    const index = feed.posts.findIndex((p) => p.id === post.id);
     if (index < 0) return;
-    const posts = [...view.posts];
+    const posts = [...feed.posts];
     posts[index] = post;
-    this.set(() => (this.view = { ...view, posts }));
+    this.set({ feed: { ...feed, posts } });
+  }
+
+  private shownPost(id: string): Post | undefined {
+    const feed = this.feed;
+    return feed.kind === "loaded" ? feed.posts.find((p) => p.id === id) : undefined;
   }
 
   /** Shows the like at once, then the server's post; puts the old post back on a failure. */
   async toggleFeedLike(post: Post): Promise<void> {
-    if (this.likesInFlight.has(post.id)) return;
-    this.likesInFlight.add(post.id);
-    const liked = !post.likedByMe;
-    const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
-    this.replaceFeedPost(copyPost(post, { likedByMe: liked, stats: { ...post.stats, likes } }));
-    try {
-      const saved = await this.config.posts.setPostLiked(post.id, liked);
-      if (this.mounted) this.replaceFeedPost(saved);
-    } catch {
-      if (this.mounted) this.replaceFeedPost(post);
-    } finally {
-      this.likesInFlight.delete(post.id);
-    }
+    const key = `like:${post.id}` as const;
+    if (this.isPending(key)) return;
+    const shown = withLikeToggled(post);
+    const liked = shown.likedByMe;
+    this.replaceFeedPost(shown);
+    // A refresh that answered meanwhile brought a newer copy: the undo is only for our own.
+    const undo = () => {
+      if (this.shownPost(post.id) === shown) this.replaceFeedPost(post);
+    };
+    await this.runAction(key, () => this.config.posts.setPostLiked(post.id, liked), {
+      done: (saved) => this.replaceFeedPost(saved),
+      failed: undo,
+      unexpected: undo,
+    });
   }
 
   chooseFeedType(type: PostType | undefined): void {
     this.config.onTypeChanged?.(type);
-    this.typeFilter = type;
-    if (type !== PostType.marketplace) {
-      this.sort = FeedSort.distance;
-      this.promoOnly = false;
-    }
-    this.selectedCategoryIds = [];
-    this.offeredCategories = [];
+    const market = type === PostType.marketplace;
+    this.set({
+      typeFilter: type,
+      sort: market ? this.sort : FeedSort.distance,
+      promoOnly: market ? this.promoOnly : false,
+      selectedCategoryIds: [],
+      offeredCategories: [],
+    });
     void this.loadFeed();
   }
 
   chooseFeedSort(sort: FeedSort): void {
-    this.sort = sort;
+    this.set({ sort });
     void this.loadFeed();
   }
 
   setPromoOnly(promoOnly: boolean): void {
-    this.promoOnly = promoOnly;
+    this.set({ promoOnly });
     void this.loadFeed();
   }
 
   removeCategoryFilter(id: string): void {
-    this.selectedCategoryIds = this.selectedCategoryIds.filter((c) => c !== id);
+    this.set({ selectedCategoryIds: this.selectedCategoryIds.filter((c) => c !== id) });
     void this.loadFeed();
   }
 
   showHeldPage(): void {
-    const page = this.heldPage;
+    const page = this.getSnapshot().heldPage;
     if (page === undefined) return;
-    this.set(() => {
-      this.view = {
-        kind: "loaded",
-        posts: page.posts,
-        priorityPosts: page.priority,
-        next: page.next,
-        loadingMore: false,
-      };
-      this.movedMetres = 0;
-      this.listGeneration++;
-      if (page.youAreIn !== undefined) this.youAreIn = page.youAreIn;
-      if (page.nearbyUserCount !== undefined) this.nearbyUserCount = page.nearbyUserCount;
-      this.heldPage = undefined;
-      this.heldNewCount = 0;
-    });
+    this.showWholePage(page, { listGeneration: this.listGeneration + 1 });
   }
 
   reloadAfterMove(): void {
-    this.movedMetres = 0;
-    this.listGeneration++;
+    this.set({ movedMetres: 0, listGeneration: this.listGeneration + 1 });
     void this.loadFeed();
   }
 
-  /** Opens the detail; a changed post comes back in place of the shown one. */
+  /**
+   * Opens the detail; a changed post comes back in place of the shown one. The detail's copy is
+   * the newest the person saw, so it goes in even over a refresh made while the detail was open.
+   */
   async openFeedPost(post: Post): Promise<void> {
     const open = this.config.openPost;
     if (!open) return;
-    const changed = await open(post);
-    if (changed !== undefined && this.mounted) this.replaceFeedPost(changed);
+    await this.runAction("open", async () => {
+      const changed = await open(post);
+      if (changed !== undefined && this.alive) this.replaceFeedPost(changed);
+    });
   }
 
   /** The category sheet; a different choice becomes the filter and reloads. */
   async openCategorySheet(): Promise<void> {
     const pick = this.config.pickCategories;
     if (!pick) return;
-    const chosen = await pick(this.offeredCategories, this.selectedCategoryIds);
-    if (chosen === undefined || !this.mounted || sameIds(chosen, this.selectedCategoryIds)) return;
-    this.selectedCategoryIds = [...new Set(chosen)];
-    void this.loadFeed();
+    await this.runAction("categories", async () => {
+      const chosen = await pick(this.offeredCategories, this.selectedCategoryIds);
+      if (chosen === undefined || !this.alive || sameIds(chosen, this.selectedCategoryIds)) return;
+      this.set({ selectedCategoryIds: [...new Set(chosen)] });
+      void this.loadFeed();
+    });
   }
 }

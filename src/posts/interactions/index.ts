@@ -4,3 +4,4 @@ export {
   type BlockEntry,
   type PostInteractions,
 } from "./post-interactions";
+export { withLikeToggled } from "./like-copy";

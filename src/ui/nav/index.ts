@@ -21,7 +21,8 @@ export {
   useNavigator,
   type NavigatorHostProps,
 } from "./NavigatorHost";
-export { ShownHere, useOnScreen } from "./on-screen";
+export { ShownHere, useOnScreen, useShownHere } from "./on-screen";
+export { usePageModel } from "./page-model";
 export { PullToRefresh, useRefreshScroller, type PullToRefreshProps } from "./PullToRefresh";
 export { RouteContext, useRoute, type RouteHandle } from "./route-context";
 export {

@@ -17,11 +17,19 @@ export function ShownHere({ shown, children }: { shown: boolean; children: React
 }
 
 /**
+ * Whether the calling view is shown where it stands: not inside a hidden `ShownHere` (a home tab
+ * not chosen, a stage fading out). A page pushed above it does not count: it is still there.
+ */
+export function useShownHere(): boolean {
+  return useContext(ShownContext);
+}
+
+/**
  * Whether the calling view is on screen: not inside a hidden `ShownHere` and not under a page
  * pushed above its own route (or above the stage). A sheet over it leaves it on screen.
  */
 export function useOnScreen(): boolean {
-  const shownHere = useContext(ShownContext);
+  const shownHere = useShownHere();
   const navigator = useNavigator();
   const route = useRoute();
   const covered = useCallback(() => navigator.pageAbove(route), [navigator, route]);

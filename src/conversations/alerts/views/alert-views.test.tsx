@@ -2,7 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makePost } from "../../../core/records/post";
-import { ActiveAlertIds, ActiveAlertsScope, useIsActiveAlertPost } from "../active-alerts";
+import { givenServices } from "../../../core/given-services";
+import { ServicesContext } from "../../../core/services";
+import { ActiveAlertIds, useIsActiveAlertPost } from "../active-alerts";
 import { OfficialAlertBadge } from "./OfficialAlertBadge";
 import { OfficialAlertCard } from "./OfficialAlertCard";
 
@@ -11,21 +13,24 @@ function Probe({ id }: { id: string }) {
 }
 
 describe("active alerts", () => {
-  it("is false without a scope and follows the set inside one", () => {
+  it("is false where the app's set is not given and follows the set where it is", () => {
     const ids = new ActiveAlertIds();
     render(
       <>
         <Probe id="p-1" />
-        <ActiveAlertsScope ids={ids}>
+        <ServicesContext value={givenServices({})}>
           <Probe id="p-1" />
-        </ActiveAlertsScope>
+        </ServicesContext>
+        <ServicesContext value={givenServices({ activeAlertIds: ids })}>
+          <Probe id="p-1" />
+        </ServicesContext>
       </>,
     );
-    expect(screen.getAllByText("plain")).toHaveLength(2);
+    expect(screen.getAllByText("plain")).toHaveLength(3);
     act(() => ids.setActiveAlertIds(["p-1"]));
     expect(screen.getByText("alert")).toBeInTheDocument();
     act(() => ids.setActiveAlertIds([]));
-    expect(screen.getAllByText("plain")).toHaveLength(2);
+    expect(screen.getAllByText("plain")).toHaveLength(3);
   });
 
   it("tells its listeners only when the ids change", () => {

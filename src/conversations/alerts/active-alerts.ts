@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
-import { Notifier } from "../../core/notifier";
+import { useSyncExternalStore } from "react";
+import { Notifier } from "#/core/notifier";
+import { useServiceIfGiven } from "#/core/services";
 
 /** The post ids of the official alerts in force; the pending-alerts check fills it. */
 export class ActiveAlertIds extends Notifier {
@@ -22,18 +23,6 @@ export class ActiveAlertIds extends Notifier {
   }
 }
 
-const ActiveAlertsContext = createContext<ActiveAlertIds | undefined>(undefined);
-
-export interface ActiveAlertsScopeProps {
-  ids: ActiveAlertIds;
-  children?: ReactNode;
-}
-
-/** Puts the set above the screens that mark alert posts. */
-export function ActiveAlertsScope({ ids, children }: ActiveAlertsScopeProps) {
-  return <ActiveAlertsContext value={ids}>{children}</ActiveAlertsContext>;
-}
-
 /** Whether the set holds the post; no set counts as none. */
 export function isActiveAlertPost(ids: ActiveAlertIds | undefined, postId: string): boolean {
   return ids?.has(postId) ?? false;
@@ -42,9 +31,12 @@ export function isActiveAlertPost(ids: ActiveAlertIds | undefined, postId: strin
 const noSubscription = () => () => {};
 const noVersion = () => 0;
 
-/** The nearest scope's set; the caller re-renders whenever the set changes. */
+/**
+ * The app's set (a view shown without one, as on a test page, has none); the caller re-renders
+ * whenever the set changes.
+ */
 export function useActiveAlertIds(): ActiveAlertIds | undefined {
-  const ids = useContext(ActiveAlertsContext);
+  const ids = useServiceIfGiven("activeAlertIds");
   useSyncExternalStore(
     ids?.subscribe ?? noSubscription,
     ids?.getVersion ?? noVersion,
@@ -53,7 +45,7 @@ export function useActiveAlertIds(): ActiveAlertIds | undefined {
   return ids;
 }
 
-/** `isActiveAlertPost` for the nearest scope, re-rendering when the set changes. */
+/** `isActiveAlertPost` for the app's set, re-rendering when the set changes. */
 export function useIsActiveAlertPost(postId: string): boolean {
   return isActiveAlertPost(useActiveAlertIds(), postId);
 }
