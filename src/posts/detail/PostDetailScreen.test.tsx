@@ -111,6 +111,16 @@ describe("someone else's post", () => {
     act(() => screen.getByRole("button", { name: "Back" }).click());
     await expect(result).resolves.toEqual(liked);
   });
+
+  it("an answer that comes while the page slides out after Back changes nothing on it", async () => {
+    void show(theirs);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => screen.getByRole("button", { name: "Back" }).click());
+    script.last("fetchPostConversation").resolve(makeConversation({ id: "c1" }));
+    await settle();
+    expect(screen.getByRole("button", { name: /Offer to help/ })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Continue the conversation/ })).toBeNull();
+  });
 });
 
 describe("the author's own post", () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties } from "react";
+import { useLayoutEffect, type CSSProperties } from "react";
 import { useLocale } from "../../core/i18n/locale-context";
 import { useScreenModel } from "../../core/screen-model";
 import { useServices } from "../../core/services";
@@ -16,6 +16,7 @@ import {
 } from "../../ui/icons/glyphs";
 import { bottomDockInsetCss } from "../../ui/nav/insets";
 import { useBackGuard, useNavigator } from "../../ui/nav/NavigatorHost";
+import { usePageModel } from "../../ui/nav/page-model";
 import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
 import { GradientHairline } from "../../ui/page/rows";
 import { ImageCarousel } from "../../ui/pictures/ImageCarousel";
@@ -67,7 +68,8 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
   const services = useServices();
   const locale = useLocale();
   const { reporter } = usePlatform();
-  const [detail] = useState(
+  // Let go of as soon as the page is popped: nothing answered while it slides out changes it.
+  const detail = usePageModel(
     () =>
       new PostDetailState(
         {
@@ -87,11 +89,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
   const config = detail.config;
   const view = useScreenModel(detail);
   // Before the first paint, so the page opens with its replies already on their way.
-  useLayoutEffect(() => {
-    detail.attach();
-    detail.start();
-    return () => detail.detach();
-  }, [detail]);
+  useLayoutEffect(() => detail.start(), [detail]);
   useBackGuard(
     () => false,
     () => detail.closePage(),
