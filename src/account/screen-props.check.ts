@@ -7,8 +7,10 @@ import type { WelcomeScreenProps } from "./auth/WelcomeScreen";
 import type { BlockedPeopleScreen } from "./blocks/BlockedPeopleScreen";
 import type { GoogleSignInBlockProps } from "./google/GoogleSignInBlock";
 import type { BuyPointsButton } from "./points/BuyPointsButton";
+import type { PointsCardProps } from "./points/PointsCard";
 import type { AvatarViewerProps } from "./profile/AvatarViewer";
 import type { ProfileScreen } from "./profile/ProfileScreen";
+import type { ProfileStatsCardProps, ProfileStatsViewProps } from "./profile/ProfileStatsView";
 import type { SettingsScreen } from "./settings/SettingsScreen";
 import type { DeleteAccountScreenProps } from "./signout/DeleteAccountScreen";
 import type { TermsScreenProps } from "./terms/TermsScreen";
@@ -18,6 +20,9 @@ export type AccountPagesTakeNoServices = [
   Assert<NoServiceProps<ComponentProps<typeof ProfileScreen>>>,
   Assert<NoServiceProps<AvatarViewerProps>>,
   Assert<NoServiceProps<ComponentProps<typeof BuyPointsButton>>>,
+  Assert<NoServiceProps<PointsCardProps>>,
+  Assert<NoServiceProps<ProfileStatsCardProps>>,
+  Assert<NoServiceProps<ProfileStatsViewProps>>,
   Assert<NoServiceProps<ComponentProps<typeof SettingsScreen>>>,
   Assert<NoServiceProps<ComponentProps<typeof BlockedPeopleScreen>>>,
   Assert<NoServiceProps<TermsScreenProps>>,

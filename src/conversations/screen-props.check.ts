@@ -1,6 +1,7 @@
 import type { ComponentProps } from "react";
 import type { Assert, NoServiceProps } from "../core/no-service-props";
 import type { AlertPageProps } from "./alerts/AlertPage";
+import type { AnnouncementsPage } from "./announcements/AnnouncementsPage";
 import type { ChatScreenProps } from "./chat-screen/ChatScreen";
 import type { ReportConversationSheetProps } from "./chat-screen/ReportConversationSheet";
 import type { NotificationPreferencesScreen } from "./notification-prefs/NotificationPreferencesScreen";
@@ -11,4 +12,5 @@ export type ConversationScreensTakeNoServices = [
   Assert<NoServiceProps<ReportConversationSheetProps>>,
   Assert<NoServiceProps<AlertPageProps>>,
   Assert<NoServiceProps<ComponentProps<typeof NotificationPreferencesScreen>>>,
+  Assert<NoServiceProps<ComponentProps<typeof AnnouncementsPage>>>,
 ];

@@ -17,7 +17,7 @@ import { UnderlineTab } from "../../ui/choice/controls";
 import { navBarInsetCss } from "../../ui/nav/insets";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import type { Navigator } from "../../ui/nav/navigator";
-import { useOnScreen } from "../../ui/nav/on-screen";
+import { useShownToRefresh } from "../../ui/lists/on-screen-refresh";
 import { PullToRefresh } from "../../ui/nav/PullToRefresh";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { BusyBar } from "../../ui/page/BusyBar";
@@ -154,8 +154,7 @@ export function ActivitiesTab(props: ActivitiesTabProps) {
     state.start();
     return () => state.detach();
   }, [state]);
-  const onScreen = useOnScreen();
-  useEffect(() => state.setOnScreen(onScreen), [state, onScreen]);
+  useShownToRefresh(state);
 
   const look = looks[kind];
   const listStyle = { "--list-bottom": navBarInsetCss(true) } as CSSProperties;

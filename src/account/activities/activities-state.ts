@@ -110,13 +110,9 @@ export class ActivitiesState extends ScreenModel<ActivitiesView, ActivitiesActio
   private readonly screen = new OnScreenRefresh({
     everyMs: activitiesRefreshMs,
     firstLoad: () => void this.loadActivities(),
-    resumed: () => this.whenVisible(() => void this.loadActivities(true)),
-    tick: () => this.whenVisible(() => this.refreshTick()),
+    resumed: () => void this.loadActivities(true),
+    tick: () => this.refreshTick(),
   });
-  /** Hidden behind another home tab or a pushed page: the list keeps its data but does not poll. */
-  private visible = true;
-  /** A refresh fell due while hidden; it runs when the list is on screen again. */
-  private missedRefresh: (() => void) | undefined;
 
   constructor(config: ActivitiesConfig) {
     super({ kind: ActivityList.mine, list: listLoading }, config.reporter);
@@ -159,22 +155,12 @@ export class ActivitiesState extends ScreenModel<ActivitiesView, ActivitiesActio
     return undefined;
   }
 
-  get onScreen(): boolean {
-    return this.screen.onScreen;
-  }
-
-  /** Whether the tab is what the person sees; a refresh missed while hidden runs on return. */
-  setOnScreen(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    const missed = this.missedRefresh;
-    this.missedRefresh = undefined;
-    if (visible) missed?.();
-  }
-
-  private whenVisible(refresh: () => void): void {
-    if (this.visible) refresh();
-    else this.missedRefresh = refresh;
+  /**
+   * Whether the tab is what the person sees: hidden behind another home tab or a pushed page, the
+   * list keeps its data but does not poll, and a refresh missed meanwhile runs on return.
+   */
+  setOnScreen(seen: boolean): void {
+    this.screen.setShown(seen);
   }
 
   private refreshTick(): void {

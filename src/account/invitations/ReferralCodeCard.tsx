@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { StringTable } from "../../core/i18n/strings";
-import type { Clipboard } from "../../platform/clipboard/port";
+import { usePlatform } from "../../platform/scope";
 import { SecondaryButton } from "../../ui/buttons";
 import { check, copy } from "../../ui/icons";
 import { Panel } from "../../ui/page";
@@ -12,36 +12,26 @@ export const COPIED_MS = 2000;
 export interface ReferralCodeCardProps {
   strings: StringTable;
   inviteCode: string;
-  clipboard: Pick<Clipboard, "writeText">;
 }
 
 /** The account's own invite code, with a copy button. */
-export function ReferralCodeCard({ strings, inviteCode, clipboard }: ReferralCodeCardProps) {
-  const [copied, setCopied] = useState(false);
-  const mounted = useRef(false);
-  const revert = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+export function ReferralCodeCard({ strings, inviteCode }: ReferralCodeCardProps) {
+  const { clipboard } = usePlatform();
+  // Counts the copies: each one reads "Copied" for its own full wait.
+  const [copies, setCopies] = useState(0);
+  const copied = copies > 0;
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(revert.current);
-    };
-  }, []);
+    if (copies === 0) return;
+    const revert = setTimeout(() => setCopies(0), COPIED_MS);
+    return () => clearTimeout(revert);
+  }, [copies]);
 
-  const copyReferralCode = async () => {
-    try {
-      await clipboard.writeText(inviteCode);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
-    setCopied(true);
-    clearTimeout(revert.current);
-    revert.current = setTimeout(() => {
-      if (mounted.current) setCopied(false);
-    }, COPIED_MS);
-  };
+  const copyReferralCode = () =>
+    clipboard.writeText(inviteCode).then(
+      () => setCopies((count) => count + 1),
+      () => undefined,
+    );
 
   return (
     <Panel padding={16}>

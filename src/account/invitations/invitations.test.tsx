@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, stringsFor } from "../../core/i18n/strings";
 import { makeUser } from "../../core/records/user";
 import { FakeClipboard } from "../../platform/clipboard/fake";
+import type { Clipboard } from "../../platform/clipboard/port";
+import { fakePlatformScope } from "../../platform/fake-scope";
+import { PlatformContext } from "../../platform/scope";
 import { applyFormatters, caretAtEnd, emptyEditingValue } from "../../ui/format";
 import { recordedReferral, referralCodeFormatters } from "./referral-code";
 import { ReferralCodeCard } from "./ReferralCodeCard";
@@ -59,6 +62,14 @@ describe("ReferralCodeCard", () => {
     vi.useRealTimers();
   });
 
+  function renderCard(clipboard: Clipboard) {
+    render(
+      <PlatformContext value={fakePlatformScope({ clipboard })}>
+        <ReferralCodeCard strings={strings} inviteCode="QW12ER" />
+      </PlatformContext>,
+    );
+  }
+
   async function tap() {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: /^Cop/ }));
@@ -68,7 +79,7 @@ describe("ReferralCodeCard", () => {
 
   it("copies the code and reads Copied until 2 seconds after the last tap", async () => {
     const clipboard = new FakeClipboard();
-    render(<ReferralCodeCard strings={strings} inviteCode="QW12ER" clipboard={clipboard} />);
+    renderCard(clipboard);
     await tap();
     expect(clipboard.text).toBe("QW12ER");
     expect(screen.getByRole("button", { name: "Copied" })).toBeTruthy();
@@ -81,8 +92,10 @@ describe("ReferralCodeCard", () => {
   });
 
   it("stays as it was when the clipboard refuses", async () => {
-    const clipboard = { writeText: () => Promise.reject(new Error("denied")) };
-    render(<ReferralCodeCard strings={strings} inviteCode="QW12ER" clipboard={clipboard} />);
+    renderCard({
+      readText: () => Promise.resolve(undefined),
+      writeText: () => Promise.reject(new Error("denied")),
+    });
     await tap();
     expect(screen.getByRole("button", { name: "Copy" })).toBeTruthy();
   });

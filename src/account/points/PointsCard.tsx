@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { StringTable } from "../../core/i18n/strings";
 import { useNotifier } from "../../core/notifier";
+import { useServices } from "../../core/services";
 import type { User } from "../../core/records/user";
-import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import { BUY_POINTS_FEATURE } from "./BuyPointsButton";
 import styles from "./points-card.module.css";
 
@@ -67,14 +67,13 @@ export function BoughtPointsBlock({
 export interface PointsCardProps {
   user: User;
   strings: StringTable;
-  featureFlags: FeatureFlagsStore;
   /** The `BuyPointsButton` the page makes. */
   buyButton: ReactNode;
 }
 
 /** Free points always; bought points once some were bought, or while buying is on. */
-export function PointsCard({ user, strings, featureFlags, buyButton }: PointsCardProps) {
-  useNotifier(featureFlags);
+export function PointsCard({ user, strings, buyButton }: PointsCardProps) {
+  const featureFlags = useNotifier(useServices().featureFlags);
   const showBought = user.boughtPoints >= 1 || featureFlags.isFeatureOn(BUY_POINTS_FEATURE);
   return (
     <div className={styles.card}>

@@ -33,7 +33,7 @@ import styles from "./ProfileScreen.module.css";
 
 /** The signed-in person's own page: picture, name, address, statistics, points and the way to settings. */
 export function ProfileScreen() {
-  const { meRepository, session, featureFlags, notificationPreferences, reporter } = useServices();
+  const { meRepository, session, notificationPreferences, reporter } = useServices();
   const locale = useLocale();
   const strings = useStrings();
   const navigator = useNavigator();
@@ -195,14 +195,7 @@ export function ProfileScreen() {
           )}
           {stats === undefined ? (
             <>
-              {user && (
-                <ProfileStatsCard
-                  user={user}
-                  strings={strings}
-                  buyButton={buyButton}
-                  featureFlags={featureFlags}
-                />
-              )}
+              {user && <ProfileStatsCard user={user} strings={strings} buyButton={buyButton} />}
               {statsFailed && (
                 <div className={styles.statsFailed}>
                   <p className={styles.hint}>{strings.statsLoadFailed}</p>
@@ -222,7 +215,6 @@ export function ProfileScreen() {
               onToggle={() => model.stats.toggleExpanded()}
               user={user}
               buyButton={buyButton}
-              featureFlags={featureFlags}
               quotaToggle={
                 <QuotaNotificationToggle repository={notificationPreferences} strings={strings} />
               }

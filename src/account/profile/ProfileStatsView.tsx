@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { StringTable } from "../../core/i18n/strings";
 import type { RecordTime } from "../../core/records/time";
 import type { User } from "../../core/records/user";
-import type { FeatureFlagsStore } from "../../core/stores/feature-flags-store";
 import { Pressable } from "../../ui/buttons";
 import { caretDownBold, caretUpBold, Icon, type IconGlyph } from "../../ui/icons";
 import { SectionLabel } from "../../ui/page";
@@ -102,20 +101,14 @@ export interface ProfileStatsCardProps {
   user: User;
   strings: StringTable;
   buyButton: ReactNode;
-  featureFlags: FeatureFlagsStore;
 }
 
 /** What shows before the numbers are loaded: the points alone. */
-export function ProfileStatsCard({
-  user,
-  strings,
-  buyButton,
-  featureFlags,
-}: ProfileStatsCardProps) {
+export function ProfileStatsCard({ user, strings, buyButton }: ProfileStatsCardProps) {
   return (
     <div className={styles.column}>
       <SectionLabel text={strings.statsTitle} />
-      <PointsCard user={user} strings={strings} featureFlags={featureFlags} buyButton={buyButton} />
+      <PointsCard user={user} strings={strings} buyButton={buyButton} />
     </div>
   );
 }
@@ -127,27 +120,18 @@ export interface ProfileStatsViewProps {
   onToggle: () => void;
   user: User | undefined;
   buyButton: ReactNode;
-  featureFlags: FeatureFlagsStore;
   /** The slot-back switch of the notification preferences, when that area provides one. */
   quotaToggle?: ReactNode;
   reload: () => void;
 }
 
 export function ProfileStatsView(props: ProfileStatsViewProps) {
-  const { stats, strings, expanded, onToggle, user, buyButton, featureFlags, quotaToggle, reload } =
-    props;
+  const { stats, strings, expanded, onToggle, user, buyButton, quotaToggle, reload } = props;
   const resetsAt = stats.quota.resetsAt;
   return (
     <div className={styles.column}>
       <SectionLabel text={strings.statsTitle} />
-      {user && (
-        <PointsCard
-          user={user}
-          strings={strings}
-          featureFlags={featureFlags}
-          buyButton={buyButton}
-        />
-      )}
+      {user && <PointsCard user={user} strings={strings} buyButton={buyButton} />}
       <StatsRow
         label={strings.statsPosts}
         value={String(stats.postsTotal)}

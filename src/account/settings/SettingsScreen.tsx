@@ -94,11 +94,7 @@ export function SettingsScreen() {
           </Section>
           {inviteCode !== "" && (
             <Section label={strings.yourInviteCode}>
-              <ReferralCodeCard
-                strings={strings}
-                inviteCode={inviteCode}
-                clipboard={platform.clipboard}
-              />
+              <ReferralCodeCard strings={strings} inviteCode={inviteCode} />
             </Section>
           )}
           {featureFlags.isFeatureOn("referral_code") && (

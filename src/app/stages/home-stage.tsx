@@ -1,4 +1,3 @@
-import { useMemo } from "react";
 import { ActivitiesTab } from "../../account/activities";
 import { AnnouncementsPage } from "../../conversations/announcements";
 import { useNotifier } from "../../core/notifier";
@@ -9,36 +8,32 @@ import { HomeShell, type HomeTabPages } from "../home/HomeShell";
 import { showTourWhenClear } from "../home/tour-when-clear";
 import { unreadTotal } from "../../conversations/chat/unread-total";
 
-function homePages(shell: AppShell): HomeTabPages {
-  return {
-    nearby: ({ viewerName, onTypeChanged, startTour, placeLineAnchor }) => (
-      <NearbyTabPage
-        viewerName={viewerName}
-        onTypeChanged={onTypeChanged}
-        startTour={startTour}
-        placeLineAnchor={placeLineAnchor}
-      />
-    ),
-    activities: ({ viewerName, onChanged }) => (
-      <ActivitiesTab viewerName={viewerName} onPostsChanged={onChanged} />
-    ),
-    info: ({ locale }) => (
-      <AnnouncementsPage locale={locale} repository={shell.services.announcements} />
-    ),
-  };
-}
+// The pages read their services and language from the app's contexts.
+const homePages: HomeTabPages = {
+  nearby: ({ viewerName, onTypeChanged, startTour, placeLineAnchor }) => (
+    <NearbyTabPage
+      viewerName={viewerName}
+      onTypeChanged={onTypeChanged}
+      startTour={startTour}
+      placeLineAnchor={placeLineAnchor}
+    />
+  ),
+  activities: ({ viewerName, onChanged }) => (
+    <ActivitiesTab viewerName={viewerName} onPostsChanged={onChanged} />
+  ),
+  info: () => <AnnouncementsPage />,
+};
 
 /** The home stage with the services its pages need. */
 export default function HomeStage({ shell }: { shell: AppShell }) {
   const { session, tour } = shell.stores;
   useNotifier(session);
   const locale = shell.locale;
-  const pages = useMemo(() => homePages(shell), [shell]);
   return (
     <HomeShell
       locale={locale}
       user={session.user}
-      pages={pages}
+      pages={homePages}
       openSettings={() => void shell.openSettings()}
       openPostEditor={(type) => shell.navigator.push(openPostEditor({ preselectedType: type }))}
       tour={tour}

@@ -6,6 +6,7 @@ import { AppLocale } from "../../core/i18n/app-locale";
 import { makeAnnouncement, type Announcement } from "./announcement";
 import type { AnnouncementsRepository } from "./announcements-repository";
 import { AnnouncementsPage } from "./AnnouncementsPage";
+import { chosenLocale, ConversationsFrame } from "../test-frames";
 
 interface Ask {
   locale: AppLocale;
@@ -39,9 +40,13 @@ const notices = (...titles: string[]) =>
 
 function renderPage(locale: AppLocale = AppLocale.english) {
   const repository = new HeldRepository();
-  const view = render(<AnnouncementsPage locale={locale} repository={repository} />);
-  const relocale = (next: AppLocale) =>
-    view.rerender(<AnnouncementsPage locale={next} repository={repository} />);
+  const store = chosenLocale(locale);
+  const view = render(
+    <ConversationsFrame services={{ announcements: repository }} locale={store}>
+      <AnnouncementsPage />
+    </ConversationsFrame>,
+  );
+  const relocale = (next: AppLocale) => act(() => void store.setLocale(next));
   return { repository, relocale, unmount: view.unmount };
 }
 
@@ -60,7 +65,9 @@ describe("the announcements page", () => {
     const repository = new HeldRepository();
     render(
       <StrictMode>
-        <AnnouncementsPage locale={AppLocale.indonesian} repository={repository} />
+        <ConversationsFrame services={{ announcements: repository }} locale={AppLocale.indonesian}>
+          <AnnouncementsPage />
+        </ConversationsFrame>
       </StrictMode>,
     );
     expect(repository.asks.map((a) => a.locale)).toEqual([AppLocale.indonesian]);
@@ -117,6 +124,18 @@ describe("the announcements page", () => {
     expect(titles()).toEqual(["New", "Newer"]);
     expect(busy()).toBe(false);
     expect(screen.getByTestId("pull-indicator")).toHaveAttribute("data-phase", "idle");
+  });
+
+  it("asks once for a second pull while the first one's answer is on its way", async () => {
+    const { repository } = renderPage();
+    await repository.last.answer(notices("Old"));
+    pull();
+    await act(async () => undefined);
+    pull();
+    await act(async () => undefined);
+    expect(repository.asks).toHaveLength(2);
+    await repository.last.answer(notices("New"));
+    expect(titles()).toEqual(["New"]);
   });
 
   it("keeps the list when a refresh fails, and stops the spinner and the busy bar", async () => {

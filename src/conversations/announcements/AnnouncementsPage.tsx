@@ -1,6 +1,9 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
+import { Fragment, useEffect, useState, type CSSProperties } from "react";
+import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
+import { useScreenModel } from "../../core/screen-model";
+import { useServices } from "../../core/services";
+import { usePlatform } from "../../platform/scope";
 import { skeletonPost } from "../../ui/status/skeleton-posts";
 import { megaphone } from "../../ui/icons";
 import { navBarInsetCss, PullToRefresh } from "../../ui/nav";
@@ -8,19 +11,9 @@ import { BusyBar, GradientHairline } from "../../ui/page";
 import { EmptyState, ErrorNotice, SkeletonList } from "../../ui/status";
 import { makeAnnouncement, type Announcement } from "./announcement";
 import { AnnouncementCard } from "./AnnouncementCard";
-import type { AnnouncementsRepository } from "./announcements-repository";
+import { AnnouncementsModel } from "./announcements-model";
 import styles from "./announcements.module.css";
 import { SheetBody } from "./SheetBody";
-
-type View =
-  | { kind: "loading" }
-  | { kind: "failed" }
-  | { kind: "loaded"; announcements: readonly Announcement[] };
-
-export interface AnnouncementsPageProps {
-  locale: AppLocale;
-  repository: AnnouncementsRepository;
-}
 
 /** Placeholder i of the loading list: the same made-up notices the feed draws while it loads. */
 function placeholderAnnouncement(index: number): Announcement {
@@ -29,53 +22,21 @@ function placeholderAnnouncement(index: number): Announcement {
 }
 
 /** The info tab: the service's announcements in the app's language, refreshed by a pull. */
-export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps) {
+export function AnnouncementsPage() {
+  const { announcements: repository } = useServices();
+  const { reporter } = usePlatform();
+  const locale = useLocale();
   const strings = stringsFor(locale);
-  const [view, setView] = useState<View>({ kind: "loading" });
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
-  const latest = useRef(0);
-  const loadedLocale = useRef<AppLocale | undefined>(undefined);
-
-  const loadAnnouncements = useCallback(
-    async (keepContent = false) => {
-      const mine = ++latest.current;
-      const current = () => mounted.current && mine === latest.current;
-      if (keepContent) setRefreshing(true);
-      else setView({ kind: "loading" });
-      try {
-        const announcements = await repository.fetchAnnouncements(locale);
-        if (current()) setView({ kind: "loaded", announcements });
-      } catch {
-        if (!current()) return;
-        // A refresh that fails over a list keeps the list; the failure is not shown.
-        setView((shown) =>
-          keepContent && shown.kind === "loaded" && shown.announcements.length > 0
-            ? shown
-            : { kind: "failed" },
-        );
-      } finally {
-        if (current()) setRefreshing(false);
-      }
-    },
-    [repository, locale],
-  );
+  const [model] = useState(() => new AnnouncementsModel(repository, reporter));
+  const { list: view, pending } = useScreenModel(model);
+  const refreshing = pending.has("load") && view.kind !== "loading";
 
   useEffect(() => {
-    mounted.current = true;
-    if (loadedLocale.current !== locale) {
-      const first = loadedLocale.current === undefined;
-      loadedLocale.current = locale;
-      void loadAnnouncements(!first);
-    }
-  }, [locale, loadAnnouncements]);
+    model.attach();
+    return () => model.detach();
+  }, [model]);
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  useEffect(() => model.showIn(locale), [model, locale]);
 
   let content;
   if (view.kind === "loading") {
@@ -94,7 +55,7 @@ export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps
         <ErrorNotice
           message={strings.announcementsLoadFailed}
           retryLabel={strings.feedTryAgain}
-          onRetry={() => void loadAnnouncements()}
+          onRetry={() => void model.retry()}
         />
       </SheetBody>
     );
@@ -129,7 +90,7 @@ export function AnnouncementsPage({ locale, repository }: AnnouncementsPageProps
     <div className={styles.page}>
       <BusyBar busy={refreshing} label={strings.loading} />
       <div className={styles.refreshArea}>
-        <PullToRefresh onRefresh={() => loadAnnouncements(true)} label={strings.loading}>
+        <PullToRefresh onRefresh={() => model.refresh()} label={strings.loading}>
           {content}
         </PullToRefresh>
       </div>

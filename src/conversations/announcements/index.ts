@@ -20,5 +20,5 @@ export {
   type AnnouncementCardProps,
   type AnnouncementVideoCardProps,
 } from "./AnnouncementCard";
-export { AnnouncementsPage, type AnnouncementsPageProps } from "./AnnouncementsPage";
+export { AnnouncementsPage } from "./AnnouncementsPage";
 export { SheetBody } from "./SheetBody";

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNotifier } from "../../core/notifier";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useScreenModel } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
 import type { Message } from "../../core/records/message";
 import { PostType } from "../../core/records/post";
@@ -7,6 +7,7 @@ import { TaskRatingCard } from "../../posts/rating/TaskRatingCard";
 import { openChatLocation } from "../../posts/venues/open-maps";
 import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
+import { usePageModel } from "../../ui/nav/page-model";
 import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
 import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
 import { usePlatform } from "../../platform/scope";
@@ -14,7 +15,12 @@ import { newClientRequestId } from "../../core/request-id";
 import { useServices } from "../../core/services";
 import { useLocale } from "../../core/i18n/locale-context";
 import type { Post } from "../../core/records/post";
-import { ChatScreenState, type ChatScreenUi, type OfferResult } from "./chat-screen-state";
+import {
+  ChatScreenState,
+  locationsBeingRemoved,
+  type ChatScreenUi,
+  type OfferResult,
+} from "./chat-screen-state";
 import { ChatHeader } from "./ChatHeader";
 import {
   BlockedBanner,
@@ -49,7 +55,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const pendingCaret = useRef<number | undefined>(undefined);
 
-  const [chat] = useState(() => {
+  const chat = usePageModel(() => {
     const ui: ChatScreenUi = {
       confirm: (r) =>
         confirmSheet(navigator, {
@@ -93,16 +99,17 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
       screenSecurity: platform.screenSecurity,
       lifecycle: platform.lifecycle,
       openConversation,
+      reporter: platform.reporter,
       newRequestId: () => newClientRequestId(platform.secureRandom),
     });
     return chat;
   });
-  useNotifier(chat);
+  const view = useScreenModel(chat);
   // One set of actions for the screen's life: a stream event redraws only the parts it changes.
   const [actions] = useState(() => ({
     retry: (id: string) => void chat.retryFailedSend(id),
     openLocation: (message: Message) =>
-      void openChatLocation(platform.urlOpener, message, () => chat.isMounted),
+      void openChatLocation(platform.urlOpener, message, () => chat.alive),
     remove: (id: string) => void chat.removeLocationMessage(id),
     report: () => void chat.reportFromChat(),
     toggleBlocked: () => void chat.toggleBlocked(),
@@ -112,12 +119,8 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
   }));
 
   useEffect(() => {
-    chat.attach();
     const frame = requestAnimationFrame(() => chat.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      chat.detach();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [chat]);
 
   useLayoutEffect(() => {
@@ -128,7 +131,8 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
     field.setSelectionRange(caret, caret);
   });
 
-  const view = chat.state;
+  const { pending } = view;
+  const removing = useMemo(() => locationsBeingRemoved(pending), [pending]);
   const strings = chat.strings;
   const conversation = view.conversation;
   const askHelp = post.type === PostType.askHelp;
@@ -177,7 +181,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
         onTextChange={actions.setText}
         inputRef={inputRef}
         hint={strings.messagePlaceholder}
-        busy={view.sending}
+        busy={pending.has("send")}
         emojiOpen={view.emojiOpen}
         onSend={actions.send}
         onToggleEmoji={actions.toggleEmoji}
@@ -191,7 +195,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
 
   return (
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
-      <LoadingOverlay busy={view.blockBusy}>
+      <LoadingOverlay busy={pending.has("block")}>
         <main className={styles.column}>
           <ChatHeader
             locale={locale}
@@ -216,12 +220,12 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
                 isMine={post.isMine}
                 assigned={conversation.assigned}
                 finished={view.taskFinished}
-                assignBusy={view.assignBusy}
-                finishBusy={view.finishBusy}
-                shareBusy={view.shareBusy}
-                revokeBusy={view.revokeBusy}
+                assignBusy={pending.has("assign")}
+                finishBusy={pending.has("finish")}
+                shareBusy={pending.has("share")}
+                revokeBusy={pending.has("revoke")}
                 undoWindowOpen={chat.undoWindowOpen()}
-                undoBusy={view.undoBusy}
+                undoBusy={pending.has("undo")}
                 onAssign={() => void chat.assignFromChat()}
                 onMarkFinished={() => void chat.markTaskFinished()}
                 onShareLocation={() => void chat.shareLocationFromChat()}
@@ -244,7 +248,7 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
             handle={list}
             onRetry={actions.retry}
             onOpenLocation={actions.openLocation}
-            removingLocationIds={view.removingLocationIds}
+            removingLocationIds={removing}
             onRemove={view.taskFinished ? undefined : actions.remove}
           />
           {view.errorText !== undefined && (

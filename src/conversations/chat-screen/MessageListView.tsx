@@ -10,7 +10,7 @@ import {
 import type { AppLocale } from "../../core/i18n/strings";
 import type { StringTable } from "../../core/i18n/string-table";
 import type { Message } from "../../core/records/message";
-import { useWindowedList } from "../../ui/lists";
+import { useLaidOutInCommit, useWindowedList } from "../../ui/lists";
 import windowStyles from "../../ui/lists/windowed-list.module.css";
 import { EmptyState, LoadingRow } from "../../ui/status/status";
 import { limeAccent } from "../../ui/theme/tokens";
@@ -158,6 +158,11 @@ function WindowedMessages({
     },
   }));
 
+  // Bubbles drawn while reading further up are laid out in their own commit, away from the frame
+  // that paints the scroll.
+  const items = windowed.getVirtualItems();
+  useLaidOutInCommit(items, scroller, () => following.current);
+
   // The person's own new message always brings the end back, even when they had scrolled up.
   const newest = messages.at(-1);
   const ownNewest = newest?.mine === true ? newest.id : undefined;
@@ -180,7 +185,7 @@ function WindowedMessages({
     >
       <div className={styles.list} ref={content}>
         <div className={windowStyles.window} style={{ height: windowed.getTotalSize() }}>
-          {windowed.getVirtualItems().map((item) => {
+          {items.map((item) => {
             const index = item.index;
             const message = index === 0 ? undefined : messages[index - 1];
             return (

@@ -13,6 +13,8 @@ import {
   UNDO_WINDOW_MS,
 } from "./chat-screen-state";
 import { OpenConversation } from "../chat/open-conversation";
+import { deferred } from "../../test/deferred";
+import type { FakeChatUi } from "./test-doubles";
 import {
   apiFailure,
   chatDeps,
@@ -103,6 +105,7 @@ describe("opening and loading", () => {
     const { chat, service } = open();
     await flush();
     chat.detach();
+    await flush();
     expect(service.messages.listenerCount).toBe(0);
     expect(shown.id).toBeUndefined();
 
@@ -110,6 +113,7 @@ describe("opening and loading", () => {
     await flush();
     const other = shown.show("c-upper");
     lower.chat.detach();
+    await flush();
     expect(shown.id).toBe("c-upper");
     other.close();
   });
@@ -120,8 +124,10 @@ describe("opening and loading", () => {
     await flush();
     expect(shown.id).toBe("c-upper");
     upper.chat.detach();
+    await flush();
     expect(shown.id).toBe("c-lower");
     lower.chat.detach();
+    await flush();
     expect(shown.id).toBeUndefined();
   });
 
@@ -139,9 +145,9 @@ describe("hub publications", () => {
     service.history = [msg("m1", { mine: true, delivery: Delivery.sent })];
     const { chat, deps } = open({ service });
     await flush();
-    const before = chat.getVersion();
+    const before = chat.state;
     service.messages.emit([msg("m1", { mine: true, delivery: Delivery.sent })]);
-    expect(chat.getVersion()).toBe(before);
+    expect(chat.state).toBe(before);
     service.messages.emit([msg("m1", { mine: true, delivery: Delivery.read })]);
     expect(chat.state.messages[0]?.delivery).toBe(Delivery.read);
     expect(deps.ui.scrolls).toBe(1);
@@ -228,6 +234,7 @@ describe("the outgoing typing signal", () => {
     await flush();
     chat.setText("a");
     chat.detach();
+    await flush();
     expect(service.typing).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(TYPING_IDLE_MS);
     expect(service.typing).toEqual([true, false]);
@@ -259,7 +266,7 @@ describe("sending", () => {
     });
     expect(chat.state.messages.map((m) => m.id)).toEqual(["m9"]);
     expect(chat.state.text).toBe("");
-    expect(chat.state.sending).toBe(false);
+    expect(chat.state.pending.has("send")).toBe(false);
   });
 
   it("sends nothing for a text of white space and zero-width characters, and keeps it", async () => {
@@ -580,7 +587,7 @@ describe("task actions", () => {
     deps.location.fix = new LocationUnavailable("denied");
     await chat.shareLocationFromChat();
     expect(chat.state.errorText).toBe(en.locationFixFailed);
-    expect(chat.state.shareBusy).toBe(false);
+    expect(chat.state.pending.has("share")).toBe(false);
   });
 
   it("removes a shared location once however often it is tapped", async () => {
@@ -590,12 +597,12 @@ describe("task actions", () => {
     const { chat } = open({ service });
     await flush();
     const first = chat.removeLocationMessage("loc1");
-    expect(chat.state.removingLocationIds.has("loc1")).toBe(true);
+    expect(chat.isRemoving("loc1")).toBe(true);
     await chat.removeLocationMessage("loc1");
     await first;
     expect(service.calls.filter((c) => c.startsWith("removeSharedLocation"))).toHaveLength(1);
     expect(chat.state.messages[0]?.body).toBe("location_removed");
-    expect(chat.state.removingLocationIds.size).toBe(0);
+    expect(chat.isRemoving("loc1")).toBe(false);
   });
 
   it("a failed action shows its wording and clears its busy flag", async () => {
@@ -605,7 +612,195 @@ describe("task actions", () => {
     await flush();
     await chat.markTaskFinished();
     expect(chat.state.errorText).toBeDefined();
-    expect(chat.state).toMatchObject({ finishBusy: false, taskFinished: false });
+    expect(chat.state).toMatchObject({ taskFinished: false });
+    expect(chat.state.pending.has("finish")).toBe(false);
+  });
+});
+
+/** One action of the screen, with its answers held until the test lets them through. */
+interface HeldAction {
+  readonly name: string;
+  readonly post?: Record<string, unknown>;
+  readonly conversation?: Record<string, unknown> | null;
+  arrange(service: FakeChatScreenService, ui: FakeChatUi, gate: Promise<void>): void;
+  /** What has to happen first, answered at once (a failed send before its retry). */
+  before?(chat: ChatScreenState): Promise<void>;
+  tap(chat: ChatScreenState): Promise<void>;
+  /** How many times the action went out (a request, a sheet, a page). */
+  runs(service: FakeChatScreenService, ui: FakeChatUi): number;
+}
+
+const after =
+  <T>(gate: Promise<void>, value: T) =>
+  () =>
+    gate.then(() => value);
+const callsOf = (service: FakeChatScreenService, start: string) =>
+  service.calls.filter((c) => c.startsWith(start)).length;
+const askHelpMine = { type: "ask_help", is_mine: true };
+
+/** A task step of the post's author, answered by the task endpoint. */
+function taskStep(
+  name: string,
+  conversation: Record<string, unknown>,
+  tap: (chat: ChatScreenState) => Promise<void>,
+  call: string,
+): HeldAction {
+  return {
+    name,
+    post: askHelpMine,
+    conversation,
+    arrange: (service, _ui, gate) => {
+      service.task = after(gate, { completedAt: RecordTime.now() });
+    },
+    tap,
+    runs: (service) => callsOf(service, call),
+  };
+}
+
+const heldActions: HeldAction[] = [
+  {
+    name: "Send",
+    arrange: (service, _ui, gate) => {
+      service.sendAnswers = [after(gate, sentReply("c1", msg("m9", { mine: true })))];
+    },
+    before: (chat) => Promise.resolve(chat.setText("halo")),
+    tap: (chat) => chat.submitComposer(),
+    runs: (service) => service.sent.length,
+  },
+  {
+    name: "Try again",
+    arrange: (service, _ui, gate) => {
+      service.sendAnswers = [
+        apiFailure("server.error", {}, 503),
+        after(gate, sentReply("c1", msg("m9", { mine: true }))),
+      ];
+    },
+    before: async (chat) => {
+      chat.setText("halo");
+      await chat.submitComposer();
+    },
+    tap: (chat) => chat.retryFailedSend("pending-req1"),
+    runs: (service) => service.sent.length - 1,
+  },
+  {
+    name: "the offer sheet",
+    post: { type: "ask_help" },
+    conversation: null,
+    arrange: (_service, ui, gate) => {
+      ui.held = gate;
+    },
+    tap: (chat) => chat.submitComposer(),
+    runs: (_service, ui) => ui.offerSubtitles.length,
+  },
+  taskStep("Assign", {}, (chat) => chat.assignFromChat(), "assign"),
+  {
+    name: "Share location",
+    post: askHelpMine,
+    conversation: { assigned: true },
+    arrange: (service, _ui, gate) => {
+      service.location = after(gate, msg("loc9", { kind: MessageKind.location, mine: true }));
+    },
+    tap: (chat) => chat.shareLocationFromChat(),
+    runs: (service) => callsOf(service, "shareLocation"),
+  },
+  taskStep("Mark finished", { assigned: true }, (chat) => chat.markTaskFinished(), "complete"),
+  taskStep("Revoke assignment", { assigned: true }, (chat) => chat.revokeFromChat(), "revoke"),
+  taskStep(
+    "Undo finished",
+    { assigned: true, task_finished: true },
+    (chat) => chat.undoTaskFinished(),
+    "undo",
+  ),
+  {
+    name: "Revoke location",
+    arrange: (service, _ui, gate) => {
+      service.history = [msg("loc1", { kind: MessageKind.location, mine: true })];
+      service.removal = after(gate, msg("loc1", { kind: MessageKind.system, body: "x" }));
+    },
+    tap: (chat) => chat.removeLocationMessage("loc1"),
+    runs: (service) => callsOf(service, "removeSharedLocation"),
+  },
+  {
+    name: "Block",
+    arrange: (service, _ui, gate) => {
+      service.blockAnswer = () => gate;
+    },
+    tap: (chat) => chat.toggleBlocked(),
+    runs: (service) => callsOf(service, "block"),
+  },
+  {
+    name: "Report",
+    arrange: (_service, ui, gate) => {
+      ui.held = gate;
+      ui.reportAnswer = true;
+    },
+    tap: (chat) => chat.reportFromChat(),
+    runs: (_service, ui) => ui.reports,
+  },
+];
+
+function openHeld(action: HeldAction) {
+  const gate = deferred<void>();
+  const service = new FakeChatScreenService();
+  const deps = chatDeps(undefined, undefined, shown);
+  action.arrange(service, deps.ui, gate.promise);
+  const opened = open({
+    service,
+    deps,
+    post: action.post,
+    conversation: action.conversation === undefined ? {} : action.conversation,
+  });
+  return { ...opened, release: () => gate.resolve() };
+}
+
+/** Opens the screen and taps the action once; its answer waits for `release`. */
+async function tapHeld(action: HeldAction) {
+  const opened = openHeld(action);
+  await flush();
+  await action.before?.(opened.chat);
+  const run = action.tap(opened.chat);
+  await flush();
+  return { ...opened, run };
+}
+
+describe("every action", () => {
+  it.each(heldActions)("$name: a second tap while it runs does nothing", async (action) => {
+    const { chat, service, deps, release, run: first } = await tapHeld(action);
+    const second = action.tap(chat);
+    await flush();
+    expect(action.runs(service, deps.ui)).toBe(1);
+    release();
+    await Promise.all([first, second]);
+    expect(action.runs(service, deps.ui)).toBe(1);
+  });
+
+  it.each(heldActions)("$name: an answer after the page closed changes nothing", async (action) => {
+    const { chat, service, deps, release, run } = await tapHeld(action);
+    const shownAtClose = chat.state;
+    chat.detach();
+    await flush();
+    release();
+    await run;
+    await flush();
+    expect(chat.state).toBe(shownAtClose);
+    expect(action.runs(service, deps.ui)).toBe(1);
+    expect(shown.id).toBeUndefined();
+  });
+
+  it("an opening load that answers after the page closed changes nothing", async () => {
+    const gate = deferred<void>();
+    const service = new FakeChatScreenService();
+    service.history = after(gate.promise, [msg("m1")]);
+    const { chat } = open({ service });
+    await flush();
+    const shownAtClose = chat.state;
+    chat.detach();
+    await flush();
+    gate.resolve();
+    await flush();
+    expect(chat.state).toBe(shownAtClose);
+    expect(service.seeded).toEqual([]);
+    expect(service.messages.listenerCount).toBe(0);
   });
 });
 
@@ -621,7 +816,8 @@ describe("block and report", () => {
     await flush();
     await blocking;
     expect(service.calls).toContain("block u2 true");
-    expect(chat.state).toMatchObject({ blocked: true, errorText: undefined, blockBusy: false });
+    expect(chat.state).toMatchObject({ blocked: true, errorText: undefined });
+    expect(chat.state.pending.has("block")).toBe(false);
     await chat.toggleBlocked();
     expect(deps.ui.confirms).toHaveLength(1);
     expect(chat.state.blocked).toBe(false);

@@ -1,11 +1,12 @@
 import { ApiException } from "../../core/api/errors";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
-import { Notifier } from "../../core/notifier";
+import { ScreenModel, type ActionHandlers, type ModelView } from "../../core/screen-model";
 import type { Conversation } from "../../core/records/conversation";
 import { Delivery, makeMessage, MessageKind, type Message } from "../../core/records/message";
 import { PostType, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import type { AppLifecycle } from "../../platform/lifecycle/port";
+import type { ErrorReporter } from "../../platform/log/port";
 import type { ScreenSecurity } from "../../platform/screen-security/port";
 import { LocationUnavailable } from "../../core/location/location-report";
 import type { LocationService } from "../../core/location/location-service";
@@ -13,7 +14,7 @@ import { isBlank, trimmedText } from "../../ui/format/visible-text";
 import type { IconGlyph } from "../../ui/icons/glyph";
 import { chatErrorText } from "./chat-errors";
 import type { HubSubscription } from "../chat/broadcast";
-import { ChatBlocked } from "../chat/chat-failures";
+import { ChatBlocked, ChatNotFound } from "../chat/chat-failures";
 import { mergeMessages, type Presence } from "../chat/conversation-hub";
 import type { OpenConversation, ShownConversation } from "../chat/open-conversation";
 import type { ChatScreenService } from "./chat-screen-service";
@@ -68,6 +69,7 @@ export interface ChatScreenDeps {
   readonly lifecycle: AppLifecycle;
   /** The mark this screen holds while it is on screen, for the push service. */
   readonly openConversation: OpenConversation;
+  readonly reporter: ErrorReporter;
   /** A fresh idempotency id for each new send. */
   readonly newRequestId: () => string;
 }
@@ -79,29 +81,65 @@ export interface FailedSend {
   readonly minFee: number | undefined;
 }
 
-export interface ChatView {
+/**
+ * What the screen runs, one at a time each: the first load, a send (a retry included), the offer
+ * sheet, a confirmation, the task steps, the report page, a block or unblock, and the removal of
+ * one shared location (keyed by its message id).
+ */
+export type ChatAction =
+  | "load"
+  | "send"
+  | "offer"
+  | "ask"
+  | "assign"
+  | "share"
+  | "finish"
+  | "revoke"
+  | "undo"
+  | "report"
+  | "block"
+  | `remove:${string}`;
+
+export interface ChatFields {
   readonly conversation: Conversation | undefined;
   /** Oldest first. */
   readonly messages: readonly Message[];
   readonly text: string;
+  /** The first load has not answered yet. */
   readonly loading: boolean;
-  readonly sending: boolean;
   readonly emojiOpen: boolean;
   readonly errorText: string | undefined;
   readonly blocked: boolean;
-  readonly assignBusy: boolean;
-  readonly finishBusy: boolean;
-  readonly shareBusy: boolean;
-  readonly revokeBusy: boolean;
-  readonly removingLocationIds: ReadonlySet<string>;
   readonly taskFinished: boolean;
-  readonly undoBusy: boolean;
   /** Epoch milliseconds from which the hour of "Undo finished" counts. */
   readonly finishedAt: number | undefined;
   readonly offerClosed: boolean;
-  readonly blockBusy: boolean;
   readonly presence: Presence;
   readonly partnerTyping: boolean;
+}
+
+export type ChatView = ModelView<ChatFields, ChatAction>;
+
+const REMOVAL = "remove:";
+
+function removalOf(messageId: string): ChatAction {
+  return `${REMOVAL}${messageId}`;
+}
+
+/** The ids of the shared locations whose removal is on its way. */
+export function locationsBeingRemoved(pending: ReadonlySet<ChatAction>): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const key of pending) if (key.startsWith(REMOVAL)) ids.add(key.slice(REMOVAL.length));
+  return ids;
+}
+
+/** Failures the screen words that are neither the server's nor the network's. */
+function isChatRefusal(error: unknown): error is ChatBlocked | ChatNotFound | LocationUnavailable {
+  return (
+    error instanceof ChatBlocked ||
+    error instanceof ChatNotFound ||
+    error instanceof LocationUnavailable
+  );
 }
 
 export function copyConversation(
@@ -135,12 +173,12 @@ const FINISHED_EVENTS = new Set(["task_finished", "task_auto_finished"]);
 
 /**
  * The chat screen's state: the conversation, its messages kept live through the hub, sending with
- * retries, the typing signals, and the task and block actions. After every wait it changes
- * nothing once the screen has closed.
+ * retries, the typing signals, and the task and block actions. Every request runs through
+ * `runAction`, so each runs once at a time and an answer that comes after the screen closed
+ * changes nothing.
  */
-export class ChatScreenState extends Notifier {
+export class ChatScreenState extends ScreenModel<ChatFields, ChatAction> {
   readonly strings: StringTable;
-  private view: ChatView;
   private readonly failedSends = new Map<string, FailedSend>();
   /** Own messages that failed, or are being sent again, by local id: only this screen has them. */
   private readonly outgoing = new Map<string, Message>();
@@ -148,60 +186,52 @@ export class ChatScreenState extends Notifier {
   private readonly awaitingHub = new Map<string, Message>();
   /** The hub's last list, without this screen's own additions. */
   private hubMessages: readonly Message[] = [];
-  private mounted = false;
   private started = false;
   private offerOpened = false;
-  private hubWanted = false;
   private subscriptions: HubSubscription[] = [];
-  private lifecycleOff: Unsubscribe | undefined;
   private shown: ShownConversation | undefined;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private typingSent = false;
   private partnerTypingTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly newRequestId: () => string;
+  /** Every failure of a request shows in the error line, worded for this screen. */
+  private readonly showsFailure: Pick<ActionHandlers<unknown>, "failed" | "unexpected"> = {
+    failed: (error) => this.set({ errorText: this.failed(error) }),
+    unexpected: (error) => this.set({ errorText: this.failed(error) }),
+  };
 
   constructor(
     readonly config: ChatScreenConfig,
     private readonly deps: ChatScreenDeps,
   ) {
-    super();
+    const c = config.conversation;
+    super(
+      {
+        conversation: c,
+        messages: [],
+        text: "",
+        loading: true,
+        emojiOpen: false,
+        errorText: undefined,
+        blocked: c?.blocked ?? false,
+        taskFinished: c?.taskFinished ?? false,
+        finishedAt: undefined,
+        offerClosed: c?.offerClosed ?? false,
+        presence: { online: false, lastSeen: undefined },
+        partnerTyping: false,
+      },
+      deps.reporter,
+    );
     this.strings = stringsFor(config.locale);
     this.newRequestId = deps.newRequestId;
-    const c = config.conversation;
-    this.view = Object.freeze({
-      conversation: c,
-      messages: [],
-      text: "",
-      loading: true,
-      sending: false,
-      emojiOpen: false,
-      errorText: undefined,
-      blocked: c?.blocked ?? false,
-      assignBusy: false,
-      finishBusy: false,
-      shareBusy: false,
-      revokeBusy: false,
-      removingLocationIds: new Set<string>(),
-      taskFinished: c?.taskFinished ?? false,
-      undoBusy: false,
-      finishedAt: undefined,
-      offerClosed: c?.offerClosed ?? false,
-      blockBusy: false,
-      presence: { online: false, lastSeen: undefined },
-      partnerTyping: false,
-    });
   }
 
   get state(): ChatView {
-    return this.view;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
+    return this.getSnapshot();
   }
 
   private get conversationId(): string | undefined {
-    return this.view.conversation?.id;
+    return this.state.conversation?.id;
   }
 
   private get isAskHelp(): boolean {
@@ -210,59 +240,61 @@ export class ChatScreenState extends Notifier {
 
   /** A new conversation about an "ask for help" post: its first message goes through the offer sheet. */
   get sendsWithoutText(): boolean {
-    return this.view.conversation === undefined && this.isAskHelp;
+    return this.state.conversation === undefined && this.isAskHelp;
   }
 
-  private set(changes: Partial<ChatView>): void {
-    const next = { ...this.view, ...changes };
+  isRemoving(messageId: string): boolean {
+    return this.isPending(removalOf(messageId));
+  }
+
+  protected override set(changes: Partial<ChatFields>): void {
+    const next = { ...this.state, ...changes };
     // The panel belongs to the composer: whatever takes the composer's place closes it for good.
-    if (next.emojiOpen && (next.blocked || next.offerClosed || next.taskFinished))
-      next.emojiOpen = false;
-    this.view = Object.freeze(next);
-    this.notify();
+    const closesPanel = next.emojiOpen && (next.blocked || next.offerClosed || next.taskFinished);
+    super.set(closesPanel ? { ...changes, emojiOpen: false } : changes);
   }
 
   // ---- Lifecycle ----
 
-  /** The screen is on screen; the first time, the load starts. Safe to call again after `detach`. */
-  attach(): void {
-    this.mounted = true;
-    this.shown?.close();
-    this.shown = this.deps.openConversation.show(this.conversationId);
-    this.lifecycleOff = this.deps.lifecycle.onStateChange((state) => {
-      if (state === "resumed") this.onChatResumed();
-    });
-    if (!this.started) {
-      this.started = true;
-      void this.loadMessages();
-    } else if (this.hubWanted) {
-      this.subscribeToHub();
-    }
+  /**
+   * The screen is on screen. The first time, the screen takes the open-conversation mark, listens
+   * to the app's lifecycle and starts the load; all of it ends when the model is disposed.
+   */
+  override attach(): void {
+    super.attach();
+    if (this.started || !this.alive) return;
+    this.started = true;
+    const shown = this.deps.openConversation.show(this.conversationId);
+    this.shown = shown;
+    this.own(() => shown.close());
+    this.own(
+      this.deps.lifecycle.onStateChange((state) => {
+        if (state === "resumed") this.onChatResumed();
+      }),
+    );
+    this.own(() => this.stopSignals());
+    this.own(() => this.cancelSubscriptions());
+    void this.loadMessages();
   }
 
   /** Runs once after the page's first frame. */
   afterFirstFrame(): void {
-    if (this.offerOpened || !this.mounted) return;
+    if (this.offerOpened || !this.alive) return;
     this.offerOpened = true;
     if (this.sendsWithoutText) void this.submitComposer();
   }
 
-  detach(): void {
-    this.mounted = false;
-    const id = this.conversationId;
-    this.shown?.close();
-    this.shown = undefined;
-    this.lifecycleOff?.();
-    this.lifecycleOff = undefined;
+  /** The timers end, and a "typing" still standing is taken back at once. */
+  private stopSignals(): void {
     clearTimeout(this.typingTimer);
     this.typingTimer = undefined;
+    clearTimeout(this.partnerTypingTimer);
+    this.partnerTypingTimer = undefined;
+    const id = this.conversationId;
     if (this.typingSent && id !== undefined) {
       this.typingSent = false;
       void this.config.chatService.sendTyping(id, false).catch(() => undefined);
     }
-    clearTimeout(this.partnerTypingTimer);
-    this.partnerTypingTimer = undefined;
-    this.cancelSubscriptions();
   }
 
   private cancelSubscriptions(): void {
@@ -281,27 +313,27 @@ export class ChatScreenState extends Notifier {
     }
     this.set({ loading: true });
     const service = this.config.chatService;
-    let page;
-    try {
-      page = await service.fetchHistory(id);
-    } catch (error) {
-      if (!this.mounted) return;
-      this.set({ loading: false, errorText: chatErrorText(error, this.config.locale) });
+    const shownFailed = (error: unknown) => {
+      this.set({ loading: false, errorText: this.failed(error) });
       this.subscribeToHub();
-      return;
-    }
-    if (!this.mounted) return;
-    service.seedHub(id, page);
-    this.hubMessages = page.messages;
-    this.set({ messages: this.withOwn(page.messages), loading: false });
-    this.deps.ui.scrollToLatest();
-    this.subscribeToHub();
+    };
+    await this.runAction("load", () => service.fetchHistory(id), {
+      done: (page) => {
+        service.seedHub(id, page);
+        this.hubMessages = page.messages;
+        this.set({ messages: this.withOwn(page.messages), loading: false });
+        this.deps.ui.scrollToLatest();
+        this.subscribeToHub();
+      },
+      expects: isChatRefusal,
+      failed: shownFailed,
+      unexpected: shownFailed,
+    });
   }
 
   subscribeToHub(): void {
     const id = this.conversationId;
-    if (id === undefined) return;
-    this.hubWanted = true;
+    if (id === undefined || !this.alive) return;
     this.cancelSubscriptions();
     const service = this.config.chatService;
     this.subscriptions = [
@@ -313,7 +345,7 @@ export class ChatScreenState extends Notifier {
 
   onChatResumed(): void {
     const id = this.conversationId;
-    if (id === undefined || !this.mounted) return;
+    if (id === undefined || !this.alive) return;
     void this.config.chatService.catchUpConversation(id).catch(() => undefined);
   }
 
@@ -333,10 +365,10 @@ export class ChatScreenState extends Notifier {
   }
 
   onMessagesPublished(published: readonly Message[]): void {
-    if (!this.mounted) return;
+    if (!this.alive) return;
     this.hubMessages = published;
     const list = this.withOwn(published);
-    const shown = this.view.messages;
+    const shown = this.state.messages;
     if (sameMessages(list, shown)) return;
     // Only the task's system lines count, and only those not shown yet: few, so no index of all.
     const fresh = list.filter(
@@ -347,12 +379,12 @@ export class ChatScreenState extends Notifier {
     );
     const picked = fresh.some((m) => m.body === PICKED_EVENT);
     const finished = fresh.some((m) => FINISHED_EVENTS.has(m.body));
-    const changes: { -readonly [K in keyof ChatView]?: ChatView[K] } = { messages: list };
+    const changes: { -readonly [K in keyof ChatFields]?: ChatFields[K] } = { messages: list };
     if (picked || finished)
-      changes.conversation = copyConversation(this.view.conversation, { assigned: true });
+      changes.conversation = copyConversation(this.state.conversation, { assigned: true });
     if (finished) {
       changes.taskFinished = true;
-      changes.finishedAt = this.view.finishedAt ?? Date.now();
+      changes.finishedAt = this.state.finishedAt ?? Date.now();
       changes.conversation = copyConversation(changes.conversation, { taskFinished: true });
     }
     this.set(changes);
@@ -360,7 +392,7 @@ export class ChatScreenState extends Notifier {
   }
 
   onPartnerTyping(typing: boolean): void {
-    if (!this.mounted) return;
+    if (!this.alive) return;
     this.set({ partnerTyping: typing });
     clearTimeout(this.partnerTypingTimer);
     this.partnerTypingTimer = undefined;
@@ -368,27 +400,27 @@ export class ChatScreenState extends Notifier {
     this.deps.ui.scrollToLatest();
     this.partnerTypingTimer = setTimeout(() => {
       this.partnerTypingTimer = undefined;
-      if (this.mounted) this.set({ partnerTyping: false });
+      this.set({ partnerTyping: false });
     }, PARTNER_TYPING_MS);
   }
 
   onPresence(presence: Presence): void {
-    if (this.mounted) this.set({ presence });
+    this.set({ presence });
   }
 
   // ---- Composer ----
 
   /** Every change of the composer's text. */
   setText(text: string): void {
-    if (text === this.view.text) return;
+    if (text === this.state.text) return;
     this.set({ text });
     this.onComposerChanged();
   }
 
   private onComposerChanged(): void {
     const id = this.conversationId;
-    if (id === undefined) return;
-    if (!isBlank(this.view.text) && !this.typingSent) {
+    if (id === undefined || !this.alive) return;
+    if (!isBlank(this.state.text) && !this.typingSent) {
       this.typingSent = true;
       void this.config.chatService.sendTyping(id, true).catch(() => undefined);
     }
@@ -406,7 +438,7 @@ export class ChatScreenState extends Notifier {
    * answers where the caret goes: just after the emoji.
    */
   insertEmoji(emoji: string, selectionStart: number, selectionEnd: number): number {
-    const text = this.view.text;
+    const text = this.state.text;
     const at =
       selectionStart < 0 || selectionEnd < 0 ? text.length : Math.min(selectionStart, text.length);
     this.setText(text.slice(0, at) + emoji + text.slice(at));
@@ -414,7 +446,7 @@ export class ChatScreenState extends Notifier {
   }
 
   toggleEmojiPanel(): void {
-    const open = !this.view.emojiOpen;
+    const open = !this.state.emojiOpen;
     this.set({ emojiOpen: open });
     if (open) this.deps.ui.blurComposer();
     else this.deps.ui.focusComposer();
@@ -423,14 +455,14 @@ export class ChatScreenState extends Notifier {
   // ---- Sending ----
 
   async submitComposer(): Promise<void> {
-    if (this.view.sending) return;
+    if (this.isPending("send")) return;
     if (this.sendsWithoutText) {
-      const offer = await this.openOfferSheet();
-      if (offer !== undefined && this.mounted)
-        await this.sendChatMessage(offer.message, { minFee: offer.fee });
+      const offer = await this.runAction("offer", () => this.openOfferSheet());
+      if (offer.status === "done" && offer.value !== undefined)
+        await this.sendChatMessage(offer.value.message, { minFee: offer.value.fee });
       return;
     }
-    const body = trimmedText(this.view.text);
+    const body = trimmedText(this.state.text);
     if (body === "") return;
     // The text of a send that failed goes again as that send, so the server can tell a repeat.
     const failed = [...this.failedSends].find(([, entry]) => entry.body === body);
@@ -442,39 +474,19 @@ export class ChatScreenState extends Notifier {
     body: string,
     options: { retryOf?: string; minFee?: number | undefined } = {},
   ): Promise<void> {
-    if (this.view.sending) return;
+    if (this.isPending("send") || !this.alive) return;
     const { retryOf, minFee } = options;
     const retryEntry = retryOf !== undefined ? this.failedSends.get(retryOf) : undefined;
     const clientRequestId = retryEntry?.clientRequestId ?? this.newRequestId();
     const localId = retryOf ?? `pending-${clientRequestId}`;
-    const hadConversation = this.view.conversation !== undefined;
+    const hadConversation = this.state.conversation !== undefined;
     const retrying = this.outgoing.get(localId);
     if (retrying !== undefined)
       this.outgoing.set(localId, { ...retrying, delivery: Delivery.sending });
-    this.set({ sending: true, errorText: undefined, messages: this.withOwn(this.hubMessages) });
-    try {
-      const { conversation, message } = await this.config.chatService.sendMessage({
-        body,
-        clientRequestId,
-        conversationId: this.conversationId,
-        minFee,
-        postId: this.config.post.id,
-      });
-      if (!this.mounted) return;
-      this.shown?.update(conversation.id);
-      this.failedSends.delete(localId);
-      this.outgoing.delete(localId);
-      this.awaitingHub.set(message.id, message);
-      this.set({ conversation, messages: this.withOwn(this.hubMessages) });
-      // Cleared only while it still holds what went out: a retry's text too, and not what was
-      // typed meanwhile.
-      if (this.view.text.trim() === body) this.setText("");
-      if (!hadConversation) this.subscribeToHub();
-      this.deps.ui.scrollToLatest();
-    } catch (error) {
-      if (!this.mounted) return;
-      const changes: { -readonly [K in keyof ChatView]?: ChatView[K] } = {
-        errorText: chatErrorText(error, this.config.locale),
+    this.set({ errorText: undefined, messages: this.withOwn(this.hubMessages) });
+    const refused = (error: unknown) => {
+      const changes: { -readonly [K in keyof ChatFields]?: ChatFields[K] } = {
+        errorText: this.failed(error),
       };
       if (error instanceof ApiException && error.code === "chat.offer_closed")
         changes.offerClosed = true;
@@ -482,7 +494,6 @@ export class ChatScreenState extends Notifier {
         changes.taskFinished = true;
       if (error instanceof ChatBlocked) {
         if (retrying !== undefined) this.outgoing.set(localId, retrying);
-        changes.messages = this.withOwn(this.hubMessages);
       } else {
         this.failedSends.set(localId, { body, clientRequestId, minFee });
         this.outgoing.set(
@@ -497,12 +508,38 @@ export class ChatScreenState extends Notifier {
             generated: false,
           }),
         );
-        changes.messages = this.withOwn(this.hubMessages);
       }
+      changes.messages = this.withOwn(this.hubMessages);
       this.set(changes);
-    } finally {
-      if (this.mounted) this.set({ sending: false });
-    }
+    };
+    await this.runAction(
+      "send",
+      () =>
+        this.config.chatService.sendMessage({
+          body,
+          clientRequestId,
+          conversationId: this.conversationId,
+          minFee,
+          postId: this.config.post.id,
+        }),
+      {
+        done: ({ conversation, message }) => {
+          this.shown?.update(conversation.id);
+          this.failedSends.delete(localId);
+          this.outgoing.delete(localId);
+          this.awaitingHub.set(message.id, message);
+          this.set({ conversation, messages: this.withOwn(this.hubMessages) });
+          // Cleared only while it still holds what went out: a retry's text too, and not what was
+          // typed meanwhile.
+          if (this.state.text.trim() === body) this.setText("");
+          if (!hadConversation) this.subscribeToHub();
+          this.deps.ui.scrollToLatest();
+        },
+        expects: isChatRefusal,
+        failed: refused,
+        unexpected: refused,
+      },
+    );
   }
 
   async retryFailedSend(localId: string): Promise<void> {
@@ -531,7 +568,7 @@ export class ChatScreenState extends Notifier {
   // ---- Tasks ----
 
   undoWindowOpen(now: number = Date.now()): boolean {
-    const { taskFinished, finishedAt } = this.view;
+    const { taskFinished, finishedAt } = this.state;
     return taskFinished && finishedAt !== undefined && now - finishedAt <= UNDO_WINDOW_MS;
   }
 
@@ -539,182 +576,182 @@ export class ChatScreenState extends Notifier {
     return chatErrorText(error, this.config.locale);
   }
 
+  /** Asks with a confirmation sheet, one at a time; a yes counts only while the page is open. */
+  private async confirmed(request: ConfirmRequest): Promise<boolean> {
+    const answer = await this.runAction("ask", () => this.deps.ui.confirm(request));
+    return answer.status === "done" && answer.value;
+  }
+
   async assignFromChat(): Promise<void> {
-    const start = this.view.conversation;
-    if (start === undefined || this.view.assignBusy) return;
+    const start = this.state.conversation;
+    if (start === undefined || this.isPending("assign")) return;
     const s = this.strings;
-    const confirmed = await this.deps.ui.confirm({
+    const yes = await this.confirmed({
       title: s.assign,
       message: s.assignNote,
       confirmLabel: s.assign,
       icon: assignGlyph,
       destructive: false,
     });
-    if (!confirmed || !this.mounted) return;
-    this.set({ assignBusy: true });
-    try {
-      await this.config.chatService.assignHelper(this.config.post.id, start.withUserId);
-      if (this.mounted) this.set({ conversation: copyConversation(start, { assigned: true }) });
-    } catch (error) {
-      if (this.mounted) this.set({ errorText: this.failed(error) });
-    } finally {
-      if (this.mounted) this.set({ assignBusy: false });
-    }
+    if (!yes) return;
+    await this.runAction(
+      "assign",
+      () => this.config.chatService.assignHelper(this.config.post.id, start.withUserId),
+      {
+        done: () => this.set({ conversation: copyConversation(start, { assigned: true }) }),
+        ...this.showsFailure,
+      },
+    );
   }
 
   async shareLocationFromChat(): Promise<void> {
     const id = this.conversationId;
-    if (id === undefined || this.view.shareBusy) return;
-    this.set({ shareBusy: true });
-    try {
-      const location = this.deps.location;
-      if (location === undefined) throw new LocationUnavailable("unavailable");
-      const fix = await location.currentFix();
-      const message = await this.config.chatService.shareLocation(id, fix.latitude, fix.longitude);
-      if (!this.mounted) return;
-      this.awaitingHub.set(message.id, message);
-      this.showOwn();
-      this.deps.ui.scrollToLatest();
-    } catch (error) {
-      if (!this.mounted) return;
+    if (id === undefined) return;
+    const location = this.deps.location;
+    const noPosition = (error: unknown) =>
       this.set({
         errorText:
           error instanceof LocationUnavailable
             ? this.strings.locationFixFailed
             : this.failed(error),
       });
-    } finally {
-      if (this.mounted) this.set({ shareBusy: false });
-    }
+    await this.runAction(
+      "share",
+      async () => {
+        if (location === undefined) throw new LocationUnavailable("unavailable");
+        const fix = await location.currentFix();
+        return this.config.chatService.shareLocation(id, fix.latitude, fix.longitude);
+      },
+      {
+        done: (message) => {
+          this.awaitingHub.set(message.id, message);
+          this.showOwn();
+          this.deps.ui.scrollToLatest();
+        },
+        expects: isChatRefusal,
+        failed: noPosition,
+        unexpected: noPosition,
+      },
+    );
   }
 
   async markTaskFinished(): Promise<void> {
-    if (this.view.finishBusy || this.view.taskFinished) return;
-    this.set({ finishBusy: true });
-    try {
-      const task = await this.config.chatService.completeTask(this.config.post.id);
-      if (this.mounted) {
-        this.set({
-          taskFinished: true,
-          finishedAt: task.completedAt?.epochMs,
-          conversation: copyConversation(this.view.conversation, { taskFinished: true }),
-        });
-      }
-    } catch (error) {
-      if (this.mounted) this.set({ errorText: this.failed(error) });
-    } finally {
-      if (this.mounted) this.set({ finishBusy: false });
-    }
+    if (this.state.taskFinished) return;
+    await this.runAction(
+      "finish",
+      () => this.config.chatService.completeTask(this.config.post.id),
+      {
+        done: (task) =>
+          this.set({
+            taskFinished: true,
+            finishedAt: task.completedAt?.epochMs,
+            conversation: copyConversation(this.state.conversation, { taskFinished: true }),
+          }),
+        ...this.showsFailure,
+      },
+    );
   }
 
   async revokeFromChat(): Promise<void> {
-    const start = this.view.conversation;
-    if (start === undefined || this.view.revokeBusy) return;
+    const start = this.state.conversation;
+    if (start === undefined || this.isPending("revoke")) return;
     const s = this.strings;
-    const confirmed = await this.deps.ui.confirm({
+    const yes = await this.confirmed({
       title: s.revokeAssignment,
       message: s.revokeAssignmentNote,
       confirmLabel: s.revokeAssignment,
       icon: unblockGlyph,
       destructive: true,
     });
-    if (!confirmed || !this.mounted) return;
-    this.set({ revokeBusy: true });
-    try {
-      await this.config.chatService.revokeAssignment(this.config.post.id);
-      if (this.mounted) {
-        this.set({
-          conversation: copyConversation(start, { assigned: false }),
-          taskFinished: false,
-          finishedAt: undefined,
-        });
-      }
-    } catch (error) {
-      if (this.mounted) this.set({ errorText: this.failed(error) });
-    } finally {
-      if (this.mounted) this.set({ revokeBusy: false });
-    }
+    if (!yes) return;
+    await this.runAction(
+      "revoke",
+      () => this.config.chatService.revokeAssignment(this.config.post.id),
+      {
+        done: () =>
+          this.set({
+            conversation: copyConversation(start, { assigned: false }),
+            taskFinished: false,
+            finishedAt: undefined,
+          }),
+        ...this.showsFailure,
+      },
+    );
   }
 
   async undoTaskFinished(): Promise<void> {
-    if (this.view.undoBusy || !this.view.taskFinished) return;
-    this.set({ undoBusy: true });
-    try {
-      await this.config.chatService.undoTaskCompletion(this.config.post.id);
-      if (this.mounted) {
-        this.set({
-          taskFinished: false,
-          finishedAt: undefined,
-          conversation: copyConversation(this.view.conversation, { taskFinished: false }),
-        });
-      }
-    } catch (error) {
-      if (this.mounted) this.set({ errorText: this.failed(error) });
-    } finally {
-      if (this.mounted) this.set({ undoBusy: false });
-    }
+    if (!this.state.taskFinished) return;
+    await this.runAction(
+      "undo",
+      () => this.config.chatService.undoTaskCompletion(this.config.post.id),
+      {
+        done: () =>
+          this.set({
+            taskFinished: false,
+            finishedAt: undefined,
+            conversation: copyConversation(this.state.conversation, { taskFinished: false }),
+          }),
+        ...this.showsFailure,
+      },
+    );
   }
 
   async removeLocationMessage(messageId: string): Promise<void> {
     const id = this.conversationId;
-    if (id === undefined || this.view.removingLocationIds.has(messageId)) return;
-    this.set({ removingLocationIds: new Set([...this.view.removingLocationIds, messageId]) });
-    try {
-      const changed = await this.config.chatService.removeSharedLocation(id, messageId);
-      if (this.mounted) {
-        if (this.awaitingHub.has(messageId)) this.awaitingHub.set(messageId, changed);
-        this.hubMessages = this.hubMessages.map((m) => (m.id === messageId ? changed : m));
-        this.showOwn();
-      }
-    } catch (error) {
-      if (this.mounted) this.set({ errorText: this.failed(error) });
-    } finally {
-      if (this.mounted) {
-        const left = new Set(this.view.removingLocationIds);
-        left.delete(messageId);
-        this.set({ removingLocationIds: left });
-      }
-    }
+    if (id === undefined) return;
+    await this.runAction(
+      removalOf(messageId),
+      () => this.config.chatService.removeSharedLocation(id, messageId),
+      {
+        done: (changed) => {
+          if (this.awaitingHub.has(messageId)) this.awaitingHub.set(messageId, changed);
+          this.hubMessages = this.hubMessages.map((m) => (m.id === messageId ? changed : m));
+          this.showOwn();
+        },
+        ...this.showsFailure,
+      },
+    );
   }
 
   // ---- Menu ----
 
   async reportFromChat(): Promise<void> {
-    const conversation = this.view.conversation;
+    const conversation = this.state.conversation;
     if (conversation === undefined) return;
-    const sent = await this.deps.ui.openReport(conversation);
-    if (sent === true && this.mounted) this.set({ errorText: undefined });
+    await this.runAction("report", () => this.deps.ui.openReport(conversation), {
+      done: (sent) => {
+        if (sent === true) this.set({ errorText: undefined });
+      },
+    });
   }
 
   async toggleBlocked(): Promise<void> {
-    const start = this.view.conversation;
-    if (start === undefined || this.view.blockBusy) return;
-    const blocked = this.view.blocked;
+    const start = this.state.conversation;
+    if (start === undefined || this.isPending("block")) return;
+    const blocked = this.state.blocked;
     if (!blocked) {
       const s = this.strings;
-      const confirmed = await this.deps.ui.confirm({
+      const yes = await this.confirmed({
         title: s.chatBlock,
         message: s.chatBlockConfirm,
         confirmLabel: s.chatBlock,
         icon: blockGlyph,
         destructive: true,
       });
-      if (!confirmed || !this.mounted) return;
+      if (!yes) return;
     }
-    this.set({ blockBusy: true });
-    try {
-      await this.config.chatService.setUserBlocked(start.withUserId, !blocked);
-      if (this.mounted) {
-        this.set({
-          blocked: !blocked,
-          conversation: copyConversation(start, { blocked: !blocked }),
-          errorText: undefined,
-        });
-      }
-    } catch (error) {
-      if (this.mounted) this.set({ errorText: this.failed(error) });
-    } finally {
-      if (this.mounted) this.set({ blockBusy: false });
-    }
+    await this.runAction(
+      "block",
+      () => this.config.chatService.setUserBlocked(start.withUserId, !blocked),
+      {
+        done: () =>
+          this.set({
+            blocked: !blocked,
+            conversation: copyConversation(start, { blocked: !blocked }),
+            errorText: undefined,
+          }),
+        ...this.showsFailure,
+      },
+    );
   }
 }

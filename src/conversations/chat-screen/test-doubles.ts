@@ -7,6 +7,7 @@ import { postFromJson, type Post } from "../../core/records/post";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
 import { FakeScreenSecurity } from "../../platform/screen-security/fake";
 import { FakeLocationService } from "../../core/location/fake";
+import { FakeErrorReporter } from "../../platform/log/fake";
 import type { HubStream, HubSubscription } from "../chat/broadcast";
 import type { OutgoingMessage, SentMessage, TaskState } from "../chat/chat-service";
 import type { HistoryPage, Presence } from "../chat/conversation-hub";
@@ -81,6 +82,8 @@ export class FakeChatScreenService implements ChatScreenService {
   removal: Answer<Message> | undefined;
   task: Answer<TaskState> = { completedAt: undefined };
   blockFailure: Error | undefined;
+  /** Holds the block and unblock answers when set. */
+  blockAnswer: (() => Promise<void>) | undefined;
 
   async fetchHistory(id: string): Promise<HistoryPage> {
     this.calls.push(`fetchHistory ${id}`);
@@ -136,6 +139,7 @@ export class FakeChatScreenService implements ChatScreenService {
   }
   setUserBlocked(userId: string, blocked: boolean): Promise<void> {
     this.calls.push(`block ${userId} ${blocked}`);
+    if (this.blockAnswer) return this.blockAnswer();
     return this.blockFailure ? Promise.reject(this.blockFailure) : Promise.resolve();
   }
 }
@@ -145,6 +149,9 @@ export class FakeChatUi implements ChatScreenUi {
   confirmAnswer = true;
   offer: OfferResult | undefined;
   reportAnswer: boolean | undefined;
+  /** Keeps the offer sheet and the report page open until the promise settles, when set. */
+  held: Promise<void> | undefined;
+  reports = 0;
   readonly confirms: ConfirmRequest[] = [];
   readonly offerSubtitles: string[] = [];
   scrolls = 0;
@@ -154,12 +161,15 @@ export class FakeChatUi implements ChatScreenUi {
     this.confirms.push(request);
     return Promise.resolve(this.confirmAnswer);
   }
-  openOfferSheet(subtitle: string): Promise<OfferResult | undefined> {
+  async openOfferSheet(subtitle: string): Promise<OfferResult | undefined> {
     this.offerSubtitles.push(subtitle);
-    return Promise.resolve(this.offer);
+    await this.held;
+    return this.offer;
   }
-  openReport(_conversation: Conversation): Promise<boolean | undefined> {
-    return Promise.resolve(this.reportAnswer);
+  async openReport(_conversation: Conversation): Promise<boolean | undefined> {
+    this.reports++;
+    await this.held;
+    return this.reportAnswer;
   }
   scrollToLatest(): void {
     this.scrolls++;
@@ -181,6 +191,7 @@ export function chatDeps(
   lifecycle: FakeAppLifecycle;
   screenSecurity: FakeScreenSecurity;
   location: FakeLocationService;
+  reporter: FakeErrorReporter;
 } {
   let n = 0;
   return {
@@ -189,6 +200,7 @@ export function chatDeps(
     lifecycle: new FakeAppLifecycle(),
     screenSecurity: new FakeScreenSecurity(),
     openConversation,
+    reporter: new FakeErrorReporter(),
     newRequestId: () => `req${++n}`,
   };
 }

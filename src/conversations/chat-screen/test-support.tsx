@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { fakePlatformScope } from "../../platform/fake-scope";
-import { PlatformContext } from "../../platform/scope";
 import { ConversationsFrame } from "../test-frames";
 import type { chatDeps, FakeChatScreenService } from "./test-doubles";
 
@@ -18,12 +17,11 @@ export function ChatFrame({
 }) {
   const { lifecycle, screenSecurity, location, openConversation } = deps;
   return (
-    <PlatformContext value={fakePlatformScope({ lifecycle, screenSecurity })}>
-      <ConversationsFrame
-        services={{ chatService: service, locationService: location, openConversation }}
-      >
-        {children}
-      </ConversationsFrame>
-    </PlatformContext>
+    <ConversationsFrame
+      platform={fakePlatformScope({ lifecycle, screenSecurity, reporter: deps.reporter })}
+      services={{ chatService: service, locationService: location, openConversation }}
+    >
+      {children}
+    </ConversationsFrame>
   );
 }

@@ -133,8 +133,11 @@ export function queryComponent(text: string): string {
     .replaceAll("%20", "+");
 }
 
-/** The value under `key` as an object: missing or null reads as {}, another type fails. */
-function objectOrEmpty(reply: unknown, key: string): unknown {
+/**
+ * The object under the reply's `key` that a record is read from: missing or null gives {}, so the
+ * record takes its defaults; another type fails.
+ */
+function recordSourceAt(reply: unknown, key: string): unknown {
   return readRecord(reply, "reply", (r) => r.object(key, (inner) => inner.source)) ?? {};
 }
 
@@ -269,7 +272,7 @@ export class HttpChatService implements ChatService {
         throw new ChatNotFound();
       throw failure;
     }
-    return conversationFromJson(objectOrEmpty(reply, "conversation"));
+    return conversationFromJson(recordSourceAt(reply, "conversation"));
   }
 
   async fetchMessages(conversationId: string): Promise<readonly Message[]> {
@@ -314,7 +317,7 @@ export class HttpChatService implements ChatService {
       lat: realNumberJson(latitude),
       lng: realNumberJson(longitude),
     });
-    return messageFromJson(objectOrEmpty(reply, "message"), this.options.now);
+    return messageFromJson(recordSourceAt(reply, "message"), this.options.now);
   }
 
   async removeSharedLocation(conversationId: string, messageId: string): Promise<Message> {
@@ -323,7 +326,7 @@ export class HttpChatService implements ChatService {
       undefined,
       "object",
     );
-    return messageFromJson(objectOrEmpty(reply, "data"), this.options.now);
+    return messageFromJson(recordSourceAt(reply, "data"), this.options.now);
   }
 
   async completeTask(postId: string): Promise<TaskState> {

@@ -118,6 +118,16 @@ describe("the post notifications screen", () => {
     expect(switches()).toHaveLength(3);
   });
 
+  it("asks once for a second tap on Try again while the retry runs", async () => {
+    const { repository } = renderScreen();
+    await repository.loads[0]!.reject(new ApiUnreachable("down"));
+    fireEvent.click(screen.getByText("Try again"));
+    fireEvent.click(screen.getByText("Try again"));
+    expect(repository.loads).toHaveLength(2);
+    await repository.loads[1]!.resolve(prefs);
+    expect(switches()).toHaveLength(3);
+  });
+
   it("words an unreadable reply with the generic load failure", async () => {
     const { repository } = renderScreen();
     await repository.loads[0]!.reject(new TypeError("bad"));

@@ -1,14 +1,15 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from "react";
-import { loadErrorMessageFor } from "../../core/i18n/error-wording";
+import { Fragment } from "react";
 import { useLocale } from "../../core/i18n/locale-context";
+import { useScreenModel } from "../../core/screen-model";
 import { stringsFor } from "../../core/i18n/strings";
 import { useServices } from "../../core/services";
 import { skeletonPost } from "../../ui/status/skeleton-posts";
-import { appRoute, type AppRoute } from "../../ui/nav";
+import { appRoute, usePageModel, type AppRoute } from "../../ui/nav";
+import { usePlatform } from "../../platform/scope";
 import { AppBarRow, PageScaffold, Panel } from "../../ui/page";
 import { ErrorNotice, SkeletonFrame } from "../../ui/status";
 import { surfaceColor } from "../../ui/theme";
-import type { NotificationPreference } from "./notification-preference";
+import { NotificationPreferencesModel } from "./notification-preferences-model";
 import { NotificationTypeRow } from "./NotificationTypeRow";
 import styles from "./notification-prefs.module.css";
 
@@ -16,65 +17,14 @@ const placeholderRows = 6;
 
 /** "Post notifications": one switch per post type, each saved at once and put back if refused. */
 export function NotificationPreferencesScreen() {
-  const { notificationPreferences: repository } = useServices();
+  const { notificationPreferences } = useServices();
+  const { reporter } = usePlatform();
   const locale = useLocale();
   const strings = stringsFor(locale);
-  const [list, setList] = useState<readonly NotificationPreference[] | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // By the types' wire names: two types this client does not know are still two rows.
-  const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
-  const mounted = useRef(false);
-  const started = useRef(false);
-
-  const loadPreferences = useCallback(async () => {
-    // An earlier error stays until the answer comes, so a retry shows no skeleton.
-    try {
-      const preferences = await repository.fetchNotificationPreferences();
-      if (!mounted.current) return;
-      setList(preferences);
-      setError(undefined);
-    } catch (failure) {
-      if (mounted.current) setError(loadErrorMessageFor(failure, locale));
-    }
-  }, [repository, locale]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadPreferences();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadPreferences]);
-
-  const withValue =
-    (type: string, enabled: boolean) => (current: readonly NotificationPreference[] | undefined) =>
-      current?.map((p) => (p.wireName === type ? { ...p, enabled } : p));
-
-  const changePreference = async (type: string, enabled: boolean) => {
-    if (saving.has(type)) return;
-    setSaving((s) => new Set(s).add(type));
-    setError(undefined);
-    setList(withValue(type, enabled));
-    try {
-      await repository.setNotificationPreference(type, enabled);
-    } catch (failure) {
-      if (!mounted.current) return;
-      // Only the refused row goes back; other rows keep their own changes.
-      setList(withValue(type, !enabled));
-      setError(loadErrorMessageFor(failure, locale));
-    } finally {
-      if (mounted.current) {
-        setSaving((s) => {
-          const next = new Set(s);
-          next.delete(type);
-          return next;
-        });
-      }
-    }
-  };
+  const model = usePageModel(
+    () => new NotificationPreferencesModel(notificationPreferences, locale, reporter),
+  );
+  const { list, error } = useScreenModel(model);
 
   const loading = list === undefined && error === undefined;
   let rows;
@@ -87,8 +37,8 @@ export function NotificationPreferencesScreen() {
             <NotificationTypeRow
               preference={preference}
               locale={locale}
-              busy={saving.has(preference.wireName)}
-              onChanged={(enabled) => void changePreference(preference.wireName, enabled)}
+              busy={model.isSaving(preference.wireName)}
+              onChanged={(enabled) => void model.change(preference.wireName, enabled)}
             />
           </Fragment>
         ))}
@@ -119,7 +69,7 @@ export function NotificationPreferencesScreen() {
           <ErrorNotice
             message={error}
             retryLabel={strings.feedTryAgain}
-            onRetry={list === undefined ? () => void loadPreferences() : undefined}
+            onRetry={list === undefined ? () => void model.load() : undefined}
           />
         </div>
       )}

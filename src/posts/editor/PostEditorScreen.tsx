@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor } from "../../core/i18n/strings";
-import { useNotifier } from "../../core/notifier";
+import { useScreenModel } from "../../core/screen-model";
 import { PostType, type Post } from "../../core/records/post";
 import { newClientRequestId } from "../../core/request-id";
 import { usePlatform } from "../../platform/scope";
@@ -87,7 +87,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   const repository = services.postsRepository;
   const locale = useLocale();
   const strings = stringsFor(locale);
-  const { imagePicker, secureRandom } = usePlatform();
+  const { imagePicker, secureRandom, reporter } = usePlatform();
   // An edit keeps its type and costs nothing: the catalogue shapes only a new post.
   const [postTypes] = useState(() => (options.post ? undefined : services.postTypes));
   const [editor] = useState(
@@ -103,11 +103,13 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
         newRequestId: () => newClientRequestId(secureRandom),
         dialogs: editorDialogs(navigator, strings),
         close: onClose,
+        reporter,
       }),
   );
-  useNotifier(editor);
+  const v = useScreenModel(editor);
   useEffect(() => {
     editor.attach();
+    editor.start();
     return () => editor.detach();
   }, [editor]);
   // Going back is the close button: it asks before anything typed is lost.
@@ -120,7 +122,6 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   const [titleCut, setTitleCut] = useState(false);
   const titleFormatters = useMemo(() => [cutAt(TITLE_LIMIT, setTitleCut)], []);
 
-  const v = editor.state;
   const editing = editor.editing;
   const marketplace = v.type === PostType.marketplace;
   const askHelp = v.type === PostType.askHelp;
@@ -289,7 +290,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
       onRemovePicked={(i) => editor.removePickedPhoto(i)}
       onRemoveKept={(i) => editor.removeKeptImage(i)}
       onEditCaption={(i) => void editor.editPhotoCaption(i)}
-      progress={v.busy ? v.uploadedCount : undefined}
+      progress={editor.busy ? v.uploadedCount : undefined}
     />,
   );
   if (!editing && v.type !== PostType.event) {
@@ -329,7 +330,7 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
   };
   return (
     <PageScaffold
-      busy={v.busy}
+      busy={editor.busy}
       onBackgroundTap={blurFocus}
       appBar={
         <AppBarRow
@@ -344,14 +345,14 @@ export function PostEditorScreen({ options, onClose }: PostEditorScreenProps) {
           key="submit"
           label={
             editing
-              ? v.busy
+              ? editor.busy
                 ? strings.saving
                 : strings.save
-              : v.busy
+              : editor.busy
                 ? strings.editorPosting
                 : strings.editorPost
           }
-          busy={v.busy}
+          busy={editor.busy}
           trailingIcon={editing ? check : paperPlaneTilt}
           onPressed={submit}
         />,

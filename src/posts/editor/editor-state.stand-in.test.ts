@@ -1,3 +1,4 @@
+import { FakeErrorReporter } from "../../platform/log/fake";
 // @vitest-environment node
 // A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -82,8 +83,10 @@ describe("repeating a save after a failed upload", () => {
       dialogs,
       close: (saved) => (closed = saved),
       newRequestId: () => newClientRequestId(browserSecureRandom),
+      reporter: new FakeErrorReporter(),
     });
     state.attach();
+    state.start();
     state.chooseType("general_information");
     state.setTitle("Kerja bakti");
     state.setBody("Jam tujuh di balai warga.");
@@ -133,8 +136,10 @@ function editorWithPhoto(repository: HttpPostsRepository, name: string, post?: P
     },
     close: (saved) => (closed = saved),
     newRequestId: () => newClientRequestId(browserSecureRandom),
+    reporter: new FakeErrorReporter(),
   });
   state.attach();
+  state.start();
   return { state, closed: () => closed };
 }
 

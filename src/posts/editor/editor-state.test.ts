@@ -5,6 +5,7 @@ import { makePost, type Post, type PostImage, type PostType } from "../../core/r
 import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
 import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
 import { ImagePickerFailure } from "../../platform/image-picker/port";
+import { FakeErrorReporter } from "../../platform/log/fake";
 import { ImageTooLarge } from "../repository/failures";
 import type { PostDraft } from "../submission/post-draft";
 import type { PostWriter } from "../submission/post-writes";
@@ -116,8 +117,10 @@ function editor(
     preselectedType: options.preselectedType,
     postTypes: options.catalogue,
     newRequestId: () => "req-1",
+    reporter: new FakeErrorReporter(),
   });
   state.attach();
+  state.start();
   return { state, writer, picker, dialogs, close };
 }
 
@@ -317,6 +320,56 @@ describe("discarding while a new post is created", () => {
   });
 });
 
+describe("a second tap while the first one's sheet or save is up", () => {
+  const never = <T>() => new Promise<T>(() => undefined);
+  it.each<
+    [
+      string,
+      (e: ReturnType<typeof editor>) => Promise<void>,
+      (e: ReturnType<typeof editor>) => number,
+    ]
+  >([
+    [
+      "add photos asks for the source once",
+      (e) => (e.dialogs.pickSource.mockReturnValue(never()), e.state.addPhotos()),
+      (e) => e.dialogs.pickSource.mock.calls.length,
+    ],
+    [
+      "close asks once before discarding",
+      (e) => (
+        e.state.setTitle("Meja"),
+        e.dialogs.confirmDiscard.mockReturnValue(never()),
+        e.state.discardEdits()
+      ),
+      (e) => e.dialogs.confirmDiscard.mock.calls.length,
+    ],
+    [
+      "a photo's caption opens its sheet once",
+      (e) => (e.dialogs.editCaption.mockReturnValue(never()), e.state.editPhotoCaption(0)),
+      (e) => e.dialogs.editCaption.mock.calls.length,
+    ],
+    [
+      "Post sends once",
+      (e) => (
+        (e.writer.createPost = () => (e.writer.calls.push("create"), never())),
+        fill(e.state),
+        e.state.submitPost()
+      ),
+      (e) => e.writer.calls.filter((c) => c === "create").length,
+    ],
+  ])("%s", async (_name, tap, count) => {
+    const e = editor();
+    e.picker.galleryAnswers.push([fakePicture("1.jpg")]);
+    await e.state.addPhotos();
+    const before = count(e);
+    void tap(e);
+    void tap(e);
+    await vi.waitFor(() => expect(count(e)).toBeGreaterThan(before));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(count(e) - before).toBe(1);
+  });
+});
+
 describe("photos", () => {
   it("never takes more than the places left, whatever the gallery answers", async () => {
     const post = makePost({ id: "p1", images: [image("a"), image("b")] });
@@ -382,7 +435,7 @@ describe("saving", () => {
         ? "You have used all your posts"
         : "You have used all your posts. This costs 1 point and you have 0. Ask a friend to use your invite code to earn some.",
     );
-    expect(state.state.busy).toBe(false);
+    expect(state.busy).toBe(false);
   });
 
   it.each([
@@ -534,6 +587,6 @@ describe("saving", () => {
     state.detach();
     release(makePost({ id: "late" }));
     await saving;
-    expect(state.state.busy).toBe(true);
+    expect(state.busy).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { ApiException } from "../../core/api/errors";
 import { uploadOutcomeUnknown } from "../../core/api/multipart";
 import type { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor, type StringTable } from "../../core/i18n/strings";
-import { Notifier } from "../../core/notifier";
+import { ScreenModel } from "../../core/screen-model";
 import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/records/post";
 import type { RecordTime } from "../../core/records/time";
 import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
@@ -11,6 +11,7 @@ import {
   type ImagePicker,
   type PickedPicture,
 } from "../../platform/image-picker/port";
+import type { ErrorReporter } from "../../platform/log/port";
 import { formatRupiah, parseDigits } from "../../ui/format/money";
 import { isBlank } from "../../ui/format/visible-text";
 import type { PhotoSource } from "../../ui/nav/sheets";
@@ -98,8 +99,13 @@ export interface PostEditorView extends EditorFields, EditorErrors {
   readonly uploadedCount: number;
   readonly quota: PostingQuota | undefined;
   readonly submitError: string | undefined;
-  readonly busy: boolean;
 }
+
+/**
+ * What runs: the allowance load, the save (with its uploads and the points question), the
+ * source sheet and picker, a caption's sheet, and the question before leaving.
+ */
+export type EditorAction = "quota" | "save" | "photos" | "caption" | "discard";
 
 /** The sheets the editor asks through; the screen opens them on its navigator. */
 export interface EditorDialogs {
@@ -124,6 +130,7 @@ export interface PostEditorConfig {
   readonly close: (saved: Post | undefined) => void;
   /** The idempotency id of the post this editor sends. */
   readonly newRequestId: () => string;
+  readonly reporter: ErrorReporter;
 }
 
 const noErrors: EditorErrors = Object.freeze({
@@ -155,15 +162,58 @@ function comparable(fields: EditorFields): string {
   ]);
 }
 
+/** What an opening of the editor shows first: the post's own values, or an empty form. */
+function editorView(config: PostEditorConfig): PostEditorView {
+  const post = config.post;
+  const preselected =
+    config.preselectedType !== undefined &&
+    offeredPostTypes(config.postTypes).includes(config.preselectedType)
+      ? config.preselectedType
+      : undefined;
+  const fields: EditorFields = post
+    ? {
+        type: post.type,
+        title: post.title,
+        body: post.content,
+        price: amountText(post.price),
+        promoPrice: amountText(post.promoPrice),
+        fee: amountText(post.feeAmount),
+        allowReplies: post.chatEnabled,
+        isPromo: post.isPromo,
+        promoEndsAt: post.promoEndsAt,
+        days: 1,
+      }
+    : {
+        type: preselected,
+        title: "",
+        body: "",
+        price: "",
+        promoPrice: "",
+        fee: "",
+        allowReplies: true,
+        isPromo: false,
+        promoEndsAt: undefined,
+        days: 1,
+      };
+  return {
+    ...fields,
+    ...noErrors,
+    pickedPhotos: [],
+    keptImages: post ? [...post.images] : [],
+    removedImageIds: [],
+    uploadedCount: 0,
+    quota: undefined,
+    submitError: undefined,
+  };
+}
+
 /**
- * The state of one opening of the post editor. Every step after an await checks that the screen
- * is still shown. A repeated save never sends twice what already reached the server: the created
- * post is updated from then on, uploaded photos become kept pictures, and finished deletions are
- * not sent again.
+ * The state of one opening of the post editor. Each action runs once at a time, and nothing
+ * changes once the editor has closed. A repeated save never sends twice what already reached the
+ * server: the created post is updated from then on, uploaded photos become kept pictures, and
+ * finished deletions are not sent again.
  */
-export class PostEditorState extends Notifier {
-  private view: PostEditorView;
-  private mounted = false;
+export class PostEditorState extends ScreenModel<PostEditorView, EditorAction> {
   private started = false;
   private nextSeq = 0;
   private readonly finishedDeletions = new Set<string>();
@@ -177,56 +227,20 @@ export class PostEditorState extends Notifier {
   readonly offered: readonly PostType[];
 
   constructor(readonly config: PostEditorConfig) {
-    super();
+    super(editorView(config), config.reporter);
     this.strings = stringsFor(config.locale);
     this.offered = offeredPostTypes(config.postTypes);
     this.clientRequestId = config.newRequestId();
-    const post = config.post;
-    const preselected =
-      config.preselectedType !== undefined && this.offered.includes(config.preselectedType)
-        ? config.preselectedType
-        : undefined;
-    const fields: EditorFields = post
-      ? {
-          type: post.type,
-          title: post.title,
-          body: post.content,
-          price: amountText(post.price),
-          promoPrice: amountText(post.promoPrice),
-          fee: amountText(post.feeAmount),
-          allowReplies: post.chatEnabled,
-          isPromo: post.isPromo,
-          promoEndsAt: post.promoEndsAt,
-          days: 1,
-        }
-      : {
-          type: preselected,
-          title: "",
-          body: "",
-          price: "",
-          promoPrice: "",
-          fee: "",
-          allowReplies: true,
-          isPromo: false,
-          promoEndsAt: undefined,
-          days: 1,
-        };
-    this.initialFields = comparable(fields);
-    this.view = Object.freeze({
-      ...fields,
-      ...noErrors,
-      pickedPhotos: [],
-      keptImages: post ? [...post.images] : [],
-      removedImageIds: [],
-      uploadedCount: 0,
-      quota: undefined,
-      submitError: undefined,
-      busy: false,
-    });
+    this.initialFields = comparable(this.state);
   }
 
   get state(): PostEditorView {
-    return this.view;
+    return this.getSnapshot();
+  }
+
+  /** A save is running: its uploads, or the question whether to spend points. */
+  get busy(): boolean {
+    return this.getSnapshot().pending.has("save");
   }
 
   get editing(): boolean {
@@ -239,34 +253,21 @@ export class PostEditorState extends Notifier {
   }
 
   get photoCount(): number {
-    return this.view.pickedPhotos.length + this.view.keptImages.length;
+    return this.state.pickedPhotos.length + this.state.keptImages.length;
   }
 
   /** Shown: the first time, a new post loads today's allowance. */
-  attach(): void {
-    this.mounted = true;
-    if (this.started) return;
+  start(): void {
+    if (this.started || !this.alive) return;
     this.started = true;
     if (!this.editing) void this.loadQuota();
   }
 
-  detach(): void {
-    this.mounted = false;
-  }
-
-  private set(changes: Partial<PostEditorView>): void {
-    if (!this.mounted) return;
-    this.view = Object.freeze({ ...this.view, ...changes });
-    this.notify();
-  }
-
+  /** Without the allowance the banner stays away; nothing else depends on it. */
   private async loadQuota(): Promise<void> {
-    try {
-      const quota = await this.config.repository.fetchPostingQuota();
-      this.set({ quota });
-    } catch {
-      // Without the allowance the banner stays away; nothing else depends on it.
-    }
+    await this.runAction("quota", () => this.config.repository.fetchPostingQuota(), {
+      done: (quota) => this.set({ quota }),
+    });
   }
 
   // ---- Fields ----
@@ -287,7 +288,7 @@ export class PostEditorState extends Notifier {
 
   /** Every field the person can change is compared with what the editor opened with. */
   hasUnsavedChanges(): boolean {
-    const v = this.view;
+    const v = this.state;
     if (v.pickedPhotos.length > 0 || v.removedImageIds.length > 0) return true;
     return comparable(v) !== this.initialFields;
   }
@@ -297,15 +298,17 @@ export class PostEditorState extends Notifier {
    * nothing: the post may already exist, and the editor closes with it once the save answers.
    */
   async discardEdits(): Promise<void> {
-    if (this.view.busy) return;
-    if (this.hasUnsavedChanges() && !(await this.config.dialogs.confirmDiscard())) return;
-    if (!this.mounted || this.view.busy) return;
-    this.finish(this.savedPost);
+    if (this.busy) return;
+    await this.runAction("discard", async () => {
+      if (this.hasUnsavedChanges() && !(await this.config.dialogs.confirmDiscard())) return;
+      if (this.alive && !this.busy) this.finish(this.savedPost);
+    });
   }
 
+  /** Closes the editor with its result; nothing changes from then on. */
   private finish(result: Post | undefined): void {
-    for (const photo of this.view.pickedPhotos) photo.picture.release();
-    this.mounted = false;
+    for (const photo of this.state.pickedPhotos) photo.picture.release();
+    this.dispose();
     this.config.close(result);
   }
 
@@ -313,8 +316,12 @@ export class PostEditorState extends Notifier {
 
   async addPhotos(): Promise<void> {
     if (MAX_PHOTOS - this.photoCount <= 0) return;
+    await this.runAction("photos", () => this.pickPhotos());
+  }
+
+  private async pickPhotos(): Promise<void> {
     const source = await this.config.dialogs.pickSource();
-    if (source === undefined || !this.mounted) return;
+    if (source === undefined || !this.alive) return;
     let pictures: readonly PickedPicture[];
     try {
       pictures =
@@ -326,7 +333,7 @@ export class PostEditorState extends Notifier {
       this.set({ submitError: error.message === "" ? this.strings.postFailed : error.message });
       return;
     }
-    const taken = this.mounted ? pictures.slice(0, Math.max(0, MAX_PHOTOS - this.photoCount)) : [];
+    const taken = this.alive ? pictures.slice(0, Math.max(0, MAX_PHOTOS - this.photoCount)) : [];
     for (const extra of pictures.slice(taken.length)) extra.release();
     if (taken.length === 0) return;
     // Checked as they are picked, so no post goes out with a picture that cannot be sent.
@@ -338,14 +345,14 @@ export class PostEditorState extends Notifier {
         ),
       ),
     );
-    const room = this.mounted ? Math.max(0, MAX_PHOTOS - this.photoCount) : 0;
+    const room = this.alive ? Math.max(0, MAX_PHOTOS - this.photoCount) : 0;
     const accepted = taken.filter((_, i) => refusals[i] === undefined).slice(0, room);
     for (const picture of taken) if (!accepted.includes(picture)) picture.release();
-    if (!this.mounted) return;
+    if (!this.alive) return;
     const refusal = refusals.find((failure) => failure !== undefined);
     const added = accepted.map((picture) => ({ picture, caption: "", seq: this.nextSeq++ }));
     this.set({
-      pickedPhotos: [...this.view.pickedPhotos, ...added],
+      pickedPhotos: [...this.state.pickedPhotos, ...added],
       submitError:
         refusal === undefined ? undefined : uploadFailureText(refusal, this.config.locale),
     });
@@ -359,32 +366,35 @@ export class PostEditorState extends Notifier {
   }
 
   async editPhotoCaption(index: number): Promise<void> {
-    const photo = this.view.pickedPhotos[index];
+    const photo = this.state.pickedPhotos[index];
     if (!photo) return;
-    const caption = await this.config.dialogs.editCaption(photo.caption);
-    if (caption === undefined || !this.mounted) return;
-    this.set({
-      pickedPhotos: this.view.pickedPhotos.map((p) =>
-        p.seq === photo.seq ? { ...p, caption } : p,
-      ),
+    await this.runAction("caption", () => this.config.dialogs.editCaption(photo.caption), {
+      done: (caption) => {
+        if (caption === undefined) return;
+        this.set({
+          pickedPhotos: this.state.pickedPhotos.map((p) =>
+            p.seq === photo.seq ? { ...p, caption } : p,
+          ),
+        });
+      },
     });
   }
 
   removePickedPhoto(index: number): void {
-    const photo = this.view.pickedPhotos[index];
+    const photo = this.state.pickedPhotos[index];
     if (!photo) return;
     photo.picture.release();
-    this.set({ pickedPhotos: this.view.pickedPhotos.filter((_, i) => i !== index) });
+    this.set({ pickedPhotos: this.state.pickedPhotos.filter((_, i) => i !== index) });
   }
 
   removeKeptImage(index: number): void {
-    const image = this.view.keptImages[index];
+    const image = this.state.keptImages[index];
     if (!image) return;
     this.set({
-      keptImages: this.view.keptImages.filter((_, i) => i !== index),
-      removedImageIds: this.view.removedImageIds.includes(image.id)
-        ? this.view.removedImageIds
-        : [...this.view.removedImageIds, image.id],
+      keptImages: this.state.keptImages.filter((_, i) => i !== index),
+      removedImageIds: this.state.removedImageIds.includes(image.id)
+        ? this.state.removedImageIds
+        : [...this.state.removedImageIds, image.id],
     });
   }
 
@@ -392,7 +402,7 @@ export class PostEditorState extends Notifier {
 
   validateEditor(): boolean {
     const s = this.strings;
-    const v = this.view;
+    const v = this.state;
     const title = v.title.trim();
     const marketplace = v.type === PostType.marketplace;
     const price = parseDigits(v.price);
@@ -422,7 +432,7 @@ export class PostEditorState extends Notifier {
   }
 
   private draft(usePoints: boolean): PostDraft {
-    const v = this.view;
+    const v = this.state;
     const type = v.type ?? PostType.generalInformation;
     const marketplace = type === PostType.marketplace;
     const askHelp = type === PostType.askHelp;
@@ -445,47 +455,46 @@ export class PostEditorState extends Notifier {
   }
 
   async submitPost(usePoints = false): Promise<void> {
-    if (this.view.busy || !this.mounted) return;
+    if (this.busy || !this.alive) return;
     if (!this.validateEditor()) return;
+    const outcome = await this.runAction("save", () => this.save(usePoints));
+    if (outcome.status === "done" && outcome.value === "withPoints") await this.submitPost(true);
+  }
+
+  /** One save; answers "withPoints" when the person chose to pay the allowance with points. */
+  private async save(usePoints: boolean): Promise<"withPoints" | undefined> {
     const creating = this.creating;
-    this.set({ busy: true, uploadedCount: 0 });
-    const { writer, dialogs } = this.config;
-    let spendPoints: boolean | undefined;
+    this.set({ uploadedCount: 0 });
     try {
       const draft = this.draft(usePoints);
       const target = this.savedPost ?? this.config.post;
+      const { writer } = this.config;
       const saved = target
         ? await writer.updatePost(target.id, draft)
         : await writer.createPost(draft);
       this.savedPost = saved;
       await this.settleUnansweredUpload(saved.id);
       await this.deleteRemovedImages(saved.id);
-      if (this.view.pickedPhotos.length > 0) await this.uploadPickedPhotos(saved.id);
-      if (this.mounted && this.view.submitError === undefined) {
-        this.finish(saved);
-        return;
-      }
+      if (this.state.pickedPhotos.length > 0) await this.uploadPickedPhotos(saved.id);
+      if (this.alive && this.state.submitError === undefined) this.finish(saved);
     } catch (failure) {
-      if (!this.mounted) return;
+      if (!this.alive) return undefined;
       if (
         failure instanceof PostQuotaReached &&
         creating &&
         !usePoints &&
         failure.pointCost >= 1 &&
-        failure.points >= failure.pointCost
-      ) {
-        spendPoints = await dialogs.confirmUsePoints(failure);
-        if (!this.mounted) return;
-      }
-      if (spendPoints !== true)
-        this.set({ submitError: submitFailureText(failure, this.config.locale, creating) });
+        failure.points >= failure.pointCost &&
+        (await this.config.dialogs.confirmUsePoints(failure))
+      )
+        return "withPoints";
+      this.set({ submitError: submitFailureText(failure, this.config.locale, creating) });
     }
-    this.set({ busy: false });
-    if (spendPoints === true) await this.submitPost(true);
+    return undefined;
   }
 
   private async deleteRemovedImages(postId: string): Promise<void> {
-    for (const imageId of this.view.removedImageIds) {
+    for (const imageId of this.state.removedImageIds) {
       if (this.finishedDeletions.has(imageId)) continue;
       try {
         await this.config.writer.deletePostImage(postId, imageId);
@@ -509,7 +518,7 @@ export class PostEditorState extends Notifier {
     if (seq === undefined) return;
     const current = await this.config.repository.fetchPost(postId);
     this.unansweredUpload = undefined;
-    const v = this.view;
+    const v = this.state;
     const known = new Set([...v.keptImages.map((i) => i.id), ...v.removedImageIds]);
     const landed = current.images.find((image) => !known.has(image.id));
     if (landed === undefined) return;
@@ -526,10 +535,10 @@ export class PostEditorState extends Notifier {
   }
 
   private async uploadPickedPhotos(postId: string): Promise<void> {
-    const photos = this.view.pickedPhotos;
+    const photos = this.state.pickedPhotos;
     // A photo's place in the post's pictures, as the strip shows it: after every kept picture,
     // so the cover the editor showed stays the cover.
-    const kept = this.view.keptImages.length;
+    const kept = this.state.keptImages.length;
     const positions = photos.map((_, i) => kept + i);
     const uploaded: { photo: PickedPhoto; image: PostImage }[] = [];
     const failures: string[] = [];
@@ -552,13 +561,13 @@ export class PostEditorState extends Notifier {
         }
       }
     }
-    if (!this.mounted) return;
+    if (!this.alive) return;
     // What reached the server is part of the post now; a repeat sends only the rest.
     const done = new Set(uploaded.map(({ photo }) => photo.seq));
     for (const { photo } of uploaded) photo.picture.release();
     this.set({
-      pickedPhotos: this.view.pickedPhotos.filter((p) => !done.has(p.seq)),
-      keptImages: [...this.view.keptImages, ...uploaded.map(({ image }) => image)],
+      pickedPhotos: this.state.pickedPhotos.filter((p) => !done.has(p.seq)),
+      keptImages: [...this.state.keptImages, ...uploaded.map(({ image }) => image)],
       ...(failures.length > 0 ? { submitError: failures[0] } : {}),
     });
   }

@@ -6,7 +6,7 @@ import { makePost, PostType, type Category, type Post } from "../../core/records
 import { PostTypesStore } from "../../core/stores/post-types-store";
 import { FakeDebugLog } from "../../platform/log/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { Navigator, NavigatorHost, ShownHere } from "../../ui/nav";
 import type { NearbyFilters, NearbyPage, PostsRepository } from "../repository/posts-repository";
 import { groupCategories } from "./category-sheet";
 import { featuredAdvanceMs } from "./FeaturedCarousel";
@@ -54,19 +54,22 @@ function repository(answer: (filters: NearbyFilters) => NearbyPage) {
 
 function renderTab(repo: PostsRepository) {
   const navigator = new Navigator();
-  render(
-    <PostsFrame
-      services={{
-        postsRepository: repo,
-        postTypes: new PostTypesStore(new FakePreferences(), new FakeDebugLog()),
-      }}
-    >
+  const services = {
+    postsRepository: repo,
+    postTypes: new PostTypesStore(new FakePreferences(), new FakeDebugLog()),
+  };
+  const tree = (shown: boolean) => (
+    <PostsFrame services={services}>
       <NavigatorHost navigator={navigator}>
-        <NearbyTabPage />
+        <ShownHere shown={shown}>
+          <NearbyTabPage />
+        </ShownHere>
       </NavigatorHost>
-    </PostsFrame>,
+    </PostsFrame>
   );
-  return navigator;
+  const view = render(tree(true));
+  const showTab = (shown: boolean) => view.rerender(tree(shown));
+  return Object.assign(navigator, { showTab });
 }
 
 const market = makePost({ id: "m", title: "Meja kayu", type: PostType.marketplace, price: 0 });
@@ -126,11 +129,25 @@ describe("NearbyTabPage", () => {
     renderTab(repo);
     await screen.findByText("Kerja bakti");
     await userEvent.click(screen.getByRole("button", { name: "Filter by category" }));
-    const sheet = await screen.findByRole("dialog");
+    const sheet = await screen.findByRole("dialog", { name: "Filter by category" });
     await userEvent.click(within(sheet).getByRole("checkbox", { name: "c2-en" }));
     await userEvent.click(within(sheet).getByRole("button", { name: "Apply (1)" }));
     await vi.waitFor(() => expect(requests.at(-1)?.categoryIds).toEqual(["c2"]));
     expect(await screen.findByRole("button", { name: "Remove filter c2-en" })).toBeInTheDocument();
+  });
+
+  it("checks for new posts only while the tab is seen, and at once when it is seen again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { repo, requests } = repository(() => page([general]));
+    const tab = renderTab(repo);
+    await screen.findByText("Kerja bakti");
+    tab.showTab(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(feedRefreshMs * 3);
+    });
+    expect(requests).toHaveLength(1);
+    tab.showTab(true);
+    expect(requests).toHaveLength(2);
   });
 
   it("offers new posts behind the banner and shows them from the top of a new list", async () => {

@@ -25,6 +25,7 @@ import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from 
 import { accentColor, postTypeTint } from "../../ui/theme";
 import { openImageViewer } from "../../ui/viewer";
 import { useDrawnEntries, useWindowedList } from "../../ui/lists";
+import { useShownToRefresh } from "../../ui/lists/on-screen-refresh";
 import windowStyles from "../../ui/lists/windowed-list.module.css";
 import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
@@ -94,6 +95,7 @@ export function NearbyTabPage(props: NearbyTabPageProps) {
     state.start();
     return () => state.detach();
   }, [state]);
+  useShownToRefresh(state);
 
   const types = POST_TYPES.filter((t) => postTypes.isPostTypeEnabled(t));
   const typeFilter = state.typeFilter;

@@ -168,8 +168,9 @@ export class NearbyFeedState extends ScreenModel<NearbyFeedView, FeedAction> {
     return this.isPending("more");
   }
 
-  get onScreen(): boolean {
-    return this.screen.onScreen;
+  /** Whether the tab is what the person sees: hidden, the feed does not poll (see `OnScreenRefresh`). */
+  setOnScreen(seen: boolean): void {
+    this.screen.setShown(seen);
   }
 
   /** New callbacks or language from the tab; the state and its loads carry on. */

@@ -1,1 +1,6 @@
-export { useDrawnEntries, useWindowedList, type WindowedListOptions } from "./use-windowed-list";
+export {
+  useDrawnEntries,
+  useLaidOutInCommit,
+  useWindowedList,
+  type WindowedListOptions,
+} from "./use-windowed-list";

@@ -137,9 +137,8 @@ export function useWindowedList(options: WindowedListOptions) {
  * The entries to draw, for a list whose entries are costly to draw (cards): those in reach, except
  * that entries coming into reach are drawn by a transition of their own, in slices, whatever
  * brought them (a scroll, a measured height, a longer list); an update that only moves the drawn
- * entries stays as urgent as it was. The commit that brings new entries lays them out at once:
- * left to the next frame, that work would land in the task of the frame's paint and its scroll
- * handlers, and a frame that draws one new card would run past 50 ms on a slow phone.
+ * entries stays as urgent as it was. The commit that brings new entries lays them out at once (see
+ * `useLaidOutInCommit`).
  */
 export function useDrawnEntries(
   list: Pick<Virtualizer<HTMLDivElement, HTMLDivElement>, "getVirtualItems">,
@@ -150,13 +149,28 @@ export function useDrawnEntries(
   const drawnReach = useDeferredValue(inReach);
   const drawable = useMemo(() => new Set(drawnReach.split("\n")), [drawnReach]);
   const shown = items.filter((item) => drawable.has(String(item.key)));
-  const drawn = useRef<ReadonlySet<string>>(new Set());
+  useLaidOutInCommit(shown, scroller);
+  return shown;
+}
+
+/**
+ * Lays the page out in the commit that brings new entries into the page. Left to the next frame,
+ * that work would land in the task of the frame's paint and its scroll handlers, and a frame that
+ * draws one new entry would run past 50 ms on a slow phone. Not while `urgent()` answers true: an
+ * entry someone waits to see (a new message at the end) is laid out in the frame that paints it,
+ * not in the task that brought it.
+ */
+export function useLaidOutInCommit(
+  shown: readonly VirtualItem[],
+  scroller: RefObject<HTMLDivElement | null>,
+  urgent?: () => boolean,
+): void {
+  const drawn = useRef<ReadonlySet<VirtualItem["key"]>>(new Set());
   useLayoutEffect(() => {
     const before = drawn.current;
-    drawn.current = new Set(shown.map((item) => String(item.key)));
+    drawn.current = new Set(shown.map((item) => item.key));
     // The first drawing is left to the first frame, as the screen's size says it shows.
-    if (before.size > 0 && [...drawn.current].some((key) => !before.has(key)))
-      void scroller.current?.scrollHeight;
+    if (before.size === 0 || urgent?.() === true) return;
+    if ([...drawn.current].some((key) => !before.has(key))) void scroller.current?.scrollHeight;
   });
-  return shown;
 }
