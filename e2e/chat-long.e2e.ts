@@ -54,6 +54,13 @@ test("a long conversation opens at its newest message and scrolls up without jum
     });
   await write("Karungnya saya siapkan di pos ronda.", "e2elong1");
   await expect(log.getByText("Karungnya saya siapkan di pos ronda.")).toBeInViewport();
+  // And while he types, the dots below the newest message come into view.
+  const typing = (on: boolean) =>
+    standIn.api(budi, "POST", "/api/v1/conversations/c-general/typing", { typing: on });
+  await typing(true);
+  await expect(page.getByTestId("typing-bubble")).toBeInViewport({ ratio: 1 });
+  await typing(false);
+  await expect(page.getByTestId("typing-bubble")).toHaveCount(0);
 
   // Flicks up: what was on screen moves by exactly the distance scrolled, as the bubbles above
   // take their real heights.

@@ -1,7 +1,7 @@
 // The chat screen, opened from a post detail by the signed-in main test user (Sari).
 import type { Page } from "@playwright/test";
 import { expect, test, type StandInHandle } from "./support/fixtures";
-import { openSignedIn, scrollFeedTo } from "./support/home";
+import { openSignedIn, pageEntered, scrollFeedTo } from "./support/home";
 
 const top = (page: Page) => page.getByTestId("route-page").last();
 
@@ -9,6 +9,7 @@ async function openPost(page: Page, title: string): Promise<void> {
   await scrollFeedTo(page, title);
   await page.getByRole("article", { name: title }).getByText(title).click();
   await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+  await pageEntered(page);
 }
 
 /** As the author of the ask-for-help post, opens Agus's offer on it. */

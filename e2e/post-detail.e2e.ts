@@ -1,7 +1,7 @@
 // The post detail, opened from the feed of the signed-in main test user (Sari).
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openSignedIn, scrollFeedTo } from "./support/home";
+import { openSignedIn, pageEntered, scrollFeedTo } from "./support/home";
 
 const card = (page: Page, title: string) => page.getByRole("article", { name: title });
 const detail = (page: Page) => page.getByTestId("route-page").last();
@@ -9,6 +9,7 @@ const detail = (page: Page) => page.getByTestId("route-page").last();
 async function openCard(page: Page, title: string): Promise<void> {
   await card(page, title).getByText(title).click();
   await expect(detail(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+  await pageEntered(page);
 }
 
 test("a reader likes a post, answers its questionnaire, reports it and blocks its author", async ({

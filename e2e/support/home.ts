@@ -63,3 +63,8 @@ export async function scrollFeedTo(page: Page, title: string): Promise<void> {
   }
   await card.scrollIntoViewIfNeeded();
 }
+
+/** A page takes no taps begun while it is still coming in: a person waits for it, so do tests. */
+export async function pageEntered(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="route-page"][data-entering="true"]')).toHaveCount(0);
+}

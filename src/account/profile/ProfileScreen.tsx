@@ -33,7 +33,7 @@ import styles from "./ProfileScreen.module.css";
 
 /** The signed-in person's own page: picture, name, address, statistics, points and the way to settings. */
 export function ProfileScreen() {
-  const { meRepository, session, notificationPreferences, reporter } = useServices();
+  const { meRepository, session, reporter } = useServices();
   const locale = useLocale();
   const strings = useStrings();
   const navigator = useNavigator();
@@ -215,9 +215,7 @@ export function ProfileScreen() {
               onToggle={() => model.stats.toggleExpanded()}
               user={user}
               buyButton={buyButton}
-              quotaToggle={
-                <QuotaNotificationToggle repository={notificationPreferences} strings={strings} />
-              }
+              quotaToggle={<QuotaNotificationToggle />}
               reload={() => model.stats.load()}
             />
           )}

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
+import { ConversationsFrame } from "../test-frames";
 import { QuotaNotificationToggle } from "./QuotaNotificationToggle";
 
 function renderToggle(
@@ -13,7 +12,9 @@ function renderToggle(
   const repository = { fetchQuotaNotification: vi.fn(fetch), setQuotaNotification: vi.fn(set) };
   const view = render(
     <StrictMode>
-      <QuotaNotificationToggle repository={repository} strings={stringsFor(AppLocale.english)} />
+      <ConversationsFrame services={{ notificationPreferences: repository }}>
+        <QuotaNotificationToggle />
+      </ConversationsFrame>
     </StrictMode>,
   );
   return { repository, container: view.container };

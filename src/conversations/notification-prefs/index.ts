@@ -15,7 +15,4 @@ export {
   notificationPreferencesRoute,
 } from "./NotificationPreferencesScreen";
 export { NotificationTypeRow, type NotificationTypeRowProps } from "./NotificationTypeRow";
-export {
-  QuotaNotificationToggle,
-  type QuotaNotificationToggleProps,
-} from "./QuotaNotificationToggle";
+export { QuotaNotificationToggle } from "./QuotaNotificationToggle";

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
-import { isApiFailure } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
+import { useEffect, useState, type CSSProperties } from "react";
 import { relativeTimeText } from "../../core/i18n/relative-time";
 import { useLocale } from "../../core/i18n/locale-context";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { AudienceKind } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
+import { useScreenModel } from "../../core/screen-model";
+import { usePlatform } from "../../platform/scope";
 import { avatarDecodeBound } from "../../ui/avatars/Avatar";
 import { initialsOf } from "../../ui/avatars/initials";
 import { Icon } from "../../ui/icons/Icon";
@@ -19,6 +19,7 @@ import { SkeletonFrame } from "../../ui/status/skeleton";
 import { textColor, type TextStyle } from "../../ui/theme/tokens";
 import type { AudienceEntry } from "../repository/audience-entry";
 import { useServices } from "../../core/services";
+import { AudienceModel } from "./audience-model";
 import styles from "./AudiencePage.module.css";
 
 export interface AudiencePageProps {
@@ -36,41 +37,21 @@ const nameStyle: TextStyle = {
 const viewersMaxRows = 5;
 const cellsPerRow = 8;
 
-function failureText(error: unknown, locale: AppLocale, strings: StringTable): string {
-  if (isApiFailure(error)) return errorMessageFor(error, locale);
-  return strings.loadPostsFailed;
-}
-
 /** Who opened or who liked the author's post: a grid of faces and, for likers, named rows. */
 export function AudiencePage({ postId, kind }: AudiencePageProps) {
   const posts = useServices().postsRepository;
   const locale = useLocale();
   const strings = stringsFor(locale);
-  const [entries, setEntries] = useState<readonly AudienceEntry[] | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const mounted = useRef(false);
-  const attempt = useRef(0);
-
-  const loadAudience = useCallback(async () => {
-    const mine = ++attempt.current;
-    setEntries(undefined);
-    setError(undefined);
-    try {
-      const list = await posts.fetchAudience(postId, kind);
-      if (mounted.current && mine === attempt.current) setEntries(list);
-    } catch (failure) {
-      if (mounted.current && mine === attempt.current)
-        setError(failureText(failure, locale, strings));
-    }
-  }, [posts, postId, kind, locale, strings]);
-
+  const { reporter } = usePlatform();
+  const [model] = useState(() => new AudienceModel({ posts, postId, kind, locale, reporter }));
   useEffect(() => {
-    mounted.current = true;
-    if (attempt.current === 0) void loadAudience();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadAudience]);
+    model.attach();
+    model.start();
+    return () => model.detach();
+  }, [model]);
+  const { audience } = useScreenModel(model);
+  const entries = audience.status === "shown" ? audience.entries : undefined;
+  const error = audience.status === "failed" ? audience.error : undefined;
 
   const likers = kind === AudienceKind.likers;
   let body;
@@ -80,7 +61,7 @@ export function AudiencePage({ postId, kind }: AudiencePageProps) {
         <ErrorNotice
           message={error}
           retryLabel={strings.feedTryAgain}
-          onRetry={() => void loadAudience()}
+          onRetry={() => void model.loadAudience()}
         />
       </div>
     );

@@ -238,7 +238,6 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
             <div className={styles.gap32}>
               <PollSection
                 locale={locale}
-                posts={config.posts}
                 post={post}
                 onAnswered={(poll) => detail.onPollAnswered(poll)}
               />

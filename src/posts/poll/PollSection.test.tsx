@@ -10,6 +10,7 @@ import {
   type PollQuestion,
 } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
+import { PostsFrame } from "../test-frame";
 import { PollSection } from "./PollSection";
 
 const single: PollQuestion = {
@@ -52,12 +53,13 @@ function renderPoll(p: Poll, answer: AnswerPoll = async () => undefined, fields 
   const answerPoll = vi.fn(answer);
   const onAnswered = vi.fn();
   render(
-    <PollSection
-      locale={AppLocale.english}
-      posts={{ answerPoll }}
-      post={makePost({ id: "p1", poll: p, ...fields })}
-      onAnswered={onAnswered}
-    />,
+    <PostsFrame services={{ postsRepository: { answerPoll } }}>
+      <PollSection
+        locale={AppLocale.english}
+        post={makePost({ id: "p1", poll: p, ...fields })}
+        onAnswered={onAnswered}
+      />
+    </PostsFrame>,
   );
   return { answerPoll, onAnswered };
 }

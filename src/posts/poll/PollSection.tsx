@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { isApiFailure } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale } from "../../core/i18n/strings";
 import { PollKind, type Poll, type PollOption, type Post } from "../../core/records/post";
 import { RecordTime } from "../../core/records/time";
@@ -12,7 +10,10 @@ import { checkBold, checkCircleFill, checkSquareFill, circle, square } from "../
 import { ErrorNotice } from "../../ui/status/status";
 import { accentColor, faintColor } from "../../ui/theme/tokens";
 import { postExpired } from "../card/post-expired";
-import type { PostsRepository } from "../repository/posts-repository";
+import { useScreenModel } from "../../core/screen-model";
+import { useServices } from "../../core/services";
+import { usePlatform } from "../../platform/scope";
+import { PollAnswerModel } from "./poll-answer-model";
 import {
   initialChoices,
   optionShare,
@@ -26,55 +27,36 @@ import styles from "./PollSection.module.css";
 
 export interface PollSectionProps {
   locale: AppLocale;
-  posts: Pick<PostsRepository, "answerPoll">;
   post: Post;
   onAnswered: (poll: Poll) => void;
 }
 
 /** The post's questionnaire: answer it, change the answers, and see how the votes fall. */
-export function PollSection({ locale, posts, post, onAnswered }: PollSectionProps) {
+export function PollSection({ locale, post, onAnswered }: PollSectionProps) {
   const strings = stringsFor(locale);
-  // Later copies of the post do not reset what is shown; only this form's own sends do.
-  const [poll, setPoll] = useState(post.poll);
-  const [state, setState] = useState<PollChoices>(() => initialChoices(post.poll));
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const mounted = useRef(false);
-  const inFlight = useRef(false);
-  const section = useRef<HTMLElement>(null);
+  const posts = useServices().postsRepository;
+  const { reporter } = usePlatform();
+  const [model] = useState(
+    () => new PollAnswerModel({ posts, postId: post.id, locale, reporter }, post.poll),
+  );
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+  const { poll, error } = useScreenModel(model);
+  const sending = model.sending;
+  const [state, setState] = useState<PollChoices>(() => initialChoices(post.poll));
+  const section = useRef<HTMLElement>(null);
 
   const answered = poll.mine.length > 0;
   const closed = postExpired(post, RecordTime.now());
   const complete = pollComplete(poll, state);
 
-  const submitPollForm = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  const submitPollForm = () => {
+    if (sending) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && section.current?.contains(focused)) focused.blur();
-    setSending(true);
-    setError(undefined);
-    try {
-      const returned = await posts.answerPoll(post.id, pollAnswers(poll, state));
-      if (!mounted.current) return;
-      // A reply without a questionnaire keeps the one shown.
-      if (returned !== undefined) {
-        setPoll(returned);
-        onAnswered(returned);
-      }
-    } catch (failure) {
-      if (!mounted.current) return;
-      setError(isApiFailure(failure) ? errorMessageFor(failure, locale) : strings.pollFailed);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
+    void model.send(pollAnswers(poll, state), onAnswered);
   };
 
   return (
@@ -115,7 +97,7 @@ export function PollSection({ locale, posts, post, onAnswered }: PollSectionProp
                     enabled={!closed}
                     onTap={() => {
                       setState(pickOption(state, q, o.id));
-                      setError(undefined);
+                      model.clearError();
                     }}
                   />
                 );
@@ -138,7 +120,7 @@ export function PollSection({ locale, posts, post, onAnswered }: PollSectionProp
             leadingIcon={checkBold}
             busy={sending}
             enabled={complete && !sending}
-            onPressed={() => void submitPollForm()}
+            onPressed={submitPollForm}
           />
         )}
         {poll.respondents > 0 && (

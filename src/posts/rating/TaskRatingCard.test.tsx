@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
 import { AppLocale } from "../../core/i18n/strings";
 import { PointsAwardHub, type PointsAward } from "../../core/points/points-award-hub";
-import { givenServices } from "../../core/given-services";
-import { ServicesContext } from "../../core/services";
+import { PostsFrame } from "../test-frame";
 import { TaskRatingCard } from "./TaskRatingCard";
 import { ratingStatusFromReply } from "./rating-requests";
 
@@ -28,7 +27,7 @@ function renderCard(svc: ReturnType<typeof service>, hub = new PointsAwardHub())
       locale={AppLocale.english}
     />
   );
-  render(<ServicesContext value={givenServices({ pointsHub: hub })}>{card}</ServicesContext>);
+  render(<PostsFrame services={{ pointsHub: hub }}>{card}</PostsFrame>);
 }
 
 describe("the rating card", () => {
@@ -80,6 +79,16 @@ describe("the rating card", () => {
     expect(svc.api.apiPost).toHaveBeenCalledWith("/api/v1/posts/p1/rating", { stars: 5 });
     expect(screen.getByText("You gave 5 stars · +1 point")).toBeTruthy();
     expect(awards).toEqual([{ amount: 1, reason: "rating", balance: 12 }]);
+  });
+
+  it("a second tap on Send while the rating is on its way sends nothing more", async () => {
+    const svc = service({ finished: true, can_rate: true }, () => new Promise(() => undefined));
+    renderCard(svc);
+    await act(async () => undefined);
+    act(() => screen.getByRole("radio", { name: "4" }).click());
+    await act(async () => screen.getByRole("button", { name: "Send rating" }).click());
+    await act(async () => screen.getByRole("button", { name: /Send rating/ }).click());
+    expect(svc.api.apiPost).toHaveBeenCalledTimes(1);
   });
 
   it("an unreachable server keeps the stars and says so", async () => {

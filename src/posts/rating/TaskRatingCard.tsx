@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { ApiClient } from "../../core/api/client";
-import { ApiException } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
 import { stringsFor, type AppLocale } from "../../core/i18n/strings";
+import { useScreenModel } from "../../core/screen-model";
 import { useServices } from "../../core/services";
+import { usePlatform } from "../../platform/scope";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { Icon } from "../../ui/icons/Icon";
@@ -11,12 +11,7 @@ import { checkCircleFill, star, starFill } from "../../ui/icons/glyphs";
 import { Panel } from "../../ui/page/Panel";
 import { accentColor, mutedColor } from "../../ui/theme/tokens";
 import { shortDateText } from "../card/date-texts";
-import {
-  fetchRatingStatus,
-  postRating,
-  type RatingResult,
-  type RatingStatus,
-} from "./rating-requests";
+import { TaskRatingModel } from "./task-rating-model";
 import styles from "./TaskRatingCard.module.css";
 
 export interface TaskRatingCardProps {
@@ -32,52 +27,24 @@ export interface TaskRatingCardProps {
 export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatingCardProps) {
   const strings = stringsFor(locale);
   const services = useServices();
-  const [status, setStatus] = useState<RatingStatus | undefined>(undefined);
-  const [selected, setSelected] = useState(0);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [result, setResult] = useState<RatingResult | undefined>(undefined);
-  const mounted = useRef(false);
-  const loaded = useRef(false);
-  const inFlight = useRef(false);
-
+  const { reporter } = usePlatform();
+  const [model] = useState(
+    () =>
+      new TaskRatingModel({
+        api: service.api,
+        postId,
+        locale,
+        reporter,
+        award: (points, balance) => services.pointsHub.awardRatingPoints(points, balance),
+      }),
+  );
   useEffect(() => {
-    mounted.current = true;
-    if (!loaded.current) {
-      loaded.current = true;
-      fetchRatingStatus(service.api, postId).then(
-        (s) => {
-          if (mounted.current) setStatus(s);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [service, postId]);
-
-  const sendRating = async () => {
-    if (selected === 0 || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(undefined);
-    try {
-      const r = await postRating(service.api, postId, selected);
-      if (mounted.current) {
-        setResult(r);
-        services.pointsHub.awardRatingPoints(r.pointsAwarded, r.points);
-      }
-    } catch (failure) {
-      if (mounted.current)
-        setError(
-          failure instanceof ApiException ? errorMessageFor(failure, locale) : strings.ratingFailed,
-        );
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+    model.attach();
+    model.start();
+    return () => model.detach();
+  }, [model]);
+  const { status, selected, error, result } = useScreenModel(model);
+  const sending = model.sending;
 
   if (status === undefined || !status.finished) return null;
   const stars = result?.stars ?? status.myStars;
@@ -103,7 +70,7 @@ export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatin
               aria-label={String(value)}
               aria-checked={value <= selected}
               className={styles.star}
-              onTap={sending ? undefined : () => setSelected(value)}
+              onTap={sending ? undefined : () => model.choose(value)}
             >
               <Icon
                 glyph={value <= selected ? starFill : star}
@@ -125,7 +92,7 @@ export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatin
             label={strings.sendRating}
             busy={sending}
             enabled={selected >= 1}
-            onPressed={() => void sendRating()}
+            onPressed={() => void model.sendRating()}
           />
         </div>
       </div>

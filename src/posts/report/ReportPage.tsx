@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { isApiFailure } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
+import { useScreenModel } from "../../core/screen-model";
+import { usePlatform } from "../../platform/scope";
 import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
 import { REPORT_REASONS, type ReportReason } from "../../core/records/post";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
@@ -14,6 +14,7 @@ import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
 import { PageHeading } from "../../ui/page/rows";
 import { ErrorNotice, NoticeLine } from "../../ui/status/status";
 import { accentColor, successColor } from "../../ui/theme/tokens";
+import { ReportModel } from "./report-model";
 import styles from "./ReportPage.module.css";
 
 export interface ReportPageProps {
@@ -47,46 +48,31 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
   const route = useRoute();
   const [reason, setReason] = useState<ReportReason | undefined>(undefined);
   const [reasonError, setReasonError] = useState<string | undefined>(undefined);
-  const [sendError, setSendError] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const [sent, setSent] = useState(false);
+  const { reporter } = usePlatform();
+  const [model] = useState(() => new ReportModel(locale, reporter));
+  useEffect(() => {
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+  const { sent, sendError } = useScreenModel(model);
+  const sending = model.sending;
   const [note, setNote] = useState("");
   const noteField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const mounted = useRef(false);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = () => route?.pop(sent);
   useBackGuard(() => false, close);
 
   const hideKeyboard = () => noteField.current?.blur();
 
-  const submitReportPage = async () => {
-    if (busy.current) return;
+  const submitReportPage = () => {
+    if (sending) return;
     if (reason === undefined) {
       setReasonError(strings.reportReasonRequired);
       return;
     }
     hideKeyboard();
-    busy.current = true;
-    setSending(true);
-    setSendError(undefined);
-    try {
-      await send(reason, note.trim());
-      if (mounted.current) setSent(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSendError(isApiFailure(error) ? errorMessageFor(error, locale) : strings.reportFailed);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
+    const text = note.trim();
+    void model.sendReport(() => send(reason, text));
   };
 
   const appBar = (
@@ -170,7 +156,7 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
           label={sending ? strings.reportSending : strings.sendReport}
           busy={sending}
           trailingIcon={paperPlaneTilt}
-          onPressed={() => void submitReportPage()}
+          onPressed={submitReportPage}
         />,
       ]}
     />
