@@ -25,8 +25,8 @@ export interface StageSwitchProps {
  * Cross-fades between the shell's stages over 420 ms on the app curve. Each showing of a stage sits
  * in a layer of its own key, so a re-render for any other reason keeps the screen's state, a leaving
  * screen stays the same instance while it fades out, and a stage shown again (a new stage value)
- * gets a fresh screen. A leaving screen is not shown (`ShownHere`): it takes no answers and
- * starts nothing.
+ * gets a fresh screen. A leaving screen is not shown (`ShownHere`): a page that asks drops the
+ * answers arriving for it.
  */
 export function StageSwitch({ stage, children }: StageSwitchProps) {
   const [shown, setShown] = useState(stage);
