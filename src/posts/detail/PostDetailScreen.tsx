@@ -188,7 +188,7 @@ export function PostDetailScreen(props: PostDetailScreenProps) {
           {post.authorRating !== undefined && (
             <div className={styles.gap4}>
               <RatingSummaryLine summary={post.authorRating} strings={strings} />
-              <TaskHistoryLink service={config.chats} userId={post.authorId} strings={strings} />
+              <TaskHistoryLink userId={post.authorId} strings={strings} />
             </div>
           )}
           {!fromConsole && post.distanceM !== undefined && post.distanceM >= 0 && (

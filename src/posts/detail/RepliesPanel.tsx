@@ -170,7 +170,7 @@ interface ReplyRowProps {
 function ReplyRow({ detail, conversation: c, onTap, assignable, selected }: ReplyRowProps) {
   const view = detail.state;
   const strings = detail.strings;
-  const { locale, chats } = detail.config;
+  const { locale } = detail.config;
   const unread = c.unread >= 1;
   return (
     <div className={styles.rowOuter}>
@@ -215,7 +215,7 @@ function ReplyRow({ detail, conversation: c, onTap, assignable, selected }: Repl
         {c.withRating !== undefined && (
           <div className={styles.rating}>
             <RatingSummaryLine summary={c.withRating} strings={strings} />
-            <TaskHistoryLink service={chats} userId={c.withUserId} strings={strings} />
+            <TaskHistoryLink userId={c.withUserId} strings={strings} />
           </div>
         )}
       </div>

@@ -1,20 +1,20 @@
 import type { StringTable } from "../../core/i18n/string-table";
 import { TaskHistorySection } from "../../account/task-history/TaskHistorySection";
-import type { ApiHolder } from "../../account/task-history/task-history-requests";
+import { useServices } from "../../core/services";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { showAppSheet } from "../../ui/nav/sheets";
 import styles from "./TaskHistoryLink.module.css";
 
 export interface TaskHistoryLinkProps {
-  service: ApiHolder;
   userId: string | undefined;
   strings: StringTable;
 }
 
 /** Opens the person's last tasks in a sheet; nothing without a user id. */
-export function TaskHistoryLink({ service, userId, strings }: TaskHistoryLinkProps) {
+export function TaskHistoryLink({ userId, strings }: TaskHistoryLinkProps) {
   const navigator = useNavigator();
+  const service = useServices().chatService;
   if (userId === undefined || userId === "") return null;
   const open = () =>
     void showAppSheet(
