@@ -13,6 +13,7 @@ import type { ProfileScreen } from "./profile/ProfileScreen";
 import type { ProfileStatsCardProps, ProfileStatsViewProps } from "./profile/ProfileStatsView";
 import type { SettingsScreen } from "./settings/SettingsScreen";
 import type { DeleteAccountScreenProps } from "./signout/DeleteAccountScreen";
+import type { TaskHistorySectionProps } from "./task-history/TaskHistorySection";
 import type { TermsScreenProps } from "./terms/TermsScreen";
 
 // The type check fails when a page of the account takes a service or a store as a prop again.
@@ -26,6 +27,7 @@ export type AccountPagesTakeNoServices = [
   Assert<NoServiceProps<ComponentProps<typeof SettingsScreen>>>,
   Assert<NoServiceProps<ComponentProps<typeof BlockedPeopleScreen>>>,
   Assert<NoServiceProps<TermsScreenProps>>,
+  Assert<NoServiceProps<TaskHistorySectionProps>>,
   Assert<NoServiceProps<DeleteAccountScreenProps>>,
 ];
 

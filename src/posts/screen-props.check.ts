@@ -3,6 +3,8 @@ import type { AudiencePageProps } from "./audience/AudiencePage";
 import type { PostDetailScreenProps } from "./detail/PostDetailScreen";
 import type { PostEditorScreenProps } from "./editor/PostEditorScreen";
 import type { NearbyTabPageProps } from "./feed/NearbyTabPage";
+import type { TaskHistoryLinkProps } from "./rating/TaskHistoryLink";
+import type { TaskRatingCardProps } from "./rating/TaskRatingCard";
 import type { ReportPostPageProps } from "./report/report-post-route";
 
 // Screens read their services through `useServices()`; none may come back as a prop.
@@ -12,4 +14,6 @@ export type PostScreensTakeNoServices = [
   Assert<NoServiceProps<NearbyTabPageProps>>,
   Assert<NoServiceProps<AudiencePageProps>>,
   Assert<NoServiceProps<ReportPostPageProps>>,
+  Assert<NoServiceProps<TaskRatingCardProps>>,
+  Assert<NoServiceProps<TaskHistoryLinkProps>>,
 ];

@@ -1,9 +1,11 @@
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiUnreachable } from "../../core/api/errors";
 import { RecordFormatError } from "../../core/records/json";
 import { stringsFor } from "../../core/i18n/strings";
+import { givenServices } from "../../core/given-services";
+import { ServicesContext } from "../../core/services";
 import { TaskHistorySection } from "./TaskHistorySection";
 import { fetchTaskHistory, type ApiHolder } from "./task-history-requests";
 
@@ -11,6 +13,12 @@ const strings = stringsFor("english");
 function holder(reply: () => Promise<unknown>) {
   const apiGet = vi.fn(async (_path: string) => (await reply()) as Record<string, unknown>);
   return Object.assign({ api: { apiGet } } as unknown as ApiHolder, { apiGet });
+}
+
+/** The section under a services map whose chat service is the given holder. */
+function withHolder(service: ApiHolder, children: ReactNode) {
+  const services = givenServices({ chatService: service as never });
+  return <ServicesContext value={services}>{children}</ServicesContext>;
 }
 
 describe("the task history", () => {
@@ -42,7 +50,7 @@ describe("the task history", () => {
       "Could not load the history.",
     ],
   ])("%s", async (_name, reply, text) => {
-    render(<TaskHistorySection service={holder(reply)} userId="u1" strings={strings} />);
+    render(withHolder(holder(reply), <TaskHistorySection userId="u1" strings={strings} />));
     expect(screen.getByText("loading…")).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText(text)).toBeTruthy();
@@ -56,10 +64,9 @@ describe("the task history", () => {
         { title: "Carry sofa", other_name: "Rina", stars: 0 },
       ],
     }));
-    const { rerender } = render(
-      <TaskHistorySection service={service} userId="u1" strings={strings} />,
-    );
-    rerender(<TaskHistorySection service={service} userId="u1" strings={strings} />);
+    const section = () => withHolder(service, <TaskHistorySection userId="u1" strings={strings} />);
+    const { rerender } = render(section());
+    rerender(section());
     await act(async () => undefined);
     expect(service.apiGet).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Posted it · helped by Agus")).toBeTruthy();
@@ -77,7 +84,7 @@ describe("under strict mode", () => {
     const service = holder(async () => ({ data: [] }));
     render(
       <StrictMode>
-        <TaskHistorySection service={service} userId="u1" strings={strings} />
+        {withHolder(service, <TaskHistorySection userId="u1" strings={strings} />)}
       </StrictMode>,
     );
     await act(async () => undefined);

@@ -5,20 +5,21 @@ import { star, starFill } from "../../ui/icons/glyphs";
 import { LoadingRow } from "../../ui/status/status";
 import { accentColor, mutedColor } from "../../ui/theme/tokens";
 import type { TaskHistoryEntry } from "../../core/records/task-history-entry";
-import { fetchTaskHistory, type ApiHolder } from "./task-history-requests";
+import { useServices } from "../../core/services";
+import { fetchTaskHistory } from "./task-history-requests";
 import styles from "./TaskHistorySection.module.css";
 
 type HistoryResult =
   { kind: "waiting" } | { kind: "failed" } | { kind: "done"; entries: readonly TaskHistoryEntry[] };
 
 export interface TaskHistorySectionProps {
-  service: ApiHolder;
   userId: string;
   strings: StringTable;
 }
 
 /** A person's finished tasks, loaded once per opening of the sheet. */
-export function TaskHistorySection({ service, userId, strings }: TaskHistorySectionProps) {
+export function TaskHistorySection({ userId, strings }: TaskHistorySectionProps) {
+  const service = useServices().chatService;
   // One request per section, kept across rebuilds (and across the double effects of strict mode).
   const pending = useRef<Promise<readonly TaskHistoryEntry[]> | undefined>(undefined);
   const [result, setResult] = useState<HistoryResult>({ kind: "waiting" });

@@ -164,10 +164,8 @@ export function ChatScreen({ post, conversation: opened, senderName }: ChatScree
           <div className={styles.rating}>
             <TaskRatingCard
               key={`rating-${post.id}`}
-              service={chatService}
               postId={post.id}
               otherName={conversation.withName}
-              locale={locale}
             />
           </div>
         )}

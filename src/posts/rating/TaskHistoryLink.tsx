@@ -1,6 +1,5 @@
 import type { StringTable } from "../../core/i18n/string-table";
 import { TaskHistorySection } from "../../account/task-history/TaskHistorySection";
-import { useServices } from "../../core/services";
 import { Pressable } from "../../ui/buttons/Pressable";
 import { useNavigator } from "../../ui/nav/NavigatorHost";
 import { showAppSheet } from "../../ui/nav/sheets";
@@ -14,14 +13,11 @@ export interface TaskHistoryLinkProps {
 /** Opens the person's last tasks in a sheet; nothing without a user id. */
 export function TaskHistoryLink({ userId, strings }: TaskHistoryLinkProps) {
   const navigator = useNavigator();
-  const service = useServices().chatService;
   if (userId === undefined || userId === "") return null;
   const open = () =>
     void showAppSheet(
       navigator,
-      () => [
-        <TaskHistorySection key="history" service={service} userId={userId} strings={strings} />,
-      ],
+      () => [<TaskHistorySection key="history" userId={userId} strings={strings} />],
       strings.taskHistory,
     );
   return (

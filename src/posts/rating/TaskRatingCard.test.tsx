@@ -19,15 +19,12 @@ function service(status: unknown, send: (body: unknown) => Promise<unknown> = as
 }
 
 function renderCard(svc: ReturnType<typeof service>, hub = new PointsAwardHub()) {
-  const card = (
-    <TaskRatingCard
-      service={svc as never}
-      postId="p1"
-      otherName="Budi"
-      locale={AppLocale.english}
-    />
+  const chatService = svc as never;
+  render(
+    <PostsFrame services={{ pointsHub: hub, chatService }} locale={AppLocale.english}>
+      <TaskRatingCard postId="p1" otherName="Budi" />
+    </PostsFrame>,
   );
-  render(<PostsFrame services={{ pointsHub: hub }}>{card}</PostsFrame>);
 }
 
 describe("the rating card", () => {

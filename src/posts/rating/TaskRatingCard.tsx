@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
-import type { ApiClient } from "../../core/api/client";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
+import { useLocale, useStrings } from "../../core/i18n/locale-context";
 import { useScreenModel } from "../../core/screen-model";
 import { useServices } from "../../core/services";
 import { usePlatform } from "../../platform/scope";
@@ -15,23 +14,21 @@ import { TaskRatingModel } from "./task-rating-model";
 import styles from "./TaskRatingCard.module.css";
 
 export interface TaskRatingCardProps {
-  /** Whatever holds the client; the chat screen gives its conversation service. */
-  service: { readonly api: Pick<ApiClient, "apiGet" | "apiPost"> };
   postId: string;
   /** The other person's name; empty when unknown. */
   otherName: string;
-  locale: AppLocale;
 }
 
 /** Rating a finished task with one to five stars; shows nothing until the task is finished. */
-export function TaskRatingCard({ service, postId, otherName, locale }: TaskRatingCardProps) {
-  const strings = stringsFor(locale);
+export function TaskRatingCard({ postId, otherName }: TaskRatingCardProps) {
+  const locale = useLocale();
+  const strings = useStrings();
   const services = useServices();
   const { reporter } = usePlatform();
   const [model] = useState(
     () =>
       new TaskRatingModel({
-        api: service.api,
+        api: services.chatService.api,
         postId,
         locale,
         reporter,
