@@ -36,6 +36,19 @@ const appZones = [
   },
 ];
 
+// A module outside the importing file's top-level folder is named by the alias: `#/core/...`.
+const aliasMessage =
+  "Import a module outside this folder of src/ as #/…, not by climbing out of it.";
+const climbingOut = [1, 2, 3].map((depth) => ({
+  files: [`src/${"*/".repeat(depth)}*.{ts,tsx}`],
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      { patterns: [{ group: [`${"../".repeat(depth)}*`], message: aliasMessage }] },
+    ],
+  },
+}));
+
 const testFiles = [
   "**/*.test.{ts,tsx}",
   "**/*.check.ts",
@@ -89,4 +102,5 @@ export default tseslint.config(
       "import-x/no-restricted-paths": ["error", { zones: kitAndCoreZones }],
     },
   },
+  ...climbingOut,
 );

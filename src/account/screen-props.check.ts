@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import type { Assert, NoServiceProps } from "../core/no-service-props";
+import type { Assert, NoServiceProps } from "#/core/no-service-props";
 import type { CodeEntryScreenProps } from "./auth/CodeEntryScreen";
 import type { LoginScreenProps } from "./auth/LoginScreen";
 import type { SignUpScreenProps } from "./auth/SignUpScreen";

@@ -1,7 +1,7 @@
-import type { SessionStore } from "../core/session/session-store";
-import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
-import type { LocaleStore } from "../core/stores/locale-store";
-import type { ErrorReporter } from "../platform/log/port";
+import type { SessionStore } from "#/core/session/session-store";
+import type { FeatureFlagsStore } from "#/core/stores/feature-flags-store";
+import type { LocaleStore } from "#/core/stores/locale-store";
+import type { ErrorReporter } from "#/platform/log/port";
 import type { AuthRepository } from "./auth/auth-repository";
 import type { GoogleSignInService } from "./google/google-sign-in-service";
 import type { AccountRepository } from "./me/me-repository";

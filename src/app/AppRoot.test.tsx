@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlatformScope } from "../platform/fake-scope";
-import { PlatformContext } from "../platform/scope";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { PlatformContext } from "#/platform/scope";
 import { AppRoot } from "./AppRoot";
 import { makeShellFixture } from "./shell-fixture";
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { appLocaleDetails } from "../core/i18n/app-locale";
-import { useNotifier } from "../core/notifier";
-import { LocaleContext } from "../core/i18n/locale-context";
-import { ServicesContext } from "../core/services";
-import { brandName } from "../ui/brand/LogoImage";
-import { NavigatorHost } from "../ui/nav";
+import { appLocaleDetails } from "#/core/i18n/app-locale";
+import { useNotifier } from "#/core/notifier";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { ServicesContext } from "#/core/services";
+import { brandName } from "#/ui/brand/LogoImage";
+import { NavigatorHost } from "#/ui/nav";
 import type { AppShell } from "./app-shell";
 import { StageScreen } from "./stage-screens";
 import { StageSwitch } from "./StageSwitch";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../core/i18n/app-locale";
+import { AppLocale } from "#/core/i18n/app-locale";
 import { entranceSlot, LanguageScreen } from "./LanguageScreen";
 
 function setup() {

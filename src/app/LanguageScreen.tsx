@@ -1,14 +1,14 @@
 import { useRef, useState, type CSSProperties } from "react";
-import { AppLocale, appLocaleDetails, appLocales } from "../core/i18n/app-locale";
-import { stringsFor } from "../core/i18n/strings";
-import { brandName, logoUrl } from "../ui/brand/LogoImage";
-import { SvgAssetPicture } from "../ui/brand/SvgAssetPicture";
-import { Pressable, PrimaryButton } from "../ui/buttons";
-import { RadioDot } from "../ui/choice";
-import { textStyleCss } from "../ui/format/text-style";
-import { arrowRightBold } from "../ui/icons";
-import { bottomDockInsetCss } from "../ui/nav";
-import { PageScaffold } from "../ui/page";
+import { AppLocale, appLocaleDetails, appLocales } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import { brandName, logoUrl } from "#/ui/brand/LogoImage";
+import { SvgAssetPicture } from "#/ui/brand/SvgAssetPicture";
+import { Pressable, PrimaryButton } from "#/ui/buttons";
+import { RadioDot } from "#/ui/choice";
+import { textStyleCss } from "#/ui/format/text-style";
+import { arrowRightBold } from "#/ui/icons";
+import { bottomDockInsetCss } from "#/ui/nav";
+import { PageScaffold } from "#/ui/page";
 import {
   accentColor,
   captionStyle,
@@ -18,7 +18,7 @@ import {
   mutedColor,
   textColor,
   titleStyle,
-} from "../ui/theme";
+} from "#/ui/theme";
 import styles from "./LanguageScreen.module.css";
 
 export const LANGUAGE_ENTRANCE_MS = 1100;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { brandName, logoUrl } from "../ui/brand/LogoImage";
-import { Spinner } from "../ui/buttons";
-import { faintColor } from "../ui/theme";
+import { brandName, logoUrl } from "#/ui/brand/LogoImage";
+import { Spinner } from "#/ui/buttons";
+import { faintColor } from "#/ui/theme";
 import styles from "./SplashScreen.module.css";
 
 export const SPLASH_MIN_MS = 900;

@@ -1,19 +1,19 @@
-import { ApiClient, type ApiClientOptions } from "../core/api/client";
-import type { EnvironmentConfig } from "../core/config";
-import type { PointsAwardHub } from "../core/points/points-award-hub";
-import type { SessionStore } from "../core/session/session-store";
-import type { FeatureFlagsStore } from "../core/stores/feature-flags-store";
-import type { LocaleStore } from "../core/stores/locale-store";
-import type { PostTypesStore } from "../core/stores/post-types-store";
-import type { AppServiceMap } from "../core/services";
-import type { DebugLog, ErrorReporter } from "../platform/log/port";
-import type { AccountRepository } from "../account/me/me-repository";
-import type { AccountExits } from "../account/services";
-import type { LocationService } from "../core/location/location-service";
-import { ActiveAlertIds } from "../conversations/alerts/active-alerts";
-import { OpenConversation } from "../conversations/chat/open-conversation";
-import type { RegionRepository } from "../posts/region/region-repository";
-import type { PostsRepository } from "../posts/repository/posts-repository";
+import { ApiClient, type ApiClientOptions } from "#/core/api/client";
+import type { EnvironmentConfig } from "#/core/config";
+import type { PointsAwardHub } from "#/core/points/points-award-hub";
+import type { SessionStore } from "#/core/session/session-store";
+import type { FeatureFlagsStore } from "#/core/stores/feature-flags-store";
+import type { LocaleStore } from "#/core/stores/locale-store";
+import type { PostTypesStore } from "#/core/stores/post-types-store";
+import type { AppServiceMap } from "#/core/services";
+import type { DebugLog, ErrorReporter } from "#/platform/log/port";
+import type { AccountRepository } from "#/account/me/me-repository";
+import type { AccountExits } from "#/account/services";
+import type { LocationService } from "#/core/location/location-service";
+import { ActiveAlertIds } from "#/conversations/alerts/active-alerts";
+import { OpenConversation } from "#/conversations/chat/open-conversation";
+import type { RegionRepository } from "#/posts/region/region-repository";
+import type { PostsRepository } from "#/posts/repository/posts-repository";
 import type {
   AlertsServiceLike,
   AnnouncementsRepositoryService,

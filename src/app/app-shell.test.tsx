@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../core/api/errors";
-import { AppLocale } from "../core/i18n/app-locale";
-import { PointsReason } from "../core/points/points-award-hub";
-import { makeUser } from "../core/records/user";
-import { RegionVerdict } from "../posts/region/region-repository";
-import { SAMPLE_FIX } from "../core/location/fake";
-import type { TypedRouteHandle } from "../ui/nav";
+import { ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { PointsReason } from "#/core/points/points-award-hub";
+import { makeUser } from "#/core/records/user";
+import { RegionVerdict } from "#/posts/region/region-repository";
+import { SAMPLE_FIX } from "#/core/location/fake";
+import type { TypedRouteHandle } from "#/ui/nav";
 import { apiError, makeShellFixture, on, pushTarget } from "./shell-fixture";
 
 const signedIn = { "auth.token": "A1", "auth.refresh": "R1" };

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // Answers that arrive after the session they were asked for has gone, against a real server.
 import { afterEach, describe, expect, it } from "vitest";
-import { HttpMeRepository } from "../account/me/me-repository";
-import { REFRESH_PATH } from "../core/api/refresh";
-import { replyJson, startTestServer, until, type TestServer } from "../core/api/test-server";
-import { userToJson, makeUser } from "../core/records/user";
-import { fetchHttpClientFactory } from "../platform/http/fetch";
+import { HttpMeRepository } from "#/account/me/me-repository";
+import { REFRESH_PATH } from "#/core/api/refresh";
+import { replyJson, startTestServer, until, type TestServer } from "#/core/api/test-server";
+import { userToJson, makeUser } from "#/core/records/user";
+import { fetchHttpClientFactory } from "#/platform/http/fetch";
 import { makeShellFixture } from "./shell-fixture";
 
 const servers: TestServer[] = [];

@@ -1,6 +1,6 @@
-import type { AppLocale } from "../core/i18n/app-locale";
-import type { Post } from "../core/records/post";
-import type { Navigator } from "../ui/nav";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import type { Post } from "#/core/records/post";
+import type { Navigator } from "#/ui/nav";
 import type { PushTarget, PushTargetOpeners } from "./shell-services";
 
 /** What push routing reads from the shell it serves. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiUnreachable } from "../core/api/errors";
-import { AppLocale } from "../core/i18n/strings";
-import { ChatNotFound } from "../conversations/chat/chat-failures";
-import { Navigator, NavigatorHost } from "../ui/nav";
+import { ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { ChatNotFound } from "#/conversations/chat/chat-failures";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import { showPushTargetErrorSheet } from "./push-target-error";
 
 let navigator: Navigator;

@@ -1,10 +1,10 @@
-import type { AppLocale } from "../core/i18n/app-locale";
-import { errorMessageFor } from "../core/i18n/error-wording";
-import { stringsFor } from "../core/i18n/strings";
-import { SecondaryButton } from "../ui/buttons";
-import { sheetRoute, type Navigator } from "../ui/nav";
-import { SheetHandle } from "../ui/page";
-import { ErrorNotice } from "../ui/status";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor } from "#/core/i18n/strings";
+import { SecondaryButton } from "#/ui/buttons";
+import { sheetRoute, type Navigator } from "#/ui/nav";
+import { SheetHandle } from "#/ui/page";
+import { ErrorNotice } from "#/ui/status";
 import styles from "./push-target-error.module.css";
 
 /** A conversation that is no longer there; its failure is named so by the conversation service. */

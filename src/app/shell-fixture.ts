@@ -1,42 +1,42 @@
-import type { AnnouncementsRepository } from "../conversations/announcements";
-import type { NotificationPreferencesRepository } from "../conversations/notification-prefs";
+import type { AnnouncementsRepository } from "#/conversations/announcements";
+import type { NotificationPreferencesRepository } from "#/conversations/notification-prefs";
 // Test support: an AppShell over fake stores, platform and services, with a routing fake transport.
 import { vi } from "vitest";
-import type { ApiClient } from "../core/api/client";
-import { LocaleStore } from "../core/stores/locale-store";
-import { FeatureFlagsStore } from "../core/stores/feature-flags-store";
-import { PostTypesStore } from "../core/stores/post-types-store";
-import { TourStore } from "../core/stores/tour-store";
-import { AcknowledgedAlertsStore } from "../core/stores/acknowledged-alerts-store";
-import { SessionStore } from "../core/session/session-store";
-import { makePost, type Post } from "../core/records/post";
-import { makeUser, type User } from "../core/records/user";
+import type { ApiClient } from "#/core/api/client";
+import { LocaleStore } from "#/core/stores/locale-store";
+import { FeatureFlagsStore } from "#/core/stores/feature-flags-store";
+import { PostTypesStore } from "#/core/stores/post-types-store";
+import { TourStore } from "#/core/stores/tour-store";
+import { AcknowledgedAlertsStore } from "#/core/stores/acknowledged-alerts-store";
+import { SessionStore } from "#/core/session/session-store";
+import { makePost, type Post } from "#/core/records/post";
+import { makeUser, type User } from "#/core/records/user";
 import type {
   HttpClient,
   HttpClientFactory,
   HttpRequest,
   HttpResponse,
-} from "../platform/http/port";
-import { FakeAppLifecycle } from "../platform/lifecycle/fake";
-import { FakeDebugLog, FakeErrorReporter } from "../platform/log/fake";
-import { FakePlainRandom } from "../platform/random/fake";
-import { FakePreferences } from "../platform/preferences/fake";
-import { FakeSecureStorage } from "../platform/secure-storage/fake";
-import type { AuthRepository } from "../account/auth/auth-repository";
-import type { GoogleSignInService } from "../account/google/google-sign-in-service";
-import type { AccountRepository } from "../account/me/me-repository";
-import type { ChatService } from "../conversations/chat/chat-service";
-import type { PostInteractions } from "../posts/interactions/post-interactions";
-import type { LocationPermission } from "../platform/location/port";
-import type { LocationService } from "../core/location/location-service";
-import type { LocationReport } from "../core/location/location-report";
+} from "#/platform/http/port";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
+import { FakeDebugLog, FakeErrorReporter } from "#/platform/log/fake";
+import { FakePlainRandom } from "#/platform/random/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { FakeSecureStorage } from "#/platform/secure-storage/fake";
+import type { AuthRepository } from "#/account/auth/auth-repository";
+import type { GoogleSignInService } from "#/account/google/google-sign-in-service";
+import type { AccountRepository } from "#/account/me/me-repository";
+import type { ChatService } from "#/conversations/chat/chat-service";
+import type { PostInteractions } from "#/posts/interactions/post-interactions";
+import type { LocationPermission } from "#/platform/location/port";
+import type { LocationService } from "#/core/location/location-service";
+import type { LocationReport } from "#/core/location/location-report";
 import {
   RegionVerdict,
   regionCheckResult,
   type RegionRepository,
-} from "../posts/region/region-repository";
-import type { PostsRepository } from "../posts/repository/posts-repository";
-import { Navigator } from "../ui/nav";
+} from "#/posts/region/region-repository";
+import type { PostsRepository } from "#/posts/repository/posts-repository";
+import { Navigator } from "#/ui/nav";
 import { AppShell, type AppShellDeps, type AppStores } from "./app-shell";
 import type { PushService, PushTarget, ServiceFactories } from "./shell-services";
 

@@ -1,19 +1,19 @@
-import type { AnnouncementsRepository } from "../conversations/announcements";
-import type { NotificationPreferencesRepository } from "../conversations/notification-prefs";
-import type { ApiClient } from "../core/api/client";
-import type { Post } from "../core/records/post";
-import type { Unsubscribe } from "../platform/lifecycle/port";
-import type { AuthRepository } from "../account/auth/auth-repository";
-import type { GoogleSignInService as GoogleSignInServiceClass } from "../account/google/google-sign-in-service";
-import type { AccountRepository } from "../account/me/me-repository";
-import type { AlertsService } from "../conversations/alerts/alerts-service";
-import type { ChatService } from "../conversations/chat/chat-service";
-import type { PostInteractions } from "../posts/interactions/post-interactions";
-import type { LocationService } from "../core/location/location-service";
-import type { PostsRepository } from "../posts/repository/posts-repository";
-import type { RegionRepository } from "../posts/region/region-repository";
+import type { AnnouncementsRepository } from "#/conversations/announcements";
+import type { NotificationPreferencesRepository } from "#/conversations/notification-prefs";
+import type { ApiClient } from "#/core/api/client";
+import type { Post } from "#/core/records/post";
+import type { Unsubscribe } from "#/platform/lifecycle/port";
+import type { AuthRepository } from "#/account/auth/auth-repository";
+import type { GoogleSignInService as GoogleSignInServiceClass } from "#/account/google/google-sign-in-service";
+import type { AccountRepository } from "#/account/me/me-repository";
+import type { AlertsService } from "#/conversations/alerts/alerts-service";
+import type { ChatService } from "#/conversations/chat/chat-service";
+import type { PostInteractions } from "#/posts/interactions/post-interactions";
+import type { LocationService } from "#/core/location/location-service";
+import type { PostsRepository } from "#/posts/repository/posts-repository";
+import type { RegionRepository } from "#/posts/region/region-repository";
 
-import type { PushTarget } from "../conversations/push/push-target";
+import type { PushTarget } from "#/conversations/push/push-target";
 
 export type { PushTarget };
 

@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import type { Assert, NoServiceProps } from "../core/no-service-props";
+import type { Assert, NoServiceProps } from "#/core/no-service-props";
 import type { AlertPageProps } from "./alerts/AlertPage";
 import type { AnnouncementsPage } from "./announcements/AnnouncementsPage";
 import type { ChatScreenProps } from "./chat-screen/ChatScreen";

@@ -1,4 +1,4 @@
-import type { LocationService } from "../core/location/location-service";
+import type { LocationService } from "#/core/location/location-service";
 import type { ActiveAlertIds } from "./alerts/active-alerts";
 import type { AlertsService } from "./alerts/alerts-service";
 import type { AnnouncementsRepository } from "./announcements";

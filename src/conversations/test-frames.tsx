@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from "react";
-import { givenServices, type GivenServices } from "../core/given-services";
-import { AppLocale } from "../core/i18n/app-locale";
-import { LocaleContext } from "../core/i18n/locale-context";
-import { ServicesContext } from "../core/services";
-import { LocaleStore } from "../core/stores/locale-store";
-import { FakeDebugLog } from "../platform/log/fake";
-import { FakePreferences } from "../platform/preferences/fake";
-import { fakePlatformScope } from "../platform/fake-scope";
-import { PlatformContext, type PlatformScope } from "../platform/scope";
+import { givenServices, type GivenServices } from "#/core/given-services";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { ServicesContext } from "#/core/services";
+import { LocaleStore } from "#/core/stores/locale-store";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { PlatformContext, type PlatformScope } from "#/platform/scope";
 
 /** A locale store that has the person's choice already. */
 export function chosenLocale(locale: AppLocale = AppLocale.english): LocaleStore {

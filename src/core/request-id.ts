@@ -1,4 +1,4 @@
-import type { SecureRandom } from "../platform/random/port";
+import type { SecureRandom } from "#/platform/random/port";
 
 /** 32 lowercase hex digits from 16 secure random bytes: the idempotency id of a post or message. */
 export function newClientRequestId(random: SecureRandom): string {

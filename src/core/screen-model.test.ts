@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ApiException, ApiUnreachable, UNREADABLE_API_ERROR } from "./api/errors";
 import { ScreenModel, type ActionOutcome } from "./screen-model";
-import { FakeErrorReporter } from "../platform/log/fake";
-import { deferred } from "../test/deferred";
+import { FakeErrorReporter } from "#/platform/log/fake";
+import { deferred } from "#/test/deferred";
 
 interface View {
   name: string;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { isApiFailure, type ApiException, type ApiUnreachable } from "./api/errors";
-import { stackOf, type ErrorReporter } from "../platform/log/port";
+import { stackOf, type ErrorReporter } from "#/platform/log/port";
 import type { Listener } from "./notifier";
 
 /** What a screen's state shows: its own fields and the actions running now. */

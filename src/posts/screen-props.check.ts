@@ -1,4 +1,4 @@
-import type { Assert, NoServiceProps } from "../core/no-service-props";
+import type { Assert, NoServiceProps } from "#/core/no-service-props";
 import type { AudiencePageProps } from "./audience/AudiencePage";
 import type { PostDetailScreenProps } from "./detail/PostDetailScreen";
 import type { PostEditorScreenProps } from "./editor/PostEditorScreen";

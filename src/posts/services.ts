@@ -1,6 +1,6 @@
-import type { LocationService } from "../core/location/location-service";
-import type { PointsAwardHub } from "../core/points/points-award-hub";
-import type { PostTypesStore } from "../core/stores/post-types-store";
+import type { LocationService } from "#/core/location/location-service";
+import type { PointsAwardHub } from "#/core/points/points-award-hub";
+import type { PostTypesStore } from "#/core/stores/post-types-store";
 import type { PostInteractions } from "./interactions/post-interactions";
 import type { RegionRepository } from "./region/region-repository";
 import type { PostsRepository } from "./repository/posts-repository";

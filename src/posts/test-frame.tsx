@@ -1,14 +1,14 @@
 // Test support: the providers the app puts above the post screens, holding a test's fakes.
 import { useState, type ReactNode } from "react";
-import { givenServices, type GivenServices } from "../core/given-services";
-import { appLocaleDetails, AppLocale } from "../core/i18n/app-locale";
-import { LocaleContext } from "../core/i18n/locale-context";
-import { ServicesContext } from "../core/services";
-import { LocaleStore } from "../core/stores/locale-store";
-import { fakePlatformScope } from "../platform/fake-scope";
-import { FakeDebugLog } from "../platform/log/fake";
-import { FakePreferences } from "../platform/preferences/fake";
-import { PlatformContext, type PlatformScope } from "../platform/scope";
+import { givenServices, type GivenServices } from "#/core/given-services";
+import { appLocaleDetails, AppLocale } from "#/core/i18n/app-locale";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { ServicesContext } from "#/core/services";
+import { LocaleStore } from "#/core/stores/locale-store";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { PlatformContext, type PlatformScope } from "#/platform/scope";
 
 /** A language store that holds `locale`. */
 export function localeStoreOf(locale: AppLocale = AppLocale.english): LocaleStore {

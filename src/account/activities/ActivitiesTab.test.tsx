@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { makeConversation, type Conversation } from "../../core/records/conversation";
-import { makePost, type Post } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
-import type { ChatService } from "../../conversations/chat/chat-service";
-import type { PostInteractions } from "../../posts/interactions/post-interactions";
-import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
-import { PostsFrame } from "../../posts/test-frame";
-import { appRoute, Navigator, NavigatorHost, ShownHere } from "../../ui/nav";
+import { ApiUnreachable } from "#/core/api/errors";
+import { makeConversation, type Conversation } from "#/core/records/conversation";
+import { makePost, type Post } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
+import type { ChatService } from "#/conversations/chat/chat-service";
+import type { PostInteractions } from "#/posts/interactions/post-interactions";
+import { Script, ScriptedPosts } from "#/posts/detail/test-doubles";
+import { PostsFrame } from "#/posts/test-frame";
+import { appRoute, Navigator, NavigatorHost, ShownHere } from "#/ui/nav";
 import { ActivitiesTab } from "./ActivitiesTab";
 
 const own = (id: string, fields: Partial<Post> = {}) =>

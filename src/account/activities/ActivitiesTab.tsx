@@ -1,38 +1,38 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { useLocale } from "../../core/i18n/locale-context";
-import type { StringTable } from "../../core/i18n/string-table";
-import { stringsFor } from "../../core/i18n/strings";
-import { useScreenModel } from "../../core/screen-model";
-import { AudienceKind, type Post } from "../../core/records/post";
-import { useServices } from "../../core/services";
-import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
-import { usePlatform } from "../../platform/scope";
-import { ActivityPostTile } from "../../posts/activity";
-import { showPostAudience } from "../../posts/audience";
-import { PostCard } from "../../posts/card/PostCard";
-import { openPostEditor } from "../../posts/editor";
-import type { IconGlyph } from "../../ui/icons/glyph";
-import { archive, chatCircle, eyeSlash, heart, notePencil, trash } from "../../ui/icons/glyphs";
-import { UnderlineTab } from "../../ui/choice/controls";
-import { navBarInsetCss } from "../../ui/nav/insets";
-import { useNavigator } from "../../ui/nav/NavigatorHost";
-import type { Navigator } from "../../ui/nav/navigator";
-import { useShownToRefresh } from "../../ui/lists/on-screen-refresh";
-import { PullToRefresh } from "../../ui/nav/PullToRefresh";
-import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
-import { BusyBar } from "../../ui/page/BusyBar";
-import { Panel } from "../../ui/page/Panel";
-import { NavRow } from "../../ui/page/rows";
-import { SkeletonList } from "../../ui/status/skeleton";
-import { CenteredFill, EmptyState, ErrorNotice, LoadingOverlay } from "../../ui/status/status";
-import { limeAccent, surfaceColor } from "../../ui/theme/tokens";
+import { useLocale } from "#/core/i18n/locale-context";
+import type { StringTable } from "#/core/i18n/string-table";
+import { stringsFor } from "#/core/i18n/strings";
+import { useScreenModel } from "#/core/screen-model";
+import { AudienceKind, type Post } from "#/core/records/post";
+import { useServices } from "#/core/services";
+import { openConversationRoute } from "#/conversations/chat-screen/open-conversation-route";
+import { usePlatform } from "#/platform/scope";
+import { ActivityPostTile } from "#/posts/activity";
+import { showPostAudience } from "#/posts/audience";
+import { PostCard } from "#/posts/card/PostCard";
+import { openPostEditor } from "#/posts/editor";
+import type { IconGlyph } from "#/ui/icons/glyph";
+import { archive, chatCircle, eyeSlash, heart, notePencil, trash } from "#/ui/icons/glyphs";
+import { UnderlineTab } from "#/ui/choice/controls";
+import { navBarInsetCss } from "#/ui/nav/insets";
+import { useNavigator } from "#/ui/nav/NavigatorHost";
+import type { Navigator } from "#/ui/nav/navigator";
+import { useShownToRefresh } from "#/ui/lists/on-screen-refresh";
+import { PullToRefresh } from "#/ui/nav/PullToRefresh";
+import { confirmSheet, showAppSheet } from "#/ui/nav/sheets";
+import { BusyBar } from "#/ui/page/BusyBar";
+import { Panel } from "#/ui/page/Panel";
+import { NavRow } from "#/ui/page/rows";
+import { SkeletonList } from "#/ui/status/skeleton";
+import { CenteredFill, EmptyState, ErrorNotice, LoadingOverlay } from "#/ui/status/status";
+import { limeAccent, surfaceColor } from "#/ui/theme/tokens";
 import {
   ActivitiesState,
   ActivityList,
   ACTIVITY_LISTS,
   type ActivitiesPrompts,
 } from "./activities-state";
-import { ConversationRow } from "../../conversations/list/ConversationRow";
+import { ConversationRow } from "#/conversations/list/ConversationRow";
 import { skeletonConversation, skeletonPost } from "./skeleton-items";
 import styles from "./ActivitiesTab.module.css";
 

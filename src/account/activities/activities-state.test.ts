@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { makeConversation, type Conversation } from "../../core/records/conversation";
-import { makePost, type Post } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
-import { FakeErrorReporter } from "../../platform/log/fake";
-import { Script, ScriptedPosts } from "../../posts/detail/test-doubles";
-import { PostQuotaReached } from "../../core/records/posting-quota";
+import { ApiUnreachable } from "#/core/api/errors";
+import { makeConversation, type Conversation } from "#/core/records/conversation";
+import { makePost, type Post } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
+import { FakeErrorReporter } from "#/platform/log/fake";
+import { Script, ScriptedPosts } from "#/posts/detail/test-doubles";
+import { PostQuotaReached } from "#/core/records/posting-quota";
 import {
   ActivitiesState,
   ActivityList,

@@ -1,17 +1,17 @@
-import { isApiFailure } from "../../core/api/errors";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { errorMessageFor, loadErrorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor } from "../../core/i18n/strings";
-import { withLikeToggled } from "../../posts/interactions/like-copy";
-import { ScreenModel } from "../../core/screen-model";
-import type { Conversation } from "../../core/records/conversation";
-import type { Post } from "../../core/records/post";
-import type { AppLifecycle } from "../../platform/lifecycle/port";
-import type { ErrorReporter } from "../../platform/log/port";
-import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
-import { quotaReachedText } from "../../posts/submission/failure-texts";
-import type { ActivityPostsKind, PostsRepository } from "../../posts/repository/posts-repository";
-import { PostQuotaReached } from "../../core/records/posting-quota";
+import { isApiFailure } from "#/core/api/errors";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { errorMessageFor, loadErrorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor } from "#/core/i18n/strings";
+import { withLikeToggled } from "#/posts/interactions/like-copy";
+import { ScreenModel } from "#/core/screen-model";
+import type { Conversation } from "#/core/records/conversation";
+import type { Post } from "#/core/records/post";
+import type { AppLifecycle } from "#/platform/lifecycle/port";
+import type { ErrorReporter } from "#/platform/log/port";
+import { OnScreenRefresh } from "#/ui/lists/on-screen-refresh";
+import { quotaReachedText } from "#/posts/submission/failure-texts";
+import type { ActivityPostsKind, PostsRepository } from "#/posts/repository/posts-repository";
+import { PostQuotaReached } from "#/core/records/posting-quota";
 
 export const activitiesRefreshMs = 60_000;
 

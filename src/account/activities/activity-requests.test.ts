@@ -1,19 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiException } from "../../core/api/errors";
+import { ApiException } from "#/core/api/errors";
 import {
   apiError,
   replyJson,
   startTestServer,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { RecordFormatError } from "../../core/records/json";
-import { FakeLocationService } from "../../core/location/fake";
-import {
-  HttpPostsRepository,
-  type ActivityPostsKind,
-} from "../../posts/repository/posts-repository";
+} from "#/core/api/test-server";
+import { RecordFormatError } from "#/core/records/json";
+import { FakeLocationService } from "#/core/location/fake";
+import { HttpPostsRepository, type ActivityPostsKind } from "#/posts/repository/posts-repository";
 
 // The two requests of the person's own lists that the posts repository carries for this tab.
 

@@ -1,6 +1,6 @@
-import { makeConversation, type Conversation } from "../../core/records/conversation";
-import { RecordTime } from "../../core/records/time";
-import { placeholders, skeletonPost } from "../../ui/status/skeleton-posts";
+import { makeConversation, type Conversation } from "#/core/records/conversation";
+import { RecordTime } from "#/core/records/time";
+import { placeholders, skeletonPost } from "#/ui/status/skeleton-posts";
 
 export { skeletonPost };
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { FakeSoftKeyboard } from "../../platform/keyboard/fake";
-import { envelopeSimple } from "../../ui/icons";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { FakeSoftKeyboard } from "#/platform/keyboard/fake";
+import { envelopeSimple } from "#/ui/icons";
 import { AuthPageLayout, entranceInterval } from "./AuthPageLayout";
 import { AuthTextField } from "./AuthTextField";
 import { keepKeyboardUp } from "./keyboard";

@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { LogoImage } from "../../ui/brand";
-import { infoFill } from "../../ui/icons";
-import { BusyBar } from "../../ui/page";
-import { SignInBackdrop } from "../../ui/painters";
-import { ErrorNotice, NoticeLine } from "../../ui/status";
-import { accentColor } from "../../ui/theme";
+import { LogoImage } from "#/ui/brand";
+import { infoFill } from "#/ui/icons";
+import { BusyBar } from "#/ui/page";
+import { SignInBackdrop } from "#/ui/painters";
+import { ErrorNotice, NoticeLine } from "#/ui/status";
+import { accentColor } from "#/ui/theme";
 import { AuthEyebrow } from "./AuthParts";
 import { blurFocus } from "./keyboard";
 import { useAnimationsDisabled } from "./motion";

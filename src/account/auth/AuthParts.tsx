@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { GradientHairline } from "../../ui/page";
+import { GradientHairline } from "#/ui/page";
 import styles from "./AuthParts.module.css";
 
 /** The heading of the sign-in pages: a glowing dot with a caption, a title and a subtitle. */

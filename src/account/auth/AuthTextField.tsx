@@ -1,7 +1,7 @@
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from "react";
-import { FieldMessage } from "../../ui/choice";
-import { Icon, type IconGlyph } from "../../ui/icons";
-import { accentColor, errorColor, mutedColor } from "../../ui/theme";
+import { FieldMessage } from "#/ui/choice";
+import { Icon, type IconGlyph } from "#/ui/icons";
+import { accentColor, errorColor, mutedColor } from "#/ui/theme";
 import { ErrorLineSlot } from "./AuthParts";
 import styles from "./AuthTextField.module.css";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { sessionFromJson, type Session } from "../../core/records/session";
-import { ShownHere } from "../../ui/nav";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { sessionFromJson, type Session } from "#/core/records/session";
+import { ShownHere } from "#/ui/nav";
 import { CodeEntryScreen, codeInText, formatCountdown, secondsUntil } from "./CodeEntryScreen";
 import {
   fakePlatform,

@@ -2,19 +2,13 @@ import { useEffect, useRef } from "react";
 import { useLocale, useStrings } from "#/core/i18n/locale-context";
 import type { Session } from "#/core/records/session";
 import { useServices } from "#/core/services";
-import { Pressable, SecondaryButton } from "../../ui/buttons";
-import {
-  clipboardTextBold,
-  Icon,
-  shieldCheckBold,
-  timerBold,
-  type IconGlyph,
-} from "../../ui/icons";
-import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
-import { AppBarRow, PageScaffold } from "../../ui/page";
-import { ErrorNotice, LoadingRow } from "../../ui/status";
-import { accentColor, faintColor, textColor } from "../../ui/theme";
-import { usePlatform } from "../../platform/scope";
+import { Pressable, SecondaryButton } from "#/ui/buttons";
+import { clipboardTextBold, Icon, shieldCheckBold, timerBold, type IconGlyph } from "#/ui/icons";
+import { useKeyboardInset } from "#/ui/nav/keyboard-inset";
+import { AppBarRow, PageScaffold } from "#/ui/page";
+import { ErrorNotice, LoadingRow } from "#/ui/status";
+import { accentColor, faintColor, textColor } from "#/ui/theme";
+import { usePlatform } from "#/platform/scope";
 import { CodeInput, type CodeInputHandle } from "./CodeInput";
 import { CODE_LENGTH, useCodeEntry } from "./code-entry";
 import { blurFocus } from "./keyboard";

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from "react";
 import { keepKeyboardUp, useKeepKeyboardUpOnResume, type KeyboardField } from "./keyboard";
-import { usePlatform } from "../../platform/scope";
+import { usePlatform } from "#/platform/scope";
 import { animationsDisabled, useAnimationsDisabled } from "./motion";
 import { usePageShown } from "./page-presence";
 import styles from "./CodeInput.module.css";

@@ -1,8 +1,8 @@
-import { Pressable } from "../../ui/buttons";
-import { CheckSquare, FieldMessage } from "../../ui/choice";
-import { arrowUpRightBold } from "../../ui/icons";
-import { useNavigator } from "../../ui/nav";
-import { TextLink } from "../../ui/page";
+import { Pressable } from "#/ui/buttons";
+import { CheckSquare, FieldMessage } from "#/ui/choice";
+import { arrowUpRightBold } from "#/ui/icons";
+import { useNavigator } from "#/ui/nav";
+import { TextLink } from "#/ui/page";
 import { termsRoute } from "../terms";
 import { ErrorLineSlot } from "./AuthParts";
 import styles from "./ConsentRow.module.css";

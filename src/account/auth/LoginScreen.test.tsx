@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ApiException } from "../../core/api/errors";
+import { ApiException } from "#/core/api/errors";
 import { LoginScreen } from "./LoginScreen";
 import { fakeGoogle, renderPage, ScriptedAuthRepository } from "./test-support";
 

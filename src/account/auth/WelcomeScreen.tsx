@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useStrings } from "#/core/i18n/locale-context";
-import type { StringTable } from "../../core/i18n/string-table";
-import { PrimaryButton } from "../../ui/buttons";
+import type { StringTable } from "#/core/i18n/string-table";
+import { PrimaryButton } from "#/ui/buttons";
 import {
   arrowRightBold,
   checkCircleFill,
@@ -10,10 +10,10 @@ import {
   Icon,
   passwordBold,
   type IconGlyph,
-} from "../../ui/icons";
-import { bottomDockInsetCss } from "../../ui/nav";
-import { PageScaffold, TextLink } from "../../ui/page";
-import { accentColor, mutedColor } from "../../ui/theme";
+} from "#/ui/icons";
+import { bottomDockInsetCss } from "#/ui/nav";
+import { PageScaffold, TextLink } from "#/ui/page";
+import { accentColor, mutedColor } from "#/ui/theme";
 import { GlowButtonFrame } from "./AuthParts";
 import { entranceStyle } from "./AuthPageLayout";
 import { useAnimationsDisabled } from "./motion";

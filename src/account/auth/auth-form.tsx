@@ -1,9 +1,9 @@
 import { useRef, useState, type RefObject } from "react";
 import { useLocale } from "#/core/i18n/locale-context";
-import type { StringTable } from "../../core/i18n/strings";
-import { PrimaryButton } from "../../ui/buttons";
-import { arrowRightBold, envelopeSimple } from "../../ui/icons";
-import { TextLink } from "../../ui/page";
+import type { StringTable } from "#/core/i18n/strings";
+import { PrimaryButton } from "#/ui/buttons";
+import { arrowRightBold, envelopeSimple } from "#/ui/icons";
+import { TextLink } from "#/ui/page";
 import { GlowButtonFrame } from "./AuthParts";
 import { AuthTextField } from "./AuthTextField";
 import { errorMessageOr } from "./error-message-or";

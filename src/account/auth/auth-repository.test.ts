@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiClient } from "#/core/api/client";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import {
   apiError,
   replyJson,
@@ -9,9 +9,9 @@ import {
   type SeenRequest,
   type TestServer,
   loopbackTransport,
-} from "../../core/api/test-server";
-import { RecordFormatError } from "../../core/records/json";
-import { FakeLocationService } from "../../core/location/fake";
+} from "#/core/api/test-server";
+import { RecordFormatError } from "#/core/records/json";
+import { FakeLocationService } from "#/core/location/fake";
 import { authFixOrNone, HttpAuthRepository } from "./auth-repository";
 
 const AT =

@@ -1,10 +1,10 @@
-import type { ApiClient } from "../../core/api/client";
-import { sessionFromJson, type Session } from "../../core/records/session";
+import type { ApiClient } from "#/core/api/client";
+import { sessionFromJson, type Session } from "#/core/records/session";
 import {
   locationReportToJson,
   type LocationReportJson,
   type LocationService,
-} from "../../core/location";
+} from "#/core/location";
 import { TERMS_VERSION } from "../terms/terms-version";
 
 /** Sent with every sign-in request. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
+import type { AppLocale } from "#/core/i18n/app-locale";
 import { errorMessageOr } from "./error-message-or";
 
 /** How long before another code may be asked for. */

@@ -1,6 +1,6 @@
-import { isApiFailure } from "../../core/api/errors";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { errorMessageFor } from "../../core/i18n/error-wording";
+import { isApiFailure } from "#/core/api/errors";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { errorMessageFor } from "#/core/i18n/error-wording";
 
 /**
  * The wording of a failed account operation: the server's or the connection's wording for API

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import type { AppLifecycle } from "../../platform/lifecycle/port";
-import type { SoftKeyboard } from "../../platform/keyboard/port";
+import type { AppLifecycle } from "#/platform/lifecycle/port";
+import type { SoftKeyboard } from "#/platform/keyboard/port";
 
 /** A text field a page keeps the keyboard up for. */
 export interface KeyboardField {

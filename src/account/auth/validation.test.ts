@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { en } from "../../core/i18n/en";
-import { id } from "../../core/i18n/id";
-import { RecordFormatError } from "../../core/records/json";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { en } from "#/core/i18n/en";
+import { id } from "#/core/i18n/id";
+import { RecordFormatError } from "#/core/records/json";
 import { errorMessageOr } from "./error-message-or";
 import { validateEmail, validateName, withoutWhiteSpace } from "./validation";
 

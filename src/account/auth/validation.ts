@@ -1,5 +1,5 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import { isBlank } from "../../ui/format/visible-text";
+import type { StringTable } from "#/core/i18n/string-table";
+import { isBlank } from "#/ui/format/visible-text";
 
 /** One part without "@" or white space, "@", a first domain part without a dot, a dot, a rest. */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s.]+\.[^@\s]+$/;

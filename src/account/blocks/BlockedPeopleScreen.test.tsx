@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { RecordFormatError } from "../../core/records/json";
-import type { BlockEntry } from "../../posts/interactions";
+import { ApiUnreachable } from "#/core/api/errors";
+import { RecordFormatError } from "#/core/records/json";
+import type { BlockEntry } from "#/posts/interactions";
 import { advance, renderAccountFrame, runOnFakeTimers } from "../settings/test-support";
 import { blockedPeopleRoute } from "./BlockedPeopleScreen";
 

@@ -1,6 +1,6 @@
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
-import type { BlockEntry, PostInteractions } from "../../posts/interactions";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
+import type { BlockEntry, PostInteractions } from "#/posts/interactions";
 
 export interface BlockedPeopleView {
   /** Undefined until the first load answers. */

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useStrings } from "#/core/i18n/locale-context";
-import { PrimaryButton, SecondaryButton } from "../../ui/buttons";
-import { arrowRightBold } from "../../ui/icons";
-import { showAppSheet, type Navigator, type TypedRouteHandle } from "../../ui/nav";
+import { PrimaryButton, SecondaryButton } from "#/ui/buttons";
+import { arrowRightBold } from "#/ui/icons";
+import { showAppSheet, type Navigator, type TypedRouteHandle } from "#/ui/nav";
 import { ConsentRow } from "../auth/ConsentRow";
 import styles from "./ConsentSheet.module.css";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ApiException } from "../../core/api/errors";
-import type { Session } from "../../core/records/session";
-import { GoogleSignInFailure } from "../../platform/google-auth/port";
+import { ApiException } from "#/core/api/errors";
+import type { Session } from "#/core/records/session";
+import { GoogleSignInFailure } from "#/platform/google-auth/port";
 import { fakeGoogle, renderPage, ScriptedAuthRepository, SESSION } from "../auth/test-support";
 import { GoogleSignInBlock } from "./GoogleSignInBlock";
 

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import type { GoogleFirebaseSignIn } from "../../platform/google-auth/port";
-import type { DebugLog } from "../../platform/log/port";
+import type { GoogleFirebaseSignIn } from "#/platform/google-auth/port";
+import type { DebugLog } from "#/platform/log/port";
 import { GoogleSignInService } from "./google-sign-in-service";
 
 /**

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakeGoogleFirebaseSignIn } from "../../platform/google-auth/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakeGoogleFirebaseSignIn } from "#/platform/google-auth/fake";
 import {
   FirebaseAuthRefusal,
   GoogleSignInFailure,
   type GoogleSignInFailureKind,
-} from "../../platform/google-auth/port";
+} from "#/platform/google-auth/port";
 import {
   formatLimit,
   GoogleSignInService,

@@ -1,10 +1,10 @@
-import type { DebugLog } from "../../platform/log/port";
+import type { DebugLog } from "#/platform/log/port";
 import {
   FirebaseAuthRefusal,
   GoogleSignInFailure,
   type GoogleFirebaseSession,
   type GoogleFirebaseSignIn,
-} from "../../platform/google-auth/port";
+} from "#/platform/google-auth/port";
 import {
   GoogleSignInCancelled,
   GoogleSignInUnavailable,

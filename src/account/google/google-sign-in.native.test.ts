@@ -13,8 +13,8 @@ import capacitorConfig from "../../../capacitor.config";
 import {
   CapacitorGoogleFirebaseSignIn,
   type FirebaseAuthenticationCalls,
-} from "../../platform/google-auth/capacitor";
-import { FakeDebugLog } from "../../platform/log/fake";
+} from "#/platform/google-auth/capacitor";
+import { FakeDebugLog } from "#/platform/log/fake";
 import { GoogleSignInService } from "./google-sign-in-service";
 
 const CLIENT_ID = "123456789012-abc123def456.apps.googleusercontent.com";

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import type { StringTable } from "../../core/i18n/strings";
-import { usePlatform } from "../../platform/scope";
-import { SecondaryButton } from "../../ui/buttons";
-import { check, copy } from "../../ui/icons";
-import { Panel } from "../../ui/page";
+import type { StringTable } from "#/core/i18n/strings";
+import { usePlatform } from "#/platform/scope";
+import { SecondaryButton } from "#/ui/buttons";
+import { check, copy } from "#/ui/icons";
+import { Panel } from "#/ui/page";
 import styles from "./invitations.module.css";
 
 /** How long the button reads "Copied" after the last tap. */

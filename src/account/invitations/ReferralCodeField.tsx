@@ -1,9 +1,9 @@
 import type { Ref } from "react";
-import type { StringTable } from "../../core/i18n/strings";
-import { SecondaryButton } from "../../ui/buttons";
-import { LabeledField } from "../../ui/fields";
-import { NavRow, Panel } from "../../ui/page";
-import { accentColor, mutedColor } from "../../ui/theme";
+import type { StringTable } from "#/core/i18n/strings";
+import { SecondaryButton } from "#/ui/buttons";
+import { LabeledField } from "#/ui/fields";
+import { NavRow, Panel } from "#/ui/page";
+import { accentColor, mutedColor } from "#/ui/theme";
 import { referralCodeFormatters } from "./referral-code";
 import styles from "./invitations.module.css";
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale, stringsFor } from "../../core/i18n/strings";
-import { makeUser } from "../../core/records/user";
-import { FakeClipboard } from "../../platform/clipboard/fake";
-import type { Clipboard } from "../../platform/clipboard/port";
-import { fakePlatformScope } from "../../platform/fake-scope";
-import { PlatformContext } from "../../platform/scope";
-import { applyFormatters, caretAtEnd, emptyEditingValue } from "../../ui/format";
+import { AppLocale, stringsFor } from "#/core/i18n/strings";
+import { makeUser } from "#/core/records/user";
+import { FakeClipboard } from "#/platform/clipboard/fake";
+import type { Clipboard } from "#/platform/clipboard/port";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { PlatformContext } from "#/platform/scope";
+import { applyFormatters, caretAtEnd, emptyEditingValue } from "#/ui/format";
 import { recordedReferral, referralCodeFormatters } from "./referral-code";
 import { ReferralCodeCard } from "./ReferralCodeCard";
 

@@ -1,5 +1,5 @@
-import type { User } from "../../core/records/user";
-import type { EditingValue, TextInputFormatter } from "../../ui/format";
+import type { User } from "#/core/records/user";
+import type { EditingValue, TextInputFormatter } from "#/ui/format";
 
 export const REFERRAL_CODE_LENGTH = 6;
 

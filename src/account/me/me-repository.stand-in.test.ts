@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The account repository against the stand-in API, so the two stay in step on shapes and codes.
 import { describe, expect, it } from "vitest";
-import { ApiException } from "../../core/api/errors";
+import { ApiException } from "#/core/api/errors";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
-import { loopbackApiClient } from "../../core/api/test-server";
+import { loopbackApiClient } from "#/core/api/test-server";
 import { HttpMeRepository } from "./me-repository";
 
 const { standIn, token } = signedInStandIn("sari@example.com", { each: true });

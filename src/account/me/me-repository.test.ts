@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import {
   apiError,
   loopbackApiClient,
   replyJson,
   startTestServer,
   type TestServer,
-} from "../../core/api/test-server";
-import { NotAPicture } from "../../core/api/picture-check";
-import { RecordFormatError } from "../../core/records/json";
-import { FAKE_PNG_BYTES } from "../../platform/image-picker/fake";
-import { FakePlainRandom } from "../../platform/random/fake";
+} from "#/core/api/test-server";
+import { NotAPicture } from "#/core/api/picture-check";
+import { RecordFormatError } from "#/core/records/json";
+import { FAKE_PNG_BYTES } from "#/platform/image-picker/fake";
+import { FakePlainRandom } from "#/platform/random/fake";
 import { AvatarTooLarge, BuyLinkUnusable, HttpMeRepository } from "./me-repository";
 
 let server: TestServer | undefined;

@@ -1,9 +1,9 @@
-import type { ApiClient } from "../../core/api/client";
-import { imageMimeType, sendMultipart, uploadOutcomeUnknown } from "../../core/api/multipart";
-import { checkPictureBytes } from "../../core/api/picture-check";
-import { readRecord } from "../../core/records/json";
-import { userFromReply, type User } from "../../core/records/user";
-import { httpsLink } from "../../ui/links/open-external-url";
+import type { ApiClient } from "#/core/api/client";
+import { imageMimeType, sendMultipart, uploadOutcomeUnknown } from "#/core/api/multipart";
+import { checkPictureBytes } from "#/core/api/picture-check";
+import { readRecord } from "#/core/records/json";
+import { userFromReply, type User } from "#/core/records/user";
+import { httpsLink } from "#/ui/links/open-external-url";
 import { profileStatsFromJson, type ProfileStats } from "../profile/profile-stats";
 
 export const ME_PATH = "/api/v1/me";

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
-import { makeUser, type User } from "../../core/records/user";
-import { givenServices } from "../../core/given-services";
-import { LocaleContext } from "../../core/i18n/locale-context";
-import { ServicesContext } from "../../core/services";
-import { fakePlatformScope } from "../../platform/fake-scope";
-import { FakeErrorReporter } from "../../platform/log/fake";
-import { PlatformContext } from "../../platform/scope";
-import { Navigator, NavigatorHost } from "../../ui/nav";
-import { deferred } from "../../test/deferred";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { makeUser, type User } from "#/core/records/user";
+import { givenServices } from "#/core/given-services";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { ServicesContext } from "#/core/services";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { FakeErrorReporter } from "#/platform/log/fake";
+import { PlatformContext } from "#/platform/scope";
+import { Navigator, NavigatorHost } from "#/ui/nav";
+import { deferred } from "#/test/deferred";
 import { BuyLinkUnusable } from "../me/me-repository";
 import { accountStores, ScriptedAccountRepository } from "../settings/test-support";
 import { BuyPointsButton } from "./BuyPointsButton";
 import { PointsCard } from "./PointsCard";
-import { stringsFor } from "../../core/i18n/strings";
+import { stringsFor } from "#/core/i18n/strings";
 
 function setUp(features: Record<string, boolean> = { buy_points: true }) {
   const me = new ScriptedAccountRepository();

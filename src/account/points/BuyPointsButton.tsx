@@ -1,12 +1,12 @@
-import { useStrings } from "../../core/i18n/locale-context";
-import { useNotifier } from "../../core/notifier";
-import { useScreenModel } from "../../core/screen-model";
-import { useServices } from "../../core/services";
-import { usePlatform } from "../../platform/scope";
-import { SecondaryButton } from "../../ui/buttons";
-import { storefrontBold } from "../../ui/icons";
-import { usePageModel } from "../../ui/nav";
-import { accentColor } from "../../ui/theme";
+import { useStrings } from "#/core/i18n/locale-context";
+import { useNotifier } from "#/core/notifier";
+import { useScreenModel } from "#/core/screen-model";
+import { useServices } from "#/core/services";
+import { usePlatform } from "#/platform/scope";
+import { SecondaryButton } from "#/ui/buttons";
+import { storefrontBold } from "#/ui/icons";
+import { usePageModel } from "#/ui/nav";
+import { accentColor } from "#/ui/theme";
 import { BuyPointsModel } from "./buy-points-model";
 import styles from "./points-card.module.css";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { StringTable } from "../../core/i18n/strings";
-import { useNotifier } from "../../core/notifier";
-import { useServices } from "../../core/services";
-import type { User } from "../../core/records/user";
+import type { StringTable } from "#/core/i18n/strings";
+import { useNotifier } from "#/core/notifier";
+import { useServices } from "#/core/services";
+import type { User } from "#/core/records/user";
 import { BUY_POINTS_FEATURE } from "./BuyPointsButton";
 import styles from "./points-card.module.css";
 

@@ -1,8 +1,8 @@
-import { ApiException } from "../../core/api/errors";
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
-import type { UrlOpener } from "../../platform/url-opener/port";
-import { openExternalUrl } from "../../ui/links";
+import { ApiException } from "#/core/api/errors";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
+import type { UrlOpener } from "#/platform/url-opener/port";
+import { openExternalUrl } from "#/ui/links";
 import { BuyLinkUnusable, type AccountRepository } from "../me/me-repository";
 
 export interface BuyPointsView {

@@ -1,5 +1,5 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { PointsReason } from "../../core/points/points-award-hub";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { PointsReason } from "#/core/points/points-award-hub";
 
 export interface PointsAnnouncerHost {
   /** True while the navigator is on screen and the shell is at home. */

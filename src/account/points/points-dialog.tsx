@@ -1,10 +1,10 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { StringTable } from "../../core/i18n/string-table";
-import { PointsReason } from "../../core/points/points-award-hub";
-import { SecondaryButton } from "../../ui/buttons";
-import { sheetRoute, type Navigator } from "../../ui/nav";
-import { SheetHandle } from "../../ui/page";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import type { StringTable } from "#/core/i18n/string-table";
+import { PointsReason } from "#/core/points/points-award-hub";
+import { SecondaryButton } from "#/ui/buttons";
+import { sheetRoute, type Navigator } from "#/ui/nav";
+import { SheetHandle } from "#/ui/page";
 import styles from "./points-dialog.module.css";
 
 export function pointsDialogBody(strings: StringTable, reason: PointsReason): string {

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { User } from "../../core/records/user";
-import { initialsOf } from "../../ui/avatars";
-import { Pressable } from "../../ui/buttons";
-import { Icon, type IconGlyph } from "../../ui/icons";
-import { textColor } from "../../ui/theme";
+import type { User } from "#/core/records/user";
+import { initialsOf } from "#/ui/avatars";
+import { Pressable } from "#/ui/buttons";
+import { Icon, type IconGlyph } from "#/ui/icons";
+import { textColor } from "#/ui/theme";
 import styles from "./ProfileScreen.module.css";
 
 export interface AvatarActionsProps {

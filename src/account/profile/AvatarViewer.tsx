@@ -1,8 +1,8 @@
-import { useStrings } from "../../core/i18n/locale-context";
-import { IconCircleButton } from "../../ui/buttons";
-import { imageSquare } from "../../ui/icons";
-import { appRoute, type AppRoute } from "../../ui/nav";
-import { ImageViewer } from "../../ui/viewer";
+import { useStrings } from "#/core/i18n/locale-context";
+import { IconCircleButton } from "#/ui/buttons";
+import { imageSquare } from "#/ui/icons";
+import { appRoute, type AppRoute } from "#/ui/nav";
+import { ImageViewer } from "#/ui/viewer";
 import styles from "./ProfileScreen.module.css";
 
 export interface AvatarViewerProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
-import { RecordFormatError } from "../../core/records/json";
-import { makeUser, type User } from "../../core/records/user";
-import { SessionStore } from "../../core/session/session-store";
-import { fakePicture } from "../../platform/image-picker/fake";
-import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
-import { FakeSecureStorage } from "../../platform/secure-storage/fake";
-import { deferred } from "../../test/deferred";
+import { ApiException } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { RecordFormatError } from "#/core/records/json";
+import { makeUser, type User } from "#/core/records/user";
+import { SessionStore } from "#/core/session/session-store";
+import { fakePicture } from "#/platform/image-picker/fake";
+import { FakeDebugLog, FakeErrorReporter } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { FakeSecureStorage } from "#/platform/secure-storage/fake";
+import { deferred } from "#/test/deferred";
 import { AvatarTooLarge } from "../me/me-repository";
 import {
   advance,

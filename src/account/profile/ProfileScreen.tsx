@@ -1,12 +1,12 @@
 import { useEffect, useRef } from "react";
-import { useLocale, useStrings } from "../../core/i18n/locale-context";
-import { useServices } from "../../core/services";
-import { useScreenModel } from "../../core/screen-model";
-import type { PickedPicture } from "../../platform/image-picker/port";
-import { QuotaNotificationToggle } from "../../conversations/notification-prefs";
-import { NameWithMark } from "../../ui/brand";
-import { IconCircleButton, Pressable, SecondaryButton } from "../../ui/buttons";
-import { LabeledField } from "../../ui/fields";
+import { useLocale, useStrings } from "#/core/i18n/locale-context";
+import { useServices } from "#/core/services";
+import { useScreenModel } from "#/core/screen-model";
+import type { PickedPicture } from "#/platform/image-picker/port";
+import { QuotaNotificationToggle } from "#/conversations/notification-prefs";
+import { NameWithMark } from "#/ui/brand";
+import { IconCircleButton, Pressable, SecondaryButton } from "#/ui/buttons";
+import { LabeledField } from "#/ui/fields";
 import {
   camera,
   check,
@@ -15,14 +15,14 @@ import {
   envelopeSimple,
   gearSix,
   Icon,
-} from "../../ui/icons";
-import { appRoute, pickImageSource, useNavigator, usePageModel, type AppRoute } from "../../ui/nav";
-import { AppBarRow, PageScaffold } from "../../ui/page";
-import { ErrorNotice, LoadingOverlay, NoticeLine } from "../../ui/status";
-import { mutedColor, subheadingStyle, successColor } from "../../ui/theme";
+} from "#/ui/icons";
+import { appRoute, pickImageSource, useNavigator, usePageModel, type AppRoute } from "#/ui/nav";
+import { AppBarRow, PageScaffold } from "#/ui/page";
+import { ErrorNotice, LoadingOverlay, NoticeLine } from "#/ui/status";
+import { mutedColor, subheadingStyle, successColor } from "#/ui/theme";
 import { blurFocus } from "../auth/keyboard";
 import { BuyPointsButton } from "../points/BuyPointsButton";
-import { usePlatform } from "../../platform/scope";
+import { usePlatform } from "#/platform/scope";
 import { settingsRoute } from "../settings/SettingsScreen";
 import { avatarViewerRoute } from "./AvatarViewer";
 import { AvatarActions } from "./AvatarActions";

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import type { StringTable } from "../../core/i18n/strings";
-import type { RecordTime } from "../../core/records/time";
-import type { User } from "../../core/records/user";
-import { Pressable } from "../../ui/buttons";
-import { caretDownBold, caretUpBold, Icon, type IconGlyph } from "../../ui/icons";
-import { SectionLabel } from "../../ui/page";
-import { mutedColor } from "../../ui/theme";
+import type { StringTable } from "#/core/i18n/strings";
+import type { RecordTime } from "#/core/records/time";
+import type { User } from "#/core/records/user";
+import { Pressable } from "#/ui/buttons";
+import { caretDownBold, caretUpBold, Icon, type IconGlyph } from "#/ui/icons";
+import { SectionLabel } from "#/ui/page";
+import { mutedColor } from "#/ui/theme";
 import { PointsCard } from "../points/PointsCard";
 import {
   allowanceText,

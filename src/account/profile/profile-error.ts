@@ -1,7 +1,7 @@
-import { isApiFailure } from "../../core/api/errors";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor } from "../../core/i18n/strings";
+import { isApiFailure } from "#/core/api/errors";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor } from "#/core/i18n/strings";
 import { AvatarTooLarge } from "../me/me-repository";
 
 /** The profile page's wording of a failed action. */

@@ -1,9 +1,9 @@
-import type { User } from "../../core/records/user";
-import { ScreenModel } from "../../core/screen-model";
-import type { SessionStore } from "../../core/session/session-store";
-import type { PickedPicture } from "../../platform/image-picker/port";
-import type { ErrorReporter } from "../../platform/log/port";
-import { trimmedText } from "../../ui/format/visible-text";
+import type { User } from "#/core/records/user";
+import { ScreenModel } from "#/core/screen-model";
+import type { SessionStore } from "#/core/session/session-store";
+import type { PickedPicture } from "#/platform/image-picker/port";
+import type { ErrorReporter } from "#/platform/log/port";
+import { trimmedText } from "#/ui/format/visible-text";
 import { AvatarTooLarge, type AccountRepository } from "../me/me-repository";
 import type { ProfileStats } from "./profile-stats";
 

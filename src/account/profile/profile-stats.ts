@@ -1,5 +1,5 @@
-import { readRecord, type JsonReader } from "../../core/records/json";
-import type { RecordTime } from "../../core/records/time";
+import { readRecord, type JsonReader } from "#/core/records/json";
+import type { RecordTime } from "#/core/records/time";
 
 /** Used, limit and the next return of one allowance; counts may be any JSON number. */
 export interface QuotaUsage {

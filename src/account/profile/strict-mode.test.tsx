@@ -2,20 +2,20 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { expect, it } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
-import { makeUser } from "../../core/records/user";
-import { SessionStore } from "../../core/session/session-store";
-import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
-import { FakeSecureStorage } from "../../platform/secure-storage/fake";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { AppLocale } from "#/core/i18n/strings";
+import { makeUser } from "#/core/records/user";
+import { SessionStore } from "#/core/session/session-store";
+import { FakeDebugLog, FakeErrorReporter } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { FakeSecureStorage } from "#/platform/secure-storage/fake";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import { blockedPeopleRoute } from "../blocks";
-import { givenServices, type GivenServices } from "../../core/given-services";
-import { LocaleContext } from "../../core/i18n/locale-context";
-import { ServicesContext } from "../../core/services";
-import type { LocaleStore } from "../../core/stores/locale-store";
-import { fakePlatformScope } from "../../platform/fake-scope";
-import { PlatformContext } from "../../platform/scope";
+import { givenServices, type GivenServices } from "#/core/given-services";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { ServicesContext } from "#/core/services";
+import type { LocaleStore } from "#/core/stores/locale-store";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { PlatformContext } from "#/platform/scope";
 import {
   accountStores,
   advance,

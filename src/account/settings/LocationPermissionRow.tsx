@@ -1,8 +1,8 @@
-import type { StringTable } from "../../core/i18n/strings";
-import { SecondaryButton } from "../../ui/buttons";
-import { Icon, type IconGlyph } from "../../ui/icons";
-import { LoadingRow } from "../../ui/status";
-import { accentColor, mutedColor, successColor } from "../../ui/theme";
+import type { StringTable } from "#/core/i18n/strings";
+import { SecondaryButton } from "#/ui/buttons";
+import { Icon, type IconGlyph } from "#/ui/icons";
+import { LoadingRow } from "#/ui/status";
+import { accentColor, mutedColor, successColor } from "#/ui/theme";
 import { LocationPermit } from "./location-permit";
 import styles from "./SettingsScreen.module.css";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../core/api/errors";
-import { AppLocale, stringsFor } from "../../core/i18n/strings";
-import { makeUser, type User } from "../../core/records/user";
-import { deferred } from "../../test/deferred";
-import type { LocationPermission } from "../../platform/location/port";
+import { ApiException } from "#/core/api/errors";
+import { AppLocale, stringsFor } from "#/core/i18n/strings";
+import { makeUser, type User } from "#/core/records/user";
+import { deferred } from "#/test/deferred";
+import type { LocationPermission } from "#/platform/location/port";
 import { settingsRoute, versionLine } from "./SettingsScreen";
 import {
   advance,

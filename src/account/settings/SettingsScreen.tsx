@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from "react";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { useLocale, useStrings } from "../../core/i18n/locale-context";
-import { appLocaleDetails, type StringTable } from "../../core/i18n/strings";
-import { useNotifier } from "../../core/notifier";
-import { useScreenModel } from "../../core/screen-model";
-import { useServices } from "../../core/services";
-import type { AppVersion } from "../../platform/app-info/port";
-import { notificationPreferencesRoute } from "../../conversations/notification-prefs";
-import { LogoImage } from "../../ui/brand";
-import { SecondaryButton } from "../../ui/buttons";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { useLocale, useStrings } from "#/core/i18n/locale-context";
+import { appLocaleDetails, type StringTable } from "#/core/i18n/strings";
+import { useNotifier } from "#/core/notifier";
+import { useScreenModel } from "#/core/screen-model";
+import { useServices } from "#/core/services";
+import type { AppVersion } from "#/platform/app-info/port";
+import { notificationPreferencesRoute } from "#/conversations/notification-prefs";
+import { LogoImage } from "#/ui/brand";
+import { SecondaryButton } from "#/ui/buttons";
 import {
   bellRinging,
   mapPin,
@@ -16,16 +16,16 @@ import {
   shieldCheck,
   signOut as signOutIcon,
   trash,
-} from "../../ui/icons";
-import { appRoute, useNavigator, usePageModel, type AppRoute } from "../../ui/nav";
-import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "../../ui/page";
-import { ErrorNotice, LoadingOverlay } from "../../ui/status";
-import { errorColor, mutedColor } from "../../ui/theme";
+} from "#/ui/icons";
+import { appRoute, useNavigator, usePageModel, type AppRoute } from "#/ui/nav";
+import { AppBarRow, NavRow, PageScaffold, Panel, SectionLabel } from "#/ui/page";
+import { ErrorNotice, LoadingOverlay } from "#/ui/status";
+import { errorColor, mutedColor } from "#/ui/theme";
 import { errorMessageOr } from "../auth/error-message-or";
 import { blockedPeopleRoute } from "../blocks";
 import { ReferralCodeCard, ReferralCodeField, recordedReferral } from "../invitations";
 import { termsRoute } from "../terms";
-import { usePlatform } from "../../platform/scope";
+import { usePlatform } from "#/platform/scope";
 import { LanguageFlag } from "./language-sheet";
 import { LocationPermissionRow } from "./LocationPermissionRow";
 import { SettingsModel } from "./settings-model";

@@ -4,13 +4,13 @@ import {
   appLocales,
   type AppLocale,
   type StringTable,
-} from "../../core/i18n/strings";
-import { SvgAssetPicture } from "../../ui/brand";
-import { Pressable } from "../../ui/buttons";
-import { ChoiceGroup } from "../../ui/choice";
-import { checkBold, Icon } from "../../ui/icons";
-import { showAppSheet, type Navigator, type TypedRouteHandle } from "../../ui/nav";
-import { accentColor } from "../../ui/theme";
+} from "#/core/i18n/strings";
+import { SvgAssetPicture } from "#/ui/brand";
+import { Pressable } from "#/ui/buttons";
+import { ChoiceGroup } from "#/ui/choice";
+import { checkBold, Icon } from "#/ui/icons";
+import { showAppSheet, type Navigator, type TypedRouteHandle } from "#/ui/nav";
+import { accentColor } from "#/ui/theme";
 import styles from "./SettingsScreen.module.css";
 
 /** How long the moved check mark stays in view before the sheet closes. */

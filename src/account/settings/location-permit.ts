@@ -1,4 +1,4 @@
-import type { LocationPermission } from "../../platform/location/port";
+import type { LocationPermission } from "#/platform/location/port";
 
 /** The settings page's view of the location permission. */
 export const LocationPermit = {

@@ -1,6 +1,6 @@
-import type { StringTable } from "../../core/i18n/strings";
-import { trash } from "../../ui/icons";
-import { confirmSheet, type Navigator } from "../../ui/nav";
+import type { StringTable } from "#/core/i18n/strings";
+import { trash } from "#/ui/icons";
+import { confirmSheet, type Navigator } from "#/ui/nav";
 import type { AccountRepository } from "../me/me-repository";
 import { deleteAccountRoute } from "./DeleteAccountScreen";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { deferred } from "../../test/deferred";
-import type { Navigator } from "../../ui/nav";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { deferred } from "#/test/deferred";
+import type { Navigator } from "#/ui/nav";
 import { settingsRoute } from "../settings/SettingsScreen";
 import {
   accountStores,

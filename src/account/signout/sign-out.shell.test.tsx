@@ -1,9 +1,9 @@
 // The shell's two sign-outs as the settings page and the deletion flow use them.
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { makeShellFixture, on } from "../../app/shell-fixture";
-import { TransportFailure } from "../../platform/http/port";
-import { appRoute, NavigatorHost } from "../../ui/nav";
+import { makeShellFixture, on } from "#/app/shell-fixture";
+import { TransportFailure } from "#/platform/http/port";
+import { appRoute, NavigatorHost } from "#/ui/nav";
 import { runOnFakeTimers } from "../settings/test-support";
 
 runOnFakeTimers();

@@ -1,11 +1,11 @@
 import { StrictMode, type ReactNode } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { RecordFormatError } from "../../core/records/json";
-import { stringsFor } from "../../core/i18n/strings";
-import { givenServices } from "../../core/given-services";
-import { ServicesContext } from "../../core/services";
+import { ApiUnreachable } from "#/core/api/errors";
+import { RecordFormatError } from "#/core/records/json";
+import { stringsFor } from "#/core/i18n/strings";
+import { givenServices } from "#/core/given-services";
+import { ServicesContext } from "#/core/services";
 import { TaskHistorySection } from "./TaskHistorySection";
 import { fetchTaskHistory, type ApiHolder } from "./task-history-requests";
 

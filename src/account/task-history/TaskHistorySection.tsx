@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useRef, useState } from "react";
-import type { StringTable } from "../../core/i18n/string-table";
-import { Icon } from "../../ui/icons/Icon";
-import { star, starFill } from "../../ui/icons/glyphs";
-import { LoadingRow } from "../../ui/status/status";
-import { accentColor, mutedColor } from "../../ui/theme/tokens";
-import type { TaskHistoryEntry } from "../../core/records/task-history-entry";
-import { useServices } from "../../core/services";
+import type { StringTable } from "#/core/i18n/string-table";
+import { Icon } from "#/ui/icons/Icon";
+import { star, starFill } from "#/ui/icons/glyphs";
+import { LoadingRow } from "#/ui/status/status";
+import { accentColor, mutedColor } from "#/ui/theme/tokens";
+import type { TaskHistoryEntry } from "#/core/records/task-history-entry";
+import { useServices } from "#/core/services";
 import { fetchTaskHistory } from "./task-history-requests";
 import styles from "./TaskHistorySection.module.css";
 

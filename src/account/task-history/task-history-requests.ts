@@ -1,7 +1,7 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
-import { readRecord } from "../../core/records/json";
-import { readTaskHistoryEntry, type TaskHistoryEntry } from "../../core/records/task-history-entry";
+import type { ApiClient } from "#/core/api/client";
+import { pathSegment } from "#/core/api/paths";
+import { readRecord } from "#/core/records/json";
+import { readTaskHistoryEntry, type TaskHistoryEntry } from "#/core/records/task-history-entry";
 
 /** Whatever holds the client: the chat service or the post interactions. */
 export interface ApiHolder {

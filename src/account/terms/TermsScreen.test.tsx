@@ -1,10 +1,10 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLocale, appLocaleDetails } from "../../core/i18n/app-locale";
-import { LocaleContext } from "../../core/i18n/locale-context";
-import { LocaleStore } from "../../core/stores/locale-store";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
+import { AppLocale, appLocaleDetails } from "#/core/i18n/app-locale";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { LocaleStore } from "#/core/stores/locale-store";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
 import { TermsScreen } from "./TermsScreen";
 
 /** The page under a language store holding `locale`, or no choice yet. */

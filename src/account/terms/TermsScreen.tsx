@@ -1,7 +1,7 @@
-import { useLocale, useStrings } from "../../core/i18n/locale-context";
-import { termsDocumentFor } from "../../core/i18n/terms-document";
-import { appRoute, type AppRoute } from "../../ui/nav";
-import { AppBarRow, GradientHairline, PageScaffold, Panel, SectionLabel } from "../../ui/page";
+import { useLocale, useStrings } from "#/core/i18n/locale-context";
+import { termsDocumentFor } from "#/core/i18n/terms-document";
+import { appRoute, type AppRoute } from "#/ui/nav";
+import { AppBarRow, GradientHairline, PageScaffold, Panel, SectionLabel } from "#/ui/page";
 import { buildSupportAddress } from "./support-address";
 import { TERMS_VERSION } from "./terms-version";
 import styles from "./TermsScreen.module.css";

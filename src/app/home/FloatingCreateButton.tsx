@@ -1,7 +1,7 @@
 import type { RefObject } from "react";
-import { usePressed } from "../../ui/buttons/press";
-import { Icon, plusBold } from "../../ui/icons";
-import { pageColor } from "../../ui/theme";
+import { usePressed } from "#/ui/buttons/press";
+import { Icon, plusBold } from "#/ui/icons";
+import { pageColor } from "#/ui/theme";
 import styles from "./FloatingCreateButton.module.css";
 
 export interface FloatingCreateButtonProps {

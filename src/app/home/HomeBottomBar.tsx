@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import type { StringTable } from "../../core/i18n/string-table";
+import type { StringTable } from "#/core/i18n/string-table";
 import {
   Icon,
   info,
@@ -9,7 +9,7 @@ import {
   notePencil,
   notePencilFill,
   type IconGlyph,
-} from "../../ui/icons";
+} from "#/ui/icons";
 import { HomeTab } from "./home-tab";
 import { tabTitle } from "./HomeHeader";
 import styles from "./HomeBottomBar.module.css";

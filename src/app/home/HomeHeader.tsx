@@ -1,9 +1,9 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import type { User } from "../../core/records/user";
-import { initialsOf } from "../../ui/avatars";
-import { brandName, logoUrl } from "../../ui/brand";
-import { Pressable } from "../../ui/buttons";
-import { BoundedImage } from "../../ui/pictures/BoundedImage";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { User } from "#/core/records/user";
+import { initialsOf } from "#/ui/avatars";
+import { brandName, logoUrl } from "#/ui/brand";
+import { Pressable } from "#/ui/buttons";
+import { BoundedImage } from "#/ui/pictures/BoundedImage";
 import { HomeTab } from "./home-tab";
 import styles from "./HomeHeader.module.css";
 

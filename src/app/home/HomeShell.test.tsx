@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { makeUser } from "../../core/records/user";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { makeUser } from "#/core/records/user";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
 import { HomeShell, UNREAD_POLL_MS, type HomeShellProps, type HomeTabPages } from "./HomeShell";
 
 beforeEach(() => {

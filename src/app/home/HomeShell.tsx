@@ -9,18 +9,13 @@ import {
   type RefObject,
   type UIEvent,
 } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { PostType } from "../../core/records/post";
-import type { User } from "../../core/records/user";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
-import { ShownHere } from "../../ui/nav/on-screen";
-import {
-  useFirstRunTour,
-  type FirstRunTour,
-  type TourHandle,
-  type TourSeenStore,
-} from "../../ui/tour";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import type { PostType } from "#/core/records/post";
+import type { User } from "#/core/records/user";
+import type { AppLifecycle, Unsubscribe } from "#/platform/lifecycle/port";
+import { ShownHere } from "#/ui/nav/on-screen";
+import { useFirstRunTour, type FirstRunTour, type TourHandle, type TourSeenStore } from "#/ui/tour";
 import { FloatingCreateButton } from "./FloatingCreateButton";
 import { HomeBottomBar } from "./HomeBottomBar";
 import { HomeHeader } from "./HomeHeader";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { appRoute, Navigator } from "../../ui/nav";
-import type { FirstRunTour } from "../../ui/tour";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { appRoute, Navigator } from "#/ui/nav";
+import type { FirstRunTour } from "#/ui/tour";
 import { showTourWhenClear } from "./tour-when-clear";
 
 const tour: FirstRunTour = {

@@ -1,5 +1,5 @@
-import type { Navigator } from "../../ui/nav";
-import { showTour, type FirstRunTour, type TourHandle } from "../../ui/tour";
+import type { Navigator } from "#/ui/nav";
+import { showTour, type FirstRunTour, type TourHandle } from "#/ui/tour";
 
 /**
  * Shows the tour only once nothing is pushed above home and `settled` (the official alerts check

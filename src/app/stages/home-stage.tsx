@@ -1,12 +1,12 @@
-import { ActivitiesTab } from "../../account/activities";
-import { AnnouncementsPage } from "../../conversations/announcements";
-import { useNotifier } from "../../core/notifier";
-import { openPostEditor } from "../../posts/editor";
-import { NearbyTabPage } from "../../posts/feed";
+import { ActivitiesTab } from "#/account/activities";
+import { AnnouncementsPage } from "#/conversations/announcements";
+import { useNotifier } from "#/core/notifier";
+import { openPostEditor } from "#/posts/editor";
+import { NearbyTabPage } from "#/posts/feed";
 import type { AppShell } from "../app-shell";
 import { HomeShell, type HomeTabPages } from "../home/HomeShell";
 import { showTourWhenClear } from "../home/tour-when-clear";
-import { unreadTotal } from "../../conversations/chat/unread-total";
+import { unreadTotal } from "#/conversations/chat/unread-total";
 
 // The pages read their services and language from the app's contexts.
 const homePages: HomeTabPages = {

@@ -1,9 +1,9 @@
-import { CodeEntryScreen } from "../../account/auth/CodeEntryScreen";
-import { LoginScreen } from "../../account/auth/LoginScreen";
-import { SignUpScreen } from "../../account/auth/SignUpScreen";
-import { WelcomeScreen } from "../../account/auth/WelcomeScreen";
-import { stringsFor } from "../../core/i18n/strings";
-import { RegionGateScreen } from "../../posts/region/RegionGateScreen";
+import { CodeEntryScreen } from "#/account/auth/CodeEntryScreen";
+import { LoginScreen } from "#/account/auth/LoginScreen";
+import { SignUpScreen } from "#/account/auth/SignUpScreen";
+import { WelcomeScreen } from "#/account/auth/WelcomeScreen";
+import { stringsFor } from "#/core/i18n/strings";
+import { RegionGateScreen } from "#/posts/region/RegionGateScreen";
 import type { AppShell } from "../app-shell";
 import type { Stage } from "../stage";
 

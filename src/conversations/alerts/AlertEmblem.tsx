@@ -1,6 +1,6 @@
-import { useAnimationsDisabled } from "../../account/auth/motion";
-import { Icon } from "../../ui/icons";
-import { textColor } from "../../ui/theme";
+import { useAnimationsDisabled } from "#/account/auth/motion";
+import { Icon } from "#/ui/icons";
+import { textColor } from "#/ui/theme";
 import { alertWarningFill } from "./views/alert-glyphs";
 import styles from "./AlertPage.module.css";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { RecordTime } from "../../core/records/time";
-import { RouteContext, type RouteHandle } from "../../ui/nav";
-import { LocaleContext } from "../../core/i18n/locale-context";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { RecordTime } from "#/core/records/time";
+import { RouteContext, type RouteHandle } from "#/ui/nav";
+import { LocaleContext } from "#/core/i18n/locale-context";
 import { chosenLocale } from "../test-frames";
 import type { Alert } from "./alert";
 import { ALERT_READ, AlertPage } from "./AlertPage";

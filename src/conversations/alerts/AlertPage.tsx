@@ -1,11 +1,11 @@
 import { useId } from "react";
-import { useLocale } from "../../core/i18n/locale-context";
-import { stringsFor } from "../../core/i18n/strings";
-import { PrimaryButton } from "../../ui/buttons";
-import { Icon, type IconGlyph } from "../../ui/icons";
-import { appRoute, useRoute, type AppRoute } from "../../ui/nav";
-import { ActionDock } from "../../ui/page";
-import { alertOrangeColor, alertRedColor } from "../../ui/theme";
+import { useLocale } from "#/core/i18n/locale-context";
+import { stringsFor } from "#/core/i18n/strings";
+import { PrimaryButton } from "#/ui/buttons";
+import { Icon, type IconGlyph } from "#/ui/icons";
+import { appRoute, useRoute, type AppRoute } from "#/ui/nav";
+import { ActionDock } from "#/ui/page";
+import { alertOrangeColor, alertRedColor } from "#/ui/theme";
 import type { Alert } from "./alert";
 import { alertBody, alertFacts, type AlertDetailLine } from "./alert-facts";
 import { AlertEmblem } from "./AlertEmblem";

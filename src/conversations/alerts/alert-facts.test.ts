@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { parseIsoTime, RecordTime } from "../../core/records/time";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { parseIsoTime, RecordTime } from "#/core/records/time";
 import type { Alert } from "./alert";
 import { alertBody, alertFacts, detailLine } from "./alert-facts";
 import {

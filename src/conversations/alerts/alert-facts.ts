@@ -1,6 +1,6 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { IconGlyph } from "../../ui/icons";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import type { IconGlyph } from "#/ui/icons";
 import type { Alert } from "./alert";
 import {
   alertClock,

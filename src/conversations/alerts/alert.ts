@@ -1,5 +1,5 @@
-import { readRecord, type JsonReader } from "../../core/records/json";
-import { RecordTime } from "../../core/records/time";
+import { readRecord, type JsonReader } from "#/core/records/json";
+import { RecordTime } from "#/core/records/time";
 
 /** One official alert in force, tied to the post that carries it in the feed. */
 export interface Alert {

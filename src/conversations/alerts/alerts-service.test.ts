@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import {
   apiError,
   replyJson,
   startTestServer,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { RecordFormatError } from "../../core/records/json";
+} from "#/core/api/test-server";
+import { RecordFormatError } from "#/core/records/json";
 import { HttpAlertsService } from "./alerts-service";
 
 const zoneBefore = process.env.TZ;

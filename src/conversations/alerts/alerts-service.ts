@@ -1,4 +1,4 @@
-import type { ApiClient } from "../../core/api/client";
+import type { ApiClient } from "#/core/api/client";
 import { alertsFromReply, type Alert } from "./alert";
 
 export const ALERTS_PATH = "/api/v1/alerts";

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeShellFixture, pushTarget } from "../../app/shell-fixture";
-import { LocaleContext } from "../../core/i18n/locale-context";
-import { RecordTime } from "../../core/records/time";
-import { ACKNOWLEDGED_ALERTS_KEY } from "../../core/stores/acknowledged-alerts-store";
-import { FakeHaptics } from "../../platform/haptics/fake";
-import { NavigatorHost } from "../../ui/nav";
+import { makeShellFixture, pushTarget } from "#/app/shell-fixture";
+import { LocaleContext } from "#/core/i18n/locale-context";
+import { RecordTime } from "#/core/records/time";
+import { ACKNOWLEDGED_ALERTS_KEY } from "#/core/stores/acknowledged-alerts-store";
+import { FakeHaptics } from "#/platform/haptics/fake";
+import { NavigatorHost } from "#/ui/nav";
 import type { Alert } from "./alert";
 import { showPendingAlerts } from "./pending-alerts";
 

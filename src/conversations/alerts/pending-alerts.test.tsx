@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { RecordTime } from "../../core/records/time";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { RecordTime } from "#/core/records/time";
 import {
   ACKNOWLEDGED_ALERTS_KEY,
   AcknowledgedAlertsStore,
-} from "../../core/stores/acknowledged-alerts-store";
-import { FakeHaptics } from "../../platform/haptics/fake";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
-import { Navigator, NavigatorHost } from "../../ui/nav";
-import { LocaleContext } from "../../core/i18n/locale-context";
+} from "#/core/stores/acknowledged-alerts-store";
+import { FakeHaptics } from "#/platform/haptics/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { Navigator, NavigatorHost } from "#/ui/nav";
+import { LocaleContext } from "#/core/i18n/locale-context";
 import { chosenLocale } from "../test-frames";
 import { ActiveAlertIds } from "./active-alerts";
 import type { Alert } from "./alert";

@@ -1,6 +1,6 @@
-import type { AcknowledgedAlertsStore } from "../../core/stores/acknowledged-alerts-store";
-import type { Haptics } from "../../platform/haptics/port";
-import type { Navigator } from "../../ui/nav";
+import type { AcknowledgedAlertsStore } from "#/core/stores/acknowledged-alerts-store";
+import type { Haptics } from "#/platform/haptics/port";
+import type { Navigator } from "#/ui/nav";
 import type { ActiveAlertIds } from "./active-alerts";
 import type { AlertsService } from "./alerts-service";
 import { ALERT_READ, alertPageRoute } from "./AlertPage";

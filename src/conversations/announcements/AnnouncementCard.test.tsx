@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { PostType } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
-import { FakeUrlOpener } from "../../platform/url-opener/fake";
-import { fakePlatformScope } from "../../platform/fake-scope";
-import { PlatformContext } from "../../platform/scope";
-import type { UrlOpener } from "../../platform/url-opener/port";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { PostType } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
+import { FakeUrlOpener } from "#/platform/url-opener/fake";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { PlatformContext } from "#/platform/scope";
+import type { UrlOpener } from "#/platform/url-opener/port";
 import {
   AnnouncementReach,
   announcementFromJson,

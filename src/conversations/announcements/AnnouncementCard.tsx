@@ -1,16 +1,16 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { postTypeLabel } from "../../core/i18n/post-type-labels";
-import { stringsFor, type StringTable } from "../../core/i18n/strings";
-import { PostType } from "../../core/records/post";
-import { AnnouncementDates } from "../../posts/card";
-import { LogoLockup, TypeKicker } from "../../ui/brand";
-import { Pressable } from "../../ui/buttons";
-import { Icon, playFill } from "../../ui/icons";
-import { BoundedImage, ImageCarousel } from "../../ui/pictures";
-import { PostBody } from "../../ui/post-body";
-import { pageColor, postTypeTint, textColor, type TextStyle } from "../../ui/theme";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { postTypeLabel } from "#/core/i18n/post-type-labels";
+import { stringsFor, type StringTable } from "#/core/i18n/strings";
+import { PostType } from "#/core/records/post";
+import { AnnouncementDates } from "#/posts/card";
+import { LogoLockup, TypeKicker } from "#/ui/brand";
+import { Pressable } from "#/ui/buttons";
+import { Icon, playFill } from "#/ui/icons";
+import { BoundedImage, ImageCarousel } from "#/ui/pictures";
+import { PostBody } from "#/ui/post-body";
+import { pageColor, postTypeTint, textColor, type TextStyle } from "#/ui/theme";
 import { AnnouncementReach, type Announcement } from "./announcement";
-import { usePlatform } from "../../platform/scope";
+import { usePlatform } from "#/platform/scope";
 import { openAnnouncementVideo } from "./announcement-video";
 import styles from "./announcements.module.css";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/app-locale";
 import { makeAnnouncement, type Announcement } from "./announcement";
 import type { AnnouncementsRepository } from "./announcements-repository";
 import { AnnouncementsPage } from "./AnnouncementsPage";

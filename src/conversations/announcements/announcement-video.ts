@@ -1,5 +1,5 @@
-import { httpsLink, openExternalUrl } from "../../ui/links";
-import type { UrlOpener } from "../../platform/url-opener/port";
+import { httpsLink, openExternalUrl } from "#/ui/links";
+import type { UrlOpener } from "#/platform/url-opener/port";
 import type { Announcement } from "./announcement";
 
 /**

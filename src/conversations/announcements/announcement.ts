@@ -1,4 +1,4 @@
-import { readRecord, type JsonReader } from "../../core/records/json";
+import { readRecord, type JsonReader } from "#/core/records/json";
 import {
   parseContentFormat,
   parsePostType,
@@ -6,9 +6,9 @@ import {
   type ContentFormat,
   type PostImage,
   type PostType,
-} from "../../core/records/post";
-import type { RecordTime } from "../../core/records/time";
-import { wireEnum } from "../../core/records/wire-enum";
+} from "#/core/records/post";
+import type { RecordTime } from "#/core/records/time";
+import { wireEnum } from "#/core/records/wire-enum";
 
 export const AnnouncementReach = { everyone: "everyone", city: "city", areas: "areas" } as const;
 export type AnnouncementReach = (typeof AnnouncementReach)[keyof typeof AnnouncementReach];

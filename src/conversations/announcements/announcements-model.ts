@@ -1,6 +1,6 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
 import type { Announcement } from "./announcement";
 import type { AnnouncementsRepository } from "./announcements-repository";
 

@@ -2,8 +2,8 @@
 // The repositories of the info tab and the notification settings against the stand-in API.
 import { describe, expect, it } from "vitest";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { loopbackApiClient } from "../../core/api/test-server";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { loopbackApiClient } from "#/core/api/test-server";
 import { HttpNotificationPreferencesRepository } from "../notification-prefs";
 import { HttpAnnouncementsRepository } from "./announcements-repository";
 

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import {
   apiError,
   replyJson,
   startTestServer,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { RecordFormatError } from "../../core/records/json";
+} from "#/core/api/test-server";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { RecordFormatError } from "#/core/records/json";
 import { AnnouncementReach, announcementFromJson } from "./announcement";
 import { HttpAnnouncementsRepository } from "./announcements-repository";
 

@@ -1,5 +1,5 @@
-import type { ApiClient } from "../../core/api/client";
-import { appLocaleDetails, type AppLocale } from "../../core/i18n/app-locale";
+import type { ApiClient } from "#/core/api/client";
+import { appLocaleDetails, type AppLocale } from "#/core/i18n/app-locale";
 import { announcementsFromReply, type Announcement } from "./announcement";
 
 export const ANNOUNCEMENTS_PATH = "/api/v1/announcements";

@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { en } from "../../core/i18n/en";
-import { Delivery, MessageKind } from "../../core/records/message";
-import { RecordTime } from "../../core/records/time";
+import { en } from "#/core/i18n/en";
+import { Delivery, MessageKind } from "#/core/records/message";
+import { RecordTime } from "#/core/records/time";
 import { ChatBlocked } from "../chat/chat-failures";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import { ChatFrame } from "./test-support";
 import { openConversationRoute } from "./open-conversation-route";
 import {

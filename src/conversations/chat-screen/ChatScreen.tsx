@@ -1,20 +1,20 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useScreenModel } from "../../core/screen-model";
-import type { Conversation } from "../../core/records/conversation";
-import type { Message } from "../../core/records/message";
-import { PostType } from "../../core/records/post";
-import { TaskRatingCard } from "../../posts/rating/TaskRatingCard";
-import { openChatLocation } from "../../posts/venues/open-maps";
-import { useKeyboardInset } from "../../ui/nav/keyboard-inset";
-import { useNavigator } from "../../ui/nav/NavigatorHost";
-import { usePageModel } from "../../ui/nav/page-model";
-import { confirmSheet, showAppSheet } from "../../ui/nav/sheets";
-import { ErrorNotice, LoadingOverlay } from "../../ui/status/status";
-import { usePlatform } from "../../platform/scope";
-import { newClientRequestId } from "../../core/request-id";
-import { useServices } from "../../core/services";
-import { useLocale } from "../../core/i18n/locale-context";
-import type { Post } from "../../core/records/post";
+import { useScreenModel } from "#/core/screen-model";
+import type { Conversation } from "#/core/records/conversation";
+import type { Message } from "#/core/records/message";
+import { PostType } from "#/core/records/post";
+import { TaskRatingCard } from "#/posts/rating/TaskRatingCard";
+import { openChatLocation } from "#/posts/venues/open-maps";
+import { useKeyboardInset } from "#/ui/nav/keyboard-inset";
+import { useNavigator } from "#/ui/nav/NavigatorHost";
+import { usePageModel } from "#/ui/nav/page-model";
+import { confirmSheet, showAppSheet } from "#/ui/nav/sheets";
+import { ErrorNotice, LoadingOverlay } from "#/ui/status/status";
+import { usePlatform } from "#/platform/scope";
+import { newClientRequestId } from "#/core/request-id";
+import { useServices } from "#/core/services";
+import { useLocale } from "#/core/i18n/locale-context";
+import type { Post } from "#/core/records/post";
 import {
   ChatScreenState,
   locationsBeingRemoved,

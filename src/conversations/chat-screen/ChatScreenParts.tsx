@@ -1,8 +1,8 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import type { IconGlyph } from "../../ui/icons/glyph";
-import { TextLink } from "../../ui/page/rows";
-import { NoticeLine } from "../../ui/status/status";
-import { mutedColor } from "../../ui/theme/tokens";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { IconGlyph } from "#/ui/icons/glyph";
+import { TextLink } from "#/ui/page/rows";
+import { NoticeLine } from "#/ui/status/status";
+import { mutedColor } from "#/ui/theme/tokens";
 import {
   assignGlyph,
   blockGlyph,

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { TintChip } from "../../ui/buttons/TintChip";
-import { GradientHairline } from "../../ui/page/rows";
-import { limeAccent } from "../../ui/theme/tokens";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { TintChip } from "#/ui/buttons/TintChip";
+import { GradientHairline } from "#/ui/page/rows";
+import { limeAccent } from "#/ui/theme/tokens";
 import { emojiCatalogue, emojiCategories } from "./emoji-catalogue";
 import styles from "./EmojiPanel.module.css";
 

@@ -1,6 +1,6 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import { Icon } from "../../ui/icons/Icon";
-import { faintColor } from "../../ui/theme/tokens";
+import type { StringTable } from "#/core/i18n/string-table";
+import { Icon } from "#/ui/icons/Icon";
+import { faintColor } from "#/ui/theme/tokens";
 import { noticeGlyph } from "./chat-glyphs";
 import styles from "./chat-notices.module.css";
 

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef, type Ref } from "react";
-import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
-import { Spinner } from "../../ui/buttons/Spinner";
-import { isBlank } from "../../ui/format/visible-text";
-import { pageColor } from "../../ui/theme/tokens";
+import { IconCircleButton } from "#/ui/buttons/IconCircleButton";
+import { Spinner } from "#/ui/buttons/Spinner";
+import { isBlank } from "#/ui/format/visible-text";
+import { pageColor } from "#/ui/theme/tokens";
 import { emojiGlyph, keyboardGlyph, sendGlyph } from "./chat-glyphs";
 import styles from "./MessageComposer.module.css";
 

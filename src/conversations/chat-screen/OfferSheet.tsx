@@ -1,14 +1,14 @@
 import { useRef, useState } from "react";
-import type { AppLocale } from "../../core/i18n/strings";
-import type { StringTable } from "../../core/i18n/string-table";
-import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
-import { LabeledField } from "../../ui/fields/LabeledField";
-import { formatRupiah, parseDigits } from "../../ui/format/money";
-import { RupiahInputFormatter } from "../../ui/format/rupiah-input-formatter";
-import { trimmedText } from "../../ui/format/visible-text";
-import { Panel } from "../../ui/page/Panel";
-import { surfaceColor } from "../../ui/theme/tokens";
+import type { AppLocale } from "#/core/i18n/strings";
+import type { StringTable } from "#/core/i18n/string-table";
+import { PrimaryButton } from "#/ui/buttons/PrimaryButton";
+import { SecondaryButton } from "#/ui/buttons/SecondaryButton";
+import { LabeledField } from "#/ui/fields/LabeledField";
+import { formatRupiah, parseDigits } from "#/ui/format/money";
+import { RupiahInputFormatter } from "#/ui/format/rupiah-input-formatter";
+import { trimmedText } from "#/ui/format/visible-text";
+import { Panel } from "#/ui/page/Panel";
+import { surfaceColor } from "#/ui/theme/tokens";
 import type { OfferResult } from "./chat-screen-state";
 import styles from "./OfferSheet.module.css";
 

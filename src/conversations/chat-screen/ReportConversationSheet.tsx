@@ -1,15 +1,15 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
-import { useLocale, useStrings } from "../../core/i18n/locale-context";
-import { useServices } from "../../core/services";
-import type { Conversation } from "../../core/records/conversation";
-import type { ReportReason } from "../../core/records/post";
-import { ReportPage } from "../../posts/report/ReportPage";
-import { reportBody } from "../../posts/report/report-body";
-import { Avatar } from "../../ui/avatars/Avatar";
-import { appRoute, type AppRoute } from "../../ui/nav/navigator";
-import { Panel } from "../../ui/page/Panel";
-import { surfaceColor } from "../../ui/theme/tokens";
+import type { ApiClient } from "#/core/api/client";
+import { pathSegment } from "#/core/api/paths";
+import { useLocale, useStrings } from "#/core/i18n/locale-context";
+import { useServices } from "#/core/services";
+import type { Conversation } from "#/core/records/conversation";
+import type { ReportReason } from "#/core/records/post";
+import { ReportPage } from "#/posts/report/ReportPage";
+import { reportBody } from "#/posts/report/report-body";
+import { Avatar } from "#/ui/avatars/Avatar";
+import { appRoute, type AppRoute } from "#/ui/nav/navigator";
+import { Panel } from "#/ui/page/Panel";
+import { surfaceColor } from "#/ui/theme/tokens";
 import styles from "./chat-notices.module.css";
 
 /** Sends the report of a conversation; the note goes only when it says something. */

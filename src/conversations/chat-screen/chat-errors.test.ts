@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
+import { ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/app-locale";
 import { ChatBlocked } from "../chat/chat-failures";
 import { chatErrorText } from "./chat-errors";
 import { apiFailure } from "./test-doubles";

@@ -1,7 +1,7 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import { isJsonObject } from "../../core/records/json";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import { isJsonObject } from "#/core/records/json";
 import { ChatBlocked } from "../chat/chat-failures";
 
 /** The whole part of a JSON number, or the fallback for anything else. */

@@ -18,7 +18,7 @@ import {
   smiley,
   warningFill,
   coins,
-} from "../../ui/icons/glyphs";
+} from "#/ui/icons/glyphs";
 
 // The chat screen's icons by the role they play; one glyph may serve several roles.
 export const assignGlyph = handshake;

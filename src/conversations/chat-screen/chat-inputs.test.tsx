@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { en } from "../../core/i18n/en";
-import { id } from "../../core/i18n/id";
+import { en } from "#/core/i18n/en";
+import { id } from "#/core/i18n/id";
 import { emojiCatalogue } from "./emoji-catalogue";
 import { EmojiPanel } from "./EmojiPanel";
 import { composerCanSend, MessageComposer } from "./MessageComposer";

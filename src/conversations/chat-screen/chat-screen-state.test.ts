@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { en } from "../../core/i18n/en";
-import { RecordFormatError } from "../../core/records/json";
-import { Delivery, MessageKind } from "../../core/records/message";
-import { RecordTime } from "../../core/records/time";
-import { LocationUnavailable } from "../../core/location/location-report";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { en } from "#/core/i18n/en";
+import { RecordFormatError } from "#/core/records/json";
+import { Delivery, MessageKind } from "#/core/records/message";
+import { RecordTime } from "#/core/records/time";
+import { LocationUnavailable } from "#/core/location/location-report";
 import { ChatBlocked } from "../chat/chat-failures";
 import {
   ChatScreenState,
@@ -13,7 +13,7 @@ import {
   UNDO_WINDOW_MS,
 } from "./chat-screen-state";
 import { OpenConversation } from "../chat/open-conversation";
-import { deferred } from "../../test/deferred";
+import { deferred } from "#/test/deferred";
 import type { FakeChatUi } from "./test-doubles";
 import {
   apiFailure,

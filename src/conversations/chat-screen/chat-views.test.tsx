@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { en } from "../../core/i18n/en";
-import { id } from "../../core/i18n/id";
-import { Delivery, MessageKind } from "../../core/records/message";
-import { accentColor, cssColor, faintColor } from "../../ui/theme/tokens";
+import { en } from "#/core/i18n/en";
+import { id } from "#/core/i18n/id";
+import { Delivery, MessageKind } from "#/core/records/message";
+import { accentColor, cssColor, faintColor } from "#/ui/theme/tokens";
 import { bubbleCorners, MessageBubble } from "./MessageBubble";
 import { ReportedConversationCard } from "./ReportConversationSheet";
 import { ConversationsFrame } from "./test-support";

@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type * as RelativeTime from "../../core/i18n/relative-time";
-import { relativeTimeText } from "../../core/i18n/relative-time";
-import { Delivery, type Message } from "../../core/records/message";
-import { RecordTime } from "../../core/records/time";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import type * as RelativeTime from "#/core/i18n/relative-time";
+import { relativeTimeText } from "#/core/i18n/relative-time";
+import { Delivery, type Message } from "#/core/records/message";
+import { RecordTime } from "#/core/records/time";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import { ChatFrame } from "./test-support";
 import { openConversationRoute } from "./open-conversation-route";
 import {
@@ -17,7 +17,7 @@ import {
 } from "./test-doubles";
 
 // Every drawn bubble words its age once: the calls count the bubbles drawn.
-vi.mock("../../core/i18n/relative-time", async (original) => {
+vi.mock("#/core/i18n/relative-time", async (original) => {
   const actual = await original<typeof RelativeTime>();
   return { ...actual, relativeTimeText: vi.fn(actual.relativeTimeText) };
 });

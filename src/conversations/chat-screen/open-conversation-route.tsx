@@ -1,6 +1,6 @@
-import type { Conversation } from "../../core/records/conversation";
-import type { Post } from "../../core/records/post";
-import { appRoute, type AppRoute } from "../../ui/nav/navigator";
+import type { Conversation } from "#/core/records/conversation";
+import type { Post } from "#/core/records/post";
+import { appRoute, type AppRoute } from "#/ui/nav/navigator";
 import { ChatScreen } from "./ChatScreen";
 
 /**

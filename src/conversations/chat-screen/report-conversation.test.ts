@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiException } from "../../core/api/errors";
+import { ApiException } from "#/core/api/errors";
 import {
   apiError,
   replyJson,
   startTestServer,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
+} from "#/core/api/test-server";
 import { sendConversationReport } from "./ReportConversationSheet";
 
 let server: TestServer;

@@ -1,13 +1,13 @@
 // Test support for the chat screen: a conversation service whose answers each test scripts.
-import type { ApiClient } from "../../core/api/client";
-import { ApiException } from "../../core/api/errors";
-import { conversationFromJson, type Conversation } from "../../core/records/conversation";
-import { makeMessage, type Message } from "../../core/records/message";
-import { postFromJson, type Post } from "../../core/records/post";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
-import { FakeScreenSecurity } from "../../platform/screen-security/fake";
-import { FakeLocationService } from "../../core/location/fake";
-import { FakeErrorReporter } from "../../platform/log/fake";
+import type { ApiClient } from "#/core/api/client";
+import { ApiException } from "#/core/api/errors";
+import { conversationFromJson, type Conversation } from "#/core/records/conversation";
+import { makeMessage, type Message } from "#/core/records/message";
+import { postFromJson, type Post } from "#/core/records/post";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
+import { FakeScreenSecurity } from "#/platform/screen-security/fake";
+import { FakeLocationService } from "#/core/location/fake";
+import { FakeErrorReporter } from "#/platform/log/fake";
 import type { HubStream, HubSubscription } from "../chat/broadcast";
 import type { OutgoingMessage, SentMessage, TaskState } from "../chat/chat-service";
 import type { HistoryPage, Presence } from "../chat/conversation-hub";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { fakePlatformScope } from "../../platform/fake-scope";
+import { fakePlatformScope } from "#/platform/fake-scope";
 import { ConversationsFrame } from "../test-frames";
 import type { chatDeps, FakeChatScreenService } from "./test-doubles";
 

@@ -1,6 +1,6 @@
 // Test support: a ChatService that answers nothing; test doubles extend it and script what they use.
-import type { Conversation } from "../../core/records/conversation";
-import type { Message } from "../../core/records/message";
+import type { Conversation } from "#/core/records/conversation";
+import type { Message } from "#/core/records/message";
 import type { HubStream } from "./broadcast";
 import type { ChatService, OutgoingMessage, SentMessage, TaskState } from "./chat-service";
 import type { HistoryPage, MessagePage, Presence } from "./conversation-hub";

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import {
   apiError,
   routeTableServer,
   startTestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { RecordFormatError } from "../../core/records/json";
-import { Delivery, MessageKind } from "../../core/records/message";
-import { HttpPostInteractions } from "../../posts/interactions/post-interactions";
+} from "#/core/api/test-server";
+import { RecordFormatError } from "#/core/records/json";
+import { Delivery, MessageKind } from "#/core/records/message";
+import { HttpPostInteractions } from "#/posts/interactions/post-interactions";
 import { ChatBlocked, ChatNotFound } from "./chat-failures";
 import { HttpChatService, queryComponent } from "./chat-service";
 import { unreadTotal } from "./unread-total";

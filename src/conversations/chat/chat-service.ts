@@ -1,18 +1,18 @@
-import type { ApiClient } from "../../core/api/client";
-import { ApiException, isApiFailure } from "../../core/api/errors";
-import { pathSegment } from "../../core/api/paths";
-import { conversationFromJson, type Conversation } from "../../core/records/conversation";
+import type { ApiClient } from "#/core/api/client";
+import { ApiException, isApiFailure } from "#/core/api/errors";
+import { pathSegment } from "#/core/api/paths";
+import { conversationFromJson, type Conversation } from "#/core/records/conversation";
 import {
   describeJsonType,
   isJsonObject,
   JsonReader,
   readRecord,
   RecordFormatError,
-} from "../../core/records/json";
-import { messageFromJson, type Message } from "../../core/records/message";
-import type { RecordTime } from "../../core/records/time";
-import type { DebugLog } from "../../platform/log/port";
-import { postPath } from "../../posts/repository/posts-repository";
+} from "#/core/records/json";
+import { messageFromJson, type Message } from "#/core/records/message";
+import type { RecordTime } from "#/core/records/time";
+import type { DebugLog } from "#/platform/log/port";
+import { postPath } from "#/posts/repository/posts-repository";
 import type { ChatEventStream } from "../stream/event-stream";
 import { CHAT_NOT_FOUND } from "../stream/stream-loop";
 import { listenerStream, type HubStream } from "./broadcast";

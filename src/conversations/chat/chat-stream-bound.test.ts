@@ -7,7 +7,7 @@ import {
   startTestServer,
   until,
   type TestServer,
-} from "../../core/api/test-server";
+} from "#/core/api/test-server";
 import { StreamTooLarge } from "../stream/event-parser";
 import { HttpChatService } from "./chat-service";
 

@@ -7,8 +7,8 @@ import {
   until,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import type { Message } from "../../core/records/message";
+} from "#/core/api/test-server";
+import type { Message } from "#/core/records/message";
 import { HttpChatService } from "./chat-service";
 
 let server: TestServer;

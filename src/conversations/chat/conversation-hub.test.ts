@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { Delivery, makeMessage, type Message } from "../../core/records/message";
-import { RecordTime } from "../../core/records/time";
+import type { ApiClient } from "#/core/api/client";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { Delivery, makeMessage, type Message } from "#/core/records/message";
+import { RecordTime } from "#/core/records/time";
 import { HEARTBEAT } from "../stream/event-parser";
 import { ScriptedConnections } from "../stream/scripted-body";
 import { HttpChatService } from "./chat-service";

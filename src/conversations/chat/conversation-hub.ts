@@ -1,12 +1,7 @@
-import type { ApiClient } from "../../core/api/client";
-import {
-  describeJsonType,
-  isJsonObject,
-  readRecord,
-  RecordFormatError,
-} from "../../core/records/json";
-import { Delivery, messageFromJson, type Message } from "../../core/records/message";
-import { parseIsoTime, RecordTime } from "../../core/records/time";
+import type { ApiClient } from "#/core/api/client";
+import { describeJsonType, isJsonObject, readRecord, RecordFormatError } from "#/core/records/json";
+import { Delivery, messageFromJson, type Message } from "#/core/records/message";
+import { parseIsoTime, RecordTime } from "#/core/records/time";
 import { HEARTBEAT_EVENT, type ChatEvent } from "../stream/event-parser";
 import {
   openEventStream,

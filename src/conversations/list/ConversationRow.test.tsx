@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { makeConversation, type Conversation } from "../../core/records/conversation";
-import { RecordTime } from "../../core/records/time";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { makeConversation, type Conversation } from "#/core/records/conversation";
+import { RecordTime } from "#/core/records/time";
 import { ConversationRow } from "./ConversationRow";
 
 const now = new Date("2026-12-29T10:00:00Z");

@@ -1,13 +1,13 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import type { Conversation } from "../../core/records/conversation";
-import { Avatar } from "../../ui/avatars/Avatar";
-import { OfficialNameLabel } from "../../ui/brand/NameWithMark";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { Icon } from "../../ui/icons/Icon";
-import { robot } from "../../ui/icons/glyphs";
-import { RowTimestamp } from "../../ui/links/RowTimestamp";
-import { faintColor, textColor, type TextStyle } from "../../ui/theme/tokens";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import type { Conversation } from "#/core/records/conversation";
+import { Avatar } from "#/ui/avatars/Avatar";
+import { OfficialNameLabel } from "#/ui/brand/NameWithMark";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { Icon } from "#/ui/icons/Icon";
+import { robot } from "#/ui/icons/glyphs";
+import { RowTimestamp } from "#/ui/links/RowTimestamp";
+import { faintColor, textColor, type TextStyle } from "#/ui/theme/tokens";
 import styles from "./ConversationRow.module.css";
 import { conversationPreview } from "./system-event-text";
 

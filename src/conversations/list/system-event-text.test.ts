@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { en } from "../../core/i18n/en";
-import { id } from "../../core/i18n/id";
-import { makeConversation } from "../../core/records/conversation";
+import { en } from "#/core/i18n/en";
+import { id } from "#/core/i18n/id";
+import { makeConversation } from "#/core/records/conversation";
 import { conversationPreview, systemEventText } from "./system-event-text";
 
 describe("systemEventText", () => {

@@ -1,5 +1,5 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import type { Conversation } from "../../core/records/conversation";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { Conversation } from "#/core/records/conversation";
 
 type EventSentence = (strings: StringTable) => string;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/app-locale";
-import type { PostType } from "../../core/records/post";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/app-locale";
+import type { PostType } from "#/core/records/post";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import type { NotificationPreference } from "./notification-preference";
 import type { NotificationPreferencesRepository } from "./notification-preferences-repository";
 import { NotificationPreferencesScreen } from "./NotificationPreferencesScreen";
-import { deferred } from "../../test/deferred";
+import { deferred } from "#/test/deferred";
 import { ConversationsFrame } from "../test-frames";
 
 interface Held<T> {

@@ -1,9 +1,9 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { postTypeShortLabel } from "../../core/i18n/post-type-labels";
-import { Pressable } from "../../ui/buttons";
-import { ToggleSwitch } from "../../ui/choice";
-import { bellRinging, Icon, postTypeIcons } from "../../ui/icons";
-import { accentColor, mutedColor } from "../../ui/theme";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { postTypeShortLabel } from "#/core/i18n/post-type-labels";
+import { Pressable } from "#/ui/buttons";
+import { ToggleSwitch } from "#/ui/choice";
+import { bellRinging, Icon, postTypeIcons } from "#/ui/icons";
+import { accentColor, mutedColor } from "#/ui/theme";
 import type { NotificationPreference } from "./notification-preference";
 import styles from "./notification-prefs.module.css";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
+import { ApiUnreachable } from "#/core/api/errors";
 import { ConversationsFrame } from "../test-frames";
 import { QuotaNotificationToggle } from "./QuotaNotificationToggle";
 

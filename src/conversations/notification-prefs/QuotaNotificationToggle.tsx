@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { useStrings } from "../../core/i18n/locale-context";
-import { ScreenModel, useScreenModel } from "../../core/screen-model";
-import { useServices } from "../../core/services";
-import type { ErrorReporter } from "../../platform/log/port";
-import { usePlatform } from "../../platform/scope";
-import { Pressable } from "../../ui/buttons";
-import { ToggleSwitch } from "../../ui/choice";
-import { accentColor } from "../../ui/theme";
+import { useStrings } from "#/core/i18n/locale-context";
+import { ScreenModel, useScreenModel } from "#/core/screen-model";
+import { useServices } from "#/core/services";
+import type { ErrorReporter } from "#/platform/log/port";
+import { usePlatform } from "#/platform/scope";
+import { Pressable } from "#/ui/buttons";
+import { ToggleSwitch } from "#/ui/choice";
+import { accentColor } from "#/ui/theme";
 import type { NotificationPreferencesRepository } from "./notification-preferences-repository";
 import styles from "./notification-prefs.module.css";
 

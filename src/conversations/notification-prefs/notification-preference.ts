@@ -4,8 +4,8 @@ import {
   readRecord,
   RecordFormatError,
   type JsonReader,
-} from "../../core/records/json";
-import { POST_TYPES, type PostType } from "../../core/records/post";
+} from "#/core/records/json";
+import { POST_TYPES, type PostType } from "#/core/records/post";
 
 /** Whether the person hears of new nearby posts of one type. */
 export interface NotificationPreference {

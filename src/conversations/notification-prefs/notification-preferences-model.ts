@@ -1,7 +1,7 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { loadErrorMessageFor } from "../../core/i18n/error-wording";
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { loadErrorMessageFor } from "#/core/i18n/error-wording";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
 import type { NotificationPreference } from "./notification-preference";
 import type { NotificationPreferencesRepository } from "./notification-preferences-repository";
 

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { InvalidPathSegment } from "../../core/api/paths";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { InvalidPathSegment } from "#/core/api/paths";
 import {
   apiError,
   replyJson,
   startTestServer,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { RecordFormatError } from "../../core/records/json";
+} from "#/core/api/test-server";
+import { RecordFormatError } from "#/core/records/json";
 import { HttpNotificationPreferencesRepository } from "./notification-preferences-repository";
 
 let server: TestServer | undefined;

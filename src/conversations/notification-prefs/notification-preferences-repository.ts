@@ -1,5 +1,5 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
+import type { ApiClient } from "#/core/api/client";
+import { pathSegment } from "#/core/api/paths";
 import {
   confirmSettingChange,
   notificationPreferencesFromReply,

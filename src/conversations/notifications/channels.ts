@@ -1,8 +1,5 @@
-import type {
-  LocalNotification,
-  NotificationChannel,
-} from "../../platform/local-notifications/port";
-import type { PushMessage } from "../../platform/push/port";
+import type { LocalNotification, NotificationChannel } from "#/platform/local-notifications/port";
+import type { PushMessage } from "#/platform/push/port";
 
 /** The status-bar icon of the app's own notifications. */
 export const DEFAULT_NOTIFICATION_ICON = "@mipmap/ic_launcher";

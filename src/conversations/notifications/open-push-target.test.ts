@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { makeConversation } from "../../core/records/conversation";
-import { makePost, type Post } from "../../core/records/post";
+import { makeConversation } from "#/core/records/conversation";
+import { makePost, type Post } from "#/core/records/post";
 import { ChatNotFound } from "../chat/chat-failures";
 import { openConversationTarget } from "./open-push-target";
 

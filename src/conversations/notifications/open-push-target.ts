@@ -1,5 +1,5 @@
-import type { Post } from "../../core/records/post";
-import type { AppRoute } from "../../ui/nav/navigator";
+import type { Post } from "#/core/records/post";
+import type { AppRoute } from "#/ui/nav/navigator";
 import type { ChatService } from "../chat/chat-service";
 import { openConversationRoute } from "../chat-screen/open-conversation-route";
 

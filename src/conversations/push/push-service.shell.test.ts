@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeShellFixture, on } from "../../app/shell-fixture";
-import { makeUser } from "../../core/records/user";
-import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePushPlatform } from "../../platform/push/fake";
+import { makeShellFixture, on } from "#/app/shell-fixture";
+import { makeUser } from "#/core/records/user";
+import { FakeLocalNotifications } from "#/platform/local-notifications/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePushPlatform } from "#/platform/push/fake";
 import { PushService } from "./push-service";
 
 const english = { "app.locale": "en" };

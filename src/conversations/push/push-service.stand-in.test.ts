@@ -4,10 +4,10 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { deviceTokensOf } from "../../../stand-in/routes/devices";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
 import { TestClient } from "../../../stand-in/test-client";
-import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePushPlatform } from "../../platform/push/fake";
-import { loopbackApiClient } from "../../core/api/test-server";
+import { FakeLocalNotifications } from "#/platform/local-notifications/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePushPlatform } from "#/platform/push/fake";
+import { loopbackApiClient } from "#/core/api/test-server";
 import { PushService } from "./push-service";
 
 const EMAIL = "sari@example.com";

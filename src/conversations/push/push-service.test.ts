@@ -7,12 +7,12 @@ import {
   type Handler,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { FakeLocalNotifications } from "../../platform/local-notifications/fake";
-import { FakeDebugLog } from "../../platform/log/fake";
-import type { PushMessage } from "../../platform/push/port";
-import { FakePushPlatform } from "../../platform/push/fake";
-import { runExclusivePermissionRequest } from "../../core/location";
+} from "#/core/api/test-server";
+import { FakeLocalNotifications } from "#/platform/local-notifications/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import type { PushMessage } from "#/platform/push/port";
+import { FakePushPlatform } from "#/platform/push/fake";
+import { runExclusivePermissionRequest } from "#/core/location";
 import type { PushTarget } from "./push-target";
 import { PUSH_STEP_LIMIT_MS, PushService } from "./push-service";
 

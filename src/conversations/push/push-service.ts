@@ -1,9 +1,9 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
-import type { LocalNotifications } from "../../platform/local-notifications/port";
-import type { DebugLog } from "../../platform/log/port";
-import type { PushMessage, PushPlatform, PushUnsubscribe } from "../../platform/push/port";
-import { runExclusivePermissionRequest } from "../../core/location";
+import type { ApiClient } from "#/core/api/client";
+import { pathSegment } from "#/core/api/paths";
+import type { LocalNotifications } from "#/platform/local-notifications/port";
+import type { DebugLog } from "#/platform/log/port";
+import type { PushMessage, PushPlatform, PushUnsubscribe } from "#/platform/push/port";
+import { runExclusivePermissionRequest } from "#/core/location";
 import {
   DEFAULT_NOTIFICATION_ICON,
   firstNotificationId,

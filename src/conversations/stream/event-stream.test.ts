@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiClient } from "#/core/api/client";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import {
   apiError,
   replyJson,
@@ -11,7 +11,7 @@ import {
   type SeenRequest,
   type TestServer,
   loopbackTransport,
-} from "../../core/api/test-server";
+} from "#/core/api/test-server";
 import { HEARTBEAT, type ChatEvent } from "./event-parser";
 import { openEventStream } from "./event-stream";
 

@@ -1,11 +1,6 @@
-import { readBodyText, unreachableFor, withinLimit, type ApiClient } from "../../core/api/client";
-import {
-  ApiException,
-  ApiUnreachable,
-  RequestTimedOut,
-  parseErrorBody,
-} from "../../core/api/errors";
-import { TransportFailure, type HttpRequest } from "../../platform/http/port";
+import { readBodyText, unreachableFor, withinLimit, type ApiClient } from "#/core/api/client";
+import { ApiException, ApiUnreachable, RequestTimedOut, parseErrorBody } from "#/core/api/errors";
+import { TransportFailure, type HttpRequest } from "#/platform/http/port";
 import { EventBlockParser, LineSplitter, type ChatEvent } from "./event-parser";
 
 /** Where one stream's events go. `event` is awaited: the next event is read only after it. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiClient } from "../../core/api/client";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { RecordFormatError } from "../../core/records/json";
-import { makeMessage, type Message } from "../../core/records/message";
-import { RecordTime } from "../../core/records/time";
-import { TransportFailure } from "../../platform/http/port";
+import type { ApiClient } from "#/core/api/client";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { RecordFormatError } from "#/core/records/json";
+import { makeMessage, type Message } from "#/core/records/message";
+import { RecordTime } from "#/core/records/time";
+import { TransportFailure } from "#/platform/http/port";
 import { ConversationHub, type HistoryPage, type MessagePage } from "../chat/conversation-hub";
 import { ScriptedConnections } from "./scripted-body";
 import { STREAM_SILENCE_LIMIT_MS } from "./stream-loop";

@@ -1,5 +1,5 @@
-import { ApiException, ApiUnreachable, isApiFailure } from "../../core/api/errors";
-import { pathSegment } from "../../core/api/paths";
+import { ApiException, ApiUnreachable, isApiFailure } from "#/core/api/errors";
+import { pathSegment } from "#/core/api/paths";
 import type { ChatEvent } from "./event-parser";
 import type { ChatEventStream, StreamSubscription } from "./event-stream";
 

@@ -1,4 +1,4 @@
-import type { SecurityContext } from "../../platform/http/port";
+import type { SecurityContext } from "#/platform/http/port";
 
 // The WebView takes its trust from Android's network security configuration, so the release and
 // debug trust decisions are written out as that file. Each bundled asset is a raw resource named

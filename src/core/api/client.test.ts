@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HttpClientFactory } from "../../platform/http/port";
-import { fetchHttpClientFactory } from "../../platform/http/fetch";
-import { FakeHttpClient, fakeHttpClientFactory, fakeReply } from "../../platform/http/fake";
-import { FakePlainRandom } from "../../platform/random/fake";
+import type { HttpClientFactory } from "#/platform/http/port";
+import { fetchHttpClientFactory } from "#/platform/http/fetch";
+import { FakeHttpClient, fakeHttpClientFactory, fakeReply } from "#/platform/http/fake";
+import { FakePlainRandom } from "#/platform/random/fake";
 import { ApiClient, type ApiClientOptions } from "./client";
 import { ApiException, ApiUnreachable, RequestTimedOut } from "./errors";
 import { CertificateAssetMissing } from "./tls";

@@ -1,14 +1,14 @@
 import type { EnvironmentConfig } from "../config";
 import { isJsonObject } from "../records/json";
-import type { DebugLog } from "../../platform/log/port";
+import type { DebugLog } from "#/platform/log/port";
 import {
   TransportFailure,
   type HttpClient,
   type HttpClientFactory,
   type HttpRequest,
   type HttpResponse,
-} from "../../platform/http/port";
-import { randomIntInclusive, type PlainRandom } from "../../platform/random/port";
+} from "#/platform/http/port";
+import { randomIntInclusive, type PlainRandom } from "#/platform/random/port";
 import { bundledCertificateAssets } from "./cert-assets";
 import {
   ApiException,

@@ -1,4 +1,4 @@
-import type { HttpRequest } from "../../platform/http/port";
+import type { HttpRequest } from "#/platform/http/port";
 import {
   decodeReply,
   readBodyText,

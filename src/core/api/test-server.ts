@@ -2,9 +2,9 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { fetchHttpClientFactory } from "../../platform/http/fetch";
-import { browserPlainRandom } from "../../platform/random/browser";
-import type { PlainRandom } from "../../platform/random/port";
+import { fetchHttpClientFactory } from "#/platform/http/fetch";
+import { browserPlainRandom } from "#/platform/random/browser";
+import type { PlainRandom } from "#/platform/random/port";
 import { ApiClient } from "./client";
 
 /** What the app gives its client: the fetch transport and the plain random source. */

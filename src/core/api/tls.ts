@@ -1,6 +1,6 @@
 import type { EnvironmentConfig } from "../config";
-import type { DebugLog } from "../../platform/log/port";
-import type { SecurityContext, TrustedRoots } from "../../platform/http/port";
+import type { DebugLog } from "#/platform/log/port";
+import type { SecurityContext, TrustedRoots } from "#/platform/http/port";
 
 export const PINNED_ROOTS_ASSET = "assets/certs/isrg-roots.pem";
 export const DEVELOPMENT_CA_ASSET = "assets/certs/local-ca.pem";

@@ -1,4 +1,4 @@
-import type { LocationPermission } from "../../platform/location/port";
+import type { LocationPermission } from "#/platform/location/port";
 import { LocationUnavailable, type LocationReport } from "./location-report";
 import type { LocationService } from "./location-service";
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loopbackApiClient, replyJson, startTestServer, until } from "../api/test-server";
 import { ApiUnreachable } from "../api/errors";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
 import { LocationUnavailable } from "./location-report";
 import { FakeLocationService, SAMPLE_FIX } from "./fake";
 import { LocationReporter } from "./location-reporter";

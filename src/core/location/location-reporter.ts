@@ -1,6 +1,6 @@
 import type { ApiClient } from "../api/client";
 import { isApiFailure } from "../api/errors";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import type { AppLifecycle, Unsubscribe } from "#/platform/lifecycle/port";
 import { LocationUnavailable, locationReportToJson } from "./location-report";
 import type { LocationService } from "./location-service";
 

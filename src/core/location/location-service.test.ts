@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLocationPlatform, positionAged } from "../../platform/location/fake";
-import type { LocationPermission, PlatformPosition } from "../../platform/location/port";
+import { FakeLocationPlatform, positionAged } from "#/platform/location/fake";
+import type { LocationPermission, PlatformPosition } from "#/platform/location/port";
 import { LocationUnavailable, locationReportToJson, type LocationReport } from "./location-report";
 import { DeviceLocationService } from "./location-service";
 import { runExclusivePermissionRequest } from "./permission-chain";
-import { deferred } from "../../test/deferred";
+import { deferred } from "#/test/deferred";
 
 const MINUTE = 60_000;
 

@@ -4,7 +4,7 @@ import type {
   LocationPlatform,
   PlatformPosition,
   PositionRequest,
-} from "../../platform/location/port";
+} from "#/platform/location/port";
 import { LocationUnavailable, type FixSource, type LocationReport } from "./location-report";
 import { runExclusivePermissionRequest } from "./permission-chain";
 import { TIMED_OUT, withinLimit } from "./time-limit";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeDebugLog, FakeErrorReporter } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
-import { FakeSecureStorage } from "../../platform/secure-storage/fake";
+import { FakeDebugLog, FakeErrorReporter } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { FakeSecureStorage } from "#/platform/secure-storage/fake";
 import type { PointsReason } from "../points/points-award-hub";
 import { RecordFormatError } from "../records/json";
 import { makeUser, userToJson } from "../records/user";

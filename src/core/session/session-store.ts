@@ -1,7 +1,7 @@
-import type { DebugLog, ErrorReporter } from "../../platform/log/port";
-import { stackOf } from "../../platform/log/port";
-import type { Preferences } from "../../platform/preferences/port";
-import type { SecureStorage } from "../../platform/secure-storage/port";
+import type { DebugLog, ErrorReporter } from "#/platform/log/port";
+import { stackOf } from "#/platform/log/port";
+import type { Preferences } from "#/platform/preferences/port";
+import type { SecureStorage } from "#/platform/secure-storage/port";
 import { Notifier } from "../notifier";
 import { PointsReason } from "../points/points-award-hub";
 import { type User, userFromJson, userToJson, userWithPoints } from "../records/user";

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { RecordFormatError } from "../records/json";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
-import { FakePlainRandom } from "../../platform/random/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { FakePlainRandom } from "#/platform/random/fake";
 import type { ApiClient } from "../api/client";
 import {
   apiError,

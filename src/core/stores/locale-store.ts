@@ -1,5 +1,5 @@
-import type { DebugLog } from "../../platform/log/port";
-import type { Preferences } from "../../platform/preferences/port";
+import type { DebugLog } from "#/platform/log/port";
+import type { Preferences } from "#/platform/preferences/port";
 import { type AppLocale, appLocaleDetails, appLocaleForCode } from "../i18n/app-locale";
 import { Notifier } from "../notifier";
 import { PreferenceIo } from "./preference-io";

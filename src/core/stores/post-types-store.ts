@@ -1,5 +1,5 @@
-import type { DebugLog } from "../../platform/log/port";
-import type { Preferences } from "../../platform/preferences/port";
+import type { DebugLog } from "#/platform/log/port";
+import type { Preferences } from "#/platform/preferences/port";
 import type { ApiClient } from "../api/client";
 import { Notifier } from "../notifier";
 import { isJsonObject } from "../records/json";

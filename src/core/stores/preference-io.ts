@@ -1,5 +1,5 @@
-import type { DebugLog } from "../../platform/log/port";
-import type { Preferences } from "../../platform/preferences/port";
+import type { DebugLog } from "#/platform/log/port";
+import type { Preferences } from "#/platform/preferences/port";
 
 /**
  * Reading and writing one preference for a store. Failures are written to the debug log under the

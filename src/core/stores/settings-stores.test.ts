@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
 import { AppLocale } from "../i18n/app-locale";
 import { ACKNOWLEDGED_ALERTS_KEY, AcknowledgedAlertsStore } from "./acknowledged-alerts-store";
 import { LOCALE_KEY, LocaleStore } from "./locale-store";

@@ -1,5 +1,5 @@
-import type { DebugLog } from "../../platform/log/port";
-import type { Preferences } from "../../platform/preferences/port";
+import type { DebugLog } from "#/platform/log/port";
+import type { Preferences } from "#/platform/preferences/port";
 import { Notifier } from "../notifier";
 import { PreferenceIo } from "./preference-io";
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { makePost, type Post, type RepublishEntry } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
-import { Navigator } from "../../ui/nav/navigator";
-import { NavigatorProvider } from "../../ui/nav/NavigatorHost";
+import { makePost, type Post, type RepublishEntry } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
+import { Navigator } from "#/ui/nav/navigator";
+import { NavigatorProvider } from "#/ui/nav/NavigatorHost";
 import type { ActivityDetailContext } from "./ActivityPostItem";
 import { ActivityPostItem } from "./ActivityPostItem";
 

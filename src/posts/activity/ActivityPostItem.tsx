@@ -1,25 +1,25 @@
 import { useState, type CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { relativeTimeText } from "../../core/i18n/relative-time";
-import type { StringTable } from "../../core/i18n/string-table";
-import { stringsFor } from "../../core/i18n/strings";
-import type { Post, RepublishEntry } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
-import { usePressed } from "../../ui/buttons/press";
-import { Spinner } from "../../ui/buttons/Spinner";
-import type { IconGlyph } from "../../ui/icons/glyph";
-import { Icon } from "../../ui/icons/Icon";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { relativeTimeText } from "#/core/i18n/relative-time";
+import type { StringTable } from "#/core/i18n/string-table";
+import { stringsFor } from "#/core/i18n/strings";
+import type { Post, RepublishEntry } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
+import { usePressed } from "#/ui/buttons/press";
+import { Spinner } from "#/ui/buttons/Spinner";
+import type { IconGlyph } from "#/ui/icons/glyph";
+import { Icon } from "#/ui/icons/Icon";
 import {
   arrowClockwise,
   caretDownBold,
   closeCross,
   eyeSlash,
   pencilSimple,
-} from "../../ui/icons/glyphs";
-import { useNavigator } from "../../ui/nav/NavigatorHost";
-import { TextLink } from "../../ui/page/rows";
-import { openImageViewer } from "../../ui/viewer/ImageViewer";
-import { errorColor, faintColor, mutedColor, textColor, type Colour } from "../../ui/theme/tokens";
+} from "#/ui/icons/glyphs";
+import { useNavigator } from "#/ui/nav/NavigatorHost";
+import { TextLink } from "#/ui/page/rows";
+import { openImageViewer } from "#/ui/viewer/ImageViewer";
+import { errorColor, faintColor, mutedColor, textColor, type Colour } from "#/ui/theme/tokens";
 import { PostCard } from "../card/PostCard";
 import { postExpired } from "../card/post-expired";
 import { openPostDetail } from "../detail/open-post-detail";

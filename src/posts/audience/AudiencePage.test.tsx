@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
-import { AudienceKind } from "../../core/records/post";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { AudienceKind } from "#/core/records/post";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import type { AudienceEntry } from "../repository/audience-entry";
 import { PostsFrame } from "../test-frame";
 import { AudiencePage, firstWord } from "./AudiencePage";

@@ -1,9 +1,9 @@
-import { isApiFailure } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import type { AudienceKind } from "../../core/records/post";
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
+import { isApiFailure } from "#/core/api/errors";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import type { AudienceKind } from "#/core/records/post";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
 import type { AudienceEntry } from "../repository/audience-entry";
 import type { PostsRepository } from "../repository/posts-repository";
 

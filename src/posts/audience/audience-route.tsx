@@ -1,5 +1,5 @@
-import type { AudienceKind, Post } from "../../core/records/post";
-import { appRoute, type AppRoute, type Navigator } from "../../ui/nav/navigator";
+import type { AudienceKind, Post } from "#/core/records/post";
+import { appRoute, type AppRoute, type Navigator } from "#/ui/nav/navigator";
 import { AudiencePage } from "./AudiencePage";
 
 export function audiencePageRoute(postId: string, kind: AudienceKind): AppRoute<void> {

@@ -1,9 +1,9 @@
 import type { MouseEvent } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { relativeTimeText } from "../../core/i18n/relative-time";
-import type { Post } from "../../core/records/post";
-import { Icon, chatCircle, eye, heart, heartFill, type IconGlyph } from "../../ui/icons";
-import { accentColor, cssColor, faintColor, type Colour } from "../../ui/theme";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { relativeTimeText } from "#/core/i18n/relative-time";
+import type { Post } from "#/core/records/post";
+import { Icon, chatCircle, eye, heart, heartFill, type IconGlyph } from "#/ui/icons";
+import { accentColor, cssColor, faintColor, type Colour } from "#/ui/theme";
 import styles from "./card.module.css";
 import { useLongPress } from "./long-press";
 import { compactCount } from "./numbers";

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makePost, PostType, type Post } from "../../core/records/post";
-import { ActiveAlertIds } from "../../conversations/alerts/active-alerts";
-import { givenServices } from "../../core/given-services";
-import { ServicesContext } from "../../core/services";
+import { makePost, PostType, type Post } from "#/core/records/post";
+import { ActiveAlertIds } from "#/conversations/alerts/active-alerts";
+import { givenServices } from "#/core/given-services";
+import { ServicesContext } from "#/core/services";
 import { PostCard } from "./PostCard";
 
 function renderCard(

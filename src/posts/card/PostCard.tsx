@@ -1,9 +1,9 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import { PostType, type Post } from "../../core/records/post";
-import { PostBody } from "../../ui/post-body";
-import { textColor, type TextStyle } from "../../ui/theme";
-import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import { PostType, type Post } from "#/core/records/post";
+import { PostBody } from "#/ui/post-body";
+import { textColor, type TextStyle } from "#/ui/theme";
+import { useIsActiveAlertPost } from "#/conversations/alerts/active-alerts";
 import { RatingSummaryLine } from "../rating/rating-summary-line";
 import { CardFooter } from "./CardFooter";
 import {

@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import { PostFeeMode, PostType, type Post } from "../../core/records/post";
-import type { RecordTime } from "../../core/records/time";
-import { formatRupiah } from "../../ui/format";
-import { Icon, calendarBlank, dotOutline } from "../../ui/icons";
-import { cssColor, mutedColor, postTypeTint } from "../../ui/theme";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import { PostFeeMode, PostType, type Post } from "#/core/records/post";
+import type { RecordTime } from "#/core/records/time";
+import { formatRupiah } from "#/ui/format";
+import { Icon, calendarBlank, dotOutline } from "#/ui/icons";
+import { cssColor, mutedColor, postTypeTint } from "#/ui/theme";
 import { eventIsOn, eventRangeText, shortDateText } from "./date-texts";
 import styles from "./lines.module.css";
 

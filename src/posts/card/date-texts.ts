@@ -1,5 +1,5 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
-import type { RecordTime } from "../../core/records/time";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import type { RecordTime } from "#/core/records/time";
 
 // Short calendar names of the date lines; Monday first, January first.
 const weekdayNames: Readonly<Record<AppLocale, readonly string[]>> = {

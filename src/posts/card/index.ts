@@ -29,4 +29,4 @@ export {
 export { clockText, eventDayText, eventIsOn, eventRangeText, shortDateText } from "./date-texts";
 export { compactCount, distanceText } from "./numbers";
 export { postExpired } from "./post-expired";
-export { isActiveAlertPost, useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
+export { isActiveAlertPost, useIsActiveAlertPost } from "#/conversations/alerts/active-alerts";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makePost, PostFeeMode, PostType, type Post } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
+import { makePost, PostFeeMode, PostType, type Post } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
 import { clockText, eventDayText, eventIsOn, eventRangeText, shortDateText } from "./date-texts";
 import { compactCount, distanceText } from "./numbers";
 import { EventDatesLine, HelpFeeLine, PriceLine } from "./TypeLines";

@@ -1,4 +1,4 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
+import type { AppLocale } from "#/core/i18n/app-locale";
 
 const distanceSteps = [100, 200, 300, 500, 750, 1000, 1500, 2000, 3000, 5000, 10000] as const;
 

@@ -1,12 +1,12 @@
-import { relativeTimeText } from "../../core/i18n/relative-time";
-import type { AppLocale, StringTable } from "../../core/i18n/strings";
-import type { Post } from "../../core/records/post";
-import { Avatar } from "../../ui/avatars/Avatar";
-import { LogoLockup } from "../../ui/brand/LogoLockup";
-import { NameWithMark } from "../../ui/brand/NameWithMark";
-import { Icon } from "../../ui/icons/Icon";
-import { robot } from "../../ui/icons/glyphs";
-import { faintColor, textColor, type TextStyle } from "../../ui/theme/tokens";
+import { relativeTimeText } from "#/core/i18n/relative-time";
+import type { AppLocale, StringTable } from "#/core/i18n/strings";
+import type { Post } from "#/core/records/post";
+import { Avatar } from "#/ui/avatars/Avatar";
+import { LogoLockup } from "#/ui/brand/LogoLockup";
+import { NameWithMark } from "#/ui/brand/NameWithMark";
+import { Icon } from "#/ui/icons/Icon";
+import { robot } from "#/ui/icons/glyphs";
+import { faintColor, textColor, type TextStyle } from "#/ui/theme/tokens";
 import styles from "./AuthorLine.module.css";
 
 const nameStyle: TextStyle = {

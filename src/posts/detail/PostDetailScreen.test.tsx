@@ -1,10 +1,10 @@
 import { StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeConversation } from "../../core/records/conversation";
-import { makePost, PostType, type Post } from "../../core/records/post";
-import { ActiveAlertIds } from "../../conversations/alerts/active-alerts";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { makeConversation } from "#/core/records/conversation";
+import { makePost, PostType, type Post } from "#/core/records/post";
+import { ActiveAlertIds } from "#/conversations/alerts/active-alerts";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import { PostsFrame } from "../test-frame";
 import { openPostDetail } from "./open-post-detail";
 import { Script, ScriptedChats, ScriptedInteractions, ScriptedPosts } from "./test-doubles";

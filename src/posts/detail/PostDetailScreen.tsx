@@ -1,36 +1,23 @@
 import { useLayoutEffect, type CSSProperties } from "react";
-import { useLocale } from "../../core/i18n/locale-context";
-import { useScreenModel } from "../../core/screen-model";
-import { useServices } from "../../core/services";
-import { usePlatform } from "../../platform/scope";
-import { AudienceKind, PostType, type Post } from "../../core/records/post";
-import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
-import {
-  chatCircleBold,
-  chatCircleSlash,
-  eye,
-  eyeSlash,
-  flag,
-  prohibit,
-} from "../../ui/icons/glyphs";
-import { bottomDockInsetCss } from "../../ui/nav/insets";
-import { useBackGuard, useNavigator } from "../../ui/nav/NavigatorHost";
-import { usePageModel } from "../../ui/nav/page-model";
-import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
-import { GradientHairline } from "../../ui/page/rows";
-import { ImageCarousel } from "../../ui/pictures/ImageCarousel";
-import { PostBody } from "../../ui/post-body/PostBody";
-import { IconTextLine } from "../../ui/status/status";
-import {
-  accentColor,
-  mutedColor,
-  textColor,
-  withOpacity,
-  type TextStyle,
-} from "../../ui/theme/tokens";
-import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
-import { OfficialAlertBadge } from "../../conversations/alerts/views/OfficialAlertBadge";
+import { useLocale } from "#/core/i18n/locale-context";
+import { useScreenModel } from "#/core/screen-model";
+import { useServices } from "#/core/services";
+import { usePlatform } from "#/platform/scope";
+import { AudienceKind, PostType, type Post } from "#/core/records/post";
+import { PrimaryButton } from "#/ui/buttons/PrimaryButton";
+import { IconCircleButton } from "#/ui/buttons/IconCircleButton";
+import { chatCircleBold, chatCircleSlash, eye, eyeSlash, flag, prohibit } from "#/ui/icons/glyphs";
+import { bottomDockInsetCss } from "#/ui/nav/insets";
+import { useBackGuard, useNavigator } from "#/ui/nav/NavigatorHost";
+import { usePageModel } from "#/ui/nav/page-model";
+import { AppBarRow, PageScaffold } from "#/ui/page/PageScaffold";
+import { GradientHairline } from "#/ui/page/rows";
+import { ImageCarousel } from "#/ui/pictures/ImageCarousel";
+import { PostBody } from "#/ui/post-body/PostBody";
+import { IconTextLine } from "#/ui/status/status";
+import { accentColor, mutedColor, textColor, withOpacity, type TextStyle } from "#/ui/theme/tokens";
+import { useIsActiveAlertPost } from "#/conversations/alerts/active-alerts";
+import { OfficialAlertBadge } from "#/conversations/alerts/views/OfficialAlertBadge";
 import { CardFooter } from "../card/CardFooter";
 import { CategoriesLine, DistanceChip, TypeBadge } from "../card/CardParts";
 import { EventDatesLine, HelpFeeLine, PriceLine } from "../card/TypeLines";

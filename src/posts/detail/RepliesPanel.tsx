@@ -1,15 +1,15 @@
 import { Fragment } from "react";
-import { useScreenModel } from "../../core/screen-model";
-import type { Conversation } from "../../core/records/conversation";
-import { Avatar } from "../../ui/avatars/Avatar";
-import { NameWithMark } from "../../ui/brand/NameWithMark";
-import { IconCircleButton } from "../../ui/buttons/IconCircleButton";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { TintChip } from "../../ui/buttons/TintChip";
-import { UnderlineTab } from "../../ui/choice/controls";
-import { formatRupiah } from "../../ui/format/money";
-import { Icon } from "../../ui/icons/Icon";
+import { useScreenModel } from "#/core/screen-model";
+import type { Conversation } from "#/core/records/conversation";
+import { Avatar } from "#/ui/avatars/Avatar";
+import { NameWithMark } from "#/ui/brand/NameWithMark";
+import { IconCircleButton } from "#/ui/buttons/IconCircleButton";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { PrimaryButton } from "#/ui/buttons/PrimaryButton";
+import { TintChip } from "#/ui/buttons/TintChip";
+import { UnderlineTab } from "#/ui/choice/controls";
+import { formatRupiah } from "#/ui/format/money";
+import { Icon } from "#/ui/icons/Icon";
 import {
   chatCircleSlash,
   checkCircleFill,
@@ -18,21 +18,21 @@ import {
   closeCross,
   sparkle,
   sparkleBold,
-} from "../../ui/icons/glyphs";
-import { RowTimestamp } from "../../ui/links/RowTimestamp";
-import { SectionLabel, TextLink } from "../../ui/page/rows";
-import { ErrorNotice, IconTextLine, LoadingRow } from "../../ui/status/status";
+} from "#/ui/icons/glyphs";
+import { RowTimestamp } from "#/ui/links/RowTimestamp";
+import { SectionLabel, TextLink } from "#/ui/page/rows";
+import { ErrorNotice, IconTextLine, LoadingRow } from "#/ui/status/status";
 import {
   accentColor,
   mutedColor,
   postTypeTint,
   textColor,
   type TextStyle,
-} from "../../ui/theme/tokens";
-import { PostType } from "../../core/records/post";
+} from "#/ui/theme/tokens";
+import { PostType } from "#/core/records/post";
 import { RatingSummaryLine } from "../rating/rating-summary-line";
 import { TaskHistoryLink } from "../rating/TaskHistoryLink";
-import { conversationPreview } from "../../conversations/list/system-event-text";
+import { conversationPreview } from "#/conversations/list/system-event-text";
 import type { PostDetailState } from "./post-detail-state";
 import styles from "./RepliesPanel.module.css";
 

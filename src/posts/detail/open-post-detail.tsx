@@ -1,6 +1,6 @@
-import type { Post } from "../../core/records/post";
-import { appRoute, type AppRoute } from "../../ui/nav/navigator";
-import { openConversationRoute } from "../../conversations/chat-screen/open-conversation-route";
+import type { Post } from "#/core/records/post";
+import { appRoute, type AppRoute } from "#/ui/nav/navigator";
+import { openConversationRoute } from "#/conversations/chat-screen/open-conversation-route";
 import { PostDetailScreen } from "./PostDetailScreen";
 
 /**

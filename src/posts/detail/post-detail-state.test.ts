@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
-import { makeConversation } from "../../core/records/conversation";
-import { makePost, PostType, type Poll, type Post } from "../../core/records/post";
-import { FakeErrorReporter } from "../../platform/log/fake";
-import { Navigator } from "../../ui/nav/navigator";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { makeConversation } from "#/core/records/conversation";
+import { makePost, PostType, type Poll, type Post } from "#/core/records/post";
+import { FakeErrorReporter } from "#/platform/log/fake";
+import { Navigator } from "#/ui/nav/navigator";
 import { PostDetailState } from "./post-detail-state";
 import type { SummaryDraft } from "./summary-draft";
 import { Script, ScriptedChats, ScriptedInteractions, ScriptedPosts } from "./test-doubles";

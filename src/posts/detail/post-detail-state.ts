@@ -1,22 +1,16 @@
-import { isApiFailure } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor, type AppLocale, type StringTable } from "../../core/i18n/strings";
+import { isApiFailure } from "#/core/api/errors";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor, type AppLocale, type StringTable } from "#/core/i18n/strings";
 import { withLikeToggled } from "../interactions/like-copy";
-import { ScreenModel } from "../../core/screen-model";
-import type { Conversation } from "../../core/records/conversation";
-import {
-  copyPost,
-  PostType,
-  type AudienceKind,
-  type Poll,
-  type Post,
-} from "../../core/records/post";
-import { prohibit, sparkle } from "../../ui/icons/glyphs";
-import type { AppRoute, Navigator } from "../../ui/nav/navigator";
-import { confirmSheet } from "../../ui/nav/sheets";
-import { openImageViewer } from "../../ui/viewer/ImageViewer";
-import type { ErrorReporter } from "../../platform/log/port";
-import type { ChatService } from "../../conversations/chat/chat-service";
+import { ScreenModel } from "#/core/screen-model";
+import type { Conversation } from "#/core/records/conversation";
+import { copyPost, PostType, type AudienceKind, type Poll, type Post } from "#/core/records/post";
+import { prohibit, sparkle } from "#/ui/icons/glyphs";
+import type { AppRoute, Navigator } from "#/ui/nav/navigator";
+import { confirmSheet } from "#/ui/nav/sheets";
+import { openImageViewer } from "#/ui/viewer/ImageViewer";
+import type { ErrorReporter } from "#/platform/log/port";
+import type { ChatService } from "#/conversations/chat/chat-service";
 import { audiencePageRoute } from "../audience/audience-route";
 import type { PostInteractions } from "../interactions/post-interactions";
 import { openPostReport } from "../report/report-post-route";

@@ -1,5 +1,5 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import type { Post } from "../../core/records/post";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { Post } from "#/core/records/post";
 import type { PostDraft } from "../submission/post-draft";
 import type { PostWriter } from "../submission/post-writes";
 

@@ -1,9 +1,9 @@
 // Test support: services of the post detail whose answers each test gives by hand.
-import type { ApiClient } from "../../core/api/client";
-import type { ChatService, TaskState } from "../../conversations/chat/chat-service";
-import { ChatServiceStub } from "../../conversations/chat/chat-service-stub";
-import type { Conversation } from "../../core/records/conversation";
-import type { AudienceKind, Poll, PollAnswer, Post, ReportReason } from "../../core/records/post";
+import type { ApiClient } from "#/core/api/client";
+import type { ChatService, TaskState } from "#/conversations/chat/chat-service";
+import { ChatServiceStub } from "#/conversations/chat/chat-service-stub";
+import type { Conversation } from "#/core/records/conversation";
+import type { AudienceKind, Poll, PollAnswer, Post, ReportReason } from "#/core/records/post";
 import type { BlockEntry, PostInteractions } from "../interactions/post-interactions";
 import type { AudienceEntry } from "../repository/audience-entry";
 import type {
@@ -11,7 +11,7 @@ import type {
   NearbyPage,
   PostsRepository,
 } from "../repository/posts-repository";
-import type { PostingQuota } from "../../core/records/posting-quota";
+import type { PostingQuota } from "#/core/records/posting-quota";
 import type { SummaryDraft } from "./summary-draft";
 
 export interface Pending<T> {

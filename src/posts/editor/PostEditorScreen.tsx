@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useLocale } from "../../core/i18n/locale-context";
-import { stringsFor } from "../../core/i18n/strings";
-import { useScreenModel } from "../../core/screen-model";
-import { PostType, type Post } from "../../core/records/post";
-import { newClientRequestId } from "../../core/request-id";
-import { usePlatform } from "../../platform/scope";
-import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { SwitchRow } from "../../ui/choice/controls";
-import { LabeledField } from "../../ui/fields/LabeledField";
-import { cutAt } from "../../ui/format/length-limit";
-import { formatRupiah } from "../../ui/format/money";
-import { RupiahInputFormatter } from "../../ui/format/rupiah-input-formatter";
-import { Icon } from "../../ui/icons/Icon";
+import { useLocale } from "#/core/i18n/locale-context";
+import { stringsFor } from "#/core/i18n/strings";
+import { useScreenModel } from "#/core/screen-model";
+import { PostType, type Post } from "#/core/records/post";
+import { newClientRequestId } from "#/core/request-id";
+import { usePlatform } from "#/platform/scope";
+import { PrimaryButton } from "#/ui/buttons/PrimaryButton";
+import { SwitchRow } from "#/ui/choice/controls";
+import { LabeledField } from "#/ui/fields/LabeledField";
+import { cutAt } from "#/ui/format/length-limit";
+import { formatRupiah } from "#/ui/format/money";
+import { RupiahInputFormatter } from "#/ui/format/rupiah-input-formatter";
+import { Icon } from "#/ui/icons/Icon";
 import {
   broadcast,
   chatsCircle,
@@ -21,12 +21,12 @@ import {
   paperPlaneTilt,
   tag,
   warningCircleFill,
-} from "../../ui/icons/glyphs";
-import { bottomDockInsetCss } from "../../ui/nav/insets";
-import { useBackGuard, useNavigator } from "../../ui/nav/NavigatorHost";
-import { AppBarRow, PageScaffold } from "../../ui/page/PageScaffold";
-import { Panel } from "../../ui/page/Panel";
-import { ErrorNotice, NoticeLine } from "../../ui/status/status";
+} from "#/ui/icons/glyphs";
+import { bottomDockInsetCss } from "#/ui/nav/insets";
+import { useBackGuard, useNavigator } from "#/ui/nav/NavigatorHost";
+import { AppBarRow, PageScaffold } from "#/ui/page/PageScaffold";
+import { Panel } from "#/ui/page/Panel";
+import { ErrorNotice, NoticeLine } from "#/ui/status/status";
 import {
   accentColor,
   cssColor,
@@ -34,8 +34,8 @@ import {
   mutedColor,
   postTypeTint,
   surfaceColor,
-} from "../../ui/theme/tokens";
-import { useServices } from "../../core/services";
+} from "#/ui/theme/tokens";
+import { useServices } from "#/core/services";
 import { isPostWriter, type PostWriter } from "../submission/post-writes";
 import { editorDialogs } from "./editor-dialogs";
 import { DateRow, LifetimePicker, PhotosStrip, TypePicker } from "./editor-pieces";

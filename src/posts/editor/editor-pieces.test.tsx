@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { en } from "../../core/i18n/en";
-import type { PostImage } from "../../core/records/post";
-import { parseIsoTime, RecordTime } from "../../core/records/time";
+import { en } from "#/core/i18n/en";
+import type { PostImage } from "#/core/records/post";
+import { parseIsoTime, RecordTime } from "#/core/records/time";
 import { DateRow, dateRowBounds, PhotosStrip, type PhotosStripProps } from "./editor-pieces";
 
 const kept: PostImage[] = [{ id: "a", url: "http://x/a.png", width: 0, height: 0, caption: "" }];

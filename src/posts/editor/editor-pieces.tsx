@@ -1,15 +1,15 @@
 import { useRef, type CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { postTypeLabel } from "../../core/i18n/post-type-labels";
-import type { StringTable } from "../../core/i18n/string-table";
-import type { PostImage, PostType } from "../../core/records/post";
-import { parseIsoTime, type RecordTime } from "../../core/records/time";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { Spinner } from "../../ui/buttons/Spinner";
-import { TintChip } from "../../ui/buttons/TintChip";
-import { ChoiceGroup, RadioRow } from "../../ui/choice/controls";
-import { FieldLabel, FieldMessage } from "../../ui/choice/FieldLabel";
-import { Icon } from "../../ui/icons/Icon";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { postTypeLabel } from "#/core/i18n/post-type-labels";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { PostImage, PostType } from "#/core/records/post";
+import { parseIsoTime, type RecordTime } from "#/core/records/time";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { Spinner } from "#/ui/buttons/Spinner";
+import { TintChip } from "#/ui/buttons/TintChip";
+import { ChoiceGroup, RadioRow } from "#/ui/choice/controls";
+import { FieldLabel, FieldMessage } from "#/ui/choice/FieldLabel";
+import { Icon } from "#/ui/icons/Icon";
 import {
   calendarBlank,
   checkCircleFill,
@@ -20,10 +20,10 @@ import {
   notePencil,
   notePencilFill,
   plus,
-} from "../../ui/icons/glyphs";
-import { postTypeIcons } from "../../ui/icons/post-type-icons";
-import { Panel } from "../../ui/page/Panel";
-import { BoundedImage } from "../../ui/pictures/BoundedImage";
+} from "#/ui/icons/glyphs";
+import { postTypeIcons } from "#/ui/icons/post-type-icons";
+import { Panel } from "#/ui/page/Panel";
+import { BoundedImage } from "#/ui/pictures/BoundedImage";
 import {
   accentColor,
   cssColor,
@@ -33,7 +33,7 @@ import {
   surfaceColor,
   textColor,
   type Accent,
-} from "../../ui/theme/tokens";
+} from "#/ui/theme/tokens";
 import { shortDateText } from "../card/date-texts";
 import { MAX_PHOTOS } from "./editor-state";
 import styles from "./editor-pieces.module.css";

@@ -1,15 +1,15 @@
-import { FakeErrorReporter } from "../../platform/log/fake";
+import { FakeErrorReporter } from "#/platform/log/fake";
 // @vitest-environment node
 // A save that fails half-way and is repeated, against the stand-in: nothing doubles, nothing is lost.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { newClientRequestId } from "../../core/request-id";
-import { browserSecureRandom } from "../../platform/random/browser";
-import type { Post } from "../../core/records/post";
-import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
+import { newClientRequestId } from "#/core/request-id";
+import { browserSecureRandom } from "#/platform/random/browser";
+import type { Post } from "#/core/records/post";
+import { FAKE_PNG_BYTES, fakePicture, FakeImagePicker } from "#/platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
-import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
+import { FakeLocationService, SAMPLE_FIX } from "#/core/location/fake";
 import { HttpPostsRepository } from "../repository/posts-repository";
-import { loopbackApiClient } from "../../core/api/test-server";
+import { loopbackApiClient } from "#/core/api/test-server";
 import { PostEditorState, type EditorDialogs } from "./editor-state";
 
 let standIn: StandIn;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiException, ApiUnreachable, UNREADABLE_API_ERROR } from "../../core/api/errors";
-import { RecordFormatError } from "../../core/records/json";
-import { makePost, type Post, type PostImage, type PostType } from "../../core/records/post";
-import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
-import { fakePicture, FakeImagePicker } from "../../platform/image-picker/fake";
-import { ImagePickerFailure } from "../../platform/image-picker/port";
-import { FakeErrorReporter } from "../../platform/log/fake";
+import { ApiException, ApiUnreachable, UNREADABLE_API_ERROR } from "#/core/api/errors";
+import { RecordFormatError } from "#/core/records/json";
+import { makePost, type Post, type PostImage, type PostType } from "#/core/records/post";
+import { PostQuotaReached, type PostingQuota } from "#/core/records/posting-quota";
+import { fakePicture, FakeImagePicker } from "#/platform/image-picker/fake";
+import { ImagePickerFailure } from "#/platform/image-picker/port";
+import { FakeErrorReporter } from "#/platform/log/fake";
 import { ImageTooLarge } from "../repository/failures";
 import type { PostDraft } from "../submission/post-draft";
 import type { PostWriter } from "../submission/post-writes";

@@ -1,20 +1,20 @@
-import { ApiException } from "../../core/api/errors";
-import { uploadOutcomeUnknown } from "../../core/api/multipart";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor, type StringTable } from "../../core/i18n/strings";
-import { ScreenModel } from "../../core/screen-model";
-import { PostFeeMode, PostType, type Post, type PostImage } from "../../core/records/post";
-import type { RecordTime } from "../../core/records/time";
-import { PostQuotaReached, type PostingQuota } from "../../core/records/posting-quota";
+import { ApiException } from "#/core/api/errors";
+import { uploadOutcomeUnknown } from "#/core/api/multipart";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor, type StringTable } from "#/core/i18n/strings";
+import { ScreenModel } from "#/core/screen-model";
+import { PostFeeMode, PostType, type Post, type PostImage } from "#/core/records/post";
+import type { RecordTime } from "#/core/records/time";
+import { PostQuotaReached, type PostingQuota } from "#/core/records/posting-quota";
 import {
   ImagePickerFailure,
   type ImagePicker,
   type PickedPicture,
-} from "../../platform/image-picker/port";
-import type { ErrorReporter } from "../../platform/log/port";
-import { formatRupiah, parseDigits } from "../../ui/format/money";
-import { isBlank } from "../../ui/format/visible-text";
-import type { PhotoSource } from "../../ui/nav/sheets";
+} from "#/platform/image-picker/port";
+import type { ErrorReporter } from "#/platform/log/port";
+import { formatRupiah, parseDigits } from "#/ui/format/money";
+import { isBlank } from "#/ui/format/visible-text";
+import type { PhotoSource } from "#/ui/nav/sheets";
 import type { PostsRepository } from "../repository/posts-repository";
 import {
   deletionFailureText,

@@ -1,5 +1,5 @@
-import type { Post } from "../../core/records/post";
-import { appRoute, type AppRoute } from "../../ui/nav/navigator";
+import type { Post } from "#/core/records/post";
+import { appRoute, type AppRoute } from "#/ui/nav/navigator";
 import type { PostEditorOptions } from "./post-editor-options";
 import { PostEditorScreen } from "./PostEditorScreen";
 

@@ -1,4 +1,4 @@
-import type { Post, PostType } from "../../core/records/post";
+import type { Post, PostType } from "#/core/records/post";
 
 /** What the editor is opened with; its route and its screen both read it. */
 export interface PostEditorOptions {

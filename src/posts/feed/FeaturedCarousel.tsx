@@ -1,13 +1,13 @@
 import { memo, type CSSProperties } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { postTypeLabel } from "../../core/i18n/post-type-labels";
-import { stringsFor } from "../../core/i18n/strings";
-import type { Post } from "../../core/records/post";
-import { LogoLockup, TypeKicker } from "../../ui/brand";
-import { BoundedImage, pictureDecodeBound, pictureIndex, useEndlessPager } from "../../ui/pictures";
-import { cssColor, postTypeTint, withOpacity } from "../../ui/theme";
-import { useIsActiveAlertPost } from "../../conversations/alerts/active-alerts";
-import { OfficialAlertCard } from "../../conversations/alerts/views";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { postTypeLabel } from "#/core/i18n/post-type-labels";
+import { stringsFor } from "#/core/i18n/strings";
+import type { Post } from "#/core/records/post";
+import { LogoLockup, TypeKicker } from "#/ui/brand";
+import { BoundedImage, pictureDecodeBound, pictureIndex, useEndlessPager } from "#/ui/pictures";
+import { cssColor, postTypeTint, withOpacity } from "#/ui/theme";
+import { useIsActiveAlertPost } from "#/conversations/alerts/active-alerts";
+import { OfficialAlertCard } from "#/conversations/alerts/views";
 import styles from "./carousel.module.css";
 
 export const featuredAdvanceMs = 5000;

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { stringsFor } from "../../core/i18n/strings";
-import { makePost, PostType, type Category, type Post } from "../../core/records/post";
-import { PostTypesStore } from "../../core/stores/post-types-store";
-import { FakeDebugLog } from "../../platform/log/fake";
-import { FakePreferences } from "../../platform/preferences/fake";
-import { Navigator, NavigatorHost, ShownHere } from "../../ui/nav";
+import { stringsFor } from "#/core/i18n/strings";
+import { makePost, PostType, type Category, type Post } from "#/core/records/post";
+import { PostTypesStore } from "#/core/stores/post-types-store";
+import { FakeDebugLog } from "#/platform/log/fake";
+import { FakePreferences } from "#/platform/preferences/fake";
+import { Navigator, NavigatorHost, ShownHere } from "#/ui/nav";
 import type { NearbyFilters, NearbyPage, PostsRepository } from "../repository/posts-repository";
 import { groupCategories } from "./category-sheet";
 import { featuredAdvanceMs } from "./FeaturedCarousel";

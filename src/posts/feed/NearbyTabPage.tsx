@@ -10,23 +10,23 @@ import {
   type RefObject,
   type UIEvent,
 } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { useLocale } from "../../core/i18n/locale-context";
-import { stringsFor } from "../../core/i18n/strings";
-import { useNotifier } from "../../core/notifier";
-import { useScreenModel } from "../../core/screen-model";
-import { AudienceKind, POST_TYPES, type Post, type PostType } from "../../core/records/post";
-import { useServices } from "../../core/services";
-import { usePlatform } from "../../platform/scope";
-import { Icon, mapPinFill, mapPinSimpleArea, postTypeIcons } from "../../ui/icons";
-import { navBarInsetCss, PullToRefresh, useNavigator, useRefreshScroller } from "../../ui/nav";
-import { BusyBar, GradientHairline } from "../../ui/page";
-import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "../../ui/status";
-import { accentColor, postTypeTint } from "../../ui/theme";
-import { openImageViewer } from "../../ui/viewer";
-import { useDrawnEntries, useWindowedList } from "../../ui/lists";
-import { useShownToRefresh } from "../../ui/lists/on-screen-refresh";
-import windowStyles from "../../ui/lists/windowed-list.module.css";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { useLocale } from "#/core/i18n/locale-context";
+import { stringsFor } from "#/core/i18n/strings";
+import { useNotifier } from "#/core/notifier";
+import { useScreenModel } from "#/core/screen-model";
+import { AudienceKind, POST_TYPES, type Post, type PostType } from "#/core/records/post";
+import { useServices } from "#/core/services";
+import { usePlatform } from "#/platform/scope";
+import { Icon, mapPinFill, mapPinSimpleArea, postTypeIcons } from "#/ui/icons";
+import { navBarInsetCss, PullToRefresh, useNavigator, useRefreshScroller } from "#/ui/nav";
+import { BusyBar, GradientHairline } from "#/ui/page";
+import { CenteredFill, EmptyState, ErrorNotice, LoadingRow, SkeletonList } from "#/ui/status";
+import { accentColor, postTypeTint } from "#/ui/theme";
+import { openImageViewer } from "#/ui/viewer";
+import { useDrawnEntries, useWindowedList } from "#/ui/lists";
+import { useShownToRefresh } from "#/ui/lists/on-screen-refresh";
+import windowStyles from "#/ui/lists/windowed-list.module.css";
 import { showPostAudience } from "../audience";
 import { PostCard } from "../card";
 import { openPostDetail } from "../detail";
@@ -42,7 +42,7 @@ import {
   TypeFilterBar,
 } from "./filter-bars";
 import styles from "./feed.module.css";
-import { skeletonPost } from "../../ui/status/skeleton-posts";
+import { skeletonPost } from "#/ui/status/skeleton-posts";
 import { useLoadWhileShort } from "./use-load-while-short";
 
 /** Ask for the next page this close to the end of the list. */

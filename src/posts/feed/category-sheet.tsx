@@ -1,10 +1,10 @@
 import { useState } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { useLocale } from "../../core/i18n/locale-context";
-import { stringsFor } from "../../core/i18n/strings";
-import type { Category } from "../../core/records/post";
-import { PrimaryButton, SecondaryButton } from "../../ui/buttons";
-import { showAppSheet, type Navigator, type TypedRouteHandle } from "../../ui/nav";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { useLocale } from "#/core/i18n/locale-context";
+import { stringsFor } from "#/core/i18n/strings";
+import type { Category } from "#/core/records/post";
+import { PrimaryButton, SecondaryButton } from "#/ui/buttons";
+import { showAppSheet, type Navigator, type TypedRouteHandle } from "#/ui/nav";
 import { CategoryOptionRow } from "./filter-bars";
 import styles from "./feed.module.css";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import { makePost, PostType, type Category, type Post } from "../../core/records/post";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
-import { FakeErrorReporter } from "../../platform/log/fake";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import { makePost, PostType, type Category, type Post } from "#/core/records/post";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
+import { FakeErrorReporter } from "#/platform/log/fake";
 import {
   FeedSort,
   type FeedCursor,

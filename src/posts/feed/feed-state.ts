@@ -1,9 +1,9 @@
-import type { AppLocale } from "../../core/i18n/app-locale";
+import type { AppLocale } from "#/core/i18n/app-locale";
 import { withLikeToggled } from "../interactions/like-copy";
-import { ScreenModel } from "../../core/screen-model";
-import { PostType, type Category, type Post } from "../../core/records/post";
-import type { AppLifecycle } from "../../platform/lifecycle/port";
-import type { ErrorReporter } from "../../platform/log/port";
+import { ScreenModel } from "#/core/screen-model";
+import { PostType, type Category, type Post } from "#/core/records/post";
+import type { AppLifecycle } from "#/platform/lifecycle/port";
+import type { ErrorReporter } from "#/platform/log/port";
 import {
   FeedSort,
   type FeedCursor,
@@ -12,7 +12,7 @@ import {
   type PostsRepository,
 } from "../repository/posts-repository";
 import { locationErrorMessageFor } from "./location-error-message";
-import { OnScreenRefresh } from "../../ui/lists/on-screen-refresh";
+import { OnScreenRefresh } from "#/ui/lists/on-screen-refresh";
 
 export const feedRefreshMs = 60_000;
 

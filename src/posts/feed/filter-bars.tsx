@@ -1,11 +1,11 @@
 import { memo } from "react";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { postTypeShortLabel } from "../../core/i18n/post-type-labels";
-import type { StringTable } from "../../core/i18n/string-table";
-import type { Category, PostType } from "../../core/records/post";
-import { Pressable } from "../../ui/buttons";
-import { CheckSquare, UnderlineTab } from "../../ui/choice";
-import { Icon, arrowUp, arrowsClockwise, closeCross, funnel } from "../../ui/icons";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { postTypeShortLabel } from "#/core/i18n/post-type-labels";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { Category, PostType } from "#/core/records/post";
+import { Pressable } from "#/ui/buttons";
+import { CheckSquare, UnderlineTab } from "#/ui/choice";
+import { Icon, arrowUp, arrowsClockwise, closeCross, funnel } from "#/ui/icons";
 import {
   accentColor,
   limeAccent,
@@ -13,7 +13,7 @@ import {
   pageColor,
   postTypeTint,
   textColor,
-} from "../../ui/theme";
+} from "#/ui/theme";
 import { FeedSort } from "../repository/posts-repository";
 import styles from "./feed.module.css";
 

@@ -1,8 +1,8 @@
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor } from "../../core/i18n/strings";
-import { LocationUnavailable } from "../../core/location/location-report";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor } from "#/core/i18n/strings";
+import { LocationUnavailable } from "#/core/location/location-report";
 
 /** The sentence for a failed feed or editor request: position problems first, then the server's. */
 export function locationErrorMessageFor(error: unknown, locale: AppLocale): string {

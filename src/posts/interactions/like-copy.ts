@@ -1,4 +1,4 @@
-import { copyPost, type Post } from "../../core/records/post";
+import { copyPost, type Post } from "#/core/records/post";
 
 /** The copy a like or unlike shows at once, before the server answers; never below no likes. */
 export function withLikeToggled(post: Post): Post {

@@ -1,14 +1,14 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
+import type { ApiClient } from "#/core/api/client";
+import { pathSegment } from "#/core/api/paths";
 import {
   describeJsonType,
   isJsonObject,
   readRecord,
   RecordFormatError,
   type JsonReader,
-} from "../../core/records/json";
-import type { TaskHistoryEntry } from "../../core/records/task-history-entry";
-import { fetchTaskHistory } from "../../account/task-history/task-history-requests";
+} from "#/core/records/json";
+import type { TaskHistoryEntry } from "#/core/records/task-history-entry";
+import { fetchTaskHistory } from "#/account/task-history/task-history-requests";
 
 /** One person the signed-in person has blocked, or the operators blocked for them. */
 export interface BlockEntry {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
+import { ApiException } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
 import {
   makePost,
   PollKind,
   type Poll,
   type PollAnswer,
   type PollQuestion,
-} from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
+} from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
 import { PostsFrame } from "../test-frame";
 import { PollSection } from "./PollSection";
 

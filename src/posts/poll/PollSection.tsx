@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import { PollKind, type Poll, type PollOption, type Post } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
-import { LabeledField } from "../../ui/fields/LabeledField";
-import { Icon } from "../../ui/icons/Icon";
-import { checkBold, checkCircleFill, checkSquareFill, circle, square } from "../../ui/icons/glyphs";
-import { ErrorNotice } from "../../ui/status/status";
-import { accentColor, faintColor } from "../../ui/theme/tokens";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import { PollKind, type Poll, type PollOption, type Post } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { SecondaryButton } from "#/ui/buttons/SecondaryButton";
+import { LabeledField } from "#/ui/fields/LabeledField";
+import { Icon } from "#/ui/icons/Icon";
+import { checkBold, checkCircleFill, checkSquareFill, circle, square } from "#/ui/icons/glyphs";
+import { ErrorNotice } from "#/ui/status/status";
+import { accentColor, faintColor } from "#/ui/theme/tokens";
 import { postExpired } from "../card/post-expired";
-import { useScreenModel } from "../../core/screen-model";
-import { useServices } from "../../core/services";
-import { usePlatform } from "../../platform/scope";
+import { useScreenModel } from "#/core/screen-model";
+import { useServices } from "#/core/services";
+import { usePlatform } from "#/platform/scope";
 import { PollAnswerModel } from "./poll-answer-model";
 import {
   initialChoices,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PollAnswer } from "../../core/records/post";
+import type { PollAnswer } from "#/core/records/post";
 import { pollAnswersBody } from "./answer-body";
 
 const choice = (questionId: string, optionId: string): PollAnswer => ({

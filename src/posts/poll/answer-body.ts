@@ -1,4 +1,4 @@
-import type { PollAnswer } from "../../core/records/post";
+import type { PollAnswer } from "#/core/records/post";
 
 export interface PollAnswerGroup {
   question_id: string;

@@ -1,5 +1,5 @@
-import { PollKind, type Poll, type PollAnswer, type PollQuestion } from "../../core/records/post";
-import { isBlank, trimmedText } from "../../ui/format/visible-text";
+import { PollKind, type Poll, type PollAnswer, type PollQuestion } from "#/core/records/post";
+import { isBlank, trimmedText } from "#/ui/format/visible-text";
 
 /** The options picked per question, in picking order, and the written answers. */
 export interface PollChoices {

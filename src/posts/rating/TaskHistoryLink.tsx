@@ -1,8 +1,8 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import { TaskHistorySection } from "../../account/task-history/TaskHistorySection";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { useNavigator } from "../../ui/nav/NavigatorHost";
-import { showAppSheet } from "../../ui/nav/sheets";
+import type { StringTable } from "#/core/i18n/string-table";
+import { TaskHistorySection } from "#/account/task-history/TaskHistorySection";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { useNavigator } from "#/ui/nav/NavigatorHost";
+import { showAppSheet } from "#/ui/nav/sheets";
 import styles from "./TaskHistoryLink.module.css";
 
 export interface TaskHistoryLinkProps {

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ApiUnreachable } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
-import { PointsAwardHub, type PointsAward } from "../../core/points/points-award-hub";
+import { ApiUnreachable } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { PointsAwardHub, type PointsAward } from "#/core/points/points-award-hub";
 import { PostsFrame } from "../test-frame";
 import { TaskRatingCard } from "./TaskRatingCard";
 import { ratingStatusFromReply } from "./rating-requests";

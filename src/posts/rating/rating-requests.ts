@@ -1,6 +1,6 @@
-import type { ApiClient } from "../../core/api/client";
-import { isJsonObject, readRecord, type JsonReader } from "../../core/records/json";
-import type { RecordTime } from "../../core/records/time";
+import type { ApiClient } from "#/core/api/client";
+import { isJsonObject, readRecord, type JsonReader } from "#/core/records/json";
+import type { RecordTime } from "#/core/records/time";
 import { postPath } from "../repository/posts-repository";
 
 /** Whether the viewer may still rate a finished task, and what they gave. */

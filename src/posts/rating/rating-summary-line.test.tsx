@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { stringsFor } from "../../core/i18n/strings";
+import { stringsFor } from "#/core/i18n/strings";
 import { RatingSummaryLine } from "./rating-summary-line";
 
 describe("RatingSummaryLine", () => {

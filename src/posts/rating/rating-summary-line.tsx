@@ -1,5 +1,5 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import type { RatingSummary } from "../../core/records/post";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { RatingSummary } from "#/core/records/post";
 import styles from "./rating-summary-line.module.css";
 
 /** One decimal, always shown, with a point in both languages: 4 is "4.0". */

@@ -1,9 +1,9 @@
-import type { ApiClient } from "../../core/api/client";
-import { ApiException } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
+import type { ApiClient } from "#/core/api/client";
+import { ApiException } from "#/core/api/errors";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
 import {
   fetchRatingStatus,
   postRating,

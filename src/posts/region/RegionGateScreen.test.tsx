@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/app-locale";
-import { stringsFor } from "../../core/i18n/strings";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
-import { FakeLocationPlatform } from "../../platform/location/fake";
+import { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
+import { FakeLocationPlatform } from "#/platform/location/fake";
 import { PostsFrame } from "../test-frame";
 import { regionListText } from "./region-gate";
 import {

@@ -1,6 +1,6 @@
-import { ScreenModel } from "../../core/screen-model";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
-import type { ErrorReporter } from "../../platform/log/port";
+import { ScreenModel } from "#/core/screen-model";
+import type { AppLifecycle, Unsubscribe } from "#/platform/lifecycle/port";
+import type { ErrorReporter } from "#/platform/log/port";
 import { RegionGateState, gateStateFor } from "./region-gate";
 import type { RegionCheckResult, RegionRepository } from "./region-repository";
 

@@ -1,5 +1,5 @@
-import type { StringTable } from "../../core/i18n/string-table";
-import { wireEnum } from "../../core/records/wire-enum";
+import type { StringTable } from "#/core/i18n/string-table";
+import { wireEnum } from "#/core/records/wire-enum";
 import { RegionVerdict } from "./region-repository";
 
 /** What the gate shows. */

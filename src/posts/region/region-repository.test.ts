@@ -6,8 +6,8 @@ import {
   replyJson,
   startTestServer,
   type TestServer,
-} from "../../core/api/test-server";
-import { FakeLocationService } from "../../core/location/fake";
+} from "#/core/api/test-server";
+import { FakeLocationService } from "#/core/location/fake";
 import { HttpRegionRepository, parseRegionCheck, regionVerdictText } from "./region-repository";
 
 describe("parseRegionCheck", () => {

@@ -1,8 +1,8 @@
-import type { ApiClient } from "../../core/api/client";
-import { isJsonObject } from "../../core/records/json";
-import { wireEnum } from "../../core/records/wire-enum";
-import { locationReportToJson } from "../../core/location/location-report";
-import type { LocationService } from "../../core/location/location-service";
+import type { ApiClient } from "#/core/api/client";
+import { isJsonObject } from "#/core/records/json";
+import { wireEnum } from "#/core/records/wire-enum";
+import { locationReportToJson } from "#/core/location/location-report";
+import type { LocationService } from "#/core/location/location-service";
 
 export const RegionVerdict = {
   allowed: "allowed",

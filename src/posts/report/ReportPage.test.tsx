@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../core/api/errors";
-import { AppLocale } from "../../core/i18n/strings";
-import { makePost, PostType } from "../../core/records/post";
-import { Navigator, NavigatorHost } from "../../ui/nav";
+import { ApiException } from "#/core/api/errors";
+import { AppLocale } from "#/core/i18n/strings";
+import { makePost, PostType } from "#/core/records/post";
+import { Navigator, NavigatorHost } from "#/ui/nav";
 import type { PostsRepository } from "../repository/posts-repository";
 import { PostsFrame } from "../test-frame";
 import { openPostReport } from "./report-post-route";

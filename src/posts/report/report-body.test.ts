@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReportReason } from "../../core/records/post";
+import { ReportReason } from "#/core/records/post";
 import { reportBody } from "./report-body";
 
 describe("report bodies", () => {

@@ -1,5 +1,5 @@
-import type { ReportReason } from "../../core/records/post";
-import { trimmedText } from "../../ui/format/visible-text";
+import type { ReportReason } from "#/core/records/post";
+import { trimmedText } from "#/ui/format/visible-text";
 
 /** The report's body: the reason's wire name, and the note only when it says something. */
 export function reportBody(reason: ReportReason, note: string): { reason: string; note?: string } {

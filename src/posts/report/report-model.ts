@@ -1,8 +1,8 @@
-import { isApiFailure } from "../../core/api/errors";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import { ScreenModel } from "../../core/screen-model";
-import type { ErrorReporter } from "../../platform/log/port";
+import { isApiFailure } from "#/core/api/errors";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import { ScreenModel } from "#/core/screen-model";
+import type { ErrorReporter } from "#/platform/log/port";
 
 export interface ReportView {
   /** The report was accepted: the page thanks and closes with true. */

@@ -1,12 +1,12 @@
-import { postTypeLabel } from "../../core/i18n/post-type-labels";
-import { useLocale } from "../../core/i18n/locale-context";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import type { Post } from "../../core/records/post";
-import { useServices } from "../../core/services";
-import { TypeKicker } from "../../ui/brand/TypeKicker";
-import { appRoute, type AppRoute } from "../../ui/nav/navigator";
-import { Panel } from "../../ui/page/Panel";
-import { postTypeTint } from "../../ui/theme/tokens";
+import { postTypeLabel } from "#/core/i18n/post-type-labels";
+import { useLocale } from "#/core/i18n/locale-context";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import type { Post } from "#/core/records/post";
+import { useServices } from "#/core/services";
+import { TypeKicker } from "#/ui/brand/TypeKicker";
+import { appRoute, type AppRoute } from "#/ui/nav/navigator";
+import { Panel } from "#/ui/page/Panel";
+import { postTypeTint } from "#/ui/theme/tokens";
 import { ReportPage } from "./ReportPage";
 import styles from "./ReportPage.module.css";
 

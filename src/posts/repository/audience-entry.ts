@@ -1,5 +1,5 @@
-import { readRecord, type JsonReader } from "../../core/records/json";
-import type { RecordTime } from "../../core/records/time";
+import { readRecord, type JsonReader } from "#/core/records/json";
+import type { RecordTime } from "#/core/records/time";
 
 /** One person who viewed or liked a post. */
 export interface AudienceEntry {

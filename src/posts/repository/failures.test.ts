@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiException, ApiUnreachable } from "../../core/api/errors";
+import { ApiException, ApiUnreachable } from "#/core/api/errors";
 import { postQuotaFailure } from "./failures";
 
 function apiException(code: string): ApiException {

@@ -1,8 +1,5 @@
-import { ApiException } from "../../core/api/errors";
-import {
-  postPointsShortFromJson,
-  postQuotaReachedFromJson,
-} from "../../core/records/posting-quota";
+import { ApiException } from "#/core/api/errors";
+import { postPointsShortFromJson, postQuotaReachedFromJson } from "#/core/records/posting-quota";
 
 export const QUOTA_REACHED = "post.quota_reached";
 export const POINTS_INSUFFICIENT = "post.points_insufficient";

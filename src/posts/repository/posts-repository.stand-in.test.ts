@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The repositories against the stand-in API, so the two stay in step on shapes and codes.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiUnreachable, type ApiException } from "../../core/api/errors";
-import { RecordFormatError } from "../../core/records/json";
-import { PostQuotaReached } from "../../core/records/posting-quota";
+import { ApiUnreachable, type ApiException } from "#/core/api/errors";
+import { RecordFormatError } from "#/core/records/json";
+import { PostQuotaReached } from "#/core/records/posting-quota";
 import { signedInStandIn } from "../../../stand-in/test-stand-in";
-import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
+import { FakeLocationService, SAMPLE_FIX } from "#/core/location/fake";
 import { HttpRegionRepository } from "../region/region-repository";
-import { loopbackApiClient } from "../../core/api/test-server";
+import { loopbackApiClient } from "#/core/api/test-server";
 import {
   DEFAULT_NEARBY_FILTERS,
   HttpPostsRepository,

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ApiException } from "../../core/api/errors";
+import { ApiException } from "#/core/api/errors";
 import {
   apiError,
   routeTableServer,
   type SeenRequest,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { RecordFormatError } from "../../core/records/json";
-import { PostQuotaReached } from "../../core/records/posting-quota";
-import { FakeLocationService } from "../../core/location/fake";
+} from "#/core/api/test-server";
+import { RecordFormatError } from "#/core/records/json";
+import { PostQuotaReached } from "#/core/records/posting-quota";
+import { FakeLocationService } from "#/core/location/fake";
 import {
   DEFAULT_NEARBY_FILTERS,
   HttpPostsRepository,

@@ -1,6 +1,6 @@
-import type { ApiClient } from "../../core/api/client";
-import { pathSegment } from "../../core/api/paths";
-import { isJsonObject, readRecord, type JsonObject } from "../../core/records/json";
+import type { ApiClient } from "#/core/api/client";
+import { pathSegment } from "#/core/api/paths";
+import { isJsonObject, readRecord, type JsonObject } from "#/core/records/json";
 import {
   categoryFromJson,
   pollFromJson,
@@ -15,15 +15,15 @@ import {
   type PostImage,
   type PostType,
   type ReportReason,
-} from "../../core/records/post";
-import { wireEnum } from "../../core/records/wire-enum";
-import { postingQuotaFromJson, type PostingQuota } from "../../core/records/posting-quota";
+} from "#/core/records/post";
+import { wireEnum } from "#/core/records/wire-enum";
+import { postingQuotaFromJson, type PostingQuota } from "#/core/records/posting-quota";
 import {
   LocationUnavailable,
   locationReportToJson,
   type LocationReportJson,
-} from "../../core/location/location-report";
-import type { LocationService } from "../../core/location/location-service";
+} from "#/core/location/location-report";
+import type { LocationService } from "#/core/location/location-service";
 import { audienceFromReply, type AudienceEntry } from "./audience-entry";
 import { postQuotaFailure } from "./failures";
 import { pollAnswersBody } from "../poll/answer-body";

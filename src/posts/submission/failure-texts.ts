@@ -1,11 +1,11 @@
-import { isApiFailure } from "../../core/api/errors";
-import type { AppLocale } from "../../core/i18n/app-locale";
-import { errorMessageFor } from "../../core/i18n/error-wording";
-import { timeUntilText } from "../../core/i18n/relative-time";
-import { stringsFor } from "../../core/i18n/strings";
-import { PostPointsShort, PostQuotaReached } from "../../core/records/posting-quota";
+import { isApiFailure } from "#/core/api/errors";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { errorMessageFor } from "#/core/i18n/error-wording";
+import { timeUntilText } from "#/core/i18n/relative-time";
+import { stringsFor } from "#/core/i18n/strings";
+import { PostPointsShort, PostQuotaReached } from "#/core/records/posting-quota";
 import { locationErrorMessageFor } from "../feed/location-error-message";
-import { LocationUnavailable } from "../../core/location/location-report";
+import { LocationUnavailable } from "#/core/location/location-report";
 import { ImageTooLarge } from "../repository/failures";
 
 /** Why the allowance refused the post, and for a new post whether points could not cover it. */

@@ -1,6 +1,6 @@
-import type { PostFeeMode, PostType } from "../../core/records/post";
-import type { RecordTime } from "../../core/records/time";
-import type { LocationReportJson } from "../../core/location/location-report";
+import type { PostFeeMode, PostType } from "#/core/records/post";
+import type { RecordTime } from "#/core/records/time";
+import type { LocationReportJson } from "#/core/location/location-report";
 
 /** What a person wrote, as the write side of the posts repository sends it. */
 export interface PostDraft {

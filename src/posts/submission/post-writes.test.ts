@@ -7,15 +7,15 @@ import {
   type Handler,
   type TestServer,
   loopbackApiClient,
-} from "../../core/api/test-server";
-import { PostPointsShort, PostQuotaReached } from "../../core/records/posting-quota";
-import { NotAPicture } from "../../core/api/picture-check";
-import { RecordFormatError } from "../../core/records/json";
-import { parseIsoTime } from "../../core/records/time";
-import { FAKE_PNG_BYTES, fakePicture } from "../../platform/image-picker/fake";
+} from "#/core/api/test-server";
+import { PostPointsShort, PostQuotaReached } from "#/core/records/posting-quota";
+import { NotAPicture } from "#/core/api/picture-check";
+import { RecordFormatError } from "#/core/records/json";
+import { parseIsoTime } from "#/core/records/time";
+import { FAKE_PNG_BYTES, fakePicture } from "#/platform/image-picker/fake";
 import { createStandIn, type StandIn } from "../../../stand-in/server";
-import { FakeLocationService, SAMPLE_FIX } from "../../core/location/fake";
-import { LocationUnavailable, locationReportToJson } from "../../core/location/location-report";
+import { FakeLocationService, SAMPLE_FIX } from "#/core/location/fake";
+import { LocationUnavailable, locationReportToJson } from "#/core/location/location-report";
 import { ImageTooLarge } from "../repository/failures";
 import { HttpPostsRepository } from "../repository/posts-repository";
 import type { PostDraft } from "./post-draft";

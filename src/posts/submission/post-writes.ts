@@ -1,12 +1,12 @@
-import type { ApiClient } from "../../core/api/client";
-import { imageMimeType, sendMultipart } from "../../core/api/multipart";
-import { pathSegment } from "../../core/api/paths";
-import { checkPictureBytes } from "../../core/api/picture-check";
-import { replyData } from "../../core/records/json";
-import { postOfReply, readPostImage, type Post, type PostImage } from "../../core/records/post";
-import type { PickedPicture } from "../../platform/image-picker/port";
-import { locationReportToJson } from "../../core/location/location-report";
-import type { LocationService } from "../../core/location/location-service";
+import type { ApiClient } from "#/core/api/client";
+import { imageMimeType, sendMultipart } from "#/core/api/multipart";
+import { pathSegment } from "#/core/api/paths";
+import { checkPictureBytes } from "#/core/api/picture-check";
+import { replyData } from "#/core/records/json";
+import { postOfReply, readPostImage, type Post, type PostImage } from "#/core/records/post";
+import type { PickedPicture } from "#/platform/image-picker/port";
+import { locationReportToJson } from "#/core/location/location-report";
+import type { LocationService } from "#/core/location/location-service";
 import { ImageTooLarge, postQuotaFailure } from "../repository/failures";
 import { createPostBody, updatePostBody, type PostDraft } from "./post-draft";
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render as renderBare, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale, stringsFor } from "../../core/i18n/strings";
-import type { Place } from "../../core/records/post";
-import { FakeUrlOpener } from "../../platform/url-opener/fake";
-import { fakePlatformScope } from "../../platform/fake-scope";
-import { PlatformContext } from "../../platform/scope";
-import type { UrlOpener } from "../../platform/url-opener/port";
+import { AppLocale, stringsFor } from "#/core/i18n/strings";
+import type { Place } from "#/core/records/post";
+import { FakeUrlOpener } from "#/platform/url-opener/fake";
+import { fakePlatformScope } from "#/platform/fake-scope";
+import { PlatformContext } from "#/platform/scope";
+import type { UrlOpener } from "#/platform/url-opener/port";
 import { openVenueInMaps } from "./open-maps";
 import { VenueList } from "./VenueList";
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import type { AppLocale, StringTable } from "../../core/i18n/strings";
-import type { Place } from "../../core/records/post";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { Icon } from "../../ui/icons/Icon";
+import type { AppLocale, StringTable } from "#/core/i18n/strings";
+import type { Place } from "#/core/records/post";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { Icon } from "#/ui/icons/Icon";
 import {
   caretDownBold,
   caretUpBold,
   circleDashed,
   mapPinFill,
   navigationArrowBold,
-} from "../../ui/icons/glyphs";
-import { accentColor, mutedColor, pageColor } from "../../ui/theme/tokens";
+} from "#/ui/icons/glyphs";
+import { accentColor, mutedColor, pageColor } from "#/ui/theme/tokens";
 import { useLongPress } from "../card/long-press";
-import { usePlatform } from "../../platform/scope";
+import { usePlatform } from "#/platform/scope";
 import { openVenueInMaps } from "./open-maps";
 import { formatVenueDistance, sortVenues } from "./venue-links";
 import styles from "./VenueList.module.css";

@@ -1,7 +1,7 @@
-import type { Message } from "../../core/records/message";
-import type { Place } from "../../core/records/post";
-import type { UrlOpener } from "../../platform/url-opener/port";
-import { openExternalUrl } from "../../ui/links/open-external-url";
+import type { Message } from "#/core/records/message";
+import type { Place } from "#/core/records/post";
+import type { UrlOpener } from "#/platform/url-opener/port";
+import { openExternalUrl } from "#/ui/links/open-external-url";
 import {
   chatLocationDirectionsUri,
   chatLocationGeoUri,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
-import type { Place } from "../../core/records/post";
+import { AppLocale } from "#/core/i18n/strings";
+import type { Place } from "#/core/records/post";
 import {
   chatLocationDirectionsUri,
   chatLocationGeoUri,

@@ -1,7 +1,7 @@
-import { AppLocale } from "../../core/i18n/strings";
-import type { Message } from "../../core/records/message";
-import type { Place } from "../../core/records/post";
-import { coordinateText, geoUri } from "../../ui/links/open-external-url";
+import { AppLocale } from "#/core/i18n/strings";
+import type { Message } from "#/core/records/message";
+import type { Place } from "#/core/records/post";
+import { coordinateText, geoUri } from "#/ui/links/open-external-url";
 
 export { coordinateText };
 

@@ -1,4 +1,4 @@
-import type { PostType } from "../../core/records/post";
+import type { PostType } from "#/core/records/post";
 import type { IconGlyph } from "./glyph";
 import { briefcase, calendarBlank, chatCircleDots, handHeart, info, storefront } from "./glyphs";
 

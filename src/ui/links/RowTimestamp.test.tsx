@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
+import { AppLocale } from "#/core/i18n/strings";
 import { RowTimestamp } from "./RowTimestamp";
 
 const now = new Date("2026-12-29T10:00:00Z");

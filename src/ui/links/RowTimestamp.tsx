@@ -1,6 +1,6 @@
-import type { AppLocale } from "../../core/i18n/strings";
-import { relativeTimeText } from "../../core/i18n/relative-time";
-import type { RecordTime } from "../../core/records/time";
+import type { AppLocale } from "#/core/i18n/strings";
+import { relativeTimeText } from "#/core/i18n/relative-time";
+import type { RecordTime } from "#/core/records/time";
 import { Icon } from "../icons/Icon";
 import { caretRightBold } from "../icons/glyphs";
 import { faintColor } from "../theme/tokens";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeUrlOpener } from "../../platform/url-opener/fake";
+import { FakeUrlOpener } from "#/platform/url-opener/fake";
 import { geoUri, openExternalUrl } from "./open-external-url";
 
 let opener: FakeUrlOpener;

@@ -1,4 +1,4 @@
-import type { UrlOpener } from "../../platform/url-opener/port";
+import type { UrlOpener } from "#/platform/url-opener/port";
 
 const coordinate = String.raw`-?\d+(?:\.\d+)?(?:e[-+]?\d+)?`;
 // A label is what `geoLabel` makes of a place name: no bracket of its own.

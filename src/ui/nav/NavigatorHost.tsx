@@ -10,7 +10,7 @@ import {
   type MouseEvent,
   type SyntheticEvent,
 } from "react";
-import { useNotifier } from "../../core/notifier";
+import { useNotifier } from "#/core/notifier";
 import { useKeyboardInset } from "./keyboard-inset";
 import type { Navigator, RouteEntry, TypedRouteHandle } from "./navigator";
 import { RouteContext } from "./route-context";

@@ -1,4 +1,4 @@
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import type { AppLifecycle, Unsubscribe } from "#/platform/lifecycle/port";
 import type { Navigator } from "./navigator";
 
 /**

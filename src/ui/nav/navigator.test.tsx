@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { en } from "../../core/i18n/en";
-import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { en } from "#/core/i18n/en";
+import { FakeAppLifecycle } from "#/platform/lifecycle/fake";
 import { PrimaryButton } from "../buttons/PrimaryButton";
 import { warningFill } from "../icons/glyphs";
 import { AppBarRow } from "../page/PageScaffold";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { ScreenModel } from "../../core/screen-model";
+import type { ScreenModel } from "#/core/screen-model";
 import { useNavigator } from "./NavigatorHost";
 import { useRoute } from "./route-context";
 

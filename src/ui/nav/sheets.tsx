@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useStrings } from "../../core/i18n/locale-context";
-import type { StringTable } from "../../core/i18n/string-table";
+import { useStrings } from "#/core/i18n/locale-context";
+import type { StringTable } from "#/core/i18n/string-table";
 import { PrimaryButton } from "../buttons/PrimaryButton";
 import { SecondaryButton } from "../buttons/SecondaryButton";
 import { Icon } from "../icons/Icon";

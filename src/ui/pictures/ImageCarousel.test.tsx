@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dragThrough } from "../../test/timed-pointer";
+import { dragThrough } from "#/test/timed-pointer";
 import { boundedSize } from "./BoundedImage";
 import { frameAspectRatio, ImageCarousel, type CarouselPicture } from "./ImageCarousel";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent } from "react";
-import type { PostImage } from "../../core/records/post";
+import type { PostImage } from "#/core/records/post";
 import styles from "./ImageCarousel.module.css";
 import { PageDots } from "./PageDots";
 import { RemotePicture } from "./RemotePicture";

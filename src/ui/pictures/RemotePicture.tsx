@@ -1,4 +1,4 @@
-import type { PostImage } from "../../core/records/post";
+import type { PostImage } from "#/core/records/post";
 import { BoundedImage } from "./BoundedImage";
 import styles from "./RemotePicture.module.css";
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from "react";
-import type { ContentFormat } from "../../core/records/post";
+import type { ContentFormat } from "#/core/records/post";
 import { textStyleCss } from "../format/text-style";
 import type { TextStyle } from "../theme/tokens";
 import styles from "./PostBody.module.css";

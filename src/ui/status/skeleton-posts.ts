@@ -1,5 +1,5 @@
-import { makePost, PostType, type Post } from "../../core/records/post";
-import { RecordTime } from "../../core/records/time";
+import { makePost, PostType, type Post } from "#/core/records/post";
+import { RecordTime } from "#/core/records/time";
 
 // Made-up posts drawn under the loading effect; never sent. Always these Indonesian texts.
 export const placeholders: readonly (readonly [string, string])[] = [

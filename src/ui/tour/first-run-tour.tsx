@@ -1,7 +1,7 @@
 import type { RefObject } from "react";
 import { createRoot } from "react-dom/client";
-import { stringsFor, type AppLocale } from "../../core/i18n/strings";
-import type { StringTable } from "../../core/i18n/string-table";
+import { stringsFor, type AppLocale } from "#/core/i18n/strings";
+import type { StringTable } from "#/core/i18n/string-table";
 import { CoachMarkOverlay, type CoachMarkStep } from "./CoachMarkOverlay";
 import { TourStepContent } from "./TourStepContent";
 

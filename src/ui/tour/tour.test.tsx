@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type RefObject } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale } from "../../core/i18n/strings";
+import { AppLocale } from "#/core/i18n/strings";
 import { skipActionCorner } from "./CoachMarkOverlay";
 import { showTour, type FirstRunTour, type TourHandle } from "./first-run-tour";
 import { useFirstRunTour, type TourSeenStore } from "./use-first-run-tour";

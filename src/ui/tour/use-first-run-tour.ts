@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from "react";
-import type { AppLocale } from "../../core/i18n/strings";
+import type { AppLocale } from "#/core/i18n/strings";
 import { showTour, type FirstRunTour, type TourHandle } from "./first-run-tour";
 
 /** What the tour needs of the tour store. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties, type PointerEvent } from "react";
-import type { PostImage } from "../../core/records/post";
+import type { PostImage } from "#/core/records/post";
 import { IconCircleButton } from "../buttons/IconCircleButton";
 import { Spinner } from "../buttons/Spinner";
 import { Icon } from "../icons/Icon";

@@ -1,5 +1,5 @@
-import { Icon } from "../../../ui/icons";
-import { textColor } from "../../../ui/theme";
+import { Icon } from "#/ui/icons";
+import { textColor } from "#/ui/theme";
 import { alertWarningFill } from "./alert-glyphs";
 import styles from "./alerts-views.module.css";
 

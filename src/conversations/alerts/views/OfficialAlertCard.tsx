@@ -1,8 +1,8 @@
-import type { AppLocale } from "../../../core/i18n/app-locale";
-import { stringsFor } from "../../../core/i18n/strings";
-import type { Post } from "../../../core/records/post";
-import { Icon, caretRightBold } from "../../../ui/icons";
-import { alertOrangeColor, withOpacity } from "../../../ui/theme";
+import type { AppLocale } from "#/core/i18n/app-locale";
+import { stringsFor } from "#/core/i18n/strings";
+import type { Post } from "#/core/records/post";
+import { Icon, caretRightBold } from "#/ui/icons";
+import { alertOrangeColor, withOpacity } from "#/ui/theme";
 import { alertWarningFill } from "./alert-glyphs";
 import styles from "./alerts-views.module.css";
 import { GlowBlob } from "./GlowBlob";

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { makePost } from "../../../core/records/post";
-import { givenServices } from "../../../core/given-services";
-import { ServicesContext } from "../../../core/services";
+import { makePost } from "#/core/records/post";
+import { givenServices } from "#/core/given-services";
+import { ServicesContext } from "#/core/services";
 import { ActiveAlertIds, useIsActiveAlertPost } from "../active-alerts";
 import { OfficialAlertBadge } from "./OfficialAlertBadge";
 import { OfficialAlertCard } from "./OfficialAlertCard";
