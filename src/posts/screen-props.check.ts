@@ -3,6 +3,7 @@ import type { AudiencePageProps } from "./audience/AudiencePage";
 import type { PostDetailScreenProps } from "./detail/PostDetailScreen";
 import type { PostEditorScreenProps } from "./editor/PostEditorScreen";
 import type { NearbyTabPageProps } from "./feed/NearbyTabPage";
+import type { RegionGateScreenProps } from "./region/RegionGateScreen";
 import type { TaskHistoryLinkProps } from "./rating/TaskHistoryLink";
 import type { TaskRatingCardProps } from "./rating/TaskRatingCard";
 import type { ReportPostPageProps } from "./report/report-post-route";
@@ -16,4 +17,5 @@ export type PostScreensTakeNoServices = [
   Assert<NoServiceProps<ReportPostPageProps>>,
   Assert<NoServiceProps<TaskRatingCardProps>>,
   Assert<NoServiceProps<TaskHistoryLinkProps>>,
+  Assert<NoServiceProps<RegionGateScreenProps>>,
 ];

@@ -12,16 +12,7 @@ export default function SignInStage({ shell, stage }: { shell: AppShell; stage: 
   const locale = shell.locale;
   switch (stage.kind) {
     case "region":
-      return (
-        <RegionGateScreen
-          repository={shell.services.regionRepository}
-          locale={locale}
-          onCleared={shell.leaveRegionGate}
-          initialResult={stage.check}
-          openSettings={() => shell.services.locationService.openAppSettings()}
-          lifecycle={shell.lifecycle}
-        />
-      );
+      return <RegionGateScreen onCleared={shell.leaveRegionGate} initialResult={stage.check} />;
     case "login":
       return (
         <LoginScreen

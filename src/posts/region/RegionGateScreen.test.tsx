@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../core/i18n/app-locale";
 import { stringsFor } from "../../core/i18n/strings";
 import { FakeAppLifecycle } from "../../platform/lifecycle/fake";
+import { FakeLocationPlatform } from "../../platform/location/fake";
+import { PostsFrame } from "../test-frame";
 import { regionListText } from "./region-gate";
 import {
   regionCheckResult,
@@ -32,15 +34,11 @@ function gate(props: { initialResult?: RegionCheckResult; opened?: boolean } = {
   const lifecycle = new FakeAppLifecycle();
   const onCleared = vi.fn();
   const openSettings = vi.fn(async () => props.opened ?? true);
+  const location = Object.assign(new FakeLocationPlatform(), { openAppSettings: openSettings });
   const view = render(
-    <RegionGateScreen
-      repository={repository}
-      locale={AppLocale.english}
-      onCleared={onCleared}
-      initialResult={props.initialResult}
-      openSettings={openSettings}
-      lifecycle={lifecycle}
-    />,
+    <PostsFrame services={{ regionRepository: repository }} platform={{ lifecycle, location }}>
+      <RegionGateScreen onCleared={onCleared} initialResult={props.initialResult} />
+    </PostsFrame>,
   );
   return { repository, lifecycle, onCleared, openSettings, view };
 }
@@ -63,13 +61,9 @@ describe("RegionGateScreen", () => {
     repository.answers = [regionCheckResult("allowed")];
     const onCleared = vi.fn();
     render(
-      <RegionGateScreen
-        repository={repository}
-        locale={AppLocale.english}
-        onCleared={onCleared}
-        openSettings={async () => true}
-        lifecycle={new FakeAppLifecycle()}
-      />,
+      <PostsFrame services={{ regionRepository: repository }}>
+        <RegionGateScreen onCleared={onCleared} />
+      </PostsFrame>,
     );
     expect(screen.getByText(en.regionChecking)).toBeInTheDocument();
     expect(screen.getByText(en.regionCheckIntro)).toBeInTheDocument();
@@ -139,6 +133,7 @@ describe("RegionGateScreen", () => {
     repository.answers = [regionCheckResult("allowed")];
     await userEvent.click(screen.getByRole("button", { name: en.regionOpenSettings }));
     view.unmount();
+    await act(async () => undefined);
     expect(lifecycle.stateListeners.size).toBe(0);
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
