@@ -166,6 +166,9 @@ export async function measureChat(): Promise<ChatFigures> {
     await page.goto(`${app.origin}/`);
     await page.getByRole("button", { name: "My activities" }).click({ timeout: 60_000 });
     await page.getByRole("tab", { name: "Replied" }).click();
+    // A phone has no pointer resting on the screen: left over the list, it would bring hover
+    // work into every frame of the scroll below.
+    await page.mouse.move(0, 0);
     const row = page.getByRole("button", { name: /Budi Santoso/ });
     await row.waitFor({ timeout: 30_000 });
 

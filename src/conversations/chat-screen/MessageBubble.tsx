@@ -33,6 +33,10 @@ function cornersCss(mine: boolean): string {
   return `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
 }
 
+// Made once: a long conversation draws bubbles in and out on every step of a scroll.
+const mineStyle: CSSProperties = { borderRadius: cornersCss(true) };
+const theirsStyle: CSSProperties = { borderRadius: cornersCss(false) };
+
 export interface MessageBubbleProps {
   message: Message;
   locale: AppLocale;
@@ -113,7 +117,7 @@ export const MessageBubble = memo(function MessageBubble({
     : place
       ? () => onOpenLocation(message)
       : undefined;
-  const bubbleStyle = { borderRadius: cornersCss(mine) } as CSSProperties;
+  const bubbleStyle = mine ? mineStyle : theirsStyle;
   const content = location ? (
     <div className={styles.locationRow}>
       <Icon glyph={locationGlyph} size={20} colour={textColor} />
@@ -170,17 +174,17 @@ const DOT_LAG = 0.18;
 const TYPING_CYCLE_MS = 1100;
 
 /** Three dots that pulse in turn while the partner types (still when motion is turned off). */
+// A negative delay starts each dot part-way into its cycle, so they never wait.
+const dotStyles: readonly CSSProperties[] = [0, 1, 2].map((i) => ({
+  animationDelay: `${-Math.round((1 - DOT_LAG * i) * TYPING_CYCLE_MS)}ms`,
+}));
+
 export function TypingBubble() {
   return (
     <div className={styles.item} data-mine={false} data-testid="typing-bubble">
-      <div className={styles.typingBubble} style={{ borderRadius: cornersCss(false) }}>
-        {[0, 1, 2].map((i) => (
-          <span
-            key={i}
-            className={styles.typingDot}
-            // A negative delay starts each dot part-way into its cycle, so they never wait.
-            style={{ animationDelay: `${-Math.round((1 - DOT_LAG * i) * TYPING_CYCLE_MS)}ms` }}
-          />
+      <div className={styles.typingBubble} style={theirsStyle}>
+        {dotStyles.map((style, i) => (
+          <span key={i} className={styles.typingDot} style={style} />
         ))}
       </div>
     </div>

@@ -117,6 +117,10 @@ export function useWindowedList(options: WindowedListOptions) {
     observeElementRect: observeScrollerSize,
     measureElement: sizeFromObserver,
     observeElementOffset: observeOffsetAsTransition,
+    // The end of a scroll is the browser's own `scrollend`, tied to the frame of the scroll that
+    // ended, not a timer that fires 150 ms later into whatever frame then comes (such as the one
+    // that draws a new message).
+    useScrollendEvent: true,
     ...(fromEnd && {
       anchorTo: "end" as const,
       scrollEndThreshold: END_SLACK_PX,
