@@ -39,12 +39,15 @@ const appZones = [
 // A module outside the importing file's top-level folder is named by the alias: `#/core/...`.
 const aliasMessage =
   "Import a module outside this folder of src/ as #/…, not by climbing out of it.";
+// Climbing out of src/ itself (the stand-in, the assets) stays relative.
 const climbingOut = [1, 2, 3].map((depth) => ({
   files: [`src/${"*/".repeat(depth)}*.{ts,tsx}`],
   rules: {
     "no-restricted-imports": [
       "error",
-      { patterns: [{ group: [`${"../".repeat(depth)}*`], message: aliasMessage }] },
+      {
+        patterns: [{ regex: `^(\\.\\./){${depth}}(?!\\.\\.)`, message: aliasMessage }],
+      },
     ],
   },
 }));

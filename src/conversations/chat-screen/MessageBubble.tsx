@@ -1,11 +1,11 @@
 import { memo, type CSSProperties } from "react";
-import { relativeTimeText } from "../../core/i18n/relative-time";
-import type { AppLocale } from "../../core/i18n/strings";
-import type { StringTable } from "../../core/i18n/string-table";
-import { Delivery, MessageKind, type Message } from "../../core/records/message";
-import { Icon } from "../../ui/icons/Icon";
-import { Pressable } from "../../ui/buttons/Pressable";
-import { accentColor, errorColor, faintColor, textColor } from "../../ui/theme/tokens";
+import { relativeTimeText } from "#/core/i18n/relative-time";
+import type { AppLocale } from "#/core/i18n/strings";
+import type { StringTable } from "#/core/i18n/string-table";
+import { Delivery, MessageKind, type Message } from "#/core/records/message";
+import { Icon } from "#/ui/icons/Icon";
+import { Pressable } from "#/ui/buttons/Pressable";
+import { accentColor, errorColor, faintColor, textColor } from "#/ui/theme/tokens";
 import {
   deliveredGlyph,
   locationGlyph,

@@ -7,13 +7,13 @@ import {
   useRef,
   type Ref,
 } from "react";
-import type { AppLocale } from "../../core/i18n/strings";
-import type { StringTable } from "../../core/i18n/string-table";
-import type { Message } from "../../core/records/message";
-import { useLaidOutInCommit, useWindowedList } from "../../ui/lists";
-import windowStyles from "../../ui/lists/windowed-list.module.css";
-import { EmptyState, LoadingRow } from "../../ui/status/status";
-import { limeAccent } from "../../ui/theme/tokens";
+import type { AppLocale } from "#/core/i18n/strings";
+import type { StringTable } from "#/core/i18n/string-table";
+import type { Message } from "#/core/records/message";
+import { useLaidOutInCommit, useWindowedList } from "#/ui/lists";
+import windowStyles from "#/ui/lists/windowed-list.module.css";
+import { EmptyState, LoadingRow } from "#/ui/status/status";
+import { limeAccent } from "#/ui/theme/tokens";
 import { conversationGlyph } from "./chat-glyphs";
 import { EncryptionNotice } from "./EncryptionNotice";
 import { MessageBubble, TypingBubble } from "./MessageBubble";

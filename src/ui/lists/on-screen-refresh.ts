@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/port";
+import type { AppLifecycle, Unsubscribe } from "#/platform/lifecycle/port";
 import { useOnScreen } from "../nav/on-screen";
 
 export interface OnScreenRefreshHooks {
