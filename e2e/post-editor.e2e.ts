@@ -1,7 +1,7 @@
 // Writing posts through the editor, from the home screen's new-post button.
 import type { Page } from "@playwright/test";
 import { expect, test, type StandInHandle } from "./support/fixtures";
-import { quietHome } from "./support/home";
+import { pageEntered, quietHome } from "./support/home";
 import { solidPng } from "./post-editor-pictures";
 import { signInThroughUi } from "./support/sign-in";
 
@@ -17,6 +17,7 @@ async function openEditor(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "New post" }).click();
   await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
+  await pageEntered(page);
 }
 
 async function writeListing(page: Page, title: string): Promise<void> {

@@ -1,7 +1,7 @@
 // What people type or paste: invisible text counts as nothing, long titles are cut whole,
 // pasted prices keep their rupiah.
 import { expect, test } from "./support/fixtures";
-import { openSignedIn, scrollFeedTo } from "./support/home";
+import { openSignedIn, pageEntered, scrollFeedTo } from "./support/home";
 
 const zeroWidth = "\u200b\u200c\u200d\u2060\ufeff";
 
@@ -14,6 +14,7 @@ test("a post of invisible characters cannot be sent; a long title and a pasted p
   await expect(page.getByRole("heading", { name: "Nearby" })).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "New post" }).click();
   await expect(page.getByRole("heading", { name: "New post" })).toBeVisible();
+  await pageEntered(page);
 
   await page.getByRole("radio", { name: "Marketplace" }).click();
   // A family emoji that would cross the 120th character goes whole, and the field says so.
