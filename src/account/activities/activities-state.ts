@@ -2,7 +2,7 @@ import { isApiFailure } from "#/core/api/errors";
 import type { AppLocale } from "#/core/i18n/app-locale";
 import { errorMessageFor, loadErrorMessageFor } from "#/core/i18n/error-wording";
 import { stringsFor } from "#/core/i18n/strings";
-import { withLikeToggled } from "#/posts/interactions/like-copy";
+import { startLikeToggle } from "#/posts/interactions/like-copy";
 import { ScreenModel } from "#/core/screen-model";
 import type { Conversation } from "#/core/records/conversation";
 import type { Post } from "#/core/records/post";
@@ -244,18 +244,11 @@ export class ActivitiesState extends ScreenModel<ActivitiesView, ActivitiesActio
   async toggleActivityLike(post: Post): Promise<void> {
     const key = `like:${post.id}` as const;
     if (this.isPending(key)) return;
-    const shown = withLikeToggled(post);
-    const liked = shown.likedByMe;
-    this.replaceActivityPost(shown);
-    // A reload that answered meanwhile brought a newer copy: the undo is only for our own.
-    const undo = () => {
-      if (this.shownPost(post.id) === shown) this.replaceActivityPost(post);
-    };
-    await this.runAction(key, () => this.config.posts.setPostLiked(post.id, liked), {
-      done: (saved) => this.replaceActivityPost(saved),
-      failed: undo,
-      unexpected: undo,
+    const like = startLikeToggle(post, {
+      shown: (id) => this.shownPost(id),
+      show: (copy) => this.replaceActivityPost(copy),
     });
+    await this.runAction(key, () => this.config.posts.setPostLiked(post.id, like.liked), like);
   }
 
   /** Sends a change to an own post: its answer in place and the shell told, or the failure shown. */

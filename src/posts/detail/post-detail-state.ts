@@ -1,7 +1,7 @@
 import { isApiFailure } from "#/core/api/errors";
 import { errorMessageFor } from "#/core/i18n/error-wording";
 import { stringsFor, type AppLocale, type StringTable } from "#/core/i18n/strings";
-import { withLikeToggled } from "../interactions/like-copy";
+import { startLikeToggle } from "../interactions/like-copy";
 import { ScreenModel } from "#/core/screen-model";
 import type { Conversation } from "#/core/records/conversation";
 import { copyPost, PostType, type AudienceKind, type Poll, type Post } from "#/core/records/post";
@@ -192,18 +192,16 @@ export class PostDetailState extends ScreenModel<PostDetailView, PostDetailActio
   async toggleDetailLike(): Promise<void> {
     if (this.isPending("like")) return;
     const previous = this.state.post;
-    const shown = withLikeToggled(previous);
-    const liked = shown.likedByMe;
-    this.set({ post: shown });
-    // A copy the server sent meanwhile is newer than the one before the tap: it stays.
-    const undo = () => {
-      if (this.state.post === shown) this.set({ post: previous });
-    };
-    await this.runAction("like", () => this.config.posts.setPostLiked(previous.id, liked), {
-      done: (saved) => this.showServerCopy(saved),
-      failed: undo,
-      unexpected: undo,
-    });
+    const like = startLikeToggle(
+      previous,
+      { shown: () => this.state.post, show: (post) => this.set({ post }) },
+      (saved) => this.showServerCopy(saved),
+    );
+    await this.runAction(
+      "like",
+      () => this.config.posts.setPostLiked(previous.id, like.liked),
+      like,
+    );
   }
 
   async reportFromDetail(): Promise<void> {

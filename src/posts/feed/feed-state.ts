@@ -1,5 +1,5 @@
 import type { AppLocale } from "#/core/i18n/app-locale";
-import { withLikeToggled } from "../interactions/like-copy";
+import { startLikeToggle } from "../interactions/like-copy";
 import { ScreenModel } from "#/core/screen-model";
 import { PostType, type Category, type Post } from "#/core/records/post";
 import type { AppLifecycle } from "#/platform/lifecycle/port";
@@ -316,18 +316,11 @@ export class NearbyFeedState extends ScreenModel<NearbyFeedView, FeedAction> {
   async toggleFeedLike(post: Post): Promise<void> {
     const key = `like:${post.id}` as const;
     if (this.isPending(key)) return;
-    const shown = withLikeToggled(post);
-    const liked = shown.likedByMe;
-    this.replaceFeedPost(shown);
-    // A refresh that answered meanwhile brought a newer copy: the undo is only for our own.
-    const undo = () => {
-      if (this.shownPost(post.id) === shown) this.replaceFeedPost(post);
-    };
-    await this.runAction(key, () => this.config.posts.setPostLiked(post.id, liked), {
-      done: (saved) => this.replaceFeedPost(saved),
-      failed: undo,
-      unexpected: undo,
+    const like = startLikeToggle(post, {
+      shown: (id) => this.shownPost(id),
+      show: (copy) => this.replaceFeedPost(copy),
     });
+    await this.runAction(key, () => this.config.posts.setPostLiked(post.id, like.liked), like);
   }
 
   chooseFeedType(type: PostType | undefined): void {
