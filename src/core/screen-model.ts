@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { isApiFailure, type ApiException, type ApiUnreachable } from "./api/errors";
 import { stackOf, type ErrorReporter } from "#/platform/log/port";
 import type { Listener } from "./notifier";
@@ -176,4 +176,17 @@ export function useScreenModel<V extends object, K extends string>(
   model: ScreenModel<V, K>,
 ): ModelView<V, K> {
   return useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+}
+
+/**
+ * A component's own model, made once (`make` must start nothing: StrictMode may call it twice)
+ * and attached while the component is mounted.
+ */
+export function useAttachedModel<M extends ScreenModel<object, string>>(make: () => M): M {
+  const [model] = useState(make);
+  useEffect(() => {
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+  return model;
 }

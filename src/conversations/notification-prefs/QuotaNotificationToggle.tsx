@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
 import { useStrings } from "#/core/i18n/locale-context";
-import { ScreenModel, useScreenModel } from "#/core/screen-model";
+import { ScreenModel, useAttachedModel, useScreenModel } from "#/core/screen-model";
 import { useServices } from "#/core/services";
 import type { ErrorReporter } from "#/platform/log/port";
 import { usePlatform } from "#/platform/scope";
@@ -57,13 +56,8 @@ export function QuotaNotificationToggle() {
   const { notificationPreferences } = useServices();
   const { reporter } = usePlatform();
   const strings = useStrings();
-  const [model] = useState(() => new SlotBackModel(notificationPreferences, reporter));
+  const model = useAttachedModel(() => new SlotBackModel(notificationPreferences, reporter));
   const { enabled, pending } = useScreenModel(model);
-
-  useEffect(() => {
-    model.attach();
-    return () => model.detach();
-  }, [model]);
 
   if (enabled === undefined) return null;
   return (

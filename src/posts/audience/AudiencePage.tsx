@@ -1,10 +1,10 @@
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { relativeTimeText } from "#/core/i18n/relative-time";
 import { useLocale } from "#/core/i18n/locale-context";
 import { stringsFor, type AppLocale, type StringTable } from "#/core/i18n/strings";
 import { AudienceKind } from "#/core/records/post";
 import { RecordTime } from "#/core/records/time";
-import { useScreenModel } from "#/core/screen-model";
+import { useAttachedModel, useScreenModel } from "#/core/screen-model";
 import { usePlatform } from "#/platform/scope";
 import { avatarDecodeBound } from "#/ui/avatars/Avatar";
 import { initialsOf } from "#/ui/avatars/initials";
@@ -43,12 +43,10 @@ export function AudiencePage({ postId, kind }: AudiencePageProps) {
   const locale = useLocale();
   const strings = stringsFor(locale);
   const { reporter } = usePlatform();
-  const [model] = useState(() => new AudienceModel({ posts, postId, kind, locale, reporter }));
-  useEffect(() => {
-    model.attach();
-    model.start();
-    return () => model.detach();
-  }, [model]);
+  const model = useAttachedModel(
+    () => new AudienceModel({ posts, postId, kind, locale, reporter }),
+  );
+  useEffect(() => model.start(), [model]);
   const { audience } = useScreenModel(model);
   const entries = audience.status === "shown" ? audience.entries : undefined;
   const error = audience.status === "failed" ? audience.error : undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import { stringsFor, type AppLocale } from "#/core/i18n/strings";
 import { PollKind, type Poll, type PollOption, type Post } from "#/core/records/post";
 import { RecordTime } from "#/core/records/time";
@@ -10,7 +10,7 @@ import { checkBold, checkCircleFill, checkSquareFill, circle, square } from "#/u
 import { ErrorNotice } from "#/ui/status/status";
 import { accentColor, faintColor } from "#/ui/theme/tokens";
 import { postExpired } from "../card/post-expired";
-import { useScreenModel } from "#/core/screen-model";
+import { useAttachedModel, useScreenModel } from "#/core/screen-model";
 import { useServices } from "#/core/services";
 import { usePlatform } from "#/platform/scope";
 import { PollAnswerModel } from "./poll-answer-model";
@@ -36,13 +36,9 @@ export function PollSection({ locale, post, onAnswered }: PollSectionProps) {
   const strings = stringsFor(locale);
   const posts = useServices().postsRepository;
   const { reporter } = usePlatform();
-  const [model] = useState(
+  const model = useAttachedModel(
     () => new PollAnswerModel({ posts, postId: post.id, locale, reporter }, post.poll),
   );
-  useEffect(() => {
-    model.attach();
-    return () => model.detach();
-  }, [model]);
   const { poll, error } = useScreenModel(model);
   const sending = model.sending;
   const [state, setState] = useState<PollChoices>(() => initialChoices(post.poll));

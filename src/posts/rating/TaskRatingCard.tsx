@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useLocale, useStrings } from "#/core/i18n/locale-context";
-import { useScreenModel } from "#/core/screen-model";
+import { useAttachedModel, useScreenModel } from "#/core/screen-model";
 import { useServices } from "#/core/services";
 import { usePlatform } from "#/platform/scope";
 import { Pressable } from "#/ui/buttons/Pressable";
@@ -25,7 +25,7 @@ export function TaskRatingCard({ postId, otherName }: TaskRatingCardProps) {
   const strings = useStrings();
   const services = useServices();
   const { reporter } = usePlatform();
-  const [model] = useState(
+  const model = useAttachedModel(
     () =>
       new TaskRatingModel({
         api: services.chatService.api,
@@ -35,11 +35,7 @@ export function TaskRatingCard({ postId, otherName }: TaskRatingCardProps) {
         award: (points, balance) => services.pointsHub.awardRatingPoints(points, balance),
       }),
   );
-  useEffect(() => {
-    model.attach();
-    model.start();
-    return () => model.detach();
-  }, [model]);
+  useEffect(() => model.start(), [model]);
   const { status, selected, error, result } = useScreenModel(model);
   const sending = model.sending;
 

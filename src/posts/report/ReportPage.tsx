@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useScreenModel } from "#/core/screen-model";
+import { useRef, useState, type ReactNode } from "react";
+import { useAttachedModel, useScreenModel } from "#/core/screen-model";
 import { usePlatform } from "#/platform/scope";
 import { stringsFor, type AppLocale, type StringTable } from "#/core/i18n/strings";
 import { REPORT_REASONS, type ReportReason } from "#/core/records/post";
@@ -49,11 +49,7 @@ export function ReportPage({ locale, title, intro, preview, notice, send }: Repo
   const [reason, setReason] = useState<ReportReason | undefined>(undefined);
   const [reasonError, setReasonError] = useState<string | undefined>(undefined);
   const { reporter } = usePlatform();
-  const [model] = useState(() => new ReportModel(locale, reporter));
-  useEffect(() => {
-    model.attach();
-    return () => model.detach();
-  }, [model]);
+  const model = useAttachedModel(() => new ReportModel(locale, reporter));
   const { sent, sendError } = useScreenModel(model);
   const sending = model.sending;
   const [note, setNote] = useState("");
