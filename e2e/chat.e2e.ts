@@ -23,6 +23,7 @@ async function openHelperOffer(page: Page, standIn: StandInHandle) {
     .click();
   const chat = top(page);
   await expect(chat.getByText("Bisa berangkat jam 4 sore.")).toBeVisible();
+  await pageEntered(page);
   return chat;
 }
 
